@@ -1,0 +1,5 @@
+package app.hexaweigh.scales;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
