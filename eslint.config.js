@@ -1,0 +1,71 @@
+import js from '@eslint/js';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+const noFrameworks = (message) => ({
+  patterns: [
+    { group: ['react', 'react-dom', 'react-dom/*', 'react/*'], message },
+    { group: ['@ionic/*'], message },
+    { group: ['@capacitor/*', '@capacitor-community/*'], message },
+  ],
+});
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'android/**', 'ios/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/consistent-type-imports': 'error',
+    },
+  },
+  // The layers: only adapters/ and app/ may import Capacitor; only ui/ and app/ React or Ionic.
+  {
+    files: ['src/domain/**', 'src/platform/**', 'src/l10n/**'],
+    ignores: ['src/l10n/ble-display-strings.ts'],
+    rules: { 'no-restricted-imports': ['error', noFrameworks('The domain, ports and catalogue are framework-free.')] },
+  },
+  {
+    files: ['src/l10n/ble-display-strings.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['react', 'react-dom', 'react/*', 'react-dom/*', '@ionic/*', '@capacitor/*'], message: 'Framework-free.' },
+            { group: ['@capacitor-community/*'], allowTypeImports: true, message: 'Only its types.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/ui/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@capacitor/*', '@capacitor-community/*'], message: 'Only adapters/ and app/ import Capacitor.' },
+            { group: ['**/adapters/**'], message: 'Screens reach the platform through the services, not the adapters.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/adapters/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['react', 'react-dom', 'react/*', 'react-dom/*', '@ionic/*'], message: 'Adapters hold no UI.' },
+          ],
+        },
+      ],
+    },
+  },
+);

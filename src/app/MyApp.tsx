@@ -1,0 +1,68 @@
+import { IonApp, IonNav } from '@ionic/react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import type { AppLocale } from '../l10n/app-localizations';
+import { lookupAppLocalizations, resolveLocale } from '../l10n/lookup';
+import { LocalizationsContext, NavigatorContext, ServicesContext } from '../ui/contexts';
+import { MyHomePage } from '../ui/MyHomePage';
+import { ionNavNavigator } from '../ui/navigator';
+import type { AppServices } from './composition-root';
+
+function preferredLocale(): AppLocale {
+  return resolveLocale(navigator.languages.length > 0 ? navigator.languages : [navigator.language]);
+}
+
+interface BackButtonEvent extends Event {
+  detail: { register(priority: number, handler: () => Promise<void> | void): void };
+}
+
+/**
+ * The app shell: the language (chosen again whenever the user's languages change), the
+ * services, and the navigation stack with the home screen at its root.
+ */
+export function MyApp({ services, onLocaleChange }: { services: AppServices; onLocaleChange?: (locale: AppLocale) => void }) {
+  const [locale, setLocale] = useState(preferredLocale);
+  const l10n = useMemo(() => lookupAppLocalizations(locale), [locale]);
+  const navRef = useRef<HTMLIonNavElement | null>(null);
+  const appNavigator = useMemo(() => ionNavNavigator(() => navRef.current), []);
+
+  useEffect(() => {
+    const onChange = () =>
+      setLocale((current) => {
+        const next = preferredLocale();
+        return next.languageCode === current.languageCode ? current : next;
+      });
+    window.addEventListener('languagechange', onChange);
+    return () => window.removeEventListener('languagechange', onChange);
+  }, []);
+
+  useEffect(() => {
+    document.title = l10n.appTitle;
+    document.documentElement.lang = locale.languageCode;
+    onLocaleChange?.(locale);
+  }, [l10n, locale, onLocaleChange]);
+
+  useEffect(() => {
+    // The system back action: overlays close themselves first (they register higher);
+    // then the top page is popped, and on the home screen the app is left.
+    const onBack = (event: Event) => {
+      (event as BackButtonEvent).detail.register(0, async () => {
+        if (await appNavigator.canGoBack()) await appNavigator.pop();
+        else services.lifecycle.exitApp();
+      });
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [appNavigator, services]);
+
+  return (
+    <IonApp>
+      <ServicesContext.Provider value={services}>
+        <LocalizationsContext.Provider value={l10n}>
+          <NavigatorContext.Provider value={appNavigator}>
+            <IonNav ref={navRef} root={() => <MyHomePage />} />
+          </NavigatorContext.Provider>
+        </LocalizationsContext.Provider>
+      </ServicesContext.Provider>
+    </IonApp>
+  );
+}

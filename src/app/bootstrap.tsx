@@ -1,0 +1,22 @@
+import { Capacitor } from '@capacitor/core';
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import { createServices } from './composition-root';
+import { MyApp } from './MyApp';
+import { applyTheme } from './theme';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './app.css';
+
+/** Brings up the toolkit and mounts the app shell. */
+export async function main(): Promise<void> {
+  setupIonicReact({ mode: 'md' });
+  applyTheme(document.documentElement);
+  const services = await createServices(Capacitor.isNativePlatform(), new URLSearchParams(window.location.search));
+  const container = document.getElementById('root');
+  if (container === null) throw new Error('The page has no #root element');
+  createRoot(container).render(<MyApp services={services} />);
+}

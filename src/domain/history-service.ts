@@ -1,0 +1,121 @@
+import type { Clock } from '../platform/clock';
+import { formatLocalIso, parseIsoToMicros } from './local-time';
+import type { PreferencesStore } from './preferences-store';
+
+/** The key of a scale's history: the prefix followed directly by its identifier. */
+export const historyKeyPrefix = 'history_';
+export function historyKey(remoteId: string): string {
+  return historyKeyPrefix + remoteId;
+}
+
+/** How long saved weights are kept: 30 days of exactly 24 hours, in microseconds. */
+export const retentionMicros = 2_592_000 * 1_000_000;
+
+/** One decoded history entry: when the weight was saved (local time) and the weight in kg. */
+export interface WeightMeasurement {
+  /** Microseconds since 1970-01-01T00:00Z. */
+  readonly timestamp: number;
+  readonly weight: number;
+}
+
+const decimalNumber = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/**
+ * The weight in kilograms that a weight text stands for, or null when it is none: every
+ * lower-case "kg" is taken out, white space trimmed, and the rest must be a finite decimal
+ * number with a point as separator.
+ */
+export function parseWeightText(text: string): number | null {
+  const rest = text.replaceAll('kg', '').trim();
+  if (!decimalNumber.test(rest)) return null;
+  const value = Number(rest);
+  return Number.isFinite(value) ? value : null;
+}
+
+/** The shortest text that reads back to the same number, with at least one digit after the point. */
+export function formatWeight(value: number): string {
+  if (Object.is(value, -0)) return '-0.0';
+  const text = String(value);
+  const exponentAt = text.indexOf('e');
+  const mantissa = exponentAt < 0 ? text : text.slice(0, exponentAt);
+  const exponent = exponentAt < 0 ? '' : text.slice(exponentAt);
+  return (mantissa.includes('.') ? mantissa : `${mantissa}.0`) + exponent;
+}
+
+/** One entry text: the local time stamp, a comma, the weight. */
+export function formatEntry(timestampMicros: number, weight: number): string {
+  return `${formatLocalIso(timestampMicros)},${formatWeight(weight)}`;
+}
+
+/** Decodes one entry; null when it has fewer than two fields or either cannot be read. */
+export function decodeEntry(entry: string): WeightMeasurement | null {
+  const fields = entry.split(',');
+  if (fields.length < 2) return null;
+  const timestamp = parseIsoToMicros(fields[0]!);
+  if (timestamp === null) return null;
+  const weightText = fields[1]!.trim();
+  if (!decimalNumber.test(weightText)) return null;
+  const weight = Number(weightText);
+  if (!Number.isFinite(weight)) return null;
+  return { timestamp, weight };
+}
+
+/** The time stamp of an entry for the purge: the text before its first comma. */
+function entryTimestamp(entry: string): number | null {
+  const comma = entry.indexOf(',');
+  return parseIsoToMicros(comma < 0 ? entry : entry.slice(0, comma));
+}
+
+/**
+ * Access to the stored weight histories, one list of entry texts per scale. Holds no state
+ * of its own: every operation asks for the process-wide preferences store.
+ */
+export class HistoryService {
+  constructor(
+    private readonly prefs: () => Promise<PreferencesStore>,
+    private readonly clock: Clock,
+  ) {}
+
+  private _getPrefs(): Promise<PreferencesStore> {
+    return this.prefs();
+  }
+
+  /** Appends the weight a text stands for; false (and nothing written) when it is no number. */
+  async saveWeight(remoteId: string, weightText: string): Promise<boolean> {
+    const weight = parseWeightText(weightText);
+    if (weight === null) return false;
+    const prefs = await this._getPrefs();
+    const key = historyKey(remoteId);
+    const list = prefs.getStringList(key) ?? [];
+    list.push(formatEntry(this.clock.nowMicros(), weight));
+    await prefs.setStringList(key, list);
+    return true;
+  }
+
+  /** The stored entry texts, in stored order; empty when there is no history. */
+  async getHistory(remoteId: string): Promise<string[]> {
+    const prefs = await this._getPrefs();
+    return prefs.getStringList(historyKey(remoteId)) ?? [];
+  }
+
+  async deleteHistory(remoteId: string): Promise<void> {
+    const prefs = await this._getPrefs();
+    await prefs.remove(historyKey(remoteId));
+  }
+
+  /** Drops the entries of every history that are 30 days old or older. */
+  async cleanupOldData(): Promise<void> {
+    const prefs = await this._getPrefs();
+    const cutoff = this.clock.nowMicros() - retentionMicros;
+    const keys = prefs.getKeys().filter((key) => key.startsWith(historyKeyPrefix));
+    for (const key of keys) {
+      const list = prefs.getStringList(key) ?? [];
+      if (list.length === 0) continue;
+      const kept = list.filter((entry) => {
+        const timestamp = entryTimestamp(entry);
+        return timestamp !== null && timestamp > cutoff;
+      });
+      await prefs.setStringList(key, kept);
+    }
+  }
+}

@@ -1,0 +1,81 @@
+import type { Stream } from './stream';
+
+/** The Bluetooth adapter's state; only 'on' lets the app scan or read. */
+export type AdapterState =
+  | 'unknown'
+  | 'unavailable'
+  | 'unauthorized'
+  | 'turningOn'
+  | 'on'
+  | 'turningOff'
+  | 'off';
+
+export const adapterStates: readonly AdapterState[] = [
+  'unknown',
+  'unavailable',
+  'unauthorized',
+  'turningOn',
+  'on',
+  'turningOff',
+  'off',
+];
+
+export type ConnectionState = 'connected' | 'disconnected';
+
+export interface BleCharacteristic {
+  readonly uuid: string;
+}
+
+export interface BleService {
+  readonly uuid: string;
+  readonly characteristics: readonly BleCharacteristic[];
+}
+
+/** One device seen in a scan: its identifier and the service UUIDs it advertises. */
+export interface ScanResult {
+  readonly remoteId: string;
+  readonly advertisedServiceUuids: readonly string[];
+}
+
+/** What the scan asks of the radio. No filters: the app picks out scales itself. */
+export interface ScanSettings {
+  /** Report each device once, not at every advertisement. */
+  readonly allowDuplicates: false;
+  /** Android scan mode: 2 is low latency. */
+  readonly androidScanMode: 2;
+  /** Report extended as well as legacy advertisements. */
+  readonly androidLegacyOnly: false;
+}
+
+export const scanSettings: ScanSettings = {
+  allowDuplicates: false,
+  androidScanMode: 2,
+  androidLegacyOnly: false,
+};
+
+/**
+ * The Bluetooth LE central the app needs. Devices are addressed by their identifier alone;
+ * requests for several devices may overlap.
+ */
+export interface BleClient {
+  /** The adapter's current state first, then each change. */
+  readonly adapterState: Stream<AdapterState>;
+  /** Asks the system to switch Bluetooth on; the system may ask the user. */
+  turnOn(): Promise<void>;
+
+  /** Starts a scan with the given settings; it runs until stopScan. Requests run in order. */
+  startScan(settings: ScanSettings): Promise<void>;
+  stopScan(): Promise<void>;
+  /** Each event is the whole list of devices seen so far in the current scan. */
+  readonly scanResults: Stream<readonly ScanResult[]>;
+
+  /** The last known link state of the device; 'disconnected' for a device never seen. */
+  connectionState(remoteId: string): Promise<ConnectionState>;
+  /** Resolves when the link is up; rejects on failure or when it is not up within timeoutMs. */
+  connect(remoteId: string, timeoutMs: number): Promise<void>;
+  /** The device's services in the device's order. */
+  discoverServices(remoteId: string): Promise<readonly BleService[]>;
+  /** The characteristic's value, possibly empty. */
+  read(remoteId: string, serviceUuid: string, characteristicUuid: string): Promise<Uint8Array>;
+  disconnect(remoteId: string): Promise<void>;
+}

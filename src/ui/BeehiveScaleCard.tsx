@@ -1,0 +1,89 @@
+import { IonButton, IonCard, useIonAlert } from '@ionic/react';
+import type { BeehiveScale } from '../domain/beehive-scale';
+import { batteryColors, batteryLook } from './battery';
+import { useAppLocalizations } from './contexts';
+import { BatteryIcon, BluetoothConnectedIcon, ClearIcon, EditIcon, SaveToTrayIcon } from './icons';
+
+export interface BeehiveScaleCardProps {
+  scale: BeehiveScale;
+  onEdit: () => void;
+  onSaveWeight: () => void;
+  onDeleteHistory: () => void;
+}
+
+/** One saved scale on the home screen, drawn from its record at every redraw. */
+export function BeehiveScaleCard({ scale, onEdit, onSaveWeight, onDeleteHistory }: BeehiveScaleCardProps) {
+  const l10n = useAppLocalizations();
+  const [presentAlert] = useIonAlert();
+  const battery = batteryLook(scale.batteryLevel);
+
+  const confirmDelete = () => {
+    void presentAlert({
+      header: l10n.confirmationTitle,
+      message: l10n.deleteConfirmationMessage(scale.name),
+      backdropDismiss: true,
+      buttons: [
+        { text: l10n.noButton, role: 'cancel' },
+        { text: l10n.yesButton, role: 'confirm' },
+      ],
+      onDidDismiss: (event: CustomEvent<{ role?: string }>) => {
+        if (event.detail.role === 'confirm') onDeleteHistory();
+      },
+    });
+  };
+
+  return (
+    <IonCard className="scale-card" data-testid="scale-card">
+      <div className="scale-card__row scale-card__row--top">
+        <span className="scale-card__name">{scale.name}</span>
+        <IonButton
+          fill="clear"
+          size="small"
+          className="icon-button"
+          data-testid="edit-button"
+          aria-label={l10n.editScaleTitle}
+          onClick={onEdit}
+        >
+          <EditIcon size={20} />
+        </IonButton>
+        <span className="spacer" />
+        {scale.isConnected && (
+          <span className="scale-card__status">
+            <span data-testid="battery" data-level={battery.symbol} className="scale-card__battery">
+              <BatteryIcon symbol={battery.symbol} color={batteryColors[battery.color]} />
+              <span>{`${Math.trunc(scale.batteryLevel)}%`}</span>
+            </span>
+            <span data-testid="link" className="scale-card__link">
+              <BluetoothConnectedIcon size={22} color="var(--ion-color-primary)" />
+            </span>
+          </span>
+        )}
+      </div>
+      <div className="scale-card__row scale-card__row--bottom">
+        <span className="scale-card__weight" data-testid="weight">
+          {scale.isConnected ? scale.weight : 'N.A.'}
+        </span>
+        <span className="spacer" />
+        <IonButton
+          fill="clear"
+          className="icon-button"
+          data-testid="clear-button"
+          aria-label={l10n.confirmationTitle}
+          onClick={confirmDelete}
+        >
+          <ClearIcon />
+        </IonButton>
+        <IonButton
+          fill="clear"
+          className="icon-button"
+          data-testid="save-button"
+          aria-label={l10n.saveButton}
+          disabled={!scale.isConnected}
+          onClick={onSaveWeight}
+        >
+          <SaveToTrayIcon />
+        </IonButton>
+      </div>
+    </IonCard>
+  );
+}

@@ -1,0 +1,108 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonHeader,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+  useIonToast,
+} from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { MyHomePageState, type HomeView } from '../domain/my-home-page-state';
+import { BeehiveScaleCard } from './BeehiveScaleCard';
+import { useAppLocalizations, useNavigator, useServices } from './contexts';
+import { AddIcon, BluetoothDisabledIcon, ShowChartIcon } from './icons';
+import { useScreenState } from './useScreenState';
+
+/** The home screen: one card per saved scale, read every five seconds. */
+export function MyHomePage() {
+  const services = useServices();
+  const navigator = useNavigator();
+  const l10n = useAppLocalizations();
+  const [presentToast] = useIonToast();
+  const l10nRef = useRef(l10n);
+  l10nRef.current = l10n;
+  const toastRef = useRef(presentToast);
+  toastRef.current = presentToast;
+
+  const [state] = useState(() => new MyHomePageState({ ...services, l10n: () => l10nRef.current }));
+  useScreenState(state);
+
+  useEffect(() => {
+    const view: HomeView = {
+      showMessage: (message, duration) => void toastRef.current({ message, duration, position: 'bottom' }),
+      pushScanScreen: (screen) => {
+        void import('./ScanScreenPage').then(({ ScanScreenPage }) =>
+          navigator.push(() => <ScanScreenPage screen={screen} />),
+        );
+      },
+      pushEditScreen: (screen) => {
+        void import('./EditScaleScreenPage').then(({ EditScaleScreenPage }) =>
+          navigator.push(() => <EditScaleScreenPage screen={screen} />),
+        );
+      },
+      pushHistoryScreen: async (screen) => {
+        const { HistoryChartScreenPage } = await import('./HistoryChartScreenPage');
+        await navigator.push(() => <HistoryChartScreenPage screen={screen} />);
+      },
+    };
+    state.init(view);
+    return () => state.dispose();
+  }, [state, navigator]);
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>{l10n.appTitle}</IonTitle>
+          <IonButtons slot="end">
+            <IonButton
+              data-testid="chart-button"
+              aria-label={l10n.historyChartTitle}
+              onClick={() => void state._navigateToHistoryScreen()}
+            >
+              <ShowChartIcon />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent
+        scrollEvents
+        onIonScroll={(event) => {
+          const delta = event.detail.deltaY;
+          state._scrollListener(delta > 0 ? 'forward' : delta < 0 ? 'reverse' : 'idle');
+        }}
+      >
+        {state.bluetoothNoticeShown && (
+          <div className="bluetooth-notice" data-testid="bluetooth-notice" role="status">
+            <BluetoothDisabledIcon color="#ffffff" />
+            <span className="bluetooth-notice__text">{l10n.bluetoothIsOff}</span>
+            <button type="button" className="bluetooth-notice__button" onClick={() => state.turnOnBluetooth()}>
+              {l10n.turnOnBluetooth}
+            </button>
+          </div>
+        )}
+        <div className="scale-list">
+          {state.scales.map((scale) => (
+            <BeehiveScaleCard key={scale.remoteId} scale={scale} {...state.cardCallbacks(scale)} />
+          ))}
+        </div>
+        {state.isFabVisible && (
+          <IonFab slot="fixed" vertical="bottom" horizontal="end">
+            <IonFabButton
+              data-testid="add-button"
+              title={l10n.addNewScalesTooltip}
+              aria-label={l10n.addNewScalesTooltip}
+              onClick={() => state.onAddButtonPressed()}
+            >
+              <AddIcon />
+            </IonFabButton>
+          </IonFab>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

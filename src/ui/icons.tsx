@@ -1,0 +1,63 @@
+import type { CSSProperties } from 'react';
+
+interface IconProps {
+  size?: number;
+  color?: string;
+  style?: CSSProperties;
+  className?: string;
+}
+
+function svg(path: string, displayName: string) {
+  const Icon = ({ size = 24, color = 'currentColor', style, className }: IconProps) => (
+    <svg width={size} height={size} viewBox="0 0 24 24" fill={color} aria-hidden="true" style={style} className={className}>
+      <path d={path} />
+    </svg>
+  );
+  Icon.displayName = displayName;
+  return Icon;
+}
+
+export const AddIcon = svg('M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z', 'AddIcon');
+export const ShowChartIcon = svg('M3.5 18.49l6-6.01 4 4L22 6.92l-1.41-1.41-7.09 7.97-4-4L2 16.99z', 'ShowChartIcon');
+export const EditIcon = svg(
+  'M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM20.71 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z',
+  'EditIcon',
+);
+export const ClearIcon = svg(
+  'M19 6.41L17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z',
+  'ClearIcon',
+);
+export const SaveToTrayIcon = svg(
+  'M19 12v7H5v-7H3v7c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2v-7h-2zm-6 .67l2.59-2.58L17 11.5l-5 5-5-5 1.41-1.41L11 12.67V3h2z',
+  'SaveToTrayIcon',
+);
+export const BluetoothDisabledIcon = svg(
+  'M13 5.83l1.88 1.88-1.6 1.6 1.41 1.41 3.02-3.02L12 2h-1v5.03l2 2v-3.2zM5.41 4L4 5.41 10.59 12 5 17.59 6.41 19 11 14.41V22h1l4.29-4.29 2.3 2.29L20 18.59 5.41 4zM13 18.17v-3.76l1.88 1.88L13 18.17z',
+  'BluetoothDisabledIcon',
+);
+export const BluetoothConnectedIcon = svg(
+  'M7 12l-2-2-2 2 2 2 2-2zm10.71-4.29L12 2h-1v7.59L6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 11 14.41V22h1l5.71-5.71-4.3-4.29 4.3-4.29zM13 5.83l1.88 1.88L13 9.59V5.83zm1.88 10.46L13 18.17v-3.76l1.88 1.88zM19 10l-2 2 2 2 2-2-2-2z',
+  'BluetoothConnectedIcon',
+);
+export const HiveIcon = svg(
+  'M8.5 2.5 4 5v5l4.5 2.5L13 10V5zm7 6.5L11 11.5v5l4.5 2.5 4.5-2.5v-5zM8.5 14 4 16.5v5l4.5 2.5 4.5-2.5v-5z',
+  'HiveIcon',
+);
+
+/** The battery symbols by charge. */
+export type BatterySymbol = 'full' | 'bars4' | 'bars3' | 'bars2' | 'alert';
+
+/** A battery drawn upright: its outline, then as many of its five bars as the symbol says. */
+export function BatteryIcon({ symbol, size = 24, color = 'currentColor' }: { symbol: BatterySymbol } & IconProps) {
+  const bars = { full: 5, bars4: 4, bars3: 3, bars2: 2, alert: 0 }[symbol];
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M10 2h4v2h-4z" fill={color} />
+      <rect x="7" y="4" width="10" height="18" rx="1.5" fill="none" stroke={color} strokeWidth="1.6" />
+      {Array.from({ length: bars }, (_, i) => (
+        <rect key={i} x="8.8" y={18.4 - i * 3.2} width="6.4" height="2.4" fill={color} />
+      ))}
+      {symbol === 'alert' && <path d="M11 7.5h2v7h-2zM11 16.5h2v2h-2z" fill={color} />}
+    </svg>
+  );
+}
