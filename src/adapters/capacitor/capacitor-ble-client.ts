@@ -10,7 +10,7 @@ import type {
 import type { Stream, Subscription } from '../../platform/stream';
 
 /** Options the plugin is initialised with; they must agree with the Android manifest. */
-export const bleInitializeOptions = { androidNeverForLocation: false } as const;
+export const bleInitializeOptions = { androidNeverForLocation: true } as const;
 
 type Listener<T> = { onData: (value: T) => void; onError?: (error: unknown) => void };
 
