@@ -296,12 +296,14 @@ export class MyHomePageState extends ChangeNotifier {
   }
 
   private _disconnectAllDevices(): void {
-    for (const scale of this._scales) {
-      try {
-        this.deps.ble.disconnect(scale.remoteId).catch(() => undefined);
-      } catch {
-        // A request that cannot even be sent is ignored; the next scale is disconnected.
-      }
+    for (const scale of this._scales) this.disconnect(scale.remoteId);
+  }
+
+  private disconnect(remoteId: string): void {
+    try {
+      this.deps.ble.disconnect(remoteId).catch(() => undefined);
+    } catch {
+      // A request that cannot even be sent is ignored.
     }
   }
 
@@ -369,6 +371,8 @@ export class MyHomePageState extends ChangeNotifier {
         this.background(this._historyService.deleteHistory(scale.remoteId), 'Deleting a history failed');
         this.setState(() => (this._scales = this._scales.filter((s) => s.remoteId !== scale.remoteId)));
         this.background(this._saveScales(), 'Saving the scale list failed');
+        // Keep no link to a device the app no longer knows.
+        this.disconnect(scale.remoteId);
       },
     });
   }
