@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export interface StoredScale {
   remoteId: string;
@@ -13,7 +13,10 @@ export async function openApp(
   page: Page,
   options: { scales?: StoredScale[]; histories?: Record<string, string[]>; fleet?: 'empty' | 'default'; now?: Date } = {},
 ): Promise<void> {
-  await page.clock.install({ time: options.now ?? new Date('2026-06-15T10:00:00') });
+  // The clock stands still at `now` until the test moves it, so times are exact.
+  const now = options.now ?? new Date('2026-06-15T10:00:00');
+  await page.clock.install({ time: new Date(now.getTime() - 1000) });
+  await page.clock.pauseAt(now);
   const seed: Record<string, string> = {};
   if (options.scales) seed['CapacitorStorage.beehiveScales'] = JSON.stringify(options.scales.map((s) => JSON.stringify(s)));
   for (const [id, entries] of Object.entries(options.histories ?? {})) {
@@ -26,6 +29,8 @@ export async function openApp(
   }, seed);
   await page.goto(options.fleet === 'default' ? './' : './?fleet=empty');
   await page.waitForFunction(() => window.scaleSimulator !== undefined);
+  // The home screen is up (and its polling timer started) once its add button is drawn.
+  await expect(page.getByTestId('add-button')).toBeVisible();
 }
 
 /** Stored history entries of a scale, as the app wrote them. */
@@ -34,4 +39,27 @@ export async function storedHistory(page: Page, remoteId: string): Promise<strin
     const raw = localStorage.getItem(`CapacitorStorage.history_${id}`);
     return raw === null ? null : (JSON.parse(raw) as string[]);
   }, remoteId);
+}
+
+/** Lets the app's animations and overlays (dialogs, messages) run their course on the paused clock. */
+export async function settle(page: Page, ms = 500): Promise<void> {
+  await page.clock.runFor(ms);
+}
+
+/**
+ * Moves the paused clock on in small steps until the locator is visible (or hidden), for
+ * what appears after a chain of animations and store writes. Fails after `limitMs`.
+ */
+export async function advanceUntil(
+  page: Page,
+  locator: Locator,
+  state: 'visible' | 'hidden' = 'visible',
+  limitMs = 5000,
+): Promise<number> {
+  for (let elapsed = 0; elapsed <= limitMs; elapsed += 100) {
+    if ((await locator.isVisible()) === (state === 'visible')) return elapsed;
+    await page.clock.runFor(100);
+  }
+  await expect(locator).toBeVisible({ visible: state === 'visible', timeout: 1 });
+  return limitMs;
 }
