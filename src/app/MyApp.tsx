@@ -19,7 +19,7 @@ interface BackButtonEvent extends Event {
  * The app shell: the language (chosen again whenever the user's languages change), the
  * services, and the navigation stack with the home screen at its root.
  */
-export function MyApp({ services, onLocaleChange }: { services: AppServices; onLocaleChange?: (locale: AppLocale) => void }) {
+export function MyApp({ services }: { services: AppServices }) {
   const [locale, setLocale] = useState(preferredLocale);
   const l10n = useMemo(() => lookupAppLocalizations(locale), [locale]);
   const navRef = useRef<HTMLIonNavElement | null>(null);
@@ -38,8 +38,8 @@ export function MyApp({ services, onLocaleChange }: { services: AppServices; onL
   useEffect(() => {
     document.title = l10n.appTitle;
     document.documentElement.lang = locale.languageCode;
-    onLocaleChange?.(locale);
-  }, [l10n, locale, onLocaleChange]);
+    services.onLanguageChange?.(locale.languageCode);
+  }, [l10n, locale, services]);
 
   useEffect(() => {
     // The system back action: overlays close themselves first (they register higher);

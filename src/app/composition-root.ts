@@ -14,6 +14,8 @@ export interface AppServices {
   readonly prefs: () => Promise<PreferencesStore>;
   readonly clock: Clock;
   readonly log: DebugLog;
+  /** Tells the platform the app's language, for the texts of its own native dialogs. */
+  readonly onLanguageChange?: (languageCode: string) => void;
   /** Only in the simulated build: the fleet that stands in for the radio. */
   readonly simulator?: ScaleSimulator;
 }
@@ -38,8 +40,10 @@ export async function createServices(isNativePlatform: boolean, pageParams: URLS
       import('../adapters/capacitor/capacitor-lifecycle'),
     ]);
     const ble = new CapacitorBleClient();
+    const { bleDisplayStrings } = await import('../l10n/ble-display-strings');
     return {
       ble,
+      onLanguageChange: (languageCode) => ble.setDisplayStrings(bleDisplayStrings(languageCode)),
       permissions: new CapacitorPermissionRequester(ble),
       lifecycle: capacitorLifecycle,
       prefs,

@@ -1,4 +1,4 @@
-import { BleClient as Plugin, ScanMode } from '@capacitor-community/bluetooth-le';
+import { BleClient as Plugin, ScanMode, type DisplayStrings } from '@capacitor-community/bluetooth-le';
 import type {
   AdapterState,
   BleClient,
@@ -80,6 +80,11 @@ export class CapacitorBleClient implements BleClient {
     }
     if (!changed) return;
     for (const l of [...this.adapterListeners]) l.onData(state);
+  }
+
+  /** The texts of the plugin's native device picker, in the app's language. */
+  setDisplayStrings(strings: Required<DisplayStrings>): void {
+    Plugin.setDisplayStrings(strings).catch(() => undefined);
   }
 
   async turnOn(): Promise<void> {
