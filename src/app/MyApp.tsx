@@ -11,6 +11,12 @@ function preferredLocale(): AppLocale {
   return resolveLocale(navigator.languages.length > 0 ? navigator.languages : [navigator.language]);
 }
 
+/**
+ * The navigation stack's root page. It must stay the same function across redraws of the
+ * shell: a new one would make the stack start over with a fresh home screen.
+ */
+const homeRoot = () => <MyHomePage />;
+
 interface BackButtonEvent extends Event {
   detail: { register(priority: number, handler: () => Promise<void> | void): void };
 }
@@ -59,7 +65,7 @@ export function MyApp({ services }: { services: AppServices }) {
       <ServicesContext.Provider value={services}>
         <LocalizationsContext.Provider value={l10n}>
           <NavigatorContext.Provider value={appNavigator}>
-            <IonNav ref={navRef} root={() => <MyHomePage />} />
+            <IonNav ref={navRef} root={homeRoot} />
           </NavigatorContext.Provider>
         </LocalizationsContext.Provider>
       </ServicesContext.Provider>
