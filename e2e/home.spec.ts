@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openApp } from './helpers';
+import { openApp, settle } from './helpers';
 
 test('the home screen shows its title, chart button, add button and a card per saved scale', async ({ page }) => {
   await openApp(page, {
@@ -31,4 +31,19 @@ test('with no saved scales the list is empty and the add button is shown', async
   await openApp(page);
   await expect(page.getByTestId('add-button')).toBeVisible();
   await expect(page.getByTestId('scale-card')).toHaveCount(0);
+});
+
+test('scrolling the list towards its end hides the add button; scrolling back shows it', async ({ page }) => {
+  const scales = [1, 2, 3, 4, 5, 6].map((i) => ({ remoteId: `AA:0${i}`, name: `Hive ${i}` }));
+  await openApp(page, { scales });
+  await expect(page.getByTestId('scale-card')).toHaveCount(6);
+  const add = page.getByTestId('add-button');
+  const scrollBy = (dy: number) =>
+    page.evaluate((d) => document.querySelector('ion-content')!.scrollByPoint(0, d, 0), dy);
+  await scrollBy(300);
+  await settle(page, 100);
+  await expect(add).toBeHidden();
+  await scrollBy(-30);
+  await settle(page, 100);
+  await expect(add).toBeVisible();
 });

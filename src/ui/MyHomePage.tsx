@@ -28,6 +28,8 @@ export function MyHomePage() {
   const toastRef = useRef(presentToast);
   toastRef.current = presentToast;
 
+  // The scroll position at the last scroll event: its change tells the user's direction.
+  const lastScrollTop = useRef(0);
   const [state] = useState(() => new MyHomePageState({ ...services, l10n: () => l10nRef.current }));
   useScreenState(state);
 
@@ -72,7 +74,9 @@ export function MyHomePage() {
       <IonContent
         scrollEvents
         onIonScroll={(event) => {
-          const delta = event.detail.deltaY;
+          const top = event.detail.scrollTop;
+          const delta = top - lastScrollTop.current;
+          lastScrollTop.current = top;
           state._scrollListener(delta > 0 ? 'forward' : delta < 0 ? 'reverse' : 'idle');
         }}
       >
