@@ -332,3 +332,18 @@ describe('the add button and the list', () => {
     expect(f.state.bluetoothNoticeShown).toBe(false);
   });
 });
+
+describe('the list the other screens hold', () => {
+  it('is the same list object through loading, adding and deleting', async () => {
+    const f = createHomeFixture({ [scalesKey]: two });
+    f.start();
+    f.state.onAddButtonPressed();
+    const held = f.view.scanScreens[0]!.existingScales;
+    await settle();
+    expect(held.map((s) => s.name)).toEqual(['Linden', 'Acacia']);
+    f.state.cardCallbacks(f.scale('AA:01')).onEdit();
+    f.view.editScreens[0]!.onDelete();
+    expect(held.map((s) => s.name)).toEqual(['Acacia']);
+    expect(held).toBe(f.state.scales);
+  });
+});

@@ -164,7 +164,8 @@ export class MyHomePageState extends ChangeNotifier {
         unreadable.push(text);
       }
     }
-    this.setState(() => (this._scales = scales));
+    // The list object stays the same: the other screens hold it, not a copy.
+    this.setState(() => this._scales.splice(0, this._scales.length, ...scales));
     if (unreadable.length > 0) await this.setAside(prefs, unreadable);
   }
 
@@ -369,7 +370,10 @@ export class MyHomePageState extends ChangeNotifier {
       },
       onDelete: () => {
         this.background(this._historyService.deleteHistory(scale.remoteId), 'Deleting a history failed');
-        this.setState(() => (this._scales = this._scales.filter((s) => s.remoteId !== scale.remoteId)));
+        this.setState(() => {
+          const kept = this._scales.filter((s) => s.remoteId !== scale.remoteId);
+          this._scales.splice(0, this._scales.length, ...kept);
+        });
         this.background(this._saveScales(), 'Saving the scale list failed');
         // Keep no link to a device the app no longer knows.
         this.disconnect(scale.remoteId);
