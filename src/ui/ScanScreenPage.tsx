@@ -1,11 +1,83 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonModal,
+  IonPage,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+  useIonToast,
+} from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { hiveNameMaxLength } from '../domain/beehive-scale';
+import { ScanScreenState, type ScanView } from '../domain/scan-screen-state';
 import type { ScanScreen } from '../domain/screens';
-import { useAppLocalizations } from './contexts';
+import { useAppLocalizations, useNavigator, useServices } from './contexts';
+import { BluetoothDisabledIcon } from './icons';
+import { useScreenState } from './useScreenState';
+import './ScanScreenPage.css';
 
-/** Placeholder page until the screen is built. */
+interface BackButtonEvent extends Event {
+  detail: { register(priority: number, handler: () => Promise<void> | void): void };
+}
+
+/** Above the page's own back action and Ionic's overlays, so the dialog closes first. */
+const dialogBackPriority = 101;
+
+/**
+ * The scan screen: the Bluetooth-off view while the adapter is not on, otherwise the
+ * scanning view; the first new scale found opens the dialog that asks for its hive name.
+ */
 export function ScanScreenPage({ screen }: { screen: ScanScreen }) {
+  const services = useServices();
+  const navigator = useNavigator();
   const l10n = useAppLocalizations();
-  void screen;
+  const [presentToast] = useIonToast();
+  const l10nRef = useRef(l10n);
+  l10nRef.current = l10n;
+  const toastRef = useRef(presentToast);
+  toastRef.current = presentToast;
+
+  const [state] = useState(
+    () =>
+      new ScanScreenState(
+        { ble: services.ble, permissions: services.permissions, log: services.log, l10n: () => l10nRef.current },
+        screen,
+      ),
+  );
+  useScreenState(state);
+
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const [name, setName] = useState('');
+
+  useEffect(() => {
+    const view: ScanView = {
+      showMessage: (message, duration) => void toastRef.current({ message, duration, position: 'bottom' }),
+      openNewScaleDialog: () => {
+        setName('');
+        setDialogOpen(true);
+      },
+      closeNewScaleDialog: () => setDialogOpen(false),
+      closeScreen: () => void navigator.pop(),
+    };
+    state.init(view);
+    return () => state.dispose();
+  }, [state, navigator]);
+
+  useEffect(() => {
+    if (!dialogOpen) return;
+    // The system back action closes the dialog and leaves the screen open and scanning.
+    const onBack = (event: Event) => {
+      (event as BackButtonEvent).detail.register(dialogBackPriority, () => setDialogOpen(false));
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [dialogOpen]);
+
   return (
     <IonPage>
       <IonHeader>
@@ -16,7 +88,59 @@ export function ScanScreenPage({ screen }: { screen: ScanScreen }) {
           <IonTitle>{l10n.scanScreenTitle}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent />
+      <IonContent>
+        {state.isBluetoothOn ? (
+          <div className="scan-screen__center" data-testid="scanning-view">
+            <p className="scan-screen__text">{l10n.scanningForScales}</p>
+            <IonSpinner name="circular" className="scan-screen__spinner" />
+          </div>
+        ) : (
+          <div className="scan-screen__center" data-testid="bluetooth-off-view">
+            <BluetoothDisabledIcon size={100} color="#9e9e9e" />
+            <p className="scan-screen__text">{l10n.bluetoothIsOff}</p>
+            <IonButton onClick={() => state.turnOnBluetooth()}>{l10n.turnOnBluetooth}</IonButton>
+          </div>
+        )}
+        <IonModal
+          className="new-scale-dialog"
+          isOpen={dialogOpen}
+          backdropDismiss={false}
+          aria-labelledby="new-scale-title"
+          onDidDismiss={() => {
+            setDialogOpen(false);
+            state.dialogDismissed();
+          }}
+        >
+          <div className="new-scale-dialog__body">
+            <h2 id="new-scale-title" className="new-scale-dialog__title">
+              {l10n.newScaleFoundTitle}
+            </h2>
+            <div className="new-scale-dialog__content">
+              <p className="new-scale-dialog__text">{l10n.enterHiveName}</p>
+              <IonInput
+                aria-label={l10n.hiveNameHint}
+                placeholder={l10n.hiveNameHint}
+                maxlength={hiveNameMaxLength}
+                counter
+                enterkeyhint="done"
+                value={name}
+                onIonInput={(event) => setName(event.detail.value ?? '')}
+                onKeyDown={(event) => {
+                  if (event.key === 'Enter') state.add(name);
+                }}
+              />
+            </div>
+            <div className="new-scale-dialog__actions">
+              <IonButton fill="clear" onClick={() => state.cancel()}>
+                {l10n.cancel}
+              </IonButton>
+              <IonButton fill="clear" onClick={() => state.add(name)}>
+                {l10n.add}
+              </IonButton>
+            </div>
+          </div>
+        </IonModal>
+      </IonContent>
     </IonPage>
   );
 }

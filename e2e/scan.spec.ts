@@ -1,0 +1,225 @@
+import { expect, test, type Page } from '@playwright/test';
+import { advanceUntil, openApp, settle, type StoredScale } from './helpers';
+
+const linden: StoredScale = { remoteId: 'AA:01', name: 'Linden' };
+
+const dialog = (page: Page) => page.locator('ion-modal.new-scale-dialog');
+const scanningText = (page: Page) => page.getByText('Scanning for beehive scales...');
+
+const isScanning = (page: Page) => page.evaluate(() => window.scaleSimulator!.isScanning());
+const scanStarts = (page: Page) => page.evaluate(() => window.scaleSimulator!.getStats().scanStarts);
+const storedNames = (page: Page) =>
+  page.evaluate(() => {
+    const raw = localStorage.getItem('CapacitorStorage.beehiveScales');
+    return raw === null ? null : (JSON.parse(raw) as string[]).map((t) => (JSON.parse(t) as { name: string }).name);
+  });
+
+/** The system back action, as the phone's back button sends it through the toolkit. */
+async function systemBack(page: Page) {
+  await page.evaluate(async () => {
+    const handlers: { priority: number; handler: () => unknown }[] = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: { register: (priority: number, handler: () => unknown) => handlers.push({ priority, handler }) },
+      }),
+    );
+    const top = handlers.reduce((a, b) => (b.priority >= a.priority ? b : a));
+    await top.handler();
+  });
+}
+
+/** Opens the scan screen with one new scale in range and waits for its dialog. */
+async function openDialog(page: Page, saved: StoredScale[] = [linden]) {
+  await openApp(page, { scales: saved });
+  await page.evaluate(() => window.scaleSimulator!.addScale({ remoteId: 'AA:09' }));
+  await page.getByTestId('add-button').click();
+  await advanceUntil(page, dialog(page).getByText('NEW SCALE FOUND!'));
+}
+
+test('the add button opens the scan screen, which scans once Bluetooth is switched on', async ({ page }) => {
+  await openApp(page, { scales: [linden] });
+  await page.evaluate(() => window.scaleSimulator!.setAdapterState('off'));
+  await page.getByTestId('add-button').click();
+  const offView = page.getByTestId('bluetooth-off-view');
+  await advanceUntil(page, offView);
+  await expect(page.getByText('Scan for scales')).toBeVisible();
+  await expect(offView).toContainText('Bluetooth is off');
+  await settle(page, 2000);
+  expect(await scanStarts(page)).toBe(0);
+
+  await offView.getByRole('button', { name: 'Turn On Bluetooth' }).click();
+  await advanceUntil(page, scanningText(page));
+  await settle(page);
+  expect(await isScanning(page)).toBe(true);
+  expect(await scanStarts(page)).toBe(1);
+});
+
+test('the first new scale opens the dialog; Add with an empty name adds "New Hive" and closes everything', async ({ page }) => {
+  await openApp(page, { scales: [linden] });
+  await page.evaluate(() => {
+    const sim = window.scaleSimulator!;
+    sim.addDevice({ remoteId: 'BB:01', advertised: ['180F'] });
+    sim.addScale({ remoteId: 'AA:01' });
+    sim.addScale({ remoteId: 'AA:09' });
+    sim.addScale({ remoteId: 'AA:10' });
+  });
+  await page.getByTestId('add-button').click();
+  await advanceUntil(page, dialog(page).getByText('NEW SCALE FOUND!'));
+  await expect(dialog(page).getByText('ENTER HIVE NAME:')).toBeVisible();
+  const field = page.getByLabel('Hive name');
+  await expect(field).toHaveValue('');
+  await expect(field).toHaveAttribute('placeholder', 'Hive name');
+  await expect(dialog(page).getByText('0 / 12')).toBeVisible();
+  await expect(dialog(page).locator('ion-button')).toHaveText(['Cancel', 'Add']);
+
+  await field.pressSequentially('Forest Hive 12345');
+  await expect(field).toHaveValue('Forest Hive ');
+  await advanceUntil(page, dialog(page).getByText('12 / 12'));
+  await field.fill('');
+  await dialog(page).getByRole('button', { name: 'Add' }).click();
+
+  await advanceUntil(page, page.getByTestId('scale-card').filter({ hasText: 'New Hive' }));
+  await expect(page.getByTestId('scale-card')).toHaveText([/Linden/, /New Hive/]);
+  await settle(page, 1000);
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(scanningText(page)).toHaveCount(0);
+  expect(await isScanning(page)).toBe(false);
+  expect(await storedNames(page)).toEqual(['Linden', 'New Hive']);
+  const ids = await page.evaluate(() =>
+    (JSON.parse(localStorage.getItem('CapacitorStorage.beehiveScales')!) as string[]).map((t) => JSON.parse(t).remoteId),
+  );
+  expect(ids).toEqual(['AA:01', 'AA:09']);
+});
+
+test('a name another hive has shows the message and keeps the dialog open with its text', async ({ page }) => {
+  await openDialog(page);
+  const field = page.getByLabel('Hive name');
+  await field.fill('  Linden ');
+  await dialog(page).getByRole('button', { name: 'Add' }).click();
+  await advanceUntil(page, page.getByText('A hive with this name already exists!'));
+  await settle(page);
+  await expect(dialog(page).getByText('NEW SCALE FOUND!')).toBeVisible();
+  await expect(field).toHaveValue('  Linden ');
+
+  await field.fill('linden');
+  await dialog(page).getByRole('button', { name: 'Add' }).click();
+  await advanceUntil(page, page.getByTestId('scale-card').filter({ hasText: /^linden/ }));
+  expect(await storedNames(page)).toEqual(['Linden', 'linden']);
+});
+
+test('Cancel stops the scan and closes the dialog and the screen without adding', async ({ page }) => {
+  await openDialog(page);
+  await dialog(page).getByRole('button', { name: 'Cancel' }).click();
+  await advanceUntil(page, scanningText(page), 'hidden');
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(page.getByTestId('scale-card')).toHaveText([/Linden/]);
+  expect(await isScanning(page)).toBe(false);
+});
+
+test('a tap outside the dialog does not close it', async ({ page }) => {
+  await openDialog(page);
+  await settle(page);
+  await dialog(page).locator('ion-backdrop').click({ position: { x: 10, y: 10 } });
+  // Give a closing dialog the time its animation takes, in page time and in real time.
+  await settle(page);
+  await page.waitForTimeout(800);
+  await settle(page);
+  await expect(dialog(page).getByText('NEW SCALE FOUND!')).toBeVisible();
+});
+
+test('the back action closes the dialog and leaves the screen scanning, with no second dialog', async ({ page }) => {
+  await openDialog(page);
+  await systemBack(page);
+  await advanceUntil(page, dialog(page).getByText('NEW SCALE FOUND!'), 'hidden');
+  await expect(scanningText(page)).toBeVisible();
+  await expect(page.getByText('Scan for scales')).toBeVisible();
+  await page.evaluate(() => window.scaleSimulator!.addScale({ remoteId: 'AA:11' }));
+  await settle(page, 3000);
+  await expect(dialog(page).getByText('NEW SCALE FOUND!')).toBeHidden();
+  expect(await isScanning(page)).toBe(true);
+  expect(await scanStarts(page)).toBe(1);
+});
+
+test('leaving the scan screen by its back button stops the scan', async ({ page }) => {
+  await openApp(page);
+  await page.getByTestId('add-button').click();
+  await advanceUntil(page, scanningText(page));
+  await settle(page);
+  expect(await isScanning(page)).toBe(true);
+  await page.locator('ion-back-button').last().click();
+  await advanceUntil(page, scanningText(page), 'hidden');
+  await settle(page);
+  expect(await isScanning(page)).toBe(false);
+});
+
+test('a redraw of the screen does not start the scan again', async ({ page }) => {
+  await openDialog(page);
+  const field = page.getByLabel('Hive name');
+  await field.pressSequentially('Lin');
+  await field.fill('Linden');
+  await dialog(page).getByRole('button', { name: 'Add' }).click();
+  await advanceUntil(page, page.getByText('A hive with this name already exists!'));
+  // A change of the phone's language redraws every screen.
+  await page.evaluate(() => {
+    Object.defineProperty(navigator, 'languages', { value: ['de-DE'], configurable: true });
+    window.dispatchEvent(new Event('languagechange'));
+  });
+  await advanceUntil(page, page.getByText('Nach Waagen suchen'));
+  await expect(page.getByText('NEUE WAAGE GEFUNDEN!')).toBeVisible();
+  await settle(page, 3000);
+  expect(await scanStarts(page)).toBe(1);
+  expect(await isScanning(page)).toBe(true);
+});
+
+test('with 4 scales saved the add button says the limit is reached and opens nothing', async ({ page }) => {
+  const four = [1, 2, 3, 4].map((i) => ({ remoteId: `AA:0${i}`, name: `Hive ${i}` }));
+  await openApp(page, { scales: four });
+  await expect(page.getByTestId('scale-card')).toHaveCount(4);
+  await page.getByTestId('add-button').click();
+  await advanceUntil(page, page.getByText('The limit of 4 scales is reached!'));
+  await settle(page);
+  await expect(page.getByText('Scan for scales')).toHaveCount(0);
+});
+
+test('with 3 scales the fourth can be added, then the limit is reached', async ({ page }) => {
+  const three = [1, 2, 3].map((i) => ({ remoteId: `AA:0${i}`, name: `Hive ${i}` }));
+  await openDialog(page, three);
+  await page.getByLabel('Hive name').fill('Hive 4');
+  await dialog(page).getByRole('button', { name: 'Add' }).click();
+  await advanceUntil(page, page.getByTestId('scale-card').filter({ hasText: 'Hive 4' }));
+  await settle(page);
+  await page.getByTestId('add-button').click();
+  await advanceUntil(page, page.getByText('The limit of 4 scales is reached!'));
+  await settle(page);
+  await expect(page.getByText('Scan for scales')).toHaveCount(0);
+});
+
+test('a refused permission shows the message and starts no scan', async ({ page }) => {
+  await openApp(page);
+  await page.evaluate(() => {
+    window.scaleSimulator!.setPermission('bluetoothConnect', 'denied');
+    window.scaleSimulator!.addScale({ remoteId: 'AA:09' });
+  });
+  await page.getByTestId('add-button').click();
+  await advanceUntil(page, page.getByText('Permission denied. Cannot scan for devices.'));
+  await settle(page, 3000);
+  await expect(scanningText(page)).toBeVisible();
+  await expect(dialog(page).getByText('NEW SCALE FOUND!')).toBeHidden();
+  expect(await scanStarts(page)).toBe(0);
+});
+
+test('closing the screen while the permission prompts are open starts no scan', async ({ page }) => {
+  await openApp(page);
+  await page.evaluate(() => {
+    window.scaleSimulator!.permissionDelayMs = 2000;
+  });
+  await page.getByTestId('add-button').click();
+  await advanceUntil(page, scanningText(page));
+  await settle(page, 500);
+  expect(await scanStarts(page)).toBe(0);
+  await page.locator('ion-back-button').last().click();
+  await advanceUntil(page, scanningText(page), 'hidden');
+  await settle(page, 8000);
+  expect(await scanStarts(page)).toBe(0);
+  await expect(page.getByText('Permission denied. Cannot scan for devices.')).toHaveCount(0);
+});
