@@ -1,11 +1,60 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+  useIonAlert,
+  useIonToast,
+} from '@ionic/react';
+import { useRef, useState } from 'react';
+import { hiveNameMaxLength } from '../domain/beehive-scale';
+import { EditScaleScreenState } from '../domain/edit-scale-screen-state';
 import type { EditScaleScreen } from '../domain/screens';
-import { useAppLocalizations } from './contexts';
+import { useAppLocalizations, useNavigator } from './contexts';
+import './EditScaleScreenPage.css';
 
-/** Placeholder page until the screen is built. */
+/** The edit screen: rename one hive, or delete its scale after a confirmation. */
 export function EditScaleScreenPage({ screen }: { screen: EditScaleScreen }) {
+  const navigator = useNavigator();
   const l10n = useAppLocalizations();
-  void screen;
+  const [presentToast] = useIonToast();
+  const [presentAlert] = useIonAlert();
+  const l10nRef = useRef(l10n);
+  l10nRef.current = l10n;
+  const toastRef = useRef(presentToast);
+  toastRef.current = presentToast;
+
+  const [state] = useState(
+    () =>
+      new EditScaleScreenState(
+        screen,
+        {
+          showMessage: (message, duration) => void toastRef.current({ message, duration, position: 'bottom' }),
+          closeScreen: () => void navigator.pop(),
+        },
+        () => l10nRef.current,
+      ),
+  );
+  // The field holds the stored name in full, even one longer than can be typed.
+  const [name, setName] = useState(() => state.initialName);
+
+  const confirmDelete = () => {
+    void presentAlert({
+      header: l10n.deleteHiveTitle,
+      message: l10n.deleteHiveConfirmation,
+      backdropDismiss: true,
+      buttons: [
+        { text: l10n.cancel, role: 'cancel' },
+        { text: l10n.deleteButton, role: 'destructive', handler: () => state.delete() },
+      ],
+    });
+  };
+
   return (
     <IonPage>
       <IonHeader>
@@ -16,7 +65,29 @@ export function EditScaleScreenPage({ screen }: { screen: EditScaleScreen }) {
           <IonTitle>{l10n.editScaleTitle}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent />
+      <IonContent>
+        <div className="edit-screen">
+          <IonInput
+            label={l10n.hiveNameLabel}
+            labelPlacement="floating"
+            fill="outline"
+            maxlength={hiveNameMaxLength}
+            counter
+            enterkeyhint="done"
+            value={name}
+            onIonInput={(event) => setName(event.detail.value ?? '')}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter') state.save(name);
+            }}
+          />
+          <IonButton className="edit-screen__save" onClick={() => state.save(name)}>
+            {l10n.saveButton}
+          </IonButton>
+          <IonButton className="edit-screen__delete" fill="clear" color="danger" onClick={confirmDelete}>
+            {l10n.deleteHiveTitle}
+          </IonButton>
+        </div>
+      </IonContent>
     </IonPage>
   );
 }
