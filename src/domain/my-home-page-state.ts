@@ -208,6 +208,9 @@ export class MyHomePageState extends ChangeNotifier {
   }
 
   private async _updateAllScales(): Promise<void> {
+    // The polling this cycle belongs to. If it stops (background, chart screen) or starts
+    // anew while the adapter's answer is awaited, this cycle starts no reading.
+    const timer = this._updateTimer;
     let state: AdapterState;
     try {
       state = await firstValue(this.deps.ble.adapterState);
@@ -215,7 +218,7 @@ export class MyHomePageState extends ChangeNotifier {
       this.deps.log.log('Adapter state unavailable', error);
       return;
     }
-    if (state !== 'on') return;
+    if (state !== 'on' || timer !== this._updateTimer) return;
     for (const scale of this._scales) {
       if (this._updatingScaleIds.has(scale.remoteId)) continue;
       void this._updateSingleScale(scale);
@@ -228,6 +231,9 @@ export class MyHomePageState extends ChangeNotifier {
     this._updatingScaleIds.add(remoteId);
     try {
       if ((await ble.connectionState(remoteId)) === 'disconnected') {
+        // A reading that outlived the polling or its scale's place in the list opens no
+        // new link: it ends here without effect.
+        if (this._updateTimer === null || !this._scales.includes(scale)) return;
         await this.connectWithTimeout(remoteId);
       }
       const services = await ble.discoverServices(remoteId);
