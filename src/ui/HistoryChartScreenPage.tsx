@@ -1,11 +1,65 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCheckbox,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonModal,
+  IonPage,
+  IonSegment,
+  IonSegmentButton,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { useEffect, useMemo, useState } from 'react';
+import { buildChart, buildLegend, type LegendEntry } from '../domain/chart-model';
+import { HistoryChartScreenState, periods, type Period } from '../domain/history-chart-state';
 import type { HistoryChartScreen } from '../domain/screens';
-import { useAppLocalizations } from './contexts';
+import type { AppLocalizations } from '../l10n/app-localizations';
+import { useAppLocalizations, useServices } from './contexts';
+import { HistoryChart } from './HistoryChart';
+import { HiveIcon } from './icons';
+import { useScreenState } from './useScreenState';
+import './HistoryChartScreenPage.css';
 
-/** Placeholder page until the screen is built. */
+function periodLabel(l10n: AppLocalizations, period: Period): string {
+  switch (period) {
+    case 'days3':
+      return l10n.period3days;
+    case 'days10':
+      return l10n.period10days;
+    case 'days30':
+      return l10n.period30days;
+  }
+}
+
+/** The chart screen: the hives' saved weights over the last 3, 10 or 30 days. */
 export function HistoryChartScreenPage({ screen }: { screen: HistoryChartScreen }) {
+  const services = useServices();
   const l10n = useAppLocalizations();
-  void screen;
+  const [state] = useState(() => new HistoryChartScreenState(screen, services));
+  useScreenState(state);
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  useEffect(() => {
+    state.init();
+    return () => state.dispose();
+  }, [state]);
+
+  const content = state.chartAreaContent;
+  const version = state.version;
+  // Drawn afresh, with the time now, at every change of the state.
+  const chart = useMemo(
+    () => (content === 'chart' ? buildChart(state.chartInput, services.clock.nowMicros(), l10n.unknownScale) : null),
+    [state, content, version, services.clock, l10n],
+  );
+  const legend = buildLegend(state.chartInput, l10n.unknownScale);
+
   return (
     <IonPage>
       <IonHeader>
@@ -16,7 +70,91 @@ export function HistoryChartScreenPage({ screen }: { screen: HistoryChartScreen 
           <IonTitle>{l10n.historyChartTitle}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent />
+      <IonContent scrollY={false}>
+        <div className="history-screen">
+          <IonSegment
+            className="history-screen__periods"
+            value={state.selectedPeriod}
+            onIonChange={(event) => {
+              const value = event.detail.value;
+              const period = periods.find((p) => p === value);
+              if (period !== undefined) state.selectPeriod(period);
+            }}
+          >
+            {periods.map((period) => (
+              <IonSegmentButton key={period} value={period}>
+                <IonLabel>{periodLabel(l10n, period)}</IonLabel>
+              </IonSegmentButton>
+            ))}
+          </IonSegment>
+          <IonButton
+            className="history-screen__select"
+            fill="outline"
+            data-testid="select-hives-button"
+            onClick={() => setSheetOpen(true)}
+          >
+            <HiveIcon size={20} className="history-screen__select-icon" />
+            {l10n.selectHivesButtonLabel(String(state.selectedScaleIds.size))}
+          </IonButton>
+          <Legend entries={legend} />
+          <hr className="history-screen__divider" />
+          <div className="history-screen__chart-area">
+            {content === 'pleaseSelectHive' ? (
+              <p className="history-screen__message">{l10n.pleaseSelectHiveMessage}</p>
+            ) : content === 'loading' ? (
+              <IonSpinner className="history-screen__spinner" />
+            ) : chart === null || chart.kind === 'noData' ? (
+              <p className="history-screen__message">{l10n.noDataForSelection}</p>
+            ) : (
+              <HistoryChart model={chart} label={l10n.historyChartTitle} />
+            )}
+          </div>
+        </div>
+        <IonModal
+          className="hive-sheet"
+          isOpen={sheetOpen}
+          onDidDismiss={() => setSheetOpen(false)}
+          initialBreakpoint={1}
+          breakpoints={[0, 1]}
+        >
+          <div className="hive-sheet__body">
+            <h2 className="hive-sheet__title">{l10n.selectHivesForChart}</h2>
+            <IonList className="hive-sheet__list" lines="none">
+              {state.scales.map((scale) => (
+                <IonItem key={scale.remoteId}>
+                  <IonCheckbox
+                    justify="space-between"
+                    checked={state.isSelected(scale.remoteId)}
+                    onIonChange={(event) => state.setScaleSelected(scale.remoteId, event.detail.checked)}
+                  >
+                    {scale.name}
+                  </IonCheckbox>
+                </IonItem>
+              ))}
+            </IonList>
+            <div className="hive-sheet__actions">
+              <IonButton fill="clear" onClick={() => setSheetOpen(false)}>
+                {l10n.done}
+              </IonButton>
+            </div>
+          </div>
+        </IonModal>
+      </IonContent>
     </IonPage>
+  );
+}
+
+/** One entry per selected hive: its colour and name, in lines that wrap and are centred. */
+function Legend({ entries }: { entries: readonly LegendEntry[] }) {
+  if (entries.length === 0) return null;
+  return (
+    <ul className="chart-legend" data-testid="legend">
+      {entries.map((entry) => (
+        <li key={entry.remoteId} className="chart-legend__entry" data-testid="legend-entry" data-color={entry.color}>
+          <span className="chart-legend__swatch" style={{ backgroundColor: entry.color }} aria-hidden="true" />
+          <span>{entry.name}</span>
+        </li>
+      ))}
+    </ul>
   );
 }

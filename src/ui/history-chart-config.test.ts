@@ -1,0 +1,136 @@
+import { Chart, LinearScale, LineController, LineElement, PointElement, Tooltip } from 'chart.js';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { buildChart, chartColors, type ChartInput, type ChartModel, type ChartPoint } from '../domain/chart-model';
+import { historyChartConfig } from './history-chart-config';
+
+/**
+ * Chart.js runs here for real, on a canvas that only records what is drawn on it and
+ * measures text by its length, so the ticks and sizes it settles on can be checked.
+ */
+function recordingCanvas(width: number, height: number) {
+  const strokes: { rect: number[]; style: unknown; width: unknown }[] = [];
+  const state: Record<string | symbol, unknown> = {};
+  const canvas: Record<string, unknown> = { width, height, style: {} };
+  const ctx = new Proxy(state, {
+    get(target, key) {
+      if (key in target) return target[key];
+      if (key === 'canvas') return canvas;
+      if (key === 'measureText') return (text: string) => ({ width: text.length * 6 });
+      if (key === 'strokeRect') {
+        return (...rect: number[]) => strokes.push({ rect, style: target.strokeStyle, width: target.lineWidth });
+      }
+      return () => undefined;
+    },
+    set(target, key, value) {
+      target[key] = value;
+      return true;
+    },
+  });
+  canvas.getContext = () => ctx;
+  return { canvas, strokes };
+}
+
+const charts: Chart[] = [];
+
+function draw(model: ChartModel, width = 360, height = 400) {
+  const { canvas, strokes } = recordingCanvas(width, height);
+  const config = historyChartConfig(model);
+  config.options = { ...config.options, animation: false };
+  const chart = new Chart<'line', ChartPoint[]>(canvas as unknown as HTMLCanvasElement, config);
+  charts.push(chart);
+  return { chart, strokes };
+}
+
+beforeAll(() => {
+  Chart.register(LineController, LineElement, PointElement, LinearScale, Tooltip);
+});
+afterEach(() => {
+  for (const chart of charts.splice(0)) chart.destroy();
+});
+
+const day = 86_400_000_000;
+const now = new Date(2026, 5, 15, 10).getTime() * 1000;
+
+function model(history: Record<string, { t: number; w: number }[]>, days = 30): ChartModel {
+  const input: ChartInput = {
+    days,
+    selectedScaleIds: new Set(Object.keys(history)),
+    historyData: new Map(Object.entries(history).map(([id, ms]) => [id, ms.map((m) => ({ timestamp: m.t, weight: m.w }))])),
+    chartColors,
+    scales: Object.keys(history).map((remoteId) => ({ remoteId, name: `Hive ${remoteId}` })),
+  };
+  const content = buildChart(input, now, 'Unknown');
+  if (content.kind !== 'chart') throw new Error('no data');
+  return content;
+}
+
+const wide = model({
+  a: [
+    { t: now - 20 * day, w: 12.4 },
+    { t: now - 2 * day, w: 31.7 },
+  ],
+  b: [{ t: now - day, w: 20 }],
+});
+
+describe('the chart as Chart.js draws it', () => {
+  it('places every tick where the model has it, with its label, even on a narrow canvas', () => {
+    const { chart } = draw(wide, 160, 240);
+    const x = chart.scales.x!;
+    const y = chart.scales.y!;
+    expect(x.ticks.map((t) => [t.value, t.label])).toEqual(wide.bottom.ticks.map((t) => [t.value, t.label]));
+    expect(y.ticks.map((t) => [t.value, t.label])).toEqual(wide.left.ticks.map((t) => [t.value, t.label]));
+    expect(y.ticks).toHaveLength(21); // 12kg to 32kg
+    // Auto-skipping would leave out labels that do not fit; every one is kept.
+    expect(x.getTicks().map((t) => t.label)).toEqual(wide.bottom.ticks.map((t) => t.label));
+    expect(y.getTicks().map((t) => t.label)).toEqual(wide.left.ticks.map((t) => t.label));
+  });
+
+  it('spans the model ranges, with labels only on the left and at the bottom, in the reserved space', () => {
+    const { chart } = draw(wide);
+    const x = chart.scales.x!;
+    const y = chart.scales.y!;
+    expect([x.min, x.max]).toEqual([wide.xRange.min, wide.xRange.max]);
+    expect([y.min, y.max]).toEqual([12, 32]);
+    expect(Object.keys(chart.scales).sort()).toEqual(['x', 'y']);
+    expect([x.position, y.position]).toEqual(['bottom', 'left']);
+    expect(y.width).toBe(40);
+    expect(x.height).toBe(30);
+  });
+
+  it('draws each series as a smoothed line of width 3 with round ends and dots in its colour, unfilled', () => {
+    const { chart } = draw(wide);
+    const datasets = chart.data.datasets;
+    expect(datasets.map((d) => [d.label, d.borderColor, d.pointBackgroundColor])).toEqual([
+      ['Hive a', '#2196f3', '#2196f3'],
+      ['Hive b', '#f44336', '#f44336'],
+    ]);
+    for (const d of datasets) {
+      expect(d).toMatchObject({ borderWidth: 3, borderCapStyle: 'round', fill: false });
+      expect(d.tension).toBeGreaterThan(0);
+      expect(d.pointRadius).toBeGreaterThan(0);
+    }
+    expect(datasets[0]!.data).toEqual(wide.series[0]!.points);
+  });
+
+  it('frames the plot area with a 1-pixel border in slate', () => {
+    const { chart, strokes } = draw(wide);
+    const area = chart.chartArea;
+    expect(strokes).toContainEqual({
+      rect: [area.left + 0.5, area.top + 0.5, area.right - area.left - 1, area.bottom - area.top - 1],
+      style: '#37434d',
+      width: 1,
+    });
+  });
+
+  it('redraws with a new model in place', () => {
+    const { chart } = draw(wide);
+    const narrow = model({ a: [{ t: now - day, w: 41.2 }, { t: now, w: 43.7 }] }, 3);
+    const config = historyChartConfig(narrow);
+    chart.data = config.data;
+    chart.options = { ...config.options, animation: false };
+    chart.update();
+    expect(chart.scales.y!.ticks.map((t) => t.label)).toEqual(['41kg', '42kg', '43kg', '44kg']);
+    expect(chart.scales.x!.ticks.map((t) => t.label)).toEqual(narrow.bottom.ticks.map((t) => t.label));
+    expect(chart.data.datasets).toHaveLength(1);
+  });
+});
