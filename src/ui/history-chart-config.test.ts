@@ -107,6 +107,7 @@ describe('the chart as Chart.js draws it', () => {
     for (const d of datasets) {
       expect(d).toMatchObject({ borderWidth: 3, borderCapStyle: 'round', fill: false });
       expect(d.tension).toBeGreaterThan(0);
+      expect(d.cubicInterpolationMode).toBe('monotone');
       expect(d.pointRadius).toBeGreaterThan(0);
     }
     expect(datasets[0]!.data).toEqual(wide.series[0]!.points);

@@ -18,6 +18,8 @@ declare module 'chart.js' {
 /** How much a smoothed line bends between points (0 draws straight segments). */
 const curveTension = 0.35;
 const dotRadius = 3;
+/** Dots on the edge of the plot area are drawn whole; a line beyond it is cut off just outside. */
+const clipMargin = dotRadius + 2;
 
 export const chartBorderPlugin: Plugin<'line'> = {
   id: 'chartBorder',
@@ -85,6 +87,10 @@ export function historyChartConfig(model: ChartModel): ChartConfiguration<'line'
         borderWidth: series.style.lineWidth,
         borderCapStyle: series.style.roundCaps ? 'round' : 'butt',
         tension: series.style.curved ? curveTension : 0,
+        // Smooth without overshooting: the curve stays between its points' weights, so
+        // it never leaves the weight range, which is rounded out from those weights.
+        cubicInterpolationMode: 'monotone',
+        clip: { left: clipMargin, top: clipMargin, right: clipMargin, bottom: clipMargin },
         pointRadius: series.style.dots ? dotRadius : 0,
         pointBackgroundColor: series.color,
         pointBorderColor: series.color,
