@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { advanceUntil, openApp, settle, storedHistory, type StoredScale } from './helpers';
+import { tap } from './tap';
 
 const hives: StoredScale[] = [
   { remoteId: 'AA:01', name: 'Linden' },
@@ -18,7 +19,7 @@ const storedList = (page: Page) =>
 
 async function openEdit(page: Page, name: string, scales: StoredScale[] = hives) {
   await openApp(page, { scales, histories });
-  await card(page, name).getByTestId('edit-button').click();
+  await tap(page, card(page, name).getByTestId('edit-button'));
   await advanceUntil(page, title(page));
   await settle(page);
   return page.getByLabel('Hive Name');
@@ -34,7 +35,7 @@ test("the edit button opens the hive's name in the labelled field, and Save rena
   await expect(page.locator('.edit-screen .label-text')).toBeVisible();
 
   await field.fill('  Big Linden ');
-  await save(page).click();
+  await tap(page, save(page));
   await advanceUntil(page, title(page), 'hidden');
   await expect(page.getByTestId('scale-card')).toHaveText([/Big Linden/, /Acacia/]);
   await settle(page);
@@ -48,7 +49,7 @@ test("the edit button opens the hive's name in the labelled field, and Save rena
 test("another hive's name is refused with a message and the field keeps what was typed", async ({ page }) => {
   const field = await openEdit(page, 'Linden');
   await field.fill('Acacia ');
-  await save(page).click();
+  await tap(page, save(page));
   await advanceUntil(page, page.getByText('A hive with this name already exists!'));
   await expect(title(page)).toBeVisible();
   await expect(field).toHaveValue('Acacia ');
@@ -59,7 +60,7 @@ test("another hive's name is refused with a message and the field keeps what was
 
   // Letter case makes a different name.
   await field.fill('acacia');
-  await save(page).click();
+  await tap(page, save(page));
   await advanceUntil(page, title(page), 'hidden');
   await expect(page.getByTestId('scale-card')).toHaveText([/acacia/, /Acacia/]);
 });
@@ -67,7 +68,7 @@ test("another hive's name is refused with a message and the field keeps what was
 test('an empty name does nothing and says nothing', async ({ page }) => {
   const field = await openEdit(page, 'Linden');
   await field.fill('   ');
-  await save(page).click();
+  await tap(page, save(page));
   await settle(page, 1000);
   await expect(title(page)).toBeVisible();
   await expect(page.locator('ion-toast')).toHaveCount(0);
@@ -78,7 +79,7 @@ test('a stored name longer than 12 characters shows in full and Save hands it ba
   const field = await openEdit(page, 'Neuer Bienenstock', [{ remoteId: 'AA:05', name: 'Neuer Bienenstock' }]);
   await expect(field).toHaveValue('Neuer Bienenstock');
   await expect(page.getByText('17 / 12')).toBeVisible();
-  await save(page).click();
+  await tap(page, save(page));
   await advanceUntil(page, title(page), 'hidden');
   await settle(page);
   expect(await storedList(page)).toEqual(['{"remoteId":"AA:05","name":"Neuer Bienenstock"}']);
@@ -87,7 +88,7 @@ test('a stored name longer than 12 characters shows in full and Save hands it ba
 test('the back button leaves the hive as it was', async ({ page }) => {
   const field = await openEdit(page, 'Linden');
   await field.fill('Other');
-  await page.locator('ion-back-button').last().click();
+  await tap(page, page.locator('ion-back-button').last());
   await advanceUntil(page, title(page), 'hidden');
   await expect(page.getByTestId('scale-card')).toHaveText([/Linden/, /Acacia/]);
 });
@@ -97,26 +98,26 @@ test('Delete Hive asks first; Cancel or a tap outside keep the hive, Delete remo
   const deleteHive = page.locator('.edit-screen').getByRole('button', { name: 'Delete Hive' });
   const confirmation = page.getByRole('alertdialog');
 
-  await deleteHive.click();
+  await tap(page, deleteHive);
   await advanceUntil(page, confirmation);
   await expect(confirmation).toContainText('Delete Hive');
   await expect(confirmation).toContainText('Are you sure you want to delete this hive?');
   await expect(confirmation.getByRole('button')).toHaveText(['Cancel', 'Delete']);
-  await confirmation.getByRole('button', { name: 'Cancel' }).click();
+  await tap(page, confirmation.getByRole('button', { name: 'Cancel' }));
   await advanceUntil(page, confirmation, 'hidden');
   await expect(title(page)).toBeVisible();
 
-  await deleteHive.click();
+  await tap(page, deleteHive);
   await advanceUntil(page, confirmation);
   await settle(page);
-  await page.locator('ion-alert ion-backdrop').click({ position: { x: 10, y: 10 } });
+  await tap(page, page.locator('ion-alert ion-backdrop'), { position: { x: 10, y: 10 } });
   await advanceUntil(page, confirmation, 'hidden');
   await expect(title(page)).toBeVisible();
   expect(await storedHistory(page, 'AA:01')).toEqual(histories['AA:01']);
 
-  await deleteHive.click();
+  await tap(page, deleteHive);
   await advanceUntil(page, confirmation);
-  await confirmation.getByRole('button', { name: 'Delete' }).click();
+  await tap(page, confirmation.getByRole('button', { name: 'Delete' }));
   await advanceUntil(page, title(page), 'hidden');
   await expect(page.getByTestId('scale-card')).toHaveText([/Acacia/]);
   await settle(page);

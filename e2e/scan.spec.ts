@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { advanceUntil, openApp, settle, type StoredScale } from './helpers';
+import { tap } from './tap';
 
 const linden: StoredScale = { remoteId: 'AA:01', name: 'Linden' };
 
@@ -32,14 +33,14 @@ async function systemBack(page: Page) {
 async function openDialog(page: Page, saved: StoredScale[] = [linden]) {
   await openApp(page, { scales: saved });
   await page.evaluate(() => window.scaleSimulator!.addScale({ remoteId: 'AA:09' }));
-  await page.getByTestId('add-button').click();
+  await tap(page, page.getByTestId('add-button'));
   await advanceUntil(page, dialog(page).getByText('NEW SCALE FOUND!'));
 }
 
 test('the add button opens the scan screen, which scans once Bluetooth is switched on', async ({ page }) => {
   await openApp(page, { scales: [linden] });
   await page.evaluate(() => window.scaleSimulator!.setAdapterState('off'));
-  await page.getByTestId('add-button').click();
+  await tap(page, page.getByTestId('add-button'));
   const offView = page.getByTestId('bluetooth-off-view');
   await advanceUntil(page, offView);
   await expect(page.getByText('Scan for scales')).toBeVisible();
@@ -47,7 +48,7 @@ test('the add button opens the scan screen, which scans once Bluetooth is switch
   await settle(page, 2000);
   expect(await scanStarts(page)).toBe(0);
 
-  await offView.getByRole('button', { name: 'Turn On Bluetooth' }).click();
+  await tap(page, offView.getByRole('button', { name: 'Turn On Bluetooth' }));
   await advanceUntil(page, scanningText(page));
   await settle(page);
   expect(await isScanning(page)).toBe(true);
@@ -63,7 +64,7 @@ test('the first new scale opens the dialog; Add with an empty name adds "New Hiv
     sim.addScale({ remoteId: 'AA:09' });
     sim.addScale({ remoteId: 'AA:10' });
   });
-  await page.getByTestId('add-button').click();
+  await tap(page, page.getByTestId('add-button'));
   await advanceUntil(page, dialog(page).getByText('NEW SCALE FOUND!'));
   await expect(dialog(page).getByText('ENTER HIVE NAME:')).toBeVisible();
   const field = page.getByLabel('Hive name');
@@ -76,7 +77,7 @@ test('the first new scale opens the dialog; Add with an empty name adds "New Hiv
   await expect(field).toHaveValue('Forest Hive ');
   await advanceUntil(page, dialog(page).getByText('12 / 12'));
   await field.fill('');
-  await dialog(page).getByRole('button', { name: 'Add' }).click();
+  await tap(page, dialog(page).getByRole('button', { name: 'Add' }));
 
   await advanceUntil(page, page.getByTestId('scale-card').filter({ hasText: 'New Hive' }));
   await expect(page.getByTestId('scale-card')).toHaveText([/Linden/, /New Hive/]);
@@ -95,21 +96,21 @@ test('a name another hive has shows the message and keeps the dialog open with i
   await openDialog(page);
   const field = page.getByLabel('Hive name');
   await field.fill('  Linden ');
-  await dialog(page).getByRole('button', { name: 'Add' }).click();
+  await tap(page, dialog(page).getByRole('button', { name: 'Add' }));
   await advanceUntil(page, page.getByText('A hive with this name already exists!'));
   await settle(page);
   await expect(dialog(page).getByText('NEW SCALE FOUND!')).toBeVisible();
   await expect(field).toHaveValue('  Linden ');
 
   await field.fill('linden');
-  await dialog(page).getByRole('button', { name: 'Add' }).click();
+  await tap(page, dialog(page).getByRole('button', { name: 'Add' }));
   await advanceUntil(page, page.getByTestId('scale-card').filter({ hasText: /^linden/ }));
   expect(await storedNames(page)).toEqual(['Linden', 'linden']);
 });
 
 test('Cancel stops the scan and closes the dialog and the screen without adding', async ({ page }) => {
   await openDialog(page);
-  await dialog(page).getByRole('button', { name: 'Cancel' }).click();
+  await tap(page, dialog(page).getByRole('button', { name: 'Cancel' }));
   await advanceUntil(page, scanningText(page), 'hidden');
   await expect(dialog(page)).toHaveCount(0);
   await expect(page.getByTestId('scale-card')).toHaveText([/Linden/]);
@@ -119,7 +120,7 @@ test('Cancel stops the scan and closes the dialog and the screen without adding'
 test('a tap outside the dialog does not close it', async ({ page }) => {
   await openDialog(page);
   await settle(page);
-  await dialog(page).locator('ion-backdrop').click({ position: { x: 10, y: 10 } });
+  await tap(page, dialog(page).locator('ion-backdrop'), { position: { x: 10, y: 10 } });
   // Give a closing dialog the time its animation takes, in page time and in real time.
   await settle(page);
   await page.waitForTimeout(800);
@@ -142,11 +143,11 @@ test('the back action closes the dialog and leaves the screen scanning, with no 
 
 test('leaving the scan screen by its back button stops the scan', async ({ page }) => {
   await openApp(page);
-  await page.getByTestId('add-button').click();
+  await tap(page, page.getByTestId('add-button'));
   await advanceUntil(page, scanningText(page));
   await settle(page);
   expect(await isScanning(page)).toBe(true);
-  await page.locator('ion-back-button').last().click();
+  await tap(page, page.locator('ion-back-button').last());
   await advanceUntil(page, scanningText(page), 'hidden');
   await settle(page);
   expect(await isScanning(page)).toBe(false);
@@ -157,7 +158,7 @@ test('a redraw of the screen does not start the scan again', async ({ page }) =>
   const field = page.getByLabel('Hive name');
   await field.pressSequentially('Lin');
   await field.fill('Linden');
-  await dialog(page).getByRole('button', { name: 'Add' }).click();
+  await tap(page, dialog(page).getByRole('button', { name: 'Add' }));
   await advanceUntil(page, page.getByText('A hive with this name already exists!'));
   // A change of the phone's language redraws every screen.
   await page.evaluate(() => {
@@ -175,7 +176,7 @@ test('with 4 scales saved the add button says the limit is reached and opens not
   const four = [1, 2, 3, 4].map((i) => ({ remoteId: `AA:0${i}`, name: `Hive ${i}` }));
   await openApp(page, { scales: four });
   await expect(page.getByTestId('scale-card')).toHaveCount(4);
-  await page.getByTestId('add-button').click();
+  await tap(page, page.getByTestId('add-button'));
   await advanceUntil(page, page.getByText('The limit of 4 scales is reached!'));
   await settle(page);
   await expect(page.getByText('Scan for scales')).toHaveCount(0);
@@ -185,10 +186,10 @@ test('with 3 scales the fourth can be added, then the limit is reached', async (
   const three = [1, 2, 3].map((i) => ({ remoteId: `AA:0${i}`, name: `Hive ${i}` }));
   await openDialog(page, three);
   await page.getByLabel('Hive name').fill('Hive 4');
-  await dialog(page).getByRole('button', { name: 'Add' }).click();
+  await tap(page, dialog(page).getByRole('button', { name: 'Add' }));
   await advanceUntil(page, page.getByTestId('scale-card').filter({ hasText: 'Hive 4' }));
   await settle(page);
-  await page.getByTestId('add-button').click();
+  await tap(page, page.getByTestId('add-button'));
   await advanceUntil(page, page.getByText('The limit of 4 scales is reached!'));
   await settle(page);
   await expect(page.getByText('Scan for scales')).toHaveCount(0);
@@ -200,7 +201,7 @@ test('a refused permission shows the message and starts no scan', async ({ page 
     window.scaleSimulator!.setPermission('bluetoothConnect', 'denied');
     window.scaleSimulator!.addScale({ remoteId: 'AA:09' });
   });
-  await page.getByTestId('add-button').click();
+  await tap(page, page.getByTestId('add-button'));
   await advanceUntil(page, page.getByText('Permission denied. Cannot scan for devices.'));
   await settle(page, 3000);
   await expect(scanningText(page)).toBeVisible();
@@ -213,11 +214,11 @@ test('closing the screen while the permission prompts are open starts no scan', 
   await page.evaluate(() => {
     window.scaleSimulator!.permissionDelayMs = 2000;
   });
-  await page.getByTestId('add-button').click();
+  await tap(page, page.getByTestId('add-button'));
   await advanceUntil(page, scanningText(page));
   await settle(page, 500);
   expect(await scanStarts(page)).toBe(0);
-  await page.locator('ion-back-button').last().click();
+  await tap(page, page.locator('ion-back-button').last());
   await advanceUntil(page, scanningText(page), 'hidden');
   await settle(page, 8000);
   expect(await scanStarts(page)).toBe(0);
