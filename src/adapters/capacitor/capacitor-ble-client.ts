@@ -1,4 +1,5 @@
 import { BleClient as Plugin, ScanMode, type DisplayStrings } from '@capacitor-community/bluetooth-le';
+import { Capacitor } from '@capacitor/core';
 import type {
   AdapterState,
   BleClient,
@@ -8,6 +9,7 @@ import type {
   ScanSettings,
 } from '../../platform/ble-client';
 import type { Stream, Subscription } from '../../platform/stream';
+import { currentAndroidMajorVersion, scanNeedsLocationService } from './android-version';
 
 /** Options the plugin is initialised with; they must agree with the Android manifest. */
 export const bleInitializeOptions = { androidNeverForLocation: true } as const;
@@ -33,6 +35,7 @@ export class CapacitorBleClient implements BleClient {
   private readonly scanListeners = new Set<Listener<readonly ScanResult[]>>();
   private scanSeen = new Map<string, ScanResult>();
   private requestChain: Promise<unknown> = Promise.resolve();
+  private locationServiceNeeded: Promise<boolean> | null = null;
 
   /** Initialises the plugin once; this is also where the phone asks for the permissions. */
   initialize(): Promise<void> {
@@ -95,6 +98,10 @@ export class CapacitorBleClient implements BleClient {
   startScan(settings: ScanSettings): Promise<void> {
     return this.inOrder(async () => {
       await this.initialize();
+      // Android 11 and earlier report no devices while the location service is off.
+      if ((await this.scanNeedsLocationService()) && !(await Plugin.isLocationEnabled())) {
+        throw new Error('The location service is off; Android needs it on to scan');
+      }
       this.scanSeen = new Map();
       await Plugin.requestLEScan(
         {
@@ -112,6 +119,14 @@ export class CapacitorBleClient implements BleClient {
         },
       );
     });
+  }
+
+  private scanNeedsLocationService(): Promise<boolean> {
+    this.locationServiceNeeded ??=
+      Capacitor.getPlatform() === 'android'
+        ? currentAndroidMajorVersion().then(scanNeedsLocationService)
+        : Promise.resolve(false);
+    return this.locationServiceNeeded;
   }
 
   stopScan(): Promise<void> {
