@@ -1,11 +1,38 @@
 import type { Clock } from '../platform/clock';
 import { formatLocalIso, parseIsoToMicros } from './local-time';
-import type { PreferencesStore } from './preferences-store';
+import { StoredValueError, type PreferencesStore } from './preferences-store';
 
 /** The key of a scale's history: the prefix followed directly by its identifier. */
 export const historyKeyPrefix = 'history_';
 export function historyKey(remoteId: string): string {
   return historyKeyPrefix + remoteId;
+}
+
+/**
+ * Where the text of a stored history that cannot be read is kept before a fresh history is
+ * started under its key; a list of such texts, each kept once. Outside the "history_" keys,
+ * so the purge never touches it.
+ */
+export function unreadableHistoryKey(remoteId: string): string {
+  return `unreadableHistory_${remoteId}`;
+}
+
+/** The purge left stored histories alone that are no list of texts. */
+export class UnreadableHistoryError extends Error {
+  constructor(readonly keys: readonly string[]) {
+    super(`${keys.length} stored histories could not be read and were left as they are: ${keys.join(', ')}`);
+    this.name = 'UnreadableHistoryError';
+  }
+}
+
+/** The list under a key, or null when the stored text is no list of texts. */
+function readableList(prefs: PreferencesStore, key: string): string[] | null {
+  try {
+    return prefs.getStringList(key) ?? [];
+  } catch (error) {
+    if (error instanceof StoredValueError) return null;
+    throw error;
+  }
 }
 
 /** How long saved weights are kept: 30 days of exactly 24 hours, in microseconds. */
@@ -80,16 +107,33 @@ export class HistoryService {
     return this.prefs();
   }
 
-  /** Appends the weight a text stands for; false (and nothing written) when it is no number. */
+  /**
+   * Appends the weight a text stands for; false (and nothing written) when it is no number.
+   * A stored history that cannot be read is first kept aside, and only once that copy has
+   * reached the disk does a fresh history replace it; if the copy cannot be written, the
+   * save fails and the stored history stays as it was.
+   */
   async saveWeight(remoteId: string, weightText: string): Promise<boolean> {
     const weight = parseWeightText(weightText);
     if (weight === null) return false;
     const prefs = await this._getPrefs();
     const key = historyKey(remoteId);
-    const list = prefs.getStringList(key) ?? [];
-    list.push(formatEntry(this.clock.nowMicros(), weight));
-    await prefs.setStringList(key, list);
-    return true;
+    const entry = formatEntry(this.clock.nowMicros(), weight);
+    for (;;) {
+      const list = readableList(prefs, key);
+      if (list !== null) {
+        list.push(entry);
+        await prefs.setStringList(key, list);
+        return true;
+      }
+      const unreadable = prefs.getRaw(key) ?? '';
+      await keepAside(prefs, unreadableHistoryKey(remoteId), unreadable);
+      // Unless another save started the fresh history during the wait, this one does.
+      if (prefs.getRaw(key) === unreadable) {
+        await prefs.setStringList(key, [entry]);
+        return true;
+      }
+    }
   }
 
   /** The stored entry texts, in stored order; empty when there is no history. */
@@ -108,8 +152,14 @@ export class HistoryService {
     const prefs = await this._getPrefs();
     const cutoff = this.clock.nowMicros() - retentionMicros;
     const keys = prefs.getKeys().filter((key) => key.startsWith(historyKeyPrefix));
+    const unreadable: string[] = [];
     for (const key of keys) {
-      const list = prefs.getStringList(key) ?? [];
+      const list = readableList(prefs, key);
+      if (list === null) {
+        // Left as it is for the next save to keep aside; the other histories go on.
+        unreadable.push(key);
+        continue;
+      }
       if (list.length === 0) continue;
       const kept = list.filter((entry) => {
         const timestamp = entryTimestamp(entry);
@@ -117,5 +167,13 @@ export class HistoryService {
       });
       await prefs.setStringList(key, kept);
     }
+    if (unreadable.length > 0) throw new UnreadableHistoryError(unreadable);
   }
+}
+
+/** Adds a text to the list under a key (once) and waits until the disk has the list. */
+async function keepAside(prefs: PreferencesStore, key: string, text: string): Promise<void> {
+  const kept = readableList(prefs, key) ?? [prefs.getRaw(key) ?? ''];
+  // Written even when the text is there already: the caller waits for this copy on disk.
+  await prefs.setStringList(key, kept.includes(text) ? kept : [...kept, text]);
 }
