@@ -389,12 +389,15 @@ export class MyHomePageState extends ChangeNotifier {
 
   /** The title bar's chart button: polling pauses while the chart screen is open. */
   async _navigateToHistoryScreen(): Promise<void> {
-    if (this.view === null) return;
+    // A second tap while the chart screen opens or is open opens no second one.
+    if (this.view === null || this._chartScreenOpen) return;
     this._stopUpdateTimer();
     this._disconnectAllDevices();
     this._chartScreenOpen = true;
     try {
       await this.view.pushHistoryScreen({ scales: this._scales });
+    } catch (error) {
+      this.deps.log.log('Opening the chart screen failed', error);
     } finally {
       this._chartScreenOpen = false;
       if (this.mounted) this._startUpdateTimer();
