@@ -92,7 +92,7 @@ export function ScanScreenPage({ screen }: { screen: ScanScreen }) {
         {state.isBluetoothOn ? (
           <div className="scan-screen__center" data-testid="scanning-view">
             <p className="scan-screen__text">{l10n.scanningForScales}</p>
-            <IonSpinner name="circular" className="scan-screen__spinner" />
+            <IonSpinner name="circular" color="primary" className="scan-screen__spinner" />
           </div>
         ) : (
           <div className="scan-screen__center" data-testid="bluetooth-off-view">
