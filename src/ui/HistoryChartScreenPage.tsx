@@ -5,9 +5,6 @@ import {
   IonCheckbox,
   IonContent,
   IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
   IonModal,
   IonPage,
   IonSegment,
@@ -83,7 +80,7 @@ export function HistoryChartScreenPage({ screen }: { screen: HistoryChartScreen 
           >
             {periods.map((period) => (
               <IonSegmentButton key={period} value={period}>
-                <IonLabel>{periodLabel(l10n, period)}</IonLabel>
+                {periodLabel(l10n, period)}
               </IonSegmentButton>
             ))}
           </IonSegment>
@@ -119,19 +116,19 @@ export function HistoryChartScreenPage({ screen }: { screen: HistoryChartScreen 
         >
           <div className="hive-sheet__body">
             <h2 className="hive-sheet__title">{l10n.selectHivesForChart}</h2>
-            <IonList className="hive-sheet__list" lines="none">
+            <div className="hive-sheet__list">
               {state.scales.map((scale) => (
-                <IonItem key={scale.remoteId}>
-                  <IonCheckbox
-                    justify="space-between"
-                    checked={state.isSelected(scale.remoteId)}
-                    onIonChange={(event) => state.setScaleSelected(scale.remoteId, event.detail.checked)}
-                  >
-                    {scale.name}
-                  </IonCheckbox>
-                </IonItem>
+                <IonCheckbox
+                  key={scale.remoteId}
+                  className="hive-sheet__row"
+                  justify="space-between"
+                  checked={state.isSelected(scale.remoteId)}
+                  onIonChange={(event) => state.setScaleSelected(scale.remoteId, event.detail.checked)}
+                >
+                  {scale.name}
+                </IonCheckbox>
               ))}
-            </IonList>
+            </div>
             <div className="hive-sheet__actions">
               <IonButton fill="clear" onClick={() => setSheetOpen(false)}>
                 {l10n.done}
