@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { advanceUntil, openApp, settle, storedHistory } from './helpers';
+import { advanceUntil, openApp, storedHistory } from './helpers';
 
 const hives = [
   { remoteId: 'AA:01', name: 'Linden' },
@@ -77,17 +77,16 @@ test("clear asks first, and Yes deletes only that hive's history", async ({ page
     histories: { 'AA:01': ['2026-06-15T09:00:00.000,12.0'], 'AA:02': ['2026-06-15T09:00:00.000,40.0'] },
   });
   await card(page, 'Linden').getByTestId('clear-button').click();
-  await settle(page);
   const dialog = page.getByRole('alertdialog');
+  await advanceUntil(page, dialog);
   await expect(dialog).toContainText('Confirmation');
   await expect(dialog).toContainText('All weight reports from hive "Linden" will be deleted!!! Are you sure?');
   await dialog.getByRole('button', { name: 'No' }).click();
-  await settle(page);
-  await expect(dialog).toBeHidden();
+  await advanceUntil(page, dialog, 'hidden');
   expect(await storedHistory(page, 'AA:01')).toHaveLength(1);
 
   await card(page, 'Linden').getByTestId('clear-button').click();
-  await settle(page);
+  await advanceUntil(page, page.getByRole('alertdialog'));
   await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
   await advanceUntil(page, page.getByText('History for Linden deleted.'));
   expect(await storedHistory(page, 'AA:01')).toBeNull();
@@ -98,11 +97,9 @@ test("clear asks first, and Yes deletes only that hive's history", async ({ page
 test('a tap outside the clear dialog deletes nothing', async ({ page }) => {
   await openApp(page, { scales: hives, histories: { 'AA:01': ['2026-06-15T09:00:00.000,12.0'] } });
   await card(page, 'Linden').getByTestId('clear-button').click();
-  await settle(page);
-  await expect(page.getByRole('alertdialog')).toBeVisible();
+  await advanceUntil(page, page.getByRole('alertdialog'));
   await page.locator('ion-alert ion-backdrop').click({ position: { x: 10, y: 10 } });
-  await settle(page);
-  await expect(page.getByRole('alertdialog')).toBeHidden();
+  await advanceUntil(page, page.getByRole('alertdialog'), 'hidden');
   expect(await storedHistory(page, 'AA:01')).toHaveLength(1);
 });
 

@@ -31,6 +31,8 @@ export async function openApp(
   await page.waitForFunction(() => window.scaleSimulator !== undefined);
   // The home screen is up (and its polling timer started) once its add button is drawn.
   await expect(page.getByTestId('add-button')).toBeVisible();
+  // ... and its saved list is loaded once every seeded scale has its card.
+  if (options.scales) await expect(page.getByTestId('scale-card')).toHaveCount(options.scales.length);
 }
 
 /** Stored history entries of a scale, as the app wrote them. */

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openApp, settle } from './helpers';
+import { advanceUntil, openApp } from './helpers';
 
 test('the home screen shows its title, chart button, add button and a card per saved scale', async ({ page }) => {
   await openApp(page, {
@@ -41,9 +41,7 @@ test('scrolling the list towards its end hides the add button; scrolling back sh
   const scrollBy = (dy: number) =>
     page.evaluate((d) => document.querySelector('ion-content')!.scrollByPoint(0, d, 0), dy);
   await scrollBy(300);
-  await settle(page, 100);
-  await expect(add).toBeHidden();
+  await advanceUntil(page, add, 'hidden');
   await scrollBy(-30);
-  await settle(page, 100);
-  await expect(add).toBeVisible();
+  await advanceUntil(page, add, 'visible');
 });

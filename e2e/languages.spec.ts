@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openApp, settle } from './helpers';
+import { advanceUntil, openApp } from './helpers';
 
 const hive = { remoteId: 'AA:01', name: 'Linden' };
 
@@ -26,8 +26,8 @@ for (const c of cases) {
       await page.evaluate(() => window.scaleSimulator!.setAdapterState('off'));
       await expect(page.getByTestId('bluetooth-notice')).toContainText(c.notice);
       await page.getByTestId('clear-button').click();
-      await settle(page);
       const dialog = page.getByRole('alertdialog');
+      await advanceUntil(page, dialog);
       await expect(dialog).toContainText(c.dialog);
       await expect(dialog.getByRole('button', { name: c.yes, exact: true })).toBeVisible();
     });
