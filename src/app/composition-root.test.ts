@@ -1,0 +1,119 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+/** The adapter modules that were loaded, by name. */
+const loaded = new Set<string>();
+
+/**
+ * Registers the stand-ins afresh for each test (a factory registered once would run only at
+ * the first test's import), so that each test sees what its own start of the app loaded.
+ */
+function mockAdapters() {
+  // The simulated side keeps its real code; loading it is what the phone must never do.
+  vi.doMock('../adapters/simulated/scale-simulator', async (original) => {
+    loaded.add('scale-simulator');
+    return original();
+  });
+  vi.doMock('../adapters/simulated/default-fleet', async (original) => {
+    loaded.add('default-fleet');
+    return original();
+  });
+  vi.doMock('../adapters/simulated/document-lifecycle', async (original) => {
+    loaded.add('document-lifecycle');
+    return original();
+  });
+  vi.doMock('../adapters/simulated/memory-preferences-backend', async (original) => {
+    loaded.add('memory-preferences-backend');
+    return original();
+  });
+
+  // The phone side stands in for the Capacitor plugins, which need a phone.
+  vi.doMock('../adapters/capacitor/capacitor-ble-client', () => {
+    loaded.add('capacitor-ble-client');
+    class CapacitorBleClient {
+      readonly displayStrings: unknown[] = [];
+      setDisplayStrings(strings: unknown) {
+        this.displayStrings.push(strings);
+      }
+    }
+    return { CapacitorBleClient };
+  });
+  vi.doMock('../adapters/capacitor/capacitor-permission-requester', () => {
+    loaded.add('capacitor-permission-requester');
+    class CapacitorPermissionRequester {
+      constructor(readonly ble: unknown) {}
+    }
+    return { CapacitorPermissionRequester };
+  });
+  vi.doMock('../adapters/capacitor/capacitor-lifecycle', () => {
+    loaded.add('capacitor-lifecycle');
+    return { capacitorLifecycle: { onStateChange: () => ({ cancel() {} }), exitApp() {} } };
+  });
+  vi.doMock('../adapters/capacitor/capacitor-preferences-backend', () => {
+    loaded.add('capacitor-preferences-backend');
+    return {
+      capacitorPreferencesBackend: {
+        keys: async () => [],
+        get: async () => null,
+        set: async () => undefined,
+        remove: async () => undefined,
+      },
+    };
+  });
+}
+
+const simulatedModules = ['scale-simulator', 'default-fleet', 'document-lifecycle', 'memory-preferences-backend'];
+
+beforeEach(() => {
+  loaded.clear();
+  vi.resetModules();
+  mockAdapters();
+  vi.useFakeTimers();
+  vi.stubGlobal('window', {});
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+describe('the composition root', () => {
+  it('on a phone takes the Capacitor adapters and never loads or exposes the simulated fleet', async () => {
+    const { createServices } = await import('./composition-root');
+    const services = await createServices(true, new URLSearchParams('fleet=empty'));
+    const { CapacitorBleClient } = await import('../adapters/capacitor/capacitor-ble-client');
+    const { CapacitorPermissionRequester } = await import('../adapters/capacitor/capacitor-permission-requester');
+    const { capacitorLifecycle } = await import('../adapters/capacitor/capacitor-lifecycle');
+
+    expect(simulatedModules.filter((m) => loaded.has(m))).toEqual([]);
+    expect('scaleSimulator' in window).toBe(false);
+    expect(services.simulator).toBeUndefined();
+    expect(services.ble).toBeInstanceOf(CapacitorBleClient);
+    expect(services.permissions).toBeInstanceOf(CapacitorPermissionRequester);
+    expect((services.permissions as unknown as { ble: unknown }).ble).toBe(services.ble);
+    expect(services.lifecycle).toBe(capacitorLifecycle);
+    // No timer runs for a fleet that is not there.
+    expect(vi.getTimerCount()).toBe(0);
+
+    services.onLanguageChange?.('de');
+    expect((services.ble as unknown as { displayStrings: unknown[] }).displayStrings).toHaveLength(1);
+  });
+
+  it('in a browser runs the simulated fleet behind the same ports and shows it as window.scaleSimulator', async () => {
+    const { createServices } = await import('./composition-root');
+    const services = await createServices(false, new URLSearchParams(''));
+    const { ScaleSimulator } = await import('../adapters/simulated/scale-simulator');
+
+    expect(loaded.has('scale-simulator')).toBe(true);
+    expect(loaded.has('capacitor-ble-client')).toBe(false);
+    expect(services.ble).toBeInstanceOf(ScaleSimulator);
+    expect(services.simulator).toBe(services.ble);
+    expect(window.scaleSimulator).toBe(services.ble);
+    expect(services.simulator!.deviceIds().length).toBeGreaterThan(0);
+  });
+
+  it('in a browser with ?fleet=empty starts with no device at all', async () => {
+    const { createServices } = await import('./composition-root');
+    const services = await createServices(false, new URLSearchParams('fleet=empty'));
+    expect(services.simulator!.deviceIds()).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
