@@ -347,3 +347,22 @@ describe('the list the other screens hold', () => {
     expect(held).toBe(f.state.scales);
   });
 });
+
+describe('the chart screen closing while the app is in the background', () => {
+  it('leaves the polling off until the app comes back', async () => {
+    const f = createHomeFixture({ [scalesKey]: two });
+    f.sim.addScale({ remoteId: 'AA:01' });
+    f.sim.addScale({ remoteId: 'AA:02' });
+    f.start();
+    const opened = f.state._navigateToHistoryScreen();
+    await settle();
+    f.lifecycle.send('paused');
+    f.view.popHistoryScreen();
+    await opened;
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(f.sim.getStats().connects).toBe(0);
+    f.lifecycle.send('resumed');
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(f.sim.getStats().connects).toBe(2);
+  });
+});

@@ -66,6 +66,7 @@ export class MyHomePageState extends ChangeNotifier {
   private readonly _historyService: HistoryService;
   private _adapterState: AdapterState | null = null;
   private _chartScreenOpen = false;
+  private _appPaused = false;
   private lifecycleSubscription: Subscription | null = null;
   private adapterSubscription: Subscription | null = null;
   private view: HomeView | null = null;
@@ -131,6 +132,7 @@ export class MyHomePageState extends ChangeNotifier {
   }
 
   private onLifecycle(state: AppLifecycleState): void {
+    this._appPaused = state === 'paused';
     if (state === 'paused') {
       this._stopUpdateTimer();
       this._disconnectAllDevices();
@@ -400,7 +402,8 @@ export class MyHomePageState extends ChangeNotifier {
       this.deps.log.log('Opening the chart screen failed', error);
     } finally {
       this._chartScreenOpen = false;
-      if (this.mounted) this._startUpdateTimer();
+      // In the background the polling waits for the app to come back.
+      if (this.mounted && !this._appPaused) this._startUpdateTimer();
     }
   }
 

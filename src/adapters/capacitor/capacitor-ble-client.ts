@@ -32,6 +32,7 @@ export class CapacitorBleClient implements BleClient {
   private readonly adapterListeners = new Set<Listener<AdapterState>>();
   private adapterWatch: Promise<void> | null = null;
   private readonly links = new Map<string, ConnectionState>();
+  private readonly attempts = new Map<string, number>();
   private readonly scanListeners = new Set<Listener<readonly ScanResult[]>>();
   private scanSeen = new Map<string, ScanResult>();
   private requestChain: Promise<unknown> = Promise.resolve();
@@ -146,8 +147,14 @@ export class CapacitorBleClient implements BleClient {
   }
 
   async connect(remoteId: string, timeoutMs: number): Promise<void> {
+    const attempt = this.nextAttempt(remoteId);
     await this.initialize();
     await Plugin.connect(remoteId, (id) => this.links.set(id, 'disconnected'), { timeout: timeoutMs });
+    if (this.attempts.get(remoteId) !== attempt) {
+      // The app gave up on this connect (or disconnected) before the link came up: end it.
+      Plugin.disconnect(remoteId).catch(() => undefined);
+      throw new Error(`Connect to ${remoteId} was cancelled`);
+    }
     this.links.set(remoteId, 'connected');
   }
 
@@ -162,8 +169,16 @@ export class CapacitorBleClient implements BleClient {
   }
 
   async disconnect(remoteId: string): Promise<void> {
+    this.nextAttempt(remoteId);
     this.links.set(remoteId, 'disconnected');
     await Plugin.disconnect(remoteId);
+  }
+
+  /** Numbers each connect and disconnect of a device, so a late connect can tell it is stale. */
+  private nextAttempt(remoteId: string): number {
+    const attempt = (this.attempts.get(remoteId) ?? 0) + 1;
+    this.attempts.set(remoteId, attempt);
+    return attempt;
   }
 
   private inOrder<T>(request: () => Promise<T>): Promise<T> {
