@@ -1,20 +1,9 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonInput,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-  useIonAlert,
-  useIonToast,
-} from '@ionic/react';
+import { IonButton, IonContent, IonInput, IonPage, useIonAlert, useIonToast } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { hiveNameMaxLength } from '../domain/beehive-scale';
 import { EditScaleScreenState } from '../domain/edit-scale-screen-state';
 import type { EditScaleScreen } from '../domain/screens';
+import { PageHeader } from './PageHeader';
 import { useAppLocalizations, useNavigator } from './contexts';
 import './EditScaleScreenPage.css';
 
@@ -57,14 +46,7 @@ export function EditScaleScreenPage({ screen }: { screen: EditScaleScreen }) {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="#" />
-          </IonButtons>
-          <IonTitle>{l10n.editScaleTitle}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader title={l10n.editScaleTitle} />
       <IonContent>
         <div className="edit-screen">
           <IonInput

@@ -1,23 +1,10 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonCheckbox,
-  IonContent,
-  IonHeader,
-  IonModal,
-  IonPage,
-  IonSegment,
-  IonSegmentButton,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonCheckbox, IonContent, IonModal, IonPage, IonSegment, IonSegmentButton, IonSpinner } from '@ionic/react';
 import { useEffect, useMemo, useState } from 'react';
 import { buildChart, buildLegend, type LegendEntry } from '../domain/chart-model';
 import { HistoryChartScreenState, periods, type Period } from '../domain/history-chart-state';
 import type { HistoryChartScreen } from '../domain/screens';
 import type { AppLocalizations } from '../l10n/app-localizations';
+import { PageHeader } from './PageHeader';
 import { useAppLocalizations, useServices } from './contexts';
 import { HistoryChart } from './HistoryChart';
 import { HiveIcon } from './icons';
@@ -59,14 +46,7 @@ export function HistoryChartScreenPage({ screen }: { screen: HistoryChartScreen 
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="#" />
-          </IonButtons>
-          <IonTitle>{l10n.historyChartTitle}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader title={l10n.historyChartTitle} />
       <IonContent scrollY={false}>
         <div className="history-screen">
           <IonSegment

@@ -15,6 +15,7 @@ import { MyHomePageState, type HomeView } from '../domain/my-home-page-state';
 import { BeehiveScaleCard } from './BeehiveScaleCard';
 import { useAppLocalizations, useNavigator, useServices } from './contexts';
 import { AddIcon, BluetoothDisabledIcon, ShowChartIcon } from './icons';
+import { useLatest } from './useLatest';
 import { useScreenState } from './useScreenState';
 
 /** The home screen: one card per saved scale, read every five seconds. */
@@ -23,10 +24,8 @@ export function MyHomePage() {
   const navigator = useNavigator();
   const l10n = useAppLocalizations();
   const [presentToast] = useIonToast();
-  const l10nRef = useRef(l10n);
-  l10nRef.current = l10n;
-  const toastRef = useRef(presentToast);
-  toastRef.current = presentToast;
+  const l10nRef = useLatest(l10n);
+  const toastRef = useLatest(presentToast);
 
   // The scroll position at the last scroll event: its change tells the user's direction.
   const lastScrollTop = useRef(0);

@@ -1,23 +1,12 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonInput,
-  IonModal,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-  useIonToast,
-} from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { IonButton, IonContent, IonInput, IonModal, IonPage, IonSpinner, useIonToast } from '@ionic/react';
+import { useEffect, useState } from 'react';
 import { hiveNameMaxLength } from '../domain/beehive-scale';
 import { ScanScreenState, type ScanView } from '../domain/scan-screen-state';
 import type { ScanScreen } from '../domain/screens';
+import { PageHeader } from './PageHeader';
 import { useAppLocalizations, useNavigator, useServices } from './contexts';
 import { BluetoothDisabledIcon } from './icons';
+import { useLatest } from './useLatest';
 import { useScreenState } from './useScreenState';
 import './ScanScreenPage.css';
 
@@ -37,10 +26,8 @@ export function ScanScreenPage({ screen }: { screen: ScanScreen }) {
   const navigator = useNavigator();
   const l10n = useAppLocalizations();
   const [presentToast] = useIonToast();
-  const l10nRef = useRef(l10n);
-  l10nRef.current = l10n;
-  const toastRef = useRef(presentToast);
-  toastRef.current = presentToast;
+  const l10nRef = useLatest(l10n);
+  const toastRef = useLatest(presentToast);
 
   const [state] = useState(
     () =>
@@ -80,14 +67,7 @@ export function ScanScreenPage({ screen }: { screen: ScanScreen }) {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="#" />
-          </IonButtons>
-          <IonTitle>{l10n.scanScreenTitle}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader title={l10n.scanScreenTitle} />
       <IonContent>
         {state.isBluetoothOn ? (
           <div className="scan-screen__center" data-testid="scanning-view">
