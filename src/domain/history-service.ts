@@ -1,5 +1,5 @@
 import type { Clock } from '../platform/clock';
-import { formatLocalIso, parseIsoToMicros } from './local-time';
+import { formatLocalIso, localIsoReader, parseIsoToMicros } from './local-time';
 import { StoredValueError, type PreferencesStore } from './preferences-store';
 
 /** The key of a scale's history: the prefix followed directly by its identifier. */
@@ -88,9 +88,9 @@ export function decodeEntry(entry: string): WeightMeasurement | null {
 }
 
 /** The time stamp of an entry for the purge: the text before its first comma. */
-function entryTimestamp(entry: string): number | null {
+function entryTimestamp(entry: string, readIso: (text: string, end?: number) => number | null): number | null {
   const comma = entry.indexOf(',');
-  return parseIsoToMicros(comma < 0 ? entry : entry.slice(0, comma));
+  return readIso(entry, comma < 0 ? entry.length : comma);
 }
 
 /**
@@ -153,6 +153,7 @@ export class HistoryService {
     const cutoff = this.clock.nowMicros() - retentionMicros;
     const keys = prefs.getKeys().filter((key) => key.startsWith(historyKeyPrefix));
     const unreadable: string[] = [];
+    const readIso = localIsoReader();
     for (const key of keys) {
       const list = readableList(prefs, key);
       if (list === null) {
@@ -162,7 +163,7 @@ export class HistoryService {
       }
       if (list.length === 0) continue;
       const kept = list.filter((entry) => {
-        const timestamp = entryTimestamp(entry);
+        const timestamp = entryTimestamp(entry, readIso);
         return timestamp !== null && timestamp > cutoff;
       });
       await prefs.setStringList(key, kept);

@@ -36,6 +36,91 @@ const isoPattern =
  * text is no valid date and time.
  */
 export function parseIsoToMicros(text: string): number | null {
+  const written = readWrittenForm(text, text.length, null);
+  return written === undefined ? parseAnyIso(text) : written;
+}
+
+/**
+ * A reader for many time stamps in a row, as the purge reads a whole history: the form the
+ * app writes is read from its characters, and each local hour is converted to an instant
+ * once. Reads the text up to `end` (its whole length by default) as parseIsoToMicros does.
+ * Make a new reader for each batch, so that a change of time zone in between is followed.
+ */
+export function localIsoReader(): (text: string, end?: number) => number | null {
+  const hourStarts = new Map<number, number>();
+  return (text, end = text.length) => {
+    const written = readWrittenForm(text, end, hourStarts);
+    if (written !== undefined) return written;
+    return parseAnyIso(end === text.length ? text : text.slice(0, end));
+  };
+}
+
+const millisPerHour = 3_600_000;
+
+/** The value of `count` decimal digits at `from`, or -1 when one of them is no digit. */
+function digitsAt(text: string, from: number, count: number): number {
+  let value = 0;
+  for (let i = from; i < from + count; i++) {
+    const digit = text.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+/**
+ * The time stamp the app writes, 2024-05-17T14:03:27.412 or 2024-05-17T14:03:27.412518,
+ * read straight from the characters before `end`: its instant, or null when it is no valid
+ * date and time. undefined when the text has another form (or a year before 100), which is
+ * the general reader's. With `hourStarts`, the instant at which each local hour
+ * begins is kept there, except for an hour in which the zone's offset changes.
+ */
+function readWrittenForm(text: string, end: number, hourStarts: Map<number, number> | null): number | null | undefined {
+  if (
+    (end !== 23 && end !== 26) ||
+    text.charCodeAt(4) !== 45 || // -
+    text.charCodeAt(7) !== 45 ||
+    text.charCodeAt(10) !== 84 || // T
+    text.charCodeAt(13) !== 58 || // :
+    text.charCodeAt(16) !== 58 ||
+    text.charCodeAt(19) !== 46 // .
+  ) {
+    return undefined;
+  }
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 2);
+  const day = digitsAt(text, 8, 2);
+  const hour = digitsAt(text, 11, 2);
+  const minute = digitsAt(text, 14, 2);
+  const second = digitsAt(text, 17, 2);
+  const millis = digitsAt(text, 20, 3);
+  const micros = end === 26 ? digitsAt(text, 23, 3) : 0;
+  // Anything but digits (a zone, a space, a shorter fraction) is for the general reader.
+  if (year < 100 || month < 0 || day < 0 || hour < 0 || minute < 0 || second < 0 || millis < 0 || micros < 0) {
+    return undefined;
+  }
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (hour > 23 || minute > 59 || second > 59) return null;
+  if (hourStarts === null) {
+    return new Date(year, month - 1, day, hour, minute, second, millis).getTime() * microsPerMilli + micros;
+  }
+  const key = ((year * 100 + month) * 100 + day) * 100 + hour;
+  let hourStart = hourStarts.get(key);
+  if (hourStart === undefined) {
+    const start = new Date(year, month - 1, day, hour).getTime();
+    const next = new Date(year, month - 1, day, hour + 1).getTime();
+    // NaN marks an hour in which the offset changes: its times are converted one by one.
+    hourStart = next - start === millisPerHour ? start : NaN;
+    hourStarts.set(key, hourStart);
+  }
+  const epochMillis = Number.isNaN(hourStart)
+    ? new Date(year, month - 1, day, hour, minute, second, millis).getTime()
+    : hourStart + minute * 60_000 + second * 1000 + millis;
+  return epochMillis * microsPerMilli + micros;
+}
+
+/** The general reader of ISO 8601 dates and times, for every form parseIsoToMicros takes. */
+function parseAnyIso(text: string): number | null {
   const m = isoPattern.exec(text);
   if (m === null) return null;
   const year = Number(m[1]);
