@@ -147,6 +147,24 @@ describe('polling', () => {
     expect(f.state.version).toBe(before);
   });
 
+  it('redraws for a reading that changes the card, and not for one that finds it as it is', async () => {
+    const f = createHomeFixture({ [scalesKey]: storedScales([{ remoteId: 'AA:01', name: 'Linden' }]) });
+    f.sim.addScale({ remoteId: 'AA:01', weight: '12.5', battery: 80 });
+    f.start();
+    await vi.advanceTimersByTimeAsync(6000); // the first reading connects and shows the values
+    const shown = f.state.version;
+    await vi.advanceTimersByTimeAsync(5000); // the same values again
+    expect(f.state.version).toBe(shown);
+
+    for (const change of [{ weight: '12.6' }, { battery: 79 }]) {
+      f.sim.update('AA:01', change);
+      const before = f.state.version;
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(f.state.version).toBeGreaterThan(before);
+    }
+    expect([f.scale('AA:01').weight, f.scale('AA:01').batteryLevel]).toEqual(['12.6', 79]);
+  });
+
   it('gives up a connect after 8 seconds, skips the scale while it is in flight, and retries', async () => {
     const f = createHomeFixture({ [scalesKey]: storedScales([{ remoteId: 'AA:01', name: 'Linden' }]) });
     f.sim.addScale({ remoteId: 'AA:01', weight: '12.5' });

@@ -258,12 +258,16 @@ export class MyHomePageState extends ChangeNotifier {
         }
       }
       if (weight !== undefined || battery !== undefined) {
-        const change = () => {
-          if (weight !== undefined) scale.weight = weight;
-          if (battery !== undefined) scale.batteryLevel = battery;
-          scale.isConnected = true;
-        };
-        this.setState(change);
+        const newWeight = weight ?? scale.weight;
+        const newBattery = battery ?? scale.batteryLevel;
+        // A reading that finds the card as it is drawn already asks for no redraw.
+        if (newWeight !== scale.weight || newBattery !== scale.batteryLevel || !scale.isConnected) {
+          this.setState(() => {
+            scale.weight = newWeight;
+            scale.batteryLevel = newBattery;
+            scale.isConnected = true;
+          });
+        }
       }
     } catch {
       // A reading that fails only marks the scale as not connected; the next cycle retries.
