@@ -35,6 +35,8 @@ async function openDialog(page: Page, saved: StoredScale[] = [linden]) {
   await page.evaluate(() => window.scaleSimulator!.addScale({ remoteId: 'AA:09' }));
   await tap(page, page.getByTestId('add-button'));
   await advanceUntil(page, dialog(page).getByText('NEW SCALE FOUND!'));
+  // Let its entry animation end, as a person's next tap or back action would.
+  await settle(page);
 }
 
 test('the add button opens the scan screen, which scans once Bluetooth is switched on', async ({ page }) => {
