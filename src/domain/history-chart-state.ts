@@ -4,6 +4,7 @@ import type { BeehiveScale } from './beehive-scale';
 import { ChangeNotifier } from './change-notifier';
 import { chartColors, type ChartInput } from './chart-model';
 import { decodeEntry, HistoryService, type WeightMeasurement } from './history-service';
+import { localIsoReader } from './local-time';
 import type { PreferencesStore } from './preferences-store';
 import type { HistoryChartScreen } from './screens';
 
@@ -124,6 +125,7 @@ export class HistoryChartScreenState extends ChangeNotifier {
   private async _loadHistoryData(): Promise<void> {
     this.setState(() => (this._isLoading = true));
     const data = new Map<string, WeightMeasurement[]>();
+    const readTimestamp = localIsoReader();
     for (const scale of this.screen.scales) {
       let entries: string[] | null = null;
       try {
@@ -136,7 +138,7 @@ export class HistoryChartScreenState extends ChangeNotifier {
       if (entries === null) continue;
       const measurements: WeightMeasurement[] = [];
       for (const entry of entries) {
-        const measurement = decodeEntry(entry);
+        const measurement = decodeEntry(entry, readTimestamp);
         if (measurement !== null) measurements.push(measurement);
       }
       data.set(scale.remoteId, measurements);

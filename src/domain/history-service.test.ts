@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferencesBackend } from '../adapters/simulated/memory-preferences-backend';
 import { systemClock } from '../platform/clock';
 import { HistoryService, decodeEntry, formatWeight, parseWeightText } from './history-service';
-import { formatLocalIso, parseIsoToMicros } from './local-time';
+import { formatLocalIso, localIsoReader, parseIsoToMicros } from './local-time';
 import { createPreferencesProvider } from './preferences-store';
 
 function setup(initial: Record<string, string> = {}) {
@@ -103,14 +103,17 @@ describe('decoding an entry', () => {
     ['2024-05-17T14:03:27.412518,12.5', { timestamp: localMicros(2024, 5, 17, 14, 3, 27, 412, 518), weight: 12.5 }],
     ['2024-05-17T14:03:27.412, 12.5 ', { timestamp: localMicros(2024, 5, 17, 14, 3, 27, 412), weight: 12.5 }],
     ['2024-05-17T14:03:27.412,12.5,extra', { timestamp: localMicros(2024, 5, 17, 14, 3, 27, 412), weight: 12.5 }],
-  ])('%j decodes', (entry, expected) => {
+    ['2024-05-17 14:03,12.5', { timestamp: localMicros(2024, 5, 17, 14, 3), weight: 12.5 }],
+  ])('%j decodes, alone or with a reader shared by a whole history', (entry, expected) => {
     expect(decodeEntry(entry)).toEqual(expected);
+    expect(decodeEntry(entry, localIsoReader())).toEqual(expected);
   });
 
   it.each(['2024-05-17T14:03:27.412', 'garbage,12.5', '2024-05-17T14:03:27.412,heavy', '2024-05-17T14:03:27.412,', ','])(
     '%j is skipped',
     (entry) => {
       expect(decodeEntry(entry)).toBeNull();
+      expect(decodeEntry(entry, localIsoReader())).toBeNull();
     },
   );
 });

@@ -1,5 +1,5 @@
 import type { Clock } from '../platform/clock';
-import { formatLocalIso, localIsoReader, parseIsoToMicros } from './local-time';
+import { formatLocalIso, localIsoReader, readIsoPrefix, type IsoReader } from './local-time';
 import { StoredValueError, type PreferencesStore } from './preferences-store';
 
 /** The key of a scale's history: the prefix followed directly by its identifier. */
@@ -74,13 +74,17 @@ export function formatEntry(timestampMicros: number, weight: number): string {
   return `${formatLocalIso(timestampMicros)},${formatWeight(weight)}`;
 }
 
-/** Decodes one entry; null when it has fewer than two fields or either cannot be read. */
-export function decodeEntry(entry: string): WeightMeasurement | null {
-  const fields = entry.split(',');
-  if (fields.length < 2) return null;
-  const timestamp = parseIsoToMicros(fields[0]!);
+/**
+ * Decodes one entry; null when it has fewer than two fields or either cannot be read.
+ * Decoding a whole history, hand in one localIsoReader for all of its entries.
+ */
+export function decodeEntry(entry: string, readTimestamp: IsoReader = readIsoPrefix): WeightMeasurement | null {
+  const comma = entry.indexOf(',');
+  if (comma < 0) return null;
+  const timestamp = readTimestamp(entry, comma);
   if (timestamp === null) return null;
-  const weightText = fields[1]!.trim();
+  const nextComma = entry.indexOf(',', comma + 1);
+  const weightText = entry.slice(comma + 1, nextComma < 0 ? entry.length : nextComma).trim();
   if (!decimalNumber.test(weightText)) return null;
   const weight = Number(weightText);
   if (!Number.isFinite(weight)) return null;
@@ -88,7 +92,7 @@ export function decodeEntry(entry: string): WeightMeasurement | null {
 }
 
 /** The time stamp of an entry for the purge: the text before its first comma. */
-function entryTimestamp(entry: string, readIso: (text: string, end?: number) => number | null): number | null {
+function entryTimestamp(entry: string, readIso: IsoReader): number | null {
   const comma = entry.indexOf(',');
   return readIso(entry, comma < 0 ? entry.length : comma);
 }

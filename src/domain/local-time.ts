@@ -36,17 +36,24 @@ const isoPattern =
  * text is no valid date and time.
  */
 export function parseIsoToMicros(text: string): number | null {
-  const written = readWrittenForm(text, text.length, null);
-  return written === undefined ? parseAnyIso(text) : written;
+  return readIsoPrefix(text);
 }
 
+/** Reads the text up to `end` (its whole length by default) as parseIsoToMicros does. */
+export type IsoReader = (text: string, end?: number) => number | null;
+
+export const readIsoPrefix: IsoReader = (text, end = text.length) => {
+  const written = readWrittenForm(text, end, null);
+  if (written !== undefined) return written;
+  return parseAnyIso(end === text.length ? text : text.slice(0, end));
+};
+
 /**
- * A reader for many time stamps in a row, as the purge reads a whole history: the form the
- * app writes is read from its characters, and each local hour is converted to an instant
- * once. Reads the text up to `end` (its whole length by default) as parseIsoToMicros does.
- * Make a new reader for each batch, so that a change of time zone in between is followed.
+ * A reader for many time stamps in a row, as the purge or the chart reads a whole history:
+ * each local hour is converted to an instant once. Make a new reader for each batch, so
+ * that a change of time zone in between is followed.
  */
-export function localIsoReader(): (text: string, end?: number) => number | null {
+export function localIsoReader(): IsoReader {
   const hourStarts = new Map<number, number>();
   return (text, end = text.length) => {
     const written = readWrittenForm(text, end, hourStarts);
