@@ -28,34 +28,44 @@ declare global {
 
 /**
  * Picks the adapters: on a phone the Capacitor plugins; in a browser the simulated fleet.
- * Each side is loaded only where it is used, so a phone never loads the simulator.
+ * Each side is loaded only where it is used, so a phone never loads the simulator. The
+ * modules of a side are fetched all at once, and the store starts loading here, so that it
+ * is read while the shell is drawn.
  */
 export async function createServices(isNativePlatform: boolean, pageParams: URLSearchParams): Promise<AppServices> {
-  const { capacitorPreferencesBackend } = await import('../adapters/capacitor/capacitor-preferences-backend');
-  const prefs = createPreferencesProvider(capacitorPreferencesBackend);
+  const preferencesBackend = import('../adapters/capacitor/capacitor-preferences-backend');
   if (isNativePlatform) {
-    const [{ CapacitorBleClient }, { CapacitorPermissionRequester }, { capacitorLifecycle }] = await Promise.all([
+    const [
+      { capacitorPreferencesBackend },
+      { CapacitorBleClient },
+      { CapacitorPermissionRequester },
+      { capacitorLifecycle },
+      { bleDisplayStrings },
+    ] = await Promise.all([
+      preferencesBackend,
       import('../adapters/capacitor/capacitor-ble-client'),
       import('../adapters/capacitor/capacitor-permission-requester'),
       import('../adapters/capacitor/capacitor-lifecycle'),
+      import('../l10n/ble-display-strings'),
     ]);
     const ble = new CapacitorBleClient();
-    const { bleDisplayStrings } = await import('../l10n/ble-display-strings');
     return {
       ble,
       onLanguageChange: (languageCode) => ble.setDisplayStrings(bleDisplayStrings(languageCode)),
       permissions: new CapacitorPermissionRequester(ble),
       lifecycle: capacitorLifecycle,
-      prefs,
+      prefs: loadingAlready(createPreferencesProvider(capacitorPreferencesBackend)),
       clock: systemClock,
       log: consoleDebugLog,
     };
   }
-  const [{ ScaleSimulator }, { startDefaultFleet }, { documentLifecycle }] = await Promise.all([
-    import('../adapters/simulated/scale-simulator'),
-    import('../adapters/simulated/default-fleet'),
-    import('../adapters/simulated/document-lifecycle'),
-  ]);
+  const [{ capacitorPreferencesBackend }, { ScaleSimulator }, { startDefaultFleet }, { documentLifecycle }] =
+    await Promise.all([
+      preferencesBackend,
+      import('../adapters/simulated/scale-simulator'),
+      import('../adapters/simulated/default-fleet'),
+      import('../adapters/simulated/document-lifecycle'),
+    ]);
   const simulator = new ScaleSimulator(systemClock);
   if (pageParams.get('fleet') !== 'empty') startDefaultFleet(simulator, systemClock);
   window.scaleSimulator = simulator;
@@ -63,9 +73,18 @@ export async function createServices(isNativePlatform: boolean, pageParams: URLS
     ble: simulator,
     permissions: simulator,
     lifecycle: documentLifecycle,
-    prefs,
+    prefs: loadingAlready(createPreferencesProvider(capacitorPreferencesBackend)),
     clock: systemClock,
     log: consoleDebugLog,
     simulator,
   };
+}
+
+/**
+ * Starts loading the store now. Should that fail, the provider forgets it, and the first
+ * screen that asks for the store loads it again and reports what goes wrong.
+ */
+function loadingAlready(prefs: () => Promise<PreferencesStore>): () => Promise<PreferencesStore> {
+  prefs().catch(() => undefined);
+  return prefs;
 }
