@@ -54,6 +54,21 @@ export function MyHomePage() {
     return () => state.dispose();
   }, [state, navigator]);
 
+  // Once the start is over, the chart screen and its chart library load while nothing else
+  // runs, so that the chart button opens the screen without fetching and compiling them.
+  useEffect(() => {
+    let idle: number | undefined;
+    const timer = window.setTimeout(() => {
+      const load = () => void import('./HistoryChartScreenPage').catch(() => undefined);
+      if (typeof window.requestIdleCallback === 'function') idle = window.requestIdleCallback(load, { timeout: 5000 });
+      else load();
+    }, 1000);
+    return () => {
+      window.clearTimeout(timer);
+      if (idle !== undefined) window.cancelIdleCallback(idle);
+    };
+  }, []);
+
   return (
     <IonPage>
       <IonHeader>
