@@ -1,0 +1,117 @@
+import { capacitorPreferencesBackend } from '../../src/adapters/capacitor/capacitor-preferences-backend';
+import { formatEntry, historyKey, HistoryService } from '../../src/domain/history-service';
+import { createPreferencesProvider } from '../../src/domain/preferences-store';
+import { systemClock } from '../../src/platform/clock';
+
+/**
+ * Times the app's own history store in the browser, on the phone's storage path (the
+ * Capacitor Preferences plugin over localStorage), beside the floor of its stored form.
+ * The runner calls these one run at a time; each run prepares its own data untimed.
+ */
+
+const storagePrefix = 'CapacitorStorage.';
+const minuteMicros = 60_000_000;
+const dayMicros = 1440 * minuteMicros;
+const saveId = 'C4:DE:E2:19:4A:01';
+const purgeIds = ['C4:DE:E2:19:4A:01', 'C4:DE:E2:19:4A:02', 'C4:DE:E2:19:4A:03', 'C4:DE:E2:19:4A:04'];
+
+/** `count` entries evenly spread over the `days` that end now, oldest first. */
+function entries(count: number, days: number, weightBase: number): string[] {
+  const now = systemClock.nowMicros();
+  const step = Math.floor((days * dayMicros) / count / 1000) * 1000;
+  const list: string[] = [];
+  for (let i = count - 1; i >= 0; i--) {
+    list.push(formatEntry(now - i * step - 1000, weightBase + Math.round(Math.sin(i / 50) * 300) / 100));
+  }
+  return list;
+}
+
+function collectGarbage(): void {
+  (globalThis as { gc?: () => void }).gc?.();
+}
+
+function storageKey(remoteId: string): string {
+  return storagePrefix + historyKey(remoteId);
+}
+
+/** A store loaded afresh from localStorage, as at a start of the app. */
+async function freshService(): Promise<HistoryService> {
+  const prefs = createPreferencesProvider(capacitorPreferencesBackend);
+  await prefs();
+  return new HistoryService(prefs, systemClock);
+}
+
+const saveList = entries(10_000, 30, 40);
+const purgeLists = purgeIds.map((_, i) => entries(10_000, 60, 30 + i * 5));
+
+async function saveApp(): Promise<number> {
+  localStorage.clear();
+  localStorage.setItem(storageKey(saveId), JSON.stringify(saveList));
+  const service = await freshService();
+  // The list has been read once already, as the purge at start does.
+  if ((await service.getHistory(saveId)).length !== saveList.length) throw new Error('seeding failed');
+  collectGarbage();
+  const t0 = performance.now();
+  await service.saveWeight(saveId, '42.5 kg');
+  const ms = performance.now() - t0;
+  if (JSON.parse(localStorage.getItem(storageKey(saveId)) ?? '[]').length !== saveList.length + 1) {
+    throw new Error('the weight was not saved');
+  }
+  return ms;
+}
+
+async function saveFloor(): Promise<number> {
+  localStorage.clear();
+  localStorage.setItem(storageKey(saveId), JSON.stringify(saveList));
+  const list = [...saveList, formatEntry(systemClock.nowMicros(), 42.5)];
+  collectGarbage();
+  const t0 = performance.now();
+  localStorage.setItem(storageKey(saveId), JSON.stringify(list));
+  return performance.now() - t0;
+}
+
+function seedPurge(): void {
+  localStorage.clear();
+  purgeIds.forEach((id, i) => localStorage.setItem(storageKey(id), JSON.stringify(purgeLists[i])));
+}
+
+async function purgeApp(): Promise<number> {
+  seedPurge();
+  const service = await freshService();
+  collectGarbage();
+  const t0 = performance.now();
+  await service.cleanupOldData();
+  const ms = performance.now() - t0;
+  for (const id of purgeIds) {
+    const kept = JSON.parse(localStorage.getItem(storageKey(id)) ?? '[]') as string[];
+    if (kept.length < 4990 || kept.length > 5010) throw new Error(`the purge kept ${kept.length} entries`);
+  }
+  return ms;
+}
+
+async function purgeFloor(): Promise<number> {
+  seedPurge();
+  const texts = purgeIds.map((id) => localStorage.getItem(storageKey(id)) ?? '[]');
+  collectGarbage();
+  const t0 = performance.now();
+  purgeIds.forEach((id, i) => {
+    const list = JSON.parse(texts[i]!) as string[];
+    localStorage.setItem(storageKey(id), JSON.stringify(list));
+  });
+  return performance.now() - t0;
+}
+
+export interface HistoryBench {
+  saveApp(): Promise<number>;
+  saveFloor(): Promise<number>;
+  purgeApp(): Promise<number>;
+  purgeFloor(): Promise<number>;
+}
+
+declare global {
+  interface Window {
+    historyBench?: HistoryBench;
+  }
+}
+
+window.historyBench = { saveApp, saveFloor, purgeApp, purgeFloor };
