@@ -36,6 +36,11 @@ async function openDialog(page: Page, saved: StoredScale[] = [linden]) {
   await tap(page, page.getByTestId('add-button'));
   await advanceUntil(page, dialog(page).getByText('NEW SCALE FOUND!'));
   // Let its entry animation end, as a person's next tap or back action would.
+  for (let i = 0; i < 50; i += 1) {
+    const presented = await dialog(page).evaluate((el) => (el as HTMLIonModalElement & { presented: boolean }).presented);
+    if (presented) break;
+    await settle(page, 100);
+  }
   await settle(page);
 }
 
@@ -132,8 +137,10 @@ test('a tap outside the dialog does not close it', async ({ page }) => {
 
 test('the back action closes the dialog and leaves the screen scanning, with no second dialog', async ({ page }) => {
   await openDialog(page);
+  // The dialog's exit animation runs on the page's own clock here: let time flow for it.
+  await page.clock.resume();
   await systemBack(page);
-  await advanceUntil(page, dialog(page).getByText('NEW SCALE FOUND!'), 'hidden');
+  await expect(dialog(page).getByText('NEW SCALE FOUND!')).toBeHidden();
   await expect(scanningText(page)).toBeVisible();
   await expect(page.getByText('Scan for scales')).toBeVisible();
   await page.evaluate(() => window.scaleSimulator!.addScale({ remoteId: 'AA:11' }));
