@@ -5,6 +5,7 @@ import { lookupAppLocalizations, resolveLocale } from '../l10n/lookup';
 import { LocalizationsContext, NavigatorContext, ServicesContext } from '../ui/contexts';
 import { MyHomePage } from '../ui/MyHomePage';
 import { ionNavNavigator } from '../ui/navigator';
+import { onSystemBack } from '../ui/system-back';
 import type { AppServices } from './composition-root';
 
 function preferredLocale(): AppLocale {
@@ -16,10 +17,6 @@ function preferredLocale(): AppLocale {
  * shell: a new one would make the stack start over with a fresh home screen.
  */
 const homeRoot = () => <MyHomePage />;
-
-interface BackButtonEvent extends Event {
-  detail: { register(priority: number, handler: () => Promise<void> | void): void };
-}
 
 /**
  * The app shell: the language (chosen again whenever the user's languages change), the
@@ -50,14 +47,10 @@ export function MyApp({ services }: { services: AppServices }) {
   useEffect(() => {
     // The system back action: overlays close themselves first (they register higher);
     // then the top page is popped, and on the home screen the app is left.
-    const onBack = (event: Event) => {
-      (event as BackButtonEvent).detail.register(0, async () => {
-        if (await appNavigator.canGoBack()) await appNavigator.pop();
-        else services.lifecycle.exitApp();
-      });
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
+    return onSystemBack(0, async () => {
+      if (await appNavigator.canGoBack()) await appNavigator.pop();
+      else services.lifecycle.exitApp();
+    });
   }, [appNavigator, services]);
 
   return (

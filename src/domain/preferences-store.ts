@@ -1,4 +1,5 @@
 import type { PreferencesBackend } from '../platform/preferences-backend';
+import { SerialQueue } from '../platform/serial-queue';
 
 /** A stored value that is not a list of texts. */
 export class StoredValueError extends Error {
@@ -21,7 +22,7 @@ export class StoredValueError extends Error {
 export class PreferencesStore {
   private readonly raw: Map<string, string>;
   private readonly parsed = new Map<string, readonly string[]>();
-  private tail: Promise<unknown> = Promise.resolve();
+  private readonly writes = new SerialQueue();
 
   private constructor(
     private readonly backend: PreferencesBackend,
@@ -75,35 +76,26 @@ export class PreferencesStore {
     const text = JSON.stringify(copy);
     this.raw.set(key, text);
     this.parsed.set(key, copy);
-    return this.enqueue(() => this.backend.set(key, text));
+    return this.writes.run(() => this.backend.set(key, text));
   }
 
   /** Keeps a text under a key as it is, outside the list form (for values set aside). */
   setRaw(key: string, text: string): Promise<void> {
     this.raw.set(key, text);
     this.parsed.delete(key);
-    return this.enqueue(() => this.backend.set(key, text));
+    return this.writes.run(() => this.backend.set(key, text));
   }
 
   /** Removes a key; removing a missing key is no error. */
   remove(key: string): Promise<void> {
     this.raw.delete(key);
     this.parsed.delete(key);
-    return this.enqueue(() => this.backend.remove(key));
+    return this.writes.run(() => this.backend.remove(key));
   }
 
   /** Settles once every write issued so far has reached the backend (or failed). */
   flush(): Promise<void> {
-    return this.tail.then(
-      () => undefined,
-      () => undefined,
-    );
-  }
-
-  private enqueue(write: () => Promise<void>): Promise<void> {
-    const result = this.tail.then(write, write);
-    this.tail = result.catch(() => undefined);
-    return result;
+    return this.writes.idle();
   }
 }
 

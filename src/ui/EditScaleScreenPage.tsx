@@ -1,8 +1,8 @@
-import { IonButton, IonContent, IonInput, IonPage, useIonAlert, useIonToast } from '@ionic/react';
+import { IonButton, IonContent, IonPage, useIonAlert, useIonToast } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { hiveNameMaxLength } from '../domain/beehive-scale';
 import { EditScaleScreenState } from '../domain/edit-scale-screen-state';
 import type { EditScaleScreen } from '../domain/screens';
+import { HiveNameInput } from './HiveNameInput';
 import { PageHeader } from './PageHeader';
 import { useAppLocalizations, useNavigator } from './contexts';
 import './EditScaleScreenPage.css';
@@ -49,18 +49,13 @@ export function EditScaleScreenPage({ screen }: { screen: EditScaleScreen }) {
       <PageHeader title={l10n.editScaleTitle} />
       <IonContent>
         <div className="edit-screen">
-          <IonInput
+          <HiveNameInput
             label={l10n.hiveNameLabel}
             labelPlacement="floating"
             fill="outline"
-            maxlength={hiveNameMaxLength}
-            counter
-            enterkeyhint="done"
             value={name}
-            onIonInput={(event) => setName(event.detail.value ?? '')}
-            onKeyDown={(event) => {
-              if (event.key === 'Enter') state.save(name);
-            }}
+            onChange={setName}
+            onSubmit={() => state.save(name)}
           />
           <IonButton className="edit-screen__save" onClick={() => state.save(name)}>
             {l10n.saveButton}

@@ -1,18 +1,15 @@
-import { IonButton, IonContent, IonInput, IonModal, IonPage, IonSpinner, useIonToast } from '@ionic/react';
+import { IonButton, IonContent, IonModal, IonPage, IonSpinner, useIonToast } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { hiveNameMaxLength } from '../domain/beehive-scale';
 import { ScanScreenState, type ScanView } from '../domain/scan-screen-state';
 import type { ScanScreen } from '../domain/screens';
+import { HiveNameInput } from './HiveNameInput';
 import { PageHeader } from './PageHeader';
 import { useAppLocalizations, useNavigator, useServices } from './contexts';
 import { BluetoothDisabledIcon } from './icons';
 import { useLatest } from './useLatest';
+import { onSystemBack } from './system-back';
 import { useScreenState } from './useScreenState';
 import './ScanScreenPage.css';
-
-interface BackButtonEvent extends Event {
-  detail: { register(priority: number, handler: () => Promise<void> | void): void };
-}
 
 /** Above the page's own back action and Ionic's overlays, so the dialog closes first. */
 const dialogBackPriority = 101;
@@ -58,11 +55,7 @@ export function ScanScreenPage({ screen }: { screen: ScanScreen }) {
   useEffect(() => {
     if (!dialogOpen) return;
     // The system back action closes the dialog and leaves the screen open and scanning.
-    const onBack = (event: Event) => {
-      (event as BackButtonEvent).detail.register(dialogBackPriority, () => setDialogOpen(false));
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
+    return onSystemBack(dialogBackPriority, () => setDialogOpen(false));
   }, [dialogOpen]);
 
   return (
@@ -97,17 +90,12 @@ export function ScanScreenPage({ screen }: { screen: ScanScreen }) {
             </h2>
             <div className="new-scale-dialog__content">
               <p className="new-scale-dialog__text">{l10n.enterHiveName}</p>
-              <IonInput
+              <HiveNameInput
                 aria-label={l10n.hiveNameHint}
                 placeholder={l10n.hiveNameHint}
-                maxlength={hiveNameMaxLength}
-                counter
-                enterkeyhint="done"
                 value={name}
-                onIonInput={(event) => setName(event.detail.value ?? '')}
-                onKeyDown={(event) => {
-                  if (event.key === 'Enter') state.add(name);
-                }}
+                onChange={setName}
+                onSubmit={() => state.add(name)}
               />
             </div>
             <div className="new-scale-dialog__actions">

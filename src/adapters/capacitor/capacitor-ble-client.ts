@@ -9,6 +9,7 @@ import type {
   ScanSettings,
 } from '../../platform/ble-client';
 import type { Stream, Subscription } from '../../platform/stream';
+import { SerialQueue } from '../../platform/serial-queue';
 import { currentAndroidMajorVersion, scanNeedsLocationService } from './android-version';
 
 /** Options the plugin is initialised with; they must agree with the Android manifest. */
@@ -35,7 +36,8 @@ export class CapacitorBleClient implements BleClient {
   private readonly attempts = new Map<string, number>();
   private readonly scanListeners = new Set<Listener<readonly ScanResult[]>>();
   private scanSeen = new Map<string, ScanResult>();
-  private requestChain: Promise<unknown> = Promise.resolve();
+  /** Start and stop requests of the scan, carried out in the order they were issued. */
+  private readonly scanRequests = new SerialQueue();
   private locationServiceNeeded: Promise<boolean> | null = null;
 
   /** Initialises the plugin once; this is also where the phone asks for the permissions. */
@@ -97,7 +99,7 @@ export class CapacitorBleClient implements BleClient {
   }
 
   startScan(settings: ScanSettings): Promise<void> {
-    return this.inOrder(async () => {
+    return this.scanRequests.run(async () => {
       await this.initialize();
       // Android 11 and earlier report no devices while the location service is off.
       if ((await this.scanNeedsLocationService()) && !(await Plugin.isLocationEnabled())) {
@@ -131,7 +133,7 @@ export class CapacitorBleClient implements BleClient {
   }
 
   stopScan(): Promise<void> {
-    return this.inOrder(() => Plugin.stopLEScan());
+    return this.scanRequests.run(() => Plugin.stopLEScan());
   }
 
   readonly scanResults: Stream<readonly ScanResult[]> = {
@@ -181,9 +183,4 @@ export class CapacitorBleClient implements BleClient {
     return attempt;
   }
 
-  private inOrder<T>(request: () => Promise<T>): Promise<T> {
-    const result = this.requestChain.then(request, request);
-    this.requestChain = result.catch(() => undefined);
-    return result;
-  }
 }

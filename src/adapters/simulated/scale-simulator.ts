@@ -9,6 +9,7 @@ import type {
 import type { Clock, TimerHandle } from '../../platform/clock';
 import type { Permission, PermissionRequester, PermissionStatus } from '../../platform/permission-requester';
 import type { Stream, Subscription } from '../../platform/stream';
+import { SerialQueue } from '../../platform/serial-queue';
 
 export const weightServiceUuid = '4514883c-10d5-4f93-af51-8f57b9a06a98';
 export const weightCharacteristicUuid = 'be9a48f8-b379-4021-978e-47b5ec2f0a62';
@@ -127,7 +128,8 @@ export class ScaleSimulator implements BleClient, PermissionRequester {
   private scanning = false;
   private scanSeen = new Map<string, ScanResult>();
   private scanTimer: TimerHandle | null = null;
-  private requestChain: Promise<unknown> = Promise.resolve();
+  /** Start and stop requests of the scan, carried out in the order they were issued. */
+  private readonly scanRequests = new SerialQueue();
   private readonly adapterListeners = new Listeners<AdapterState>((emit) => {
     const state = this.adapter;
     queueMicrotask(() => emit(state));
@@ -291,7 +293,7 @@ export class ScaleSimulator implements BleClient, PermissionRequester {
   }
 
   startScan(_settings: ScanSettings): Promise<void> {
-    return this.inOrder(async () => {
+    return this.scanRequests.run(async () => {
       if (this.adapter !== 'on') throw new Error('Bluetooth is not on');
       if (this.failNextScanStart !== null) {
         const reason = this.failNextScanStart;
@@ -307,7 +309,7 @@ export class ScaleSimulator implements BleClient, PermissionRequester {
   }
 
   stopScan(): Promise<void> {
-    return this.inOrder(async () => this.stopScanNow());
+    return this.scanRequests.run(async () => this.stopScanNow());
   }
 
   get scanResults(): Stream<readonly ScanResult[]> {
@@ -388,11 +390,6 @@ export class ScaleSimulator implements BleClient, PermissionRequester {
     return new Promise((resolve) => this.clock.setTimeout(resolve, ms));
   }
 
-  private inOrder<T>(request: () => Promise<T>): Promise<T> {
-    const result = this.requestChain.then(request, request);
-    this.requestChain = result.catch(() => undefined);
-    return result;
-  }
 
   private async linkedOperation(
     remoteId: string,
