@@ -251,7 +251,7 @@ function installStartProbe(probe: StartProbe): void {
       return false;
     }
     if (title.getBoundingClientRect().height === 0) return false;
-    return document.querySelectorAll('ion-card.hydrated[data-testid="scale-card"]').length >= probe.cards;
+    return document.querySelectorAll('[data-testid="scale-card"]').length >= probe.cards;
   };
   (window as unknown as { startReading: Promise<StartReading> }).startReading = new Promise((done) => {
     let shownAt: number | null = null;

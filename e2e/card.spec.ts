@@ -94,6 +94,19 @@ test("clear asks first, and Yes deletes only that hive's history", async ({ page
   await expect(page.getByTestId('scale-card')).toHaveCount(2);
 });
 
+test('a double tap on clear opens one dialog', async ({ page }) => {
+  await openApp(page, { scales: hives, histories: { 'AA:01': ['2026-06-15T09:00:00.000,12.0'] } });
+  await card(page, 'Linden').getByTestId('clear-button').dblclick();
+  await advanceUntil(page, page.getByRole('alertdialog'));
+  await expect(page.locator('ion-alert')).toHaveCount(1);
+  await page.getByRole('alertdialog').getByRole('button', { name: 'No' }).click();
+  await advanceUntil(page, page.getByRole('alertdialog'), 'hidden');
+  // Once closed, the next tap asks again.
+  await card(page, 'Linden').getByTestId('clear-button').click();
+  await advanceUntil(page, page.getByRole('alertdialog'));
+  await expect(page.locator('ion-alert')).toHaveCount(1);
+});
+
 test('a tap outside the clear dialog deletes nothing', async ({ page }) => {
   await openApp(page, { scales: hives, histories: { 'AA:01': ['2026-06-15T09:00:00.000,12.0'] } });
   await card(page, 'Linden').getByTestId('clear-button').click();

@@ -1,8 +1,8 @@
-import { IonButton, IonCard, useIonAlert } from '@ionic/react';
 import type { BeehiveScale } from '../domain/beehive-scale';
 import { batteryColors, batteryLook } from './battery';
 import { useAppLocalizations } from './contexts';
 import { BatteryIcon, BluetoothConnectedIcon, ClearIcon, EditIcon, SaveToTrayIcon } from './icons';
+import { useAlert } from './overlays';
 
 export interface BeehiveScaleCardProps {
   scale: BeehiveScale;
@@ -11,10 +11,14 @@ export interface BeehiveScaleCardProps {
   onDeleteHistory: () => void;
 }
 
-/** One saved scale on the home screen, drawn from its record at every redraw. */
+/**
+ * One saved scale on the home screen, drawn from its record at every redraw. Drawn with
+ * plain elements and the app's own styles rather than Ionic components: four of these are
+ * part of the start, and the look is the same.
+ */
 export function BeehiveScaleCard({ scale, onEdit, onSaveWeight, onDeleteHistory }: BeehiveScaleCardProps) {
   const l10n = useAppLocalizations();
-  const [presentAlert] = useIonAlert();
+  const presentAlert = useAlert();
   const battery = batteryLook(scale.batteryLevel);
 
   const confirmDelete = () => {
@@ -26,26 +30,24 @@ export function BeehiveScaleCard({ scale, onEdit, onSaveWeight, onDeleteHistory 
         { text: l10n.noButton, role: 'cancel' },
         { text: l10n.yesButton, role: 'confirm' },
       ],
-      onDidDismiss: (event: CustomEvent<{ role?: string }>) => {
-        if (event.detail.role === 'confirm') onDeleteHistory();
-      },
+    }).then((role) => {
+      if (role === 'confirm') onDeleteHistory();
     });
   };
 
   return (
-    <IonCard className="scale-card" data-testid="scale-card">
+    <div className="scale-card" data-testid="scale-card">
       <div className="scale-card__row scale-card__row--top">
         <span className="scale-card__name">{scale.name}</span>
-        <IonButton
-          fill="clear"
-          size="small"
-          className="icon-button"
+        <button
+          type="button"
+          className="icon-button icon-button--small"
           data-testid="edit-button"
           aria-label={l10n.editScaleTitle}
           onClick={onEdit}
         >
           <EditIcon size={20} />
-        </IonButton>
+        </button>
         <span className="spacer" />
         {scale.isConnected && (
           <span className="scale-card__status">
@@ -64,17 +66,17 @@ export function BeehiveScaleCard({ scale, onEdit, onSaveWeight, onDeleteHistory 
           {scale.isConnected ? scale.weight : 'N.A.'}
         </span>
         <span className="spacer" />
-        <IonButton
-          fill="clear"
+        <button
+          type="button"
           className="icon-button"
           data-testid="clear-button"
           aria-label={l10n.confirmationTitle}
           onClick={confirmDelete}
         >
           <ClearIcon />
-        </IonButton>
-        <IonButton
-          fill="clear"
+        </button>
+        <button
+          type="button"
           className="icon-button"
           data-testid="save-button"
           aria-label={l10n.saveButton}
@@ -82,8 +84,8 @@ export function BeehiveScaleCard({ scale, onEdit, onSaveWeight, onDeleteHistory 
           onClick={onSaveWeight}
         >
           <SaveToTrayIcon />
-        </IonButton>
+        </button>
       </div>
-    </IonCard>
+    </div>
   );
 }

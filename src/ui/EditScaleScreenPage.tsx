@@ -1,29 +1,27 @@
-import { IonButton, IonContent, IonPage, useIonAlert, useIonToast } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { EditScaleScreenState } from '../domain/edit-scale-screen-state';
 import type { EditScaleScreen } from '../domain/screens';
 import { HiveNameInput } from './HiveNameInput';
 import { PageHeader } from './PageHeader';
 import { useAppLocalizations, useNavigator } from './contexts';
+import { showToast, useAlert } from './overlays';
 import './EditScaleScreenPage.css';
 
 /** The edit screen: rename one hive, or delete its scale after a confirmation. */
 export function EditScaleScreenPage({ screen }: { screen: EditScaleScreen }) {
   const navigator = useNavigator();
   const l10n = useAppLocalizations();
-  const [presentToast] = useIonToast();
-  const [presentAlert] = useIonAlert();
+  const presentAlert = useAlert();
   const l10nRef = useRef(l10n);
   l10nRef.current = l10n;
-  const toastRef = useRef(presentToast);
-  toastRef.current = presentToast;
 
   const [state] = useState(
     () =>
       new EditScaleScreenState(
         screen,
         {
-          showMessage: (message, duration) => void toastRef.current({ message, duration, position: 'bottom' }),
+          showMessage: showToast,
           closeScreen: () => void navigator.pop(),
         },
         () => l10nRef.current,

@@ -1,20 +1,10 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-  useIonToast,
-} from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { MyHomePageState, type HomeView } from '../domain/my-home-page-state';
 import { BeehiveScaleCard } from './BeehiveScaleCard';
 import { useAppLocalizations, useNavigator, useServices } from './contexts';
 import { AddIcon, BluetoothDisabledIcon, ShowChartIcon } from './icons';
+import { loadOverlays, showToast } from './overlays';
 import { useLatest } from './useLatest';
 import { useScreenState } from './useScreenState';
 
@@ -23,9 +13,7 @@ export function MyHomePage() {
   const services = useServices();
   const navigator = useNavigator();
   const l10n = useAppLocalizations();
-  const [presentToast] = useIonToast();
   const l10nRef = useLatest(l10n);
-  const toastRef = useLatest(presentToast);
 
   // The scroll position at the last scroll event: its change tells the user's direction.
   const lastScrollTop = useRef(0);
@@ -34,7 +22,7 @@ export function MyHomePage() {
 
   useEffect(() => {
     const view: HomeView = {
-      showMessage: (message, duration) => void toastRef.current({ message, duration, position: 'bottom' }),
+      showMessage: showToast,
       pushScanScreen: (screen) => {
         void import('./ScanScreenPage').then(({ ScanScreenPage }) =>
           navigator.push(() => <ScanScreenPage screen={screen} />),
@@ -54,12 +42,15 @@ export function MyHomePage() {
     return () => state.dispose();
   }, [state, navigator]);
 
-  // Once the start is over, the chart screen and its chart library load while nothing else
-  // runs, so that the chart button opens the screen without fetching and compiling them.
+  // Once the start is over, the chart screen with its chart library, and the dialogs and
+  // messages, load while nothing else runs: the first tap that needs them does not wait.
   useEffect(() => {
     let idle: number | undefined;
     const timer = window.setTimeout(() => {
-      const load = () => void import('./HistoryChartScreenPage').catch(() => undefined);
+      const load = () => {
+        void import('./HistoryChartScreenPage').catch(() => undefined);
+        loadOverlays().catch(() => undefined);
+      };
       if (typeof window.requestIdleCallback === 'function') idle = window.requestIdleCallback(load, { timeout: 5000 });
       else load();
     }, 1000);
@@ -74,15 +65,16 @@ export function MyHomePage() {
       <IonHeader>
         <IonToolbar>
           <IonTitle>{l10n.appTitle}</IonTitle>
-          <IonButtons slot="end">
-            <IonButton
-              data-testid="chart-button"
-              aria-label={l10n.historyChartTitle}
-              onClick={() => void state._navigateToHistoryScreen()}
-            >
-              <ShowChartIcon />
-            </IonButton>
-          </IonButtons>
+          <button
+            type="button"
+            slot="end"
+            className="icon-button toolbar-button"
+            data-testid="chart-button"
+            aria-label={l10n.historyChartTitle}
+            onClick={() => void state._navigateToHistoryScreen()}
+          >
+            <ShowChartIcon />
+          </button>
         </IonToolbar>
       </IonHeader>
       <IonContent
@@ -109,16 +101,18 @@ export function MyHomePage() {
           ))}
         </div>
         {state.isFabVisible && (
-          <IonFab slot="fixed" vertical="bottom" horizontal="end">
-            <IonFabButton
+          <div slot="fixed" className="fab-area">
+            <button
+              type="button"
+              className="fab"
               data-testid="add-button"
               title={l10n.addNewScalesTooltip}
               aria-label={l10n.addNewScalesTooltip}
               onClick={() => state.onAddButtonPressed()}
             >
               <AddIcon />
-            </IonFabButton>
-          </IonFab>
+            </button>
+          </div>
         )}
       </IonContent>
     </IonPage>

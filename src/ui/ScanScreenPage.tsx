@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonModal, IonPage, IonSpinner, useIonToast } from '@ionic/react';
+import { IonButton, IonContent, IonModal, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { ScanScreenState, type ScanView } from '../domain/scan-screen-state';
 import type { ScanScreen } from '../domain/screens';
@@ -6,6 +6,7 @@ import { HiveNameInput } from './HiveNameInput';
 import { PageHeader } from './PageHeader';
 import { useAppLocalizations, useNavigator, useServices } from './contexts';
 import { BluetoothDisabledIcon } from './icons';
+import { showToast } from './overlays';
 import { useLatest } from './useLatest';
 import { onSystemBack } from './system-back';
 import { useScreenState } from './useScreenState';
@@ -22,9 +23,7 @@ export function ScanScreenPage({ screen }: { screen: ScanScreen }) {
   const services = useServices();
   const navigator = useNavigator();
   const l10n = useAppLocalizations();
-  const [presentToast] = useIonToast();
   const l10nRef = useLatest(l10n);
-  const toastRef = useLatest(presentToast);
 
   const [state] = useState(
     () =>
@@ -40,7 +39,7 @@ export function ScanScreenPage({ screen }: { screen: ScanScreen }) {
 
   useEffect(() => {
     const view: ScanView = {
-      showMessage: (message, duration) => void toastRef.current({ message, duration, position: 'bottom' }),
+      showMessage: showToast,
       openNewScaleDialog: () => {
         setName('');
         setDialogOpen(true);
