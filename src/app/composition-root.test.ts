@@ -104,6 +104,7 @@ describe('the composition root', () => {
 
     expect(loaded.has('scale-simulator')).toBe(true);
     expect(loaded.has('capacitor-ble-client')).toBe(false);
+    expect(loaded.has('capacitor-preferences-backend')).toBe(false);
     expect(services.ble).toBeInstanceOf(ScaleSimulator);
     expect(services.simulator).toBe(services.ble);
     expect(window.scaleSimulator).toBe(services.ble);

@@ -1,10 +1,12 @@
 import type { ScaleSimulator } from '../adapters/simulated/scale-simulator';
+import type { HistoryPurger } from '../domain/history-purge';
 import { createPreferencesProvider, type PreferencesStore } from '../domain/preferences-store';
 import type { AppLifecycle } from '../platform/app-lifecycle';
 import type { BleClient } from '../platform/ble-client';
 import { systemClock, type Clock } from '../platform/clock';
 import { consoleDebugLog, type DebugLog } from '../platform/debug-log';
 import type { PermissionRequester } from '../platform/permission-requester';
+import { appHistoryPurger } from './worker-history-purger';
 
 /** The platform services the screens are built on. */
 export interface AppServices {
@@ -14,6 +16,8 @@ export interface AppServices {
   readonly prefs: () => Promise<PreferencesStore>;
   readonly clock: Clock;
   readonly log: DebugLog;
+  /** Where the start's purge of old history runs. */
+  readonly historyPurger: HistoryPurger;
   /** Tells the platform the app's language, for the texts of its own native dialogs. */
   readonly onLanguageChange?: (languageCode: string) => void;
   /** Only in the simulated build: the fleet that stands in for the radio. */
@@ -27,13 +31,14 @@ declare global {
 }
 
 /**
- * Picks the adapters: on a phone the Capacitor plugins; in a browser the simulated fleet.
- * Each side is loaded only where it is used, so a phone never loads the simulator. The
- * modules of a side are fetched all at once, and the store starts loading here, so that it
- * is read while the shell is drawn.
+ * Picks the adapters: on a phone the Capacitor plugins; in a browser the simulated fleet
+ * and the page's localStorage. Each side is loaded only where it is used, so a phone never
+ * loads the simulator. The modules of a side are fetched all at once, and the store starts
+ * loading here, so that it is read before the shell is drawn; the purge's worker starts
+ * even before that.
  */
 export async function createServices(isNativePlatform: boolean, pageParams: URLSearchParams): Promise<AppServices> {
-  const preferencesBackend = import('../adapters/capacitor/capacitor-preferences-backend');
+  const historyPurger = appHistoryPurger();
   if (isNativePlatform) {
     const [
       { capacitorPreferencesBackend },
@@ -42,7 +47,7 @@ export async function createServices(isNativePlatform: boolean, pageParams: URLS
       { capacitorLifecycle },
       { bleDisplayStrings },
     ] = await Promise.all([
-      preferencesBackend,
+      import('../adapters/capacitor/capacitor-preferences-backend'),
       import('../adapters/capacitor/capacitor-ble-client'),
       import('../adapters/capacitor/capacitor-permission-requester'),
       import('../adapters/capacitor/capacitor-lifecycle'),
@@ -57,11 +62,12 @@ export async function createServices(isNativePlatform: boolean, pageParams: URLS
       prefs: loadingAlready(createPreferencesProvider(capacitorPreferencesBackend)),
       clock: systemClock,
       log: consoleDebugLog,
+      historyPurger,
     };
   }
-  const [{ capacitorPreferencesBackend }, { ScaleSimulator }, { startDefaultFleet }, { documentLifecycle }] =
+  const [{ localStoragePreferencesBackend }, { ScaleSimulator }, { startDefaultFleet }, { documentLifecycle }] =
     await Promise.all([
-      preferencesBackend,
+      import('../adapters/web/local-storage-preferences-backend'),
       import('../adapters/simulated/scale-simulator'),
       import('../adapters/simulated/default-fleet'),
       import('../adapters/simulated/document-lifecycle'),
@@ -73,9 +79,10 @@ export async function createServices(isNativePlatform: boolean, pageParams: URLS
     ble: simulator,
     permissions: simulator,
     lifecycle: documentLifecycle,
-    prefs: loadingAlready(createPreferencesProvider(capacitorPreferencesBackend)),
+    prefs: loadingAlready(createPreferencesProvider(localStoragePreferencesBackend())),
     clock: systemClock,
     log: consoleDebugLog,
+    historyPurger,
     simulator,
   };
 }

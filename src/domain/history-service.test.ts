@@ -3,6 +3,7 @@ import { MemoryPreferencesBackend } from '../adapters/simulated/memory-preferenc
 import { systemClock } from '../platform/clock';
 import { HistoryService, decodeEntry, formatWeight, parseWeightText } from './history-service';
 import { formatLocalIso, localIsoReader, parseIsoToMicros } from './local-time';
+import { inThreadPurger, type HistoryPurger } from './history-purge';
 import { createPreferencesProvider } from './preferences-store';
 
 function setup(initial: Record<string, string> = {}) {
@@ -181,6 +182,48 @@ describe('HistoryService', () => {
       await service.cleanupOldData();
       expect(stored('history_old')).toEqual([]);
       expect(writes).toEqual(['history_old']);
+    });
+
+    it('keeps a weight saved and a history cleared while the purge is under way', async () => {
+      const old = `${formatLocalIso(now() - 31 * day)},1.0`;
+      const recent = `${formatLocalIso(now() - day)},2.0`;
+      const backend = new MemoryPreferencesBackend({
+        history_a: JSON.stringify([old, recent]),
+        history_b: JSON.stringify([old, recent]),
+        history_c: JSON.stringify([old, recent]),
+      });
+      // A purger elsewhere that answers only when told to, from the texts it was given.
+      let answer = () => {};
+      let asked = () => {};
+      const purgeAsked = new Promise<void>((resolve) => (asked = resolve));
+      const purger: HistoryPurger = {
+        purge: (texts, cutoff) =>
+          new Promise((resolve) => {
+            answer = () => void inThreadPurger.purge(texts, cutoff).then(resolve);
+            asked();
+          }),
+      };
+      const service = new HistoryService(createPreferencesProvider(backend), systemClock, purger);
+      const purge = service.cleanupOldData();
+      await purgeAsked;
+      await service.saveWeight('a', '3');
+      await service.deleteHistory('b');
+      answer();
+      await purge;
+      const stored = (key: string) => (backend.data.has(key) ? JSON.parse(backend.data.get(key)!) : null);
+      expect(stored('history_a')).toEqual([recent, `${formatLocalIso(now())},3.0`]);
+      expect(stored('history_b')).toBeNull();
+      expect(stored('history_c')).toEqual([recent]);
+    });
+
+    it('writes every history back, also one it keeps whole', async () => {
+      const recent = `${formatLocalIso(now() - day)},2.0`;
+      const { service, backend } = setup({ history_a: JSON.stringify([recent]) });
+      const writes: string[] = [];
+      backend.beforeWrite = (_op, key) => void writes.push(key);
+      await service.cleanupOldData();
+      expect(writes).toEqual(['history_a']);
+      expect(backend.data.get('history_a')).toBe(JSON.stringify([recent]));
     });
 
     it('judges an entry by its time stamp only', async () => {

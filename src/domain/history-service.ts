@@ -1,5 +1,6 @@
 import type { Clock } from '../platform/clock';
-import { formatLocalIso, localIsoReader, readIsoPrefix, type IsoReader } from './local-time';
+import { inThreadPurger, purgeHistoryText, retentionMicros, type HistoryPurger } from './history-purge';
+import { formatLocalIso, readIsoPrefix, type IsoReader } from './local-time';
 import { StoredValueError, type PreferencesStore } from './preferences-store';
 
 /** The key of a scale's history: the prefix followed directly by its identifier. */
@@ -34,9 +35,6 @@ function readableList(prefs: PreferencesStore, key: string): string[] | null {
     throw error;
   }
 }
-
-/** How long saved weights are kept: 30 days of exactly 24 hours, in microseconds. */
-export const retentionMicros = 2_592_000 * 1_000_000;
 
 /** One decoded history entry: when the weight was saved (local time) and the weight in kg. */
 export interface WeightMeasurement {
@@ -91,12 +89,6 @@ export function decodeEntry(entry: string, readTimestamp: IsoReader = readIsoPre
   return { timestamp, weight };
 }
 
-/** The time stamp of an entry for the purge: the text before its first comma. */
-function entryTimestamp(entry: string, readIso: IsoReader): number | null {
-  const comma = entry.indexOf(',');
-  return readIso(entry, comma < 0 ? entry.length : comma);
-}
-
 /**
  * Access to the stored weight histories, one list of entry texts per scale. Holds no state
  * of its own: every operation asks for the process-wide preferences store.
@@ -105,6 +97,7 @@ export class HistoryService {
   constructor(
     private readonly prefs: () => Promise<PreferencesStore>,
     private readonly clock: Clock,
+    private readonly purger: HistoryPurger = inThreadPurger,
   ) {}
 
   private _getPrefs(): Promise<PreferencesStore> {
@@ -151,26 +144,31 @@ export class HistoryService {
     await prefs.remove(historyKey(remoteId));
   }
 
-  /** Drops the entries of every history that are 30 days old or older. */
+  /**
+   * Drops the entries of every history that are 30 days old or older. The purger works on
+   * the stored texts as they were when the purge began; a history that changes meanwhile
+   * (a weight saved, a history cleared) is purged again as it is now, here, before its
+   * write, so that no change made during the purge is lost.
+   */
   async cleanupOldData(): Promise<void> {
     const prefs = await this._getPrefs();
     const cutoff = this.clock.nowMicros() - retentionMicros;
     const keys = prefs.getKeys().filter((key) => key.startsWith(historyKeyPrefix));
+    const texts = keys.map((key) => prefs.getRaw(key) ?? '[]');
+    const results = await this.purger.purge(texts, cutoff);
     const unreadable: string[] = [];
-    const readIso = localIsoReader();
-    for (const key of keys) {
-      const list = readableList(prefs, key);
-      if (list === null) {
+    for (const [i, key] of keys.entries()) {
+      const stored = prefs.getRaw(key);
+      // A history removed meanwhile is missing, that is empty: there is nothing to write.
+      if (stored === null) continue;
+      const result = stored === texts[i] ? results[i]! : purgeHistoryText(stored, cutoff);
+      if (result.kind === 'unreadable') {
         // Left as it is for the next save to keep aside; the other histories go on.
         unreadable.push(key);
         continue;
       }
-      if (list.length === 0) continue;
-      const kept = list.filter((entry) => {
-        const timestamp = entryTimestamp(entry, readIso);
-        return timestamp !== null && timestamp > cutoff;
-      });
-      await prefs.setStringList(key, kept);
+      if (result.kind === 'empty') continue;
+      await prefs.setRaw(key, result.text);
     }
     if (unreadable.length > 0) throw new UnreadableHistoryError(unreadable);
   }

@@ -6,6 +6,7 @@ import type { DebugLog } from '../platform/debug-log';
 import type { Subscription } from '../platform/stream';
 import { BeehiveScale, maxScales } from './beehive-scale';
 import { ChangeNotifier } from './change-notifier';
+import type { HistoryPurger } from './history-purge';
 import { HistoryService } from './history-service';
 import type { PreferencesStore } from './preferences-store';
 import type { EditScaleScreen, HistoryChartScreen, ScanScreen } from './screens';
@@ -40,6 +41,8 @@ export interface HomeDependencies {
   readonly log: DebugLog;
   /** The catalogue of the current language, fetched at each use. */
   readonly l10n: () => AppLocalizations;
+  /** Where the purge at the start runs; on this thread when not given. */
+  readonly historyPurger?: HistoryPurger;
 }
 
 /** The user's scroll direction in the list of cards. */
@@ -73,7 +76,7 @@ export class MyHomePageState extends ChangeNotifier {
 
   constructor(private readonly deps: HomeDependencies) {
     super();
-    this._historyService = new HistoryService(deps.prefs, deps.clock);
+    this._historyService = new HistoryService(deps.prefs, deps.clock, deps.historyPurger);
   }
 
   // ---- what the view draws ----

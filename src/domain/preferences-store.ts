@@ -79,7 +79,10 @@ export class PreferencesStore {
     return this.writes.run(() => this.backend.set(key, text));
   }
 
-  /** Keeps a text under a key as it is, outside the list form (for values set aside). */
+  /**
+   * Stores a text under a key as it is: a value set aside outside the list form, or the
+   * JSON text of a list that the caller has made itself.
+   */
   setRaw(key: string, text: string): Promise<void> {
     this.raw.set(key, text);
     this.parsed.delete(key);
@@ -111,6 +114,16 @@ function parseStringList(key: string, text: string): string[] {
     if (typeof item !== 'string') throw new StoredValueError(key, 'a member is not a text');
   }
   return value as string[];
+}
+
+/** The list a stored text holds, or null when it is no JSON array of texts. */
+export function decodeStringList(text: string): string[] | null {
+  try {
+    return parseStringList('', text);
+  } catch (error) {
+    if (error instanceof StoredValueError) return null;
+    throw error;
+  }
 }
 
 /** The process-wide store over one backend, loaded on first use. */
