@@ -1,5 +1,6 @@
 import type { ScaleSimulator } from '../adapters/simulated/scale-simulator';
-import type { HistoryPurger } from '../domain/history-purge';
+import { AheadOfTimePurger, type HistoryPurger } from '../domain/history-purge';
+import { purgeCutoff, storedHistories } from '../domain/history-service';
 import { createPreferencesProvider, type PreferencesStore } from '../domain/preferences-store';
 import type { AppLifecycle } from '../platform/app-lifecycle';
 import type { BleClient } from '../platform/ble-client';
@@ -38,7 +39,7 @@ declare global {
  * even before that.
  */
 export async function createServices(isNativePlatform: boolean, pageParams: URLSearchParams): Promise<AppServices> {
-  const historyPurger = appHistoryPurger();
+  const historyPurger = new AheadOfTimePurger(appHistoryPurger());
   if (isNativePlatform) {
     const [
       { capacitorPreferencesBackend },
@@ -59,7 +60,7 @@ export async function createServices(isNativePlatform: boolean, pageParams: URLS
       onLanguageChange: (languageCode) => ble.setDisplayStrings(bleDisplayStrings(languageCode)),
       permissions: new CapacitorPermissionRequester(ble),
       lifecycle: capacitorLifecycle,
-      prefs: loadingAlready(createPreferencesProvider(capacitorPreferencesBackend)),
+      prefs: loadingAlready(createPreferencesProvider(capacitorPreferencesBackend), historyPurger),
       clock: systemClock,
       log: consoleDebugLog,
       historyPurger,
@@ -79,7 +80,7 @@ export async function createServices(isNativePlatform: boolean, pageParams: URLS
     ble: simulator,
     permissions: simulator,
     lifecycle: documentLifecycle,
-    prefs: loadingAlready(createPreferencesProvider(localStoragePreferencesBackend())),
+    prefs: loadingAlready(createPreferencesProvider(localStoragePreferencesBackend()), historyPurger),
     clock: systemClock,
     log: consoleDebugLog,
     historyPurger,
@@ -88,10 +89,18 @@ export async function createServices(isNativePlatform: boolean, pageParams: URLS
 }
 
 /**
- * Starts loading the store now. Should that fail, the provider forgets it, and the first
- * screen that asks for the store loads it again and reports what goes wrong.
+ * Starts loading the store now, and once it is read, the purge of its histories, so that
+ * both are done by the time the home screen asks for them. Should the load fail, the
+ * provider forgets it, and the first screen that asks for the store loads it again and
+ * reports what goes wrong.
  */
-function loadingAlready(prefs: () => Promise<PreferencesStore>): () => Promise<PreferencesStore> {
-  prefs().catch(() => undefined);
+function loadingAlready(prefs: () => Promise<PreferencesStore>, purger: AheadOfTimePurger): () => Promise<PreferencesStore> {
+  prefs().then(
+    (store) => {
+      const { texts } = storedHistories(store);
+      if (texts.length > 0) purger.startAhead(texts, purgeCutoff(systemClock));
+    },
+    () => undefined,
+  );
   return prefs;
 }

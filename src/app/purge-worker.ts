@@ -9,7 +9,7 @@ scope.onmessage = (event: MessageEvent<PurgeRequest>) => {
   const { texts, cutoff } = event.data;
   void inThreadPurger.purge(texts, cutoff).then((results) => {
     const reply: PurgeReply = results.map((result, i) =>
-      result.kind === 'purged' && result.text === texts[i] ? { kind: 'unchanged' } : result,
+      result.kind === 'purged' && result.text === texts[i] ? { kind: 'unchanged', earliestKept: result.earliestKept } : result,
     );
     scope.postMessage(reply);
   });

@@ -69,14 +69,16 @@ describe('the purge on a worker', () => {
     expect(workers).toHaveLength(1); // started ahead, while the store loads
     const results = await purger.purge(texts, cutoff);
     expect(results).toEqual(await inThreadPurger.purge(texts, cutoff));
-    expect(results[0]).toEqual({ kind: 'purged', text: texts[0] });
+    expect(results[0]).toEqual({ kind: 'purged', text: texts[0], earliestKept: now - day });
     expect(workers[0]!.terminated).toBe(true);
   });
 
   it('starts a fresh worker for a later purge', async () => {
     const purger = workerHistoryPurger(start);
     await purger.purge(texts, cutoff);
-    await expect(purger.purge(texts.slice(0, 1), cutoff)).resolves.toEqual([{ kind: 'purged', text: texts[0] }]);
+    await expect(purger.purge(texts.slice(0, 1), cutoff)).resolves.toEqual([
+      { kind: 'purged', text: texts[0], earliestKept: now - day },
+    ]);
     expect(workers).toHaveLength(2);
   });
 
@@ -84,6 +86,10 @@ describe('the purge on a worker', () => {
     ['an answer of the wrong length', (reply: unknown) => (reply as unknown[]).slice(1)],
     ['an answer of an unknown kind', (reply: unknown) => (reply as unknown[]).map(() => ({ kind: 'done' }))],
     ['a kept list that is no text', (reply: unknown) => (reply as unknown[]).map(() => ({ kind: 'purged', text: 7 }))],
+    [
+      'an earliest time stamp that is no number',
+      (reply: unknown) => (reply as unknown[]).map(() => ({ kind: 'unchanged', earliestKept: '2024' })),
+    ],
     ['no list at all', () => 'nonsense'],
   ])('falls back to this thread on %s', async (_case, answer) => {
     const purger = workerHistoryPurger(start);

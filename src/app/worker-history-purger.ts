@@ -6,7 +6,7 @@ export interface PurgeRequest {
 }
 
 /** The worker's answer per text: as the purge gives it, or "unchanged" for a text kept whole. */
-export type PurgeReply = (PurgedHistory | { kind: 'unchanged' })[];
+export type PurgeReply = (PurgedHistory | { kind: 'unchanged'; earliestKept: number | null })[];
 
 /**
  * Purges on a worker, so that the start of the app draws its screen while the histories
@@ -58,10 +58,15 @@ function readReply(reply: unknown, texts: readonly string[]): PurgedHistory[] | 
   const results: PurgedHistory[] = [];
   for (const [i, item] of (reply as unknown[]).entries()) {
     const kind = (item as { kind?: unknown } | null)?.kind;
-    if (kind === 'unchanged') results.push({ kind: 'purged', text: texts[i]! });
-    else if (kind === 'unreadable' || kind === 'empty') results.push({ kind });
+    if (kind === 'unchanged') {
+      const { earliestKept } = item as { earliestKept?: unknown };
+      if (earliestKept !== null && typeof earliestKept !== 'number') return null;
+      results.push({ kind: 'purged', text: texts[i]!, earliestKept });
+    } else if (kind === 'unreadable' || kind === 'empty') results.push({ kind });
     else if (kind === 'purged' && typeof (item as { text?: unknown }).text === 'string') {
-      results.push({ kind: 'purged', text: (item as { text: string }).text });
+      const { text, earliestKept } = item as { text: string; earliestKept?: unknown };
+      if (earliestKept !== null && typeof earliestKept !== 'number') return null;
+      results.push({ kind: 'purged', text, earliestKept });
     } else return null;
   }
   return results;

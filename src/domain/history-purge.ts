@@ -16,8 +16,11 @@ export type PurgedHistory =
   | { readonly kind: 'unreadable' }
   /** An empty list; it is left as it is. */
   | { readonly kind: 'empty' }
-  /** The text to store: the list of the entries kept, the stored text itself if all are. */
-  | { readonly kind: 'purged'; readonly text: string };
+  /**
+   * The text to store: the list of the entries kept, the stored text itself if all are;
+   * and the earliest time stamp kept (null when none is).
+   */
+  | { readonly kind: 'purged'; readonly text: string; readonly earliestKept: number | null };
 
 /**
  * The purge of one stored history: keeps each entry whose time stamp reads as a time later
@@ -28,11 +31,14 @@ export function purgeHistoryText(text: string, cutoff: number, readIso: IsoReade
   const list = decodeStringList(text);
   if (list === null) return { kind: 'unreadable' };
   if (list.length === 0) return { kind: 'empty' };
+  let earliestKept: number | null = null;
   const kept = list.filter((entry) => {
     const timestamp = entryTimestamp(entry, readIso);
-    return timestamp !== null && timestamp > cutoff;
+    if (timestamp === null || timestamp <= cutoff) return false;
+    if (earliestKept === null || timestamp < earliestKept) earliestKept = timestamp;
+    return true;
   });
-  return { kind: 'purged', text: kept.length === list.length ? text : JSON.stringify(kept) };
+  return { kind: 'purged', text: kept.length === list.length ? text : JSON.stringify(kept), earliestKept };
 }
 
 /**
@@ -50,3 +56,39 @@ export const inThreadPurger: HistoryPurger = {
     return Promise.resolve(texts.map((text) => purgeHistoryText(text, cutoff, readIso)));
   },
 };
+
+/**
+ * A purger that can start on the stored histories before the purge is asked for: at the
+ * start of the app, while the screen is still being drawn. The purge then takes each answer
+ * that still holds (the history's text is the same, and nothing it kept has aged out since)
+ * and purges every other history itself, here.
+ */
+export class AheadOfTimePurger implements HistoryPurger {
+  private ahead: { texts: readonly string[]; cutoff: number; results: Promise<PurgedHistory[] | null> } | null = null;
+
+  constructor(private readonly inner: HistoryPurger) {}
+
+  /** Starts purging these texts with this cut-off; a purge asked for later may use it once. */
+  startAhead(texts: readonly string[], cutoff: number): void {
+    this.ahead = { texts, cutoff, results: this.inner.purge(texts, cutoff).catch(() => null) };
+  }
+
+  async purge(texts: readonly string[], cutoff: number): Promise<PurgedHistory[]> {
+    const ahead = this.ahead;
+    this.ahead = null;
+    const results = ahead === null || ahead.cutoff > cutoff ? null : await ahead.results;
+    if (ahead === null || results === null) return this.inner.purge(texts, cutoff);
+    const answers = new Map<string, PurgedHistory>();
+    ahead.texts.forEach((text, i) => answers.set(text, results[i]!));
+    const readIso = localIsoReader();
+    return texts.map((text) => {
+      const answer = answers.get(text);
+      return answer !== undefined && holdsAt(answer, cutoff) ? answer : purgeHistoryText(text, cutoff, readIso);
+    });
+  }
+}
+
+/** Whether an answer found with an earlier cut-off is the answer for `cutoff` too. */
+function holdsAt(answer: PurgedHistory, cutoff: number): boolean {
+  return answer.kind !== 'purged' || answer.earliestKept === null || answer.earliestKept > cutoff;
+}

@@ -152,9 +152,8 @@ export class HistoryService {
    */
   async cleanupOldData(): Promise<void> {
     const prefs = await this._getPrefs();
-    const cutoff = this.clock.nowMicros() - retentionMicros;
-    const keys = prefs.getKeys().filter((key) => key.startsWith(historyKeyPrefix));
-    const texts = keys.map((key) => prefs.getRaw(key) ?? '[]');
+    const cutoff = purgeCutoff(this.clock);
+    const { keys, texts } = storedHistories(prefs);
     const results = await this.purger.purge(texts, cutoff);
     const unreadable: string[] = [];
     for (const [i, key] of keys.entries()) {
@@ -172,6 +171,17 @@ export class HistoryService {
     }
     if (unreadable.length > 0) throw new UnreadableHistoryError(unreadable);
   }
+}
+
+/** Every stored history (those of scales no longer saved too): its key and its stored text. */
+export function storedHistories(prefs: PreferencesStore): { keys: string[]; texts: string[] } {
+  const keys = prefs.getKeys().filter((key) => key.startsWith(historyKeyPrefix));
+  return { keys, texts: keys.map((key) => prefs.getRaw(key) ?? '[]') };
+}
+
+/** The cut-off of a purge done now: what is this old or older is dropped. */
+export function purgeCutoff(clock: Clock): number {
+  return clock.nowMicros() - retentionMicros;
 }
 
 /** Adds a text to the list under a key (once) and waits until the disk has the list. */
