@@ -590,7 +590,7 @@ async function main(): Promise<void> {
   try {
     if (wanted('start') || wanted('bundle')) {
       console.log('start…');
-      const start = await startCase(browser, 7);
+      const start = await startCase(browser, 15);
       cases.push(start.result);
       bundle = start.bundle;
       console.log(`start bundle files: ${start.bundle.files.join(', ')}`);
