@@ -1,4 +1,4 @@
-import { capacitorPreferencesBackend } from '../../src/adapters/capacitor/capacitor-preferences-backend';
+import { localStoragePreferencesBackend } from '../../src/adapters/web/local-storage-preferences-backend';
 import { formatEntry, historyKey, HistoryService } from '../../src/domain/history-service';
 import { createPreferencesProvider } from '../../src/domain/preferences-store';
 import { systemClock } from '../../src/platform/clock';
@@ -34,9 +34,12 @@ function storageKey(remoteId: string): string {
   return storagePrefix + historyKey(remoteId);
 }
 
-/** A store loaded afresh from localStorage, as at a start of the app. */
+/**
+ * A store loaded afresh from localStorage, as at a start of the browser build. The purge
+ * runs on this thread: the same work the app hands to its worker.
+ */
 async function freshService(): Promise<HistoryService> {
-  const prefs = createPreferencesProvider(capacitorPreferencesBackend);
+  const prefs = createPreferencesProvider(localStoragePreferencesBackend());
   await prefs();
   return new HistoryService(prefs, systemClock);
 }
