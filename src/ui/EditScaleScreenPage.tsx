@@ -1,11 +1,12 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { EditScaleScreenState } from '../domain/edit-scale-screen-state';
 import type { EditScaleScreen } from '../domain/screens';
 import { HiveNameInput } from './HiveNameInput';
 import { PageHeader } from './PageHeader';
 import { useAppLocalizations, useNavigator } from './contexts';
 import { showToast, useAlert } from './overlays';
+import { useLatest } from './useLatest';
 import './EditScaleScreenPage.css';
 
 /** The edit screen: rename one hive, or delete its scale after a confirmation. */
@@ -13,8 +14,7 @@ export function EditScaleScreenPage({ screen }: { screen: EditScaleScreen }) {
   const navigator = useNavigator();
   const l10n = useAppLocalizations();
   const presentAlert = useAlert();
-  const l10nRef = useRef(l10n);
-  l10nRef.current = l10n;
+  const l10nRef = useLatest(l10n);
 
   const [state] = useState(
     () =>
