@@ -21,11 +21,40 @@ function toBytes(view: DataView): Uint8Array {
   return new Uint8Array(view.buffer, view.byteOffset, view.byteLength).slice();
 }
 
+/** The plugin's answer when a device has no open link (Android and iOS alike). */
+const notConnectedMessage = 'Not connected to device.';
+
+function saysNotConnected(error: unknown): boolean {
+  return error instanceof Error ? error.message === notConnectedMessage : String(error) === notConnectedMessage;
+}
+
 /**
  * The BLE client on the Capacitor Bluetooth LE plugin. It keeps the last known link state
  * of each device, from its own connects and disconnects and from the plugin's disconnect
  * callback, and turns the plugin's one-result-at-a-time scan callback into lists of every
  * device seen so far.
+ *
+ * Queuing. The plugin's JavaScript wrapper sends every call through one queue for all
+ * devices unless it is switched off (node_modules/@capacitor-community/bluetooth-le/
+ * dist/esm/bleClient.js, `this.queue = getQueue(true)`; dist/esm/queue.js), so a scale out
+ * of range would hold the others up for its whole connect. This client switches that queue
+ * off and keeps one queue per device instead:
+ * - One device's connect, discovery and reads run one at a time, in order. The native side
+ *   needs it: Android keeps one callback per operation name and device and a second call of
+ *   the same kind replaces the first one's callback, which then never answers (android/src/
+ *   main/java/.../bluetoothle/Device.kt, `callbackMap[key] = callback` in `connect`, `read`,
+ *   `discoverServices`); iOS does the same per device (ios/Sources/BluetoothLe/Device.swift,
+ *   DeviceManager.swift, `callbackMap[key]`).
+ * - Different devices run side by side. Android gives each address its own `Device` with its
+ *   own `BluetoothGatt` and callbacks (BluetoothLe.kt, `getOrCreateDevice`), iOS keys its
+ *   connects by device (DeviceManager.swift, `"connect|\(device.getId())"`), and nothing in
+ *   either serialises calls across devices. Android's own stack may still hold a second
+ *   direct connect until a pending one ends; the connect time-out is counted for each scale
+ *   from its own request (the native `timeout` option, BluetoothLe.kt `connect`), so a scale
+ *   held up there fails on its own 8 seconds and is tried again by the next cycle.
+ * - A disconnect is not queued: it is how the app ends a connect that is still waiting, and
+ *   it must not wait behind it. Its callback is another than those of connect and reads on
+ *   both platforms (Device.kt `"disconnect"`, DeviceManager.swift `"disconnect|..."`).
  */
 export class CapacitorBleClient implements BleClient {
   private initialized: Promise<void> | null = null;
@@ -39,6 +68,35 @@ export class CapacitorBleClient implements BleClient {
   /** Start and stop requests of the scan, carried out in the order they were issued. */
   private readonly scanRequests = new SerialQueue();
   private locationServiceNeeded: Promise<boolean> | null = null;
+  /** Each device's connect, discovery and reads, one at a time. */
+  private readonly deviceQueues = new Map<string, SerialQueue>();
+
+  constructor() {
+    // Devices are queued one by one here (see above), not all in the plugin's one queue.
+    Plugin.disableQueue();
+  }
+
+  private queueOf(remoteId: string): SerialQueue {
+    let queue = this.deviceQueues.get(remoteId);
+    if (queue === undefined) this.deviceQueues.set(remoteId, (queue = new SerialQueue()));
+    return queue;
+  }
+
+  /**
+   * Runs one GATT operation of a device in its queue. A plugin that answers that the device
+   * has no link (BluetoothLe.kt and Plugin.swift, `getDevice`: "Not connected to device.")
+   * is believed, so that the next reading connects again instead of failing for good.
+   */
+  private gatt<T>(remoteId: string, operation: () => Promise<T>): Promise<T> {
+    return this.queueOf(remoteId).run(async () => {
+      try {
+        return await operation();
+      } catch (error) {
+        if (saysNotConnected(error)) this.links.set(remoteId, 'disconnected');
+        throw error;
+      }
+    });
+  }
 
   /** Initialises the plugin once; this is also where the phone asks for the permissions. */
   initialize(): Promise<void> {
@@ -151,7 +209,13 @@ export class CapacitorBleClient implements BleClient {
   async connect(remoteId: string, timeoutMs: number): Promise<void> {
     const attempt = this.nextAttempt(remoteId);
     await this.initialize();
-    await Plugin.connect(remoteId, (id) => this.links.set(id, 'disconnected'), { timeout: timeoutMs });
+    await this.gatt(remoteId, async () => {
+      if (this.attempts.get(remoteId) !== attempt) {
+        throw new Error(`Connect to ${remoteId} was cancelled before it was sent`);
+      }
+      // The native time-out counts from here, for this device alone.
+      await Plugin.connect(remoteId, (id) => this.links.set(id, 'disconnected'), { timeout: timeoutMs });
+    });
     if (this.attempts.get(remoteId) !== attempt) {
       // The app gave up on this connect (or disconnected) before the link came up: end it.
       Plugin.disconnect(remoteId).catch(() => undefined);
@@ -160,14 +224,16 @@ export class CapacitorBleClient implements BleClient {
     this.links.set(remoteId, 'connected');
   }
 
-  async discoverServices(remoteId: string): Promise<readonly BleService[]> {
-    await Plugin.discoverServices(remoteId);
-    const services = await Plugin.getServices(remoteId);
-    return services.map((s) => ({ uuid: s.uuid, characteristics: s.characteristics.map((c) => ({ uuid: c.uuid })) }));
+  discoverServices(remoteId: string): Promise<readonly BleService[]> {
+    return this.gatt(remoteId, async () => {
+      await Plugin.discoverServices(remoteId);
+      const services = await Plugin.getServices(remoteId);
+      return services.map((s) => ({ uuid: s.uuid, characteristics: s.characteristics.map((c) => ({ uuid: c.uuid })) }));
+    });
   }
 
-  async read(remoteId: string, serviceUuid: string, characteristicUuid: string): Promise<Uint8Array> {
-    return toBytes(await Plugin.read(remoteId, serviceUuid, characteristicUuid));
+  read(remoteId: string, serviceUuid: string, characteristicUuid: string): Promise<Uint8Array> {
+    return this.gatt(remoteId, async () => toBytes(await Plugin.read(remoteId, serviceUuid, characteristicUuid)));
   }
 
   async disconnect(remoteId: string): Promise<void> {
