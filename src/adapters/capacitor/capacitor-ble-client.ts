@@ -10,6 +10,7 @@ import type {
 } from '../../platform/ble-client';
 import type { Stream, Subscription } from '../../platform/stream';
 import { SerialQueue } from '../../platform/serial-queue';
+import { fullUuid } from '../../domain/uuid';
 import { currentAndroidMajorVersion, scanNeedsLocationService } from './android-version';
 
 /** Options the plugin is initialised with; they must agree with the Android manifest. */
@@ -233,12 +234,20 @@ export class CapacitorBleClient implements BleClient {
   }
 
   read(remoteId: string, serviceUuid: string, characteristicUuid: string): Promise<Uint8Array> {
-    return this.gatt(remoteId, async () => toBytes(await Plugin.read(remoteId, serviceUuid, characteristicUuid)));
+    // The plugin takes only the full 128-bit form (dist/esm/validators.js, `parseUUID`);
+    // the app may name a UUID in its short form.
+    const service = fullUuid(serviceUuid) ?? serviceUuid;
+    const characteristic = fullUuid(characteristicUuid) ?? characteristicUuid;
+    return this.gatt(remoteId, async () => toBytes(await Plugin.read(remoteId, service, characteristic)));
   }
 
   async disconnect(remoteId: string): Promise<void> {
     this.nextAttempt(remoteId);
     this.links.set(remoteId, 'disconnected');
+    // Before the plugin is initialised no link can exist, and initialising it here would
+    // ask the user for permissions just to end nothing.
+    if (this.initialized === null) return;
+    await this.initialized.catch(() => undefined);
     await Plugin.disconnect(remoteId);
   }
 
