@@ -140,6 +140,12 @@ export class FakeNativeBluetoothLe implements FakeNativePlugin {
   acceptsEnableRequest = true;
   /** After a link is lost, how long the stack takes to notice (the supervision time-out). */
   linkLossNoticeMs = 2000;
+  /**
+   * How long a disconnect takes to end the link. Beyond the disconnect's own time-out (5 s)
+   * the call fails with "Disconnection timeout." and the link's end, with its
+   * `disconnected|` event, comes later still (Device.kt `disconnect`).
+   */
+  disconnectAnswerMs = 30;
   /** How long after the scan starts (or a device appears) its result comes. */
   scanReportDelayMs = 100;
 
@@ -173,6 +179,19 @@ export class FakeNativeBluetoothLe implements FakeNativePlugin {
     if (native === undefined || native.state === 'disconnected' || native.silentlyLost) return;
     native.silentlyLost = true;
     setTimeout(() => this.linkEnded(id, 8), this.linkLossNoticeMs);
+  }
+
+  /**
+   * The link ends and its `disconnected|` event reaches no listener, as when it comes while
+   * the plugin's wrapper replaces the device's listener at a new connect (bleClient.js
+   * `connect`: the old listener is removed before the new one is added).
+   */
+  endLinkUnheard(id: string): void {
+    const native = this.deviceMap.get(id);
+    if (native === undefined) return;
+    native.state = 'disconnected';
+    native.hasGatt = false;
+    native.silentlyLost = false;
   }
 
   setEnabled(enabled: boolean): void {
@@ -310,7 +329,7 @@ export class FakeNativeBluetoothLe implements FakeNativePlugin {
       this.deviceMap.delete(id);
       return;
     }
-    setTimeout(() => this.linkEnded(id, 0), 30);
+    setTimeout(() => this.linkEnded(id, 0), this.disconnectAnswerMs);
   }
 
   protected m_discoverServices(call: FakePluginCall): void {
