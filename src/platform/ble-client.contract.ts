@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ExpectStatic } from 'vitest';
 import { BeehiveScale } from '../domain/beehive-scale';
 import { uuidEquals } from '../domain/uuid';
 import type { BleClient, BleService, ScanResult } from './ble-client';
@@ -11,8 +11,9 @@ import type { PermissionRequester } from './permission-requester';
  * name and a factory of a fresh client plus a stage on which the test plays scales.
  *
  * A behaviour in which an adapter differs on purpose names the adapter under `differs`,
- * with the reason and the check that holds for it instead. The cases run on fake timers;
- * `advance` moves them on.
+ * with the reason and the check that holds for it instead. The table needs no particular
+ * test runner: the runner hands in its own `describe`, `it`, `expect` and a way to move
+ * time on (fake timers in the unit tests, src/testing/vitest-contract-runner.ts).
  */
 
 /** The adapters the table knows. A new adapter adds its name here and its rows' `differs`. */
@@ -45,7 +46,19 @@ export interface ContractSubject {
 
 export type ContractFactory = () => ContractSubject;
 
+/** What the table needs of a test runner. */
+export interface ContractRunner {
+  describe(name: string, body: () => void): void;
+  it(name: string, body: () => Promise<void>): void;
+  /** Runs before each case; what it returns runs after it. */
+  beforeEach(setUp: () => void | (() => void)): void;
+  readonly expect: ExpectStatic;
+  /** Moves time on by ms, letting every answer due by then arrive. */
+  advance(ms: number): Promise<void>;
+}
+
 interface Harness extends ContractSubject {
+  readonly expect: ExpectStatic;
   advance(ms: number): Promise<void>;
   /** A promise's outcome so far, without waiting for it. */
   watch<T>(promise: Promise<T>): { readonly state: 'pending' | 'resolved' | 'rejected'; readonly value?: T; readonly error?: unknown };
@@ -68,7 +81,7 @@ const weightText = [...new TextEncoder().encode('12.5 kg ÄÖ')];
 async function connected(h: Harness, remoteId: string): Promise<void> {
   const connect = h.watch(h.client.connect(remoteId, connectTimeoutMs));
   await h.advance(1000);
-  expect(connect.state).toBe('resolved');
+  h.expect(connect.state).toBe('resolved');
 }
 
 
@@ -78,23 +91,23 @@ export const bleClientContract: readonly ContractCase[] = [
     behaviour: 'a connect to a scale in range resolves, and the link then counts as connected',
     async check(h) {
       h.stage.addScale('scale-1', { weight: weightText, battery: [85] });
-      expect(await h.client.connectionState('scale-1')).toBe('disconnected');
+      h.expect(await h.client.connectionState('scale-1')).toBe('disconnected');
       await connected(h, 'scale-1');
-      expect(await h.client.connectionState('scale-1')).toBe('connected');
+      h.expect(await h.client.connectionState('scale-1')).toBe('connected');
       // A connect while the link is up resolves as well.
       const again = h.watch(h.client.connect('scale-1', connectTimeoutMs));
       await h.advance(100);
-      expect(again.state).toBe('resolved');
+      h.expect(again.state).toBe('resolved');
     },
   },
   {
     behaviour: 'a connect that the platform refuses rejects at once, and the link stays disconnected',
     async check(h) {
-      expect(h.stage.addRefusingScale('scale-1')).toBe(true);
+      h.expect(h.stage.addRefusingScale('scale-1')).toBe(true);
       const connect = h.watch(h.client.connect('scale-1', connectTimeoutMs));
       await h.advance(1000);
-      expect(connect.state).toBe('rejected');
-      expect(await h.client.connectionState('scale-1')).toBe('disconnected');
+      h.expect(connect.state).toBe('rejected');
+      h.expect(await h.client.connectionState('scale-1')).toBe('disconnected');
     },
     differs: {
       simulated: {
@@ -102,7 +115,7 @@ export const bleClientContract: readonly ContractCase[] = [
           'a simulated scale is in range or out of it and never refuses a link; a refusal (GATT status 133) is a phone stack\'s answer. ' +
           'The nearest it plays is the silent scale of the next row',
         async check(h) {
-          expect(h.stage.addRefusingScale('scale-1')).toBe(false);
+          h.expect(h.stage.addRefusingScale('scale-1')).toBe(false);
         },
       },
     },
@@ -113,10 +126,10 @@ export const bleClientContract: readonly ContractCase[] = [
       h.stage.addSilentScale('scale-1');
       const connect = h.watch(h.client.connect('scale-1', connectTimeoutMs));
       await h.advance(connectTimeoutMs - 100);
-      expect(connect.state).toBe('pending');
+      h.expect(connect.state).toBe('pending');
       await h.advance(200);
-      expect(connect.state).toBe('rejected');
-      expect(await h.client.connectionState('scale-1')).toBe('disconnected');
+      h.expect(connect.state).toBe('rejected');
+      h.expect(await h.client.connectionState('scale-1')).toBe('disconnected');
     },
     differs: {
       simulated: {
@@ -127,11 +140,11 @@ export const bleClientContract: readonly ContractCase[] = [
           h.stage.addSilentScale('scale-1');
           const connect = h.watch(h.client.connect('scale-1', connectTimeoutMs));
           await h.advance(connectTimeoutMs + 1000);
-          expect(connect.state).toBe('pending');
+          h.expect(connect.state).toBe('pending');
           void h.client.disconnect('scale-1');
           await h.advance(100);
-          expect(connect.state).toBe('rejected');
-          expect(await h.client.connectionState('scale-1')).toBe('disconnected');
+          h.expect(connect.state).toBe('rejected');
+          h.expect(await h.client.connectionState('scale-1')).toBe('disconnected');
         },
       },
     },
@@ -145,8 +158,8 @@ export const bleClientContract: readonly ContractCase[] = [
       await connected(h, 'scale-2');
       const services = h.watch(h.client.discoverServices('scale-2'));
       await h.advance(500);
-      expect(services.state).toBe('resolved');
-      expect(waiting.state).toBe('pending');
+      h.expect(services.state).toBe('resolved');
+      h.expect(waiting.state).toBe('pending');
       void h.client.disconnect('silent');
       await h.advance(connectTimeoutMs);
     },
@@ -158,10 +171,10 @@ export const bleClientContract: readonly ContractCase[] = [
       await connected(h, 'scale-1');
       h.stage.loseLink('scale-1');
       await h.advance(h.stage.linkLossNoticeMs + 100);
-      expect(await h.client.connectionState('scale-1')).toBe('disconnected');
+      h.expect(await h.client.connectionState('scale-1')).toBe('disconnected');
       const read = h.watch(h.client.read('scale-1', BeehiveScale.serviceWeight, BeehiveScale.characteristicWeight));
       await h.advance(100);
-      expect(read.state).toBe('rejected');
+      h.expect(read.state).toBe('rejected');
     },
   },
   {
@@ -172,10 +185,10 @@ export const bleClientContract: readonly ContractCase[] = [
       h.stage.loseLink('scale-1');
       const read = h.watch(h.client.read('scale-1', BeehiveScale.serviceWeight, BeehiveScale.characteristicWeight));
       await h.advance(operationTimeoutMs + 100);
-      expect(read.state).toBe('rejected');
+      h.expect(read.state).toBe('rejected');
       // And the next reading, once the loss is noticed, finds the link down.
       await h.advance(h.stage.linkLossNoticeMs);
-      expect(await h.client.connectionState('scale-1')).toBe('disconnected');
+      h.expect(await h.client.connectionState('scale-1')).toBe('disconnected');
     },
   },
   {
@@ -185,15 +198,15 @@ export const bleClientContract: readonly ContractCase[] = [
       await connected(h, 'scale-1');
       const services = h.watch(h.client.discoverServices('scale-1'));
       await h.advance(500);
-      expect(services.state).toBe('resolved');
+      h.expect(services.state).toBe('resolved');
       const list = services.value!;
       const weightAt = list.findIndex((s) => uuidEquals(s.uuid, BeehiveScale.serviceWeight));
       const batteryAt = list.findIndex((s) => uuidEquals(s.uuid, BeehiveScale.serviceBattery));
-      expect(weightAt).toBeGreaterThanOrEqual(0);
-      expect(batteryAt).toBeGreaterThan(weightAt);
-      expect(list.length).toBe(3);
-      expect(list[weightAt]!.characteristics.map((c) => uuidEquals(c.uuid, BeehiveScale.characteristicWeight))).toEqual([true]);
-      expect(list[batteryAt]!.characteristics.map((c) => uuidEquals(c.uuid, BeehiveScale.characteristicBattery))).toEqual([true]);
+      h.expect(weightAt).toBeGreaterThanOrEqual(0);
+      h.expect(batteryAt).toBeGreaterThan(weightAt);
+      h.expect(list.length).toBe(3);
+      h.expect(list[weightAt]!.characteristics.map((c) => uuidEquals(c.uuid, BeehiveScale.characteristicWeight))).toEqual([true]);
+      h.expect(list[batteryAt]!.characteristics.map((c) => uuidEquals(c.uuid, BeehiveScale.characteristicBattery))).toEqual([true]);
     },
   },
   {
@@ -203,8 +216,8 @@ export const bleClientContract: readonly ContractCase[] = [
       const services = h.watch(h.client.discoverServices('scale-1'));
       const read = h.watch(h.client.read('scale-1', BeehiveScale.serviceBattery, BeehiveScale.characteristicBattery));
       await h.advance(operationTimeoutMs + 100);
-      expect(services.state).toBe('rejected');
-      expect(read.state).toBe('rejected');
+      h.expect(services.state).toBe('rejected');
+      h.expect(read.state).toBe('rejected');
     },
   },
   {
@@ -231,8 +244,8 @@ export const bleClientContract: readonly ContractCase[] = [
         read('scale-2', s2.value, BeehiveScale.serviceBattery, BeehiveScale.characteristicBattery),
       ];
       await h.advance(1000);
-      expect(reads.map((r) => r.state)).toEqual(['resolved', 'resolved', 'resolved', 'resolved']);
-      expect(reads.map((r) => [...(r.value as Uint8Array)])).toEqual([weightText, [250], [0xff, 0xfe, 0x31], [0]]);
+      h.expect(reads.map((r) => r.state)).toEqual(['resolved', 'resolved', 'resolved', 'resolved']);
+      h.expect(reads.map((r) => [...(r.value as Uint8Array)])).toEqual([weightText, [250], [0xff, 0xfe, 0x31], [0]]);
     },
   },
   {
@@ -243,10 +256,10 @@ export const bleClientContract: readonly ContractCase[] = [
       const weight = h.watch(h.client.read('scale-1', BeehiveScale.serviceWeight, BeehiveScale.characteristicWeight));
       const battery = h.watch(h.client.read('scale-1', batteryServiceFull, batteryLevelFull));
       await h.advance(1000);
-      expect(weight.state).toBe('resolved');
-      expect(battery.state).toBe('resolved');
-      expect((weight.value as Uint8Array).length).toBe(0);
-      expect((battery.value as Uint8Array).length).toBe(0);
+      h.expect(weight.state).toBe('resolved');
+      h.expect(battery.state).toBe('resolved');
+      h.expect((weight.value as Uint8Array).length).toBe(0);
+      h.expect((battery.value as Uint8Array).length).toBe(0);
     },
   },
   {
@@ -256,8 +269,8 @@ export const bleClientContract: readonly ContractCase[] = [
       await connected(h, 'scale-1');
       const battery = h.watch(h.client.read('scale-1', BeehiveScale.serviceBattery, BeehiveScale.characteristicBattery));
       await h.advance(1000);
-      expect(battery.state).toBe('resolved');
-      expect([...(battery.value as Uint8Array)]).toEqual([85]);
+      h.expect(battery.state).toBe('resolved');
+      h.expect([...(battery.value as Uint8Array)]).toEqual([85]);
     },
     differs: {
       simulated: {
@@ -269,7 +282,7 @@ export const bleClientContract: readonly ContractCase[] = [
           await connected(h, 'scale-1');
           const battery = h.watch(h.client.read('scale-1', BeehiveScale.serviceBattery, BeehiveScale.characteristicBattery));
           await h.advance(1000);
-          expect(battery.state).toBe('rejected');
+          h.expect(battery.state).toBe('rejected');
         },
       },
     },
@@ -282,7 +295,7 @@ export const bleClientContract: readonly ContractCase[] = [
       const first = h.watch(h.client.read('scale-1', BeehiveScale.serviceWeight, BeehiveScale.characteristicWeight));
       const second = h.watch(h.client.read('scale-1', BeehiveScale.serviceWeight, BeehiveScale.characteristicWeight));
       await h.advance(1000);
-      expect([first.state, second.state]).toEqual(['resolved', 'resolved']);
+      h.expect([first.state, second.state]).toEqual(['resolved', 'resolved']);
     },
   },
   {
@@ -290,8 +303,8 @@ export const bleClientContract: readonly ContractCase[] = [
     async check(h) {
       const disconnect = h.watch(h.client.disconnect('never-seen'));
       await h.advance(1000);
-      expect(disconnect.state).toBe('resolved');
-      expect(await h.client.connectionState('never-seen')).toBe('disconnected');
+      h.expect(disconnect.state).toBe('resolved');
+      h.expect(await h.client.connectionState('never-seen')).toBe('disconnected');
     },
   },
   {
@@ -300,12 +313,12 @@ export const bleClientContract: readonly ContractCase[] = [
       h.stage.addScale('scale-1', { weight: weightText, battery: [85] });
       await connected(h, 'scale-1');
       const disconnect = h.watch(h.client.disconnect('scale-1'));
-      expect(await h.client.connectionState('scale-1')).toBe('disconnected');
+      h.expect(await h.client.connectionState('scale-1')).toBe('disconnected');
       await h.advance(1000);
-      expect(disconnect.state).toBe('resolved');
+      h.expect(disconnect.state).toBe('resolved');
       const read = h.watch(h.client.read('scale-1', BeehiveScale.serviceWeight, BeehiveScale.characteristicWeight));
       await h.advance(100);
-      expect(read.state).toBe('rejected');
+      h.expect(read.state).toBe('rejected');
     },
   },
   {
@@ -317,30 +330,30 @@ export const bleClientContract: readonly ContractCase[] = [
       h.stage.addAdvertiser('other', ['180d']);
       void h.client.startScan(scanSettings);
       await h.advance(1000);
-      expect(lists.length).toBeGreaterThan(0);
+      h.expect(lists.length).toBeGreaterThan(0);
       const ids = (list: readonly ScanResult[]) => list.map((r) => r.remoteId).sort();
-      expect(ids(lists.at(-1)!)).toEqual(['other', 'scale-1']);
+      h.expect(ids(lists.at(-1)!)).toEqual(['other', 'scale-1']);
       const scale = lists.at(-1)!.find((r) => r.remoteId === 'scale-1')!;
-      expect(scale.advertisedServiceUuids.some((u) => uuidEquals(u, BeehiveScale.serviceWeight))).toBe(true);
+      h.expect(scale.advertisedServiceUuids.some((u) => uuidEquals(u, BeehiveScale.serviceWeight))).toBe(true);
       // Each event holds every device seen so far: the lists only grow.
       for (let i = 1; i < lists.length; i++) {
-        expect(ids(lists[i]!)).toEqual(expect.arrayContaining(ids(lists[i - 1]!)));
-        expect(new Set(ids(lists[i]!)).size).toBe(lists[i]!.length);
+        h.expect(ids(lists[i]!)).toEqual(h.expect.arrayContaining(ids(lists[i - 1]!)));
+        h.expect(new Set(ids(lists[i]!)).size).toBe(lists[i]!.length);
       }
       h.stage.addAdvertiser('late', [BeehiveScale.serviceWeight]);
       await h.advance(1000);
-      expect(ids(lists.at(-1)!)).toEqual(['late', 'other', 'scale-1']);
+      h.expect(ids(lists.at(-1)!)).toEqual(['late', 'other', 'scale-1']);
       const seen = lists.length;
       void h.client.stopScan();
       await h.advance(100);
       h.stage.addAdvertiser('after-stop', [BeehiveScale.serviceWeight]);
       await h.advance(1000);
-      expect(lists.length).toBe(seen);
+      h.expect(lists.length).toBe(seen);
       // A new scan starts a new list.
       void h.client.startScan(scanSettings);
       await h.advance(1000);
-      expect(ids(lists.at(-1)!)).toEqual(['after-stop', 'late', 'other', 'scale-1']);
-      expect(lists.length).toBeGreaterThan(seen);
+      h.expect(ids(lists.at(-1)!)).toEqual(['after-stop', 'late', 'other', 'scale-1']);
+      h.expect(lists.length).toBeGreaterThan(seen);
       sub.cancel();
       void h.client.stopScan();
       await h.advance(100);
@@ -357,7 +370,7 @@ export const bleClientContract: readonly ContractCase[] = [
       await h.advance(1000);
       h.stage.addAdvertiser('scale-1', [BeehiveScale.serviceWeight]);
       await h.advance(1000);
-      expect(lists.at(-1)?.map((r) => r.remoteId)).toEqual(['scale-1']);
+      h.expect(lists.at(-1)?.map((r) => r.remoteId)).toEqual(['scale-1']);
       void h.client.stopScan();
       await h.advance(100);
     },
@@ -369,20 +382,20 @@ export const bleClientContract: readonly ContractCase[] = [
       const states: string[] = [];
       h.client.adapterState.listen((s) => states.push(s));
       await h.advance(100);
-      expect(states).toEqual(['on']);
+      h.expect(states).toEqual(['on']);
       await connected(h, 'scale-1');
       h.stage.setAdapterOn(false);
       await h.advance(100);
-      expect(states.at(-1)).toBe('off');
-      expect(await h.client.connectionState('scale-1')).toBe('disconnected');
+      h.expect(states.at(-1)).toBe('off');
+      h.expect(await h.client.connectionState('scale-1')).toBe('disconnected');
       h.stage.setAdapterOn(true);
       await h.advance(100);
-      expect(states.at(-1)).toBe('on');
+      h.expect(states.at(-1)).toBe('on');
       // A listener that comes later hears the state as it is now.
       const later: string[] = [];
       h.client.adapterState.listen((s) => later.push(s));
       await h.advance(100);
-      expect(later).toEqual(['on']);
+      h.expect(later).toEqual(['on']);
     },
   },
   {
@@ -398,29 +411,24 @@ export const bleClientContract: readonly ContractCase[] = [
         return answers.map((a) => a.value);
       };
       h.stage.setPermissionsGranted(false);
-      expect(await ask()).toEqual(['denied', 'denied', 'denied']);
+      h.expect(await ask()).toEqual(['denied', 'denied', 'denied']);
       h.stage.setPermissionsGranted(true);
-      expect(await ask()).toEqual(['granted', 'granted', 'granted']);
+      h.expect(await ask()).toEqual(['granted', 'granted', 'granted']);
     },
   },
 ];
 
-/** Registers the table's cases for one adapter. */
-export function registerBleClientContract(adapter: AdapterName, factory: ContractFactory): void {
-  describe(`BLE client contract: ${adapter}`, () => {
+/** Registers the table's cases for one adapter with the given test runner. */
+export function registerBleClientContract(adapter: AdapterName, factory: ContractFactory, runner: ContractRunner): void {
+  runner.describe(`BLE client contract: ${adapter}`, () => {
     let subject: ContractSubject;
-    beforeEach(() => {
-      vi.useFakeTimers();
+    runner.beforeEach(() => {
       subject = factory();
-      return () => {
-        vi.useRealTimers();
-      };
     });
     const harness = (): Harness => ({
       ...subject,
-      advance: async (ms) => {
-        await vi.advanceTimersByTimeAsync(ms);
-      },
+      expect: runner.expect,
+      advance: (ms) => runner.advance(ms),
       watch<T>(promise: Promise<T>) {
         const seen: { state: 'pending' | 'resolved' | 'rejected'; value?: T; error?: unknown } = { state: 'pending' };
         promise.then(
@@ -433,9 +441,9 @@ export function registerBleClientContract(adapter: AdapterName, factory: Contrac
     for (const row of bleClientContract) {
       const different = row.differs?.[adapter];
       if (different === undefined) {
-        it(row.behaviour, () => row.check(harness()));
+        runner.it(row.behaviour, () => row.check(harness()));
       } else {
-        it(`${row.behaviour} — differs on purpose: ${different.reason}`, () => different.check(harness()));
+        runner.it(`${row.behaviour} — differs on purpose: ${different.reason}`, () => different.check(harness()));
       }
     }
   });

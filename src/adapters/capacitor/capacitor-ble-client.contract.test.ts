@@ -2,6 +2,7 @@
 import { fakeBridge } from '../../testing/fake-capacitor-bridge';
 import { BeehiveScale } from '../../domain/beehive-scale';
 import { registerBleClientContract } from '../../platform/ble-client.contract';
+import { vitestContractRunner } from '../../testing/vitest-contract-runner';
 import { FakeNativeBluetoothLe } from '../../testing/fake-native-bluetooth-le';
 import { CapacitorBleClient } from './capacitor-ble-client';
 import { CapacitorPermissionRequester } from './capacitor-permission-requester';
@@ -36,4 +37,4 @@ registerBleClientContract('capacitor-android', () => {
       setPermissionsGranted: (granted) => (native.permissionsGranted = granted),
     },
   };
-});
+}, vitestContractRunner);

@@ -1,4 +1,5 @@
 import { registerBleClientContract } from '../../platform/ble-client.contract';
+import { vitestContractRunner } from '../../testing/vitest-contract-runner';
 import { systemClock } from '../../platform/clock';
 import { ScaleSimulator } from './scale-simulator';
 
@@ -23,4 +24,4 @@ registerBleClientContract('simulated', () => {
       },
     },
   };
-});
+}, vitestContractRunner);
