@@ -11,7 +11,8 @@ import type { PermissionRequester } from './permission-requester';
  * name and a factory of a fresh client plus a stage on which the test plays scales.
  *
  * A behaviour in which an adapter differs on purpose names the adapter under `differs`,
- * with the reason and the check that holds for it instead. The table needs no particular
+ * with the reason and the check that holds for it instead; so does a known fault of an
+ * adapter, until it is mended. The table needs no particular
  * test runner: the runner hands in its own `describe`, `it`, `expect` and a way to move
  * time on (fake timers in the unit tests, src/testing/vitest-contract-runner.ts).
  */
@@ -67,8 +68,13 @@ interface Harness extends ContractSubject {
 export interface ContractCase {
   readonly behaviour: string;
   readonly check: (h: Harness) => Promise<void>;
-  /** Adapters that differ here on purpose: why, and what holds for them instead. */
-  readonly differs?: Partial<Record<AdapterName, { readonly reason: string; readonly check: (h: Harness) => Promise<void> }>>;
+  /**
+   * Adapters that differ here: on purpose, or by a known fault that waits for its mend;
+   * why, and what holds for them instead (a fault's check turns red once it is mended).
+   */
+  readonly differs?: Partial<
+    Record<AdapterName, { readonly kind: 'on purpose' | 'known fault'; readonly reason: string; readonly check: (h: Harness) => Promise<void> }>
+  >;
 }
 
 const connectTimeoutMs = 8000;
@@ -111,6 +117,7 @@ export const bleClientContract: readonly ContractCase[] = [
     },
     differs: {
       simulated: {
+        kind: 'on purpose',
         reason:
           'a simulated scale is in range or out of it and never refuses a link; a refusal (GATT status 133) is a phone stack\'s answer. ' +
           'The nearest it plays is the silent scale of the next row',
@@ -133,6 +140,7 @@ export const bleClientContract: readonly ContractCase[] = [
     },
     differs: {
       simulated: {
+        kind: 'on purpose',
         reason:
           'the simulated fleet waits, as some phone stacks do, until the app gives up and disconnects: ' +
           'it proves that the app keeps its own 8-second time-out',
@@ -274,8 +282,9 @@ export const bleClientContract: readonly ContractCase[] = [
     },
     differs: {
       simulated: {
+        kind: 'known fault',
         reason:
-          'a fault, not a choice: the simulated fleet compares UUID texts, not values, so it answers only the full form ' +
+          'the simulated fleet compares UUID texts, not values, so it answers only the full form ' +
           '(the app reads by the UUIDs that discovery gave, which are full); this row turns red once the fleet compares by value',
         async check(h) {
           h.stage.addScale('scale-1', { weight: weightText, battery: [85] });
@@ -443,7 +452,7 @@ export function registerBleClientContract(adapter: AdapterName, factory: Contrac
       if (different === undefined) {
         runner.it(row.behaviour, () => row.check(harness()));
       } else {
-        runner.it(`${row.behaviour} — differs on purpose: ${different.reason}`, () => different.check(harness()));
+        runner.it(`${row.behaviour} — differs (${different.kind}): ${different.reason}`, () => different.check(harness()));
       }
     }
   });
