@@ -50,9 +50,12 @@ function saysNotConnected(error: unknown): boolean {
  *   own `BluetoothGatt` and callbacks (BluetoothLe.kt, `getOrCreateDevice`), iOS keys its
  *   connects by device (DeviceManager.swift, `"connect|\(device.getId())"`), and nothing in
  *   either serialises calls across devices. Android's own stack may still hold a second
- *   direct connect until a pending one ends; the connect time-out is counted for each scale
- *   from its own request (the native `timeout` option, BluetoothLe.kt `connect`), so a scale
- *   held up there fails on its own 8 seconds and is tried again by the next cycle.
+ *   direct connect, and other devices' operations, until a pending connect ends (reported in
+ *   github.com/capacitor-community/bluetooth-le/issues/678 and, for Android in general,
+ *   github.com/weliem/blessed-android/issues/46); nothing in the plugin asks the app to keep
+ *   them apart. The connect time-out is counted for each scale from its own request (the
+ *   native `timeout` option, BluetoothLe.kt `connect`), so a scale held up there fails on its
+ *   own 8 seconds and is tried again by the next cycle.
  * - A disconnect is not queued: it is how the app ends a connect that is still waiting, and
  *   it must not wait behind it. Its callback is another than those of connect and reads on
  *   both platforms (Device.kt `"disconnect"`, DeviceManager.swift `"disconnect|..."`).
