@@ -385,6 +385,45 @@ export const bleClientContract: readonly ContractCase[] = [
     },
   },
   {
+    behaviour: 'a switch-off ends the scan: nothing comes after it, even with the adapter back on, until a new start',
+    async check(h) {
+      const lists: (readonly ScanResult[])[] = [];
+      h.client.scanResults.listen((list) => lists.push(list));
+      h.stage.addAdvertiser('scale-1', [BeehiveScale.serviceWeight]);
+      void h.client.startScan(scanSettings).catch(() => undefined);
+      await h.advance(1000);
+      const seen = lists.length;
+      h.expect(seen).toBeGreaterThan(0);
+      h.stage.setAdapterOn(false);
+      await h.advance(100);
+      h.stage.setAdapterOn(true);
+      h.stage.addAdvertiser('scale-2', [BeehiveScale.serviceWeight]);
+      await h.advance(1000);
+      h.expect(lists.length).toBe(seen);
+      void h.client.startScan(scanSettings).catch(() => undefined);
+      await h.advance(1000);
+      h.expect(lists.at(-1)?.map((r) => r.remoteId).sort()).toEqual(['scale-1', 'scale-2']);
+      void h.client.stopScan();
+      await h.advance(100);
+    },
+  },
+  {
+    behaviour: 'a scan started while the adapter is off finds nothing',
+    async check(h) {
+      const lists: (readonly ScanResult[])[] = [];
+      h.client.scanResults.listen((list) => lists.push(list));
+      h.stage.addAdvertiser('scale-1', [BeehiveScale.serviceWeight]);
+      h.stage.setAdapterOn(false);
+      // Whether the start itself fails is the platform's affair (the Android plugin starts a
+      // scan that has no scanner; the simulated fleet refuses the start): neither reports.
+      void h.client.startScan(scanSettings).catch(() => undefined);
+      await h.advance(2000);
+      h.expect(lists).toEqual([]);
+      void h.client.stopScan().catch(() => undefined);
+      await h.advance(100);
+    },
+  },
+  {
     behaviour: 'the adapter state comes first as it is, then at each change; a switch-off ends every link',
     async check(h) {
       h.stage.addScale('scale-1', { weight: weightText, battery: [85] });
