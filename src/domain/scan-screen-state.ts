@@ -7,9 +7,7 @@ import { BeehiveScale } from './beehive-scale';
 import { ChangeNotifier } from './change-notifier';
 import type { ScanScreen } from './screens';
 import { uuidEquals } from './uuid';
-
-/** How long the scan screen's transient messages stay. */
-export const scanMessageDurationMs = 4000;
+import { messageDurationMs } from './message-durations';
 
 /** The permissions a scan needs, asked for in this order before every scan. */
 const scanPermissions: readonly Permission[] = ['bluetoothScan', 'bluetoothConnect', 'location'];
@@ -125,7 +123,7 @@ export class ScanScreenState extends ChangeNotifier {
         (error) => this.onScanError(error),
       );
     } else {
-      this.view?.showMessage(this.deps.l10n().permissionDenied, scanMessageDurationMs);
+      this.view?.showMessage(this.deps.l10n().permissionDenied, messageDurationMs);
     }
   }
 
@@ -188,7 +186,7 @@ export class ScanScreenState extends ChangeNotifier {
     const trimmed = text.trim();
     const name = trimmed === '' ? l10n.newHiveDefaultName : trimmed;
     if (this.screen.existingScales.some((scale) => scale.name === name)) {
-      this.view?.showMessage(l10n.duplicateNameError, scanMessageDurationMs);
+      this.view?.showMessage(l10n.duplicateNameError, messageDurationMs);
       return 'duplicate';
     }
     this.finished = true;
