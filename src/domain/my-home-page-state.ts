@@ -4,7 +4,7 @@ import type { AdapterState, BleClient } from '../platform/ble-client';
 import type { Clock, TimerHandle } from '../platform/clock';
 import type { DebugLog } from '../platform/debug-log';
 import type { Subscription } from '../platform/stream';
-import { BeehiveScale, maxScales } from './beehive-scale';
+import { maxScales, type BeehiveScale } from './beehive-scale';
 import { ChangeNotifier } from './change-notifier';
 import { HistoryService } from './history-service';
 import { historyMessageDurationMs, messageDurationMs } from './message-durations';
