@@ -146,8 +146,15 @@ export class MyHomePageState extends ChangeNotifier {
     }
   }
 
+  /**
+   * A new adapter state redraws the Bluetooth notice. Once the adapter leaves "on" no link
+   * can be up: every card turns not connected, so no old reading looks live or is saved.
+   */
   private onAdapterState(state: AdapterState): void {
-    this.setState(() => (this._adapterState = state));
+    this.setState(() => {
+      this._adapterState = state;
+      if (state !== 'on') for (const scale of this._scales) scale.isConnected = false;
+    });
   }
 
   // ---- the saved list ----
@@ -161,7 +168,12 @@ export class MyHomePageState extends ChangeNotifier {
     return this._scaleList.save(() => this._scales);
   }
 
+  /** Appends a new scale and saves the list; a scale whose identifier is listed already is refused. */
   private _addBeehiveScale = (scale: BeehiveScale): void => {
+    if (this._scales.some((s) => s.remoteId === scale.remoteId)) {
+      this.deps.log.log(`A scale with the identifier ${scale.remoteId} is listed already; it is not added again`);
+      return;
+    }
     this.setState(() => this._scales.push(scale));
     this.background(this._saveScales(), 'Saving the scale list failed');
   };
