@@ -78,7 +78,10 @@ export class ScanScreenState extends ChangeNotifier {
 
   /** The screen is shown: follow the adapter. Nothing is requested before its first report. */
   init(view: ScanView): void {
+    this.mount();
     this.view = view;
+    // Shown again after a removal, the screen starts over from the adapter's first report.
+    this._adapterState = null;
     this.adapterSubscription = this.deps.ble.adapterState.listen(
       (state) => this.onAdapterState(state),
       (error) => this.deps.log.log('Adapter state stream failed', error),
@@ -110,9 +113,11 @@ export class ScanScreenState extends ChangeNotifier {
 
   /** Asks for the permissions, then (re)starts the scan and follows its results. */
   async startScan(): Promise<void> {
+    const lifetime = this.lifetime;
     const answers: PermissionStatus[] = [];
     for (const permission of scanPermissions) answers.push(await this.requestPermission(permission));
-    if (!this.mounted) return;
+    // Nothing starts for a screen that was removed meanwhile, even if it is shown again.
+    if (!this.isCurrent(lifetime)) return;
     if (answers.every((answer) => answer === 'granted')) {
       this.stopScan();
       this.deps.ble
