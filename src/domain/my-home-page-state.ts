@@ -12,6 +12,7 @@ import { Poller } from './polling/poller';
 import type { PreferencesStore } from './preferences-store';
 import { readScale } from './scale-reader';
 import { ScaleListStore } from './scale-list-store';
+import type { CurrentCatalogue, ScreenServices } from './screen-services';
 import type { EditScaleScreen, HistoryChartScreen, ScanScreen } from './screens';
 import { firstValue } from './stream-helpers';
 
@@ -343,4 +344,10 @@ export class MyHomePageState extends ChangeNotifier {
   private background(work: Promise<unknown>, what: string): void {
     work.catch((error: unknown) => this.deps.log.log(what, error));
   }
+}
+
+/** The home screen's state over the app's services. */
+export function createHomeScreenState(services: ScreenServices, l10n: CurrentCatalogue): MyHomePageState {
+  const { ble, lifecycle, prefs, clock, log } = services;
+  return new MyHomePageState({ ble, lifecycle, prefs, clock, log, l10n });
 }

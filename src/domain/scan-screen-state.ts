@@ -5,6 +5,7 @@ import type { Permission, PermissionRequester, PermissionStatus } from '../platf
 import type { Subscription } from '../platform/stream';
 import { BeehiveScale } from './beehive-scale';
 import { ChangeNotifier } from './change-notifier';
+import type { CurrentCatalogue, ScreenServices } from './screen-services';
 import type { ScanScreen } from './screens';
 import { uuidEquals } from './uuid';
 import { messageDurationMs } from './message-durations';
@@ -223,4 +224,9 @@ export class ScanScreenState extends ChangeNotifier {
     view?.closeNewScaleDialog();
     view?.closeScreen();
   }
+}
+
+/** The scan screen's state over the app's services. */
+export function createScanScreenState(services: ScreenServices, l10n: CurrentCatalogue, screen: ScanScreen): ScanScreenState {
+  return new ScanScreenState({ ble: services.ble, permissions: services.permissions, log: services.log, l10n }, screen);
 }
