@@ -10,7 +10,7 @@ import { HistoryService } from './history-service';
 import { historyMessageDurationMs, messageDurationMs } from './message-durations';
 import { Poller } from './polling/poller';
 import type { PreferencesStore } from './preferences-store';
-import { readScale } from './scale-reader';
+import { readScale, shownAfter } from './scale-reader';
 import { ScaleListStore } from './scale-list-store';
 import type { CurrentCatalogue, ScreenServices } from './screen-services';
 import type { EditScaleScreen, HistoryChartScreen, ScanScreen } from './screens';
@@ -225,16 +225,8 @@ export class MyHomePageState extends ChangeNotifier {
         scale.remoteId,
         () => this._updateTimer !== null && this._scales.includes(scale),
       );
-      if (reading === null || (reading.weight === undefined && reading.batteryLevel === undefined)) return;
-      const weight = reading.weight ?? scale.weight;
-      const batteryLevel = reading.batteryLevel ?? scale.batteryLevel;
-      // A reading that finds the card as it is drawn already asks for no redraw.
-      if (weight === scale.weight && batteryLevel === scale.batteryLevel && scale.isConnected) return;
-      this.setState(() => {
-        scale.weight = weight;
-        scale.batteryLevel = batteryLevel;
-        scale.isConnected = true;
-      });
+      const shown = shownAfter(scale, reading);
+      if (shown !== null) this.setState(() => Object.assign(scale, shown));
     } catch {
       // A reading that fails only marks the scale as not connected; the next cycle retries.
       if (scale.isConnected) this.setState(() => (scale.isConnected = false));
