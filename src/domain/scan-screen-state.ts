@@ -7,7 +7,7 @@ import { BeehiveScale } from './beehive-scale';
 import { ChangeNotifier } from './change-notifier';
 import type { CurrentCatalogue, ScreenServices } from './screen-services';
 import type { ScanScreen } from './screens';
-import { uuidEquals } from './uuid';
+import { isWeightService } from './scale-device-profile';
 import { messageDurationMs } from './message-durations';
 
 /** The permissions a scan needs, asked for in this order before every scan. */
@@ -156,7 +156,7 @@ export class ScanScreenState extends ChangeNotifier {
 
   private onScanResults(results: readonly ScanResult[]): void {
     for (const result of results) {
-      if (!result.advertisedServiceUuids.some((uuid) => uuidEquals(uuid, BeehiveScale.serviceWeight))) continue;
+      if (!result.advertisedServiceUuids.some(isWeightService)) continue;
       if (this.screen.existingScales.some((scale) => scale.remoteId === result.remoteId)) continue;
       if (this._dialogShown) continue;
       this._dialogShown = true;
