@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 import { MemoryPreferencesBackend } from '../adapters/simulated/memory-preferences-backend';
-import type { SimulatedFault } from '../adapters/simulated/scale-simulator';
+import type { ScaleSimulator, SimulatedFault } from '../adapters/simulated/scale-simulator';
 import type { BeehiveScale } from '../domain/beehive-scale';
 import { EditScaleScreenState } from '../domain/edit-scale-screen-state';
 import { createHistoryChartScreenState, type HistoryChartScreenState } from '../domain/history-chart-state';
@@ -345,50 +345,19 @@ export async function runSoak(options: { seed: number; hours: number; flush: Flu
   };
 
   /** A fault of the radio or of one scale. */
-  const radioFault = () => {
-    const id = rnd.pick(deviceIds);
-    const roll = rnd.next();
-    if (roll < 0.2) {
-      fault('connect times out (out of range)');
-      sim.update(id, { inRange: false });
-      later(rnd.int(1000, 90_000), () => sim.update(id, { inRange: true }));
-    } else if (roll < 0.45) {
-      const kind = rnd.pick(dropFaults);
-      fault(kind);
-      sim.injectFaults(id, [kind]);
-    } else if (roll < 0.6) {
-      const weight = rnd.pick(weightTexts);
-      fault(weight === null || weight === '' ? 'empty weight value' : Array.isArray(weight) ? 'invalid UTF-8 weight' : 'odd weight text');
-      sim.update(id, { weight });
-      later(rnd.int(1000, 60_000), () => sim.update(id, { weight: `${rnd.int(10, 60)}.${rnd.int(0, 9)} kg` }));
-    } else if (roll < 0.65) {
-      fault('empty battery value');
-      sim.update(id, { battery: null });
-      later(rnd.int(1000, 60_000), () => sim.update(id, { battery: rnd.int(0, 255) }));
-    } else if (roll < 0.7) {
-      fault('512 bytes of text');
-      sim.update(id, { weight: Array.from({ length: 512 }, () => rnd.int(0x20, 0x7e)) });
-      later(rnd.int(1000, 30_000), () => sim.update(id, { weight: '20.0' }));
-    } else if (roll < 0.8) {
-      fault('slow link');
-      sim.update(id, { connectDelayMs: rnd.int(0, 12_000), discoverDelayMs: rnd.int(0, 3000), readDelayMs: rnd.int(0, 3000) });
-      later(rnd.int(5000, 120_000), () => sim.update(id, { connectDelayMs: 200, discoverDelayMs: 50, readDelayMs: 30 }));
-    } else if (roll < 0.82) {
-      // Some phones report a return to the foreground that followed no pause.
-      fault('resumed without a pause');
-      lifecycle.send('resumed');
-      if (!chartOpen) pollingSince = Date.now();
-    } else if (roll < 0.86) {
-      fault('services missing');
-      sim.update(id, { services: rnd.pick([[], ['battery'], ['weight']] as const) });
-      later(rnd.int(1000, 60_000), () => sim.update(id, { services: ['weight', 'battery'] }));
-    } else {
-      fault('adapter switched off');
-      adapterLeftOn();
-      sim.setAdapterState(rnd.pick(offStates));
-      later(rnd.int(500, 30_000), () => sim.setAdapterState('on'));
-    }
-  };
+  const radioFault = () =>
+    injectRadioFault({
+      rnd,
+      sim,
+      deviceIds,
+      fault,
+      later,
+      resumeWithoutPause: () => {
+        lifecycle.send('resumed');
+        if (!chartOpen) pollingSince = Date.now();
+      },
+      adapterLeavesOn: adapterLeftOn,
+    });
 
   // ---- the driver: one event after another, at random moments ----
   const nextEvent = () => {
@@ -503,7 +472,78 @@ export async function runSoak(options: { seed: number; hours: number; flush: Flu
   if (lifecycle.listenerCount !== 0) violation('lifecycle listener left after the home screen was removed');
   if (state.updatingScaleIds.size !== 0) violation('readings left in flight at the end');
 
-  // What is stored agrees with what was shown, and reads back the same.
+  await checkStored(backend, prefs, state.scales, violation);
+
+  process.off('unhandledRejection', unhandled);
+  return report;
+}
+
+/** What a radio fault acts on. */
+interface FaultScene {
+  readonly rnd: Random;
+  readonly sim: ScaleSimulator;
+  readonly deviceIds: readonly string[];
+  /** Counts a fault of a kind. */
+  readonly fault: (kind: string) => void;
+  /** Runs something later, on a timer of the run's own. */
+  readonly later: (ms: number, run: () => void) => void;
+  /** Sends a return to the foreground that followed no pause, as some phones do. */
+  readonly resumeWithoutPause: () => void;
+  /** Called just before the adapter leaves "on". */
+  readonly adapterLeavesOn: () => void;
+}
+
+/** Strikes the radio or one scale with a fault, undone a while later where it lasts. */
+function injectRadioFault({ rnd, sim, deviceIds, fault, later, resumeWithoutPause, adapterLeavesOn }: FaultScene): void {
+  const id = rnd.pick(deviceIds);
+  const roll = rnd.next();
+  if (roll < 0.2) {
+    fault('connect times out (out of range)');
+    sim.update(id, { inRange: false });
+    later(rnd.int(1000, 90_000), () => sim.update(id, { inRange: true }));
+  } else if (roll < 0.45) {
+    const kind = rnd.pick(dropFaults);
+    fault(kind);
+    sim.injectFaults(id, [kind]);
+  } else if (roll < 0.6) {
+    const weight = rnd.pick(weightTexts);
+    fault(weight === null || weight === '' ? 'empty weight value' : Array.isArray(weight) ? 'invalid UTF-8 weight' : 'odd weight text');
+    sim.update(id, { weight });
+    later(rnd.int(1000, 60_000), () => sim.update(id, { weight: `${rnd.int(10, 60)}.${rnd.int(0, 9)} kg` }));
+  } else if (roll < 0.65) {
+    fault('empty battery value');
+    sim.update(id, { battery: null });
+    later(rnd.int(1000, 60_000), () => sim.update(id, { battery: rnd.int(0, 255) }));
+  } else if (roll < 0.7) {
+    fault('512 bytes of text');
+    sim.update(id, { weight: Array.from({ length: 512 }, () => rnd.int(0x20, 0x7e)) });
+    later(rnd.int(1000, 30_000), () => sim.update(id, { weight: '20.0' }));
+  } else if (roll < 0.8) {
+    fault('slow link');
+    sim.update(id, { connectDelayMs: rnd.int(0, 12_000), discoverDelayMs: rnd.int(0, 3000), readDelayMs: rnd.int(0, 3000) });
+    later(rnd.int(5000, 120_000), () => sim.update(id, { connectDelayMs: 200, discoverDelayMs: 50, readDelayMs: 30 }));
+  } else if (roll < 0.82) {
+    fault('resumed without a pause');
+    resumeWithoutPause();
+  } else if (roll < 0.86) {
+    fault('services missing');
+    sim.update(id, { services: rnd.pick([[], ['battery'], ['weight']] as const) });
+    later(rnd.int(1000, 60_000), () => sim.update(id, { services: ['weight', 'battery'] }));
+  } else {
+    fault('adapter switched off');
+    adapterLeavesOn();
+    sim.setAdapterState(rnd.pick(offStates));
+    later(rnd.int(500, 30_000), () => sim.setAdapterState('on'));
+  }
+}
+
+/** What is stored agrees with what was shown, and reads back the same. */
+async function checkStored(
+  backend: MemoryPreferencesBackend,
+  prefs: () => Promise<PreferencesStore>,
+  shownScales: readonly BeehiveScale[],
+  violation: (what: string) => void,
+): Promise<void> {
   const store = await prefs();
   const fresh = await PreferencesStore.load(backend);
   for (const key of store.getKeys()) {
@@ -512,11 +552,8 @@ export async function runSoak(options: { seed: number; hours: number; flush: Flu
     }
   }
   const storedNames = (store.getStringList(scalesKey) ?? []).map((t) => JSON.parse(t) as { remoteId: string; name: string });
-  const shown = state.scales.map((s) => ({ remoteId: s.remoteId, name: s.name }));
+  const shown = shownScales.map((s) => ({ remoteId: s.remoteId, name: s.name }));
   if (JSON.stringify(storedNames) !== JSON.stringify(shown)) violation('the stored scale list differs from the one shown');
-
-  process.off('unhandledRejection', unhandled);
-  return report;
 }
 
 /** One line per figure, for the console. */
