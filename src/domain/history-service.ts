@@ -132,7 +132,7 @@ export class HistoryService {
    */
   async cleanupOldData(): Promise<void> {
     const prefs = await this._getPrefs();
-    const cutoff = this.clock.nowMicros() - retentionMicros;
+    const cutoff = purgeCutoff(this.clock);
     const readIso = localIsoReader();
     const keys = prefs.getKeys().filter((key) => key.startsWith(historyKeyPrefix));
     const unreadable: string[] = [];
@@ -152,4 +152,9 @@ export class HistoryService {
     }
     if (unreadable.length > 0) throw new UnreadableHistoryError(unreadable);
   }
+}
+
+/** The cut-off of a purge done now: what is this old or older is dropped. */
+export function purgeCutoff(clock: Clock): number {
+  return clock.nowMicros() - retentionMicros;
 }
