@@ -13,6 +13,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, devices, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { browserKeyPrefix as storagePrefix } from '../src/adapters/web/local-storage-preferences-backend';
 import { formatEntry } from '../src/domain/history-service';
 
 // npm runs its scripts from the project's folder.
@@ -190,7 +191,6 @@ async function seedStorage(page: Page, items: Record<string, string>): Promise<v
 // The stored scene: four scales with 30 days of history, one entry every ten minutes
 
 const scaleIds = ['C4:DE:E2:19:4A:01', 'C4:DE:E2:19:4A:02', 'C4:DE:E2:19:4A:03', 'C4:DE:E2:19:4A:04'];
-const storagePrefix = 'CapacitorStorage.';
 
 function storedScales(ids: readonly string[]): Record<string, string> {
   const list = ids.map((remoteId, i) => JSON.stringify({ remoteId, name: `Hive ${i + 1}` }));

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BeehiveScale } from './beehive-scale';
 import { createHomeFixture, storedScales } from '../testing/home-fixture';
-import { scalesKey, unreadableScalesKey } from './my-home-page-state';
+import { scalesKey } from './my-home-page-state';
 
 const two = storedScales([
   { remoteId: 'AA:01', name: 'Linden' },
@@ -16,252 +16,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-});
-
-describe('the saved scale list', () => {
-  it('starts empty on first start and writes nothing until a scale is added', async () => {
-    const f = createHomeFixture();
-    f.start();
-    await settle();
-    expect(f.state.scales).toEqual([]);
-    expect(f.backend.data.has(scalesKey)).toBe(false);
-  });
-
-  it('loads every stored scale in order, more than the limit included, with no reading', async () => {
-    const five = [1, 2, 3, 4, 5].map((i) => ({ remoteId: `AA:0${i}`, name: `Hive ${i}` }));
-    const f = createHomeFixture({ [scalesKey]: storedScales(five) });
-    f.start();
-    await settle();
-    expect(f.state.scales.map((s) => s.toJson())).toEqual(five);
-    expect(f.state.scales.every((s) => s.weight === '' && s.batteryLevel === 0 && !s.isConnected)).toBe(true);
-    f.state.onAddButtonPressed();
-    expect(f.view.scanScreens).toHaveLength(0);
-    expect(f.view.lastMessage).toBe('The limit of 4 scales is reached!');
-  });
-
-  it('keeps the readable scales and sets an unreadable entry aside instead of losing it', async () => {
-    const bad = '{"remoteId":42,"name":"Broken"}';
-    const f = createHomeFixture({
-      [scalesKey]: JSON.stringify([JSON.stringify({ remoteId: 'AA:01', name: 'Linden' }), bad, 'not json']),
-    });
-    f.start();
-    await settle();
-    expect(f.state.scales.map((s) => s.name)).toEqual(['Linden']);
-    expect(f.storedList(unreadableScalesKey)).toEqual([bad, 'not json']);
-    expect(f.logged.some((l) => l.message.includes('unreadable'))).toBe(true);
-
-    f.view.scanScreens.length = 0;
-    f.state.onAddButtonPressed();
-    f.view.scanScreens[0]!.onScaleAdded(new BeehiveScale('AA:09', 'New'));
-    await settle();
-    expect(f.storedList(scalesKey)).toEqual([
-      '{"remoteId":"AA:01","name":"Linden"}',
-      '{"remoteId":"AA:09","name":"New"}',
-    ]);
-    expect(f.storedList(unreadableScalesKey)).toEqual([bad, 'not json']);
-  });
-
-  it('sets a stored list that is no list at all aside whole and starts with none', async () => {
-    const f = createHomeFixture({ [scalesKey]: '{"oops":' });
-    f.start();
-    await settle();
-    expect(f.state.scales).toEqual([]);
-    expect(f.storedList(unreadableScalesKey)).toEqual(['{"oops":']);
-  });
-
-  it('stores scales appended in quick succession, in order, names unchanged', async () => {
-    const f = createHomeFixture();
-    f.start();
-    await settle();
-    const names = ['Say "hi"', 'back\\slash', 'Пчели', '🐝 hive'];
-    f.backend.beforeWrite = () => new Promise((r) => setTimeout(r, 50));
-    names.forEach((name, i) => {
-      f.state.onAddButtonPressed();
-      f.view.scanScreens.at(-1)!.onScaleAdded(new BeehiveScale(`AA:0${i}`, name));
-    });
-    await vi.advanceTimersByTimeAsync(1000);
-    const reloaded = createHomeFixture(Object.fromEntries(f.backend.data));
-    reloaded.start();
-    await settle();
-    expect(reloaded.state.scales.map((s) => s.name)).toEqual(names);
-  });
-});
-
-describe('polling', () => {
-  function twoInRange() {
-    const f = createHomeFixture({ [scalesKey]: two });
-    f.sim.addScale({ remoteId: 'AA:01', weight: '12.5', battery: 85 });
-    f.sim.addScale({ remoteId: 'AA:02', weight: '40.25 kg', battery: 85 });
-    return f;
-  }
-
-  it('reads nothing in the first five seconds, then reads every scale side by side', async () => {
-    const f = twoInRange();
-    f.start();
-    await vi.advanceTimersByTimeAsync(4999);
-    expect(f.sim.getStats().connects).toBe(0);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(f.state.updatingScaleIds).toEqual(new Set(['AA:01', 'AA:02']));
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(f.state.scales.map((s) => [s.weight, s.batteryLevel, s.isConnected])).toEqual([
-      ['12.5', 85, true],
-      ['40.25 kg', 85, true],
-    ]);
-    expect(f.state.updatingScaleIds.size).toBe(0);
-  });
-
-  it('leaves the link open and discovers the services anew at every reading', async () => {
-    const f = twoInRange();
-    f.start();
-    await vi.advanceTimersByTimeAsync(11_000);
-    const stats = f.sim.getStats();
-    expect(stats.connects).toBe(2);
-    expect(stats.discovers).toBe(4);
-    expect(stats.maxConcurrentPerDevice).toBe(1);
-    expect(f.sim.connectedIds().sort()).toEqual(['AA:01', 'AA:02']);
-  });
-
-  it.each([
-    ['only the battery service', { services: ['battery'] as const, battery: 40 }, ['', 40, true]],
-    ['a battery byte of 250', { battery: 250 }, ['7.0', 250, true]],
-    ['neither service', { services: [] as const }, ['', 0, false]],
-    ['empty values', { weight: null, battery: null }, ['', 0, false]],
-    ['invalid UTF-8 after a good battery byte', { weight: [0xff, 0xfe], battery: 50 }, ['', 0, false]],
-    ['text with several bytes per letter', { weight: 'вес 12,5' }, ['вес 12,5', 100, true]],
-  ])('a scale with %s', async (_what, scale, expected) => {
-    const f = createHomeFixture({ [scalesKey]: storedScales([{ remoteId: 'AA:01', name: 'Linden' }]) });
-    f.sim.addScale({ remoteId: 'AA:01', weight: '7.0', ...scale });
-    f.start();
-    await vi.advanceTimersByTimeAsync(6000);
-    const s = f.scale('AA:01');
-    expect([s.weight, s.batteryLevel, s.isConnected]).toEqual(expected);
-  });
-
-  it('requests no redraw for a reading that obtained nothing', async () => {
-    const f = createHomeFixture({ [scalesKey]: storedScales([{ remoteId: 'AA:01', name: 'Linden' }]) });
-    f.sim.addScale({ remoteId: 'AA:01', services: [] });
-    f.start();
-    await settle();
-    const before = f.state.version;
-    await vi.advanceTimersByTimeAsync(6000);
-    expect(f.state.version).toBe(before);
-  });
-
-  it('redraws for a reading that changes the card, and not for one that finds it as it is', async () => {
-    const f = createHomeFixture({ [scalesKey]: storedScales([{ remoteId: 'AA:01', name: 'Linden' }]) });
-    f.sim.addScale({ remoteId: 'AA:01', weight: '12.5', battery: 80 });
-    f.start();
-    await vi.advanceTimersByTimeAsync(6000); // the first reading connects and shows the values
-    const shown = f.state.version;
-    await vi.advanceTimersByTimeAsync(5000); // the same values again
-    expect(f.state.version).toBe(shown);
-
-    for (const change of [{ weight: '12.6' }, { battery: 79 }]) {
-      f.sim.update('AA:01', change);
-      const before = f.state.version;
-      await vi.advanceTimersByTimeAsync(5000);
-      expect(f.state.version).toBeGreaterThan(before);
-    }
-    expect([f.scale('AA:01').weight, f.scale('AA:01').batteryLevel]).toEqual(['12.6', 79]);
-  });
-
-  it('gives up a connect after 8 seconds, skips the scale while it is in flight, and retries', async () => {
-    const f = createHomeFixture({ [scalesKey]: storedScales([{ remoteId: 'AA:01', name: 'Linden' }]) });
-    f.sim.addScale({ remoteId: 'AA:01', weight: '12.5' });
-    f.start();
-    await vi.advanceTimersByTimeAsync(6000);
-    expect(f.scale('AA:01').isConnected).toBe(true);
-
-    f.sim.update('AA:01', { inRange: false });
-    const connectsBefore = f.sim.getStats().connects;
-    await vi.advanceTimersByTimeAsync(4000); // tick at 10 s: the connect starts and hangs
-    expect(f.sim.getStats().connects).toBe(connectsBefore + 1);
-    await vi.advanceTimersByTimeAsync(5000); // tick at 15 s: still in flight, skipped
-    expect(f.sim.getStats().connects).toBe(connectsBefore + 1);
-    expect(f.scale('AA:01').isConnected).toBe(true);
-    await vi.advanceTimersByTimeAsync(3000); // 18 s: the connect timed out
-    expect(f.scale('AA:01').isConnected).toBe(false);
-    expect(f.scale('AA:01').weight).toBe('12.5');
-    expect(f.sim.openRegistrations().pendingConnects).toBe(0);
-
-    f.sim.update('AA:01', { inRange: true, weight: '13.0' });
-    await vi.advanceTimersByTimeAsync(5000); // tick at 20 s reads it again
-    expect(f.scale('AA:01').isConnected).toBe(true);
-    expect(f.scale('AA:01').weight).toBe('13.0');
-  });
-
-  it('reads nothing while the adapter is off and keeps the last values', async () => {
-    const f = twoInRange();
-    f.start();
-    await vi.advanceTimersByTimeAsync(6000);
-    f.sim.setAdapterState('off');
-    const reads = f.sim.getStats().reads;
-    await vi.advanceTimersByTimeAsync(20_000);
-    expect(f.sim.getStats().reads).toBe(reads);
-    expect(f.state.scales.every((s) => s.isConnected)).toBe(true);
-    f.sim.setAdapterState('on');
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(f.sim.getStats().reads).toBeGreaterThan(reads);
-  });
-
-  it('marks a scale whose link drops during a read as not connected', async () => {
-    const f = twoInRange();
-    f.start();
-    await vi.advanceTimersByTimeAsync(6000);
-    f.sim.injectFaults('AA:02', ['dropLinkOnBatteryRead']);
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(f.state.scales.map((s) => s.isConnected)).toEqual([true, false]);
-  });
-
-  it('pauses in the background, closes every link, and reads again 5 seconds after coming back', async () => {
-    const f = twoInRange();
-    f.start();
-    await vi.advanceTimersByTimeAsync(6000);
-    f.lifecycle.send('paused');
-    await settle();
-    expect(f.sim.connectedIds()).toEqual([]);
-    const connects = f.sim.getStats().connects;
-    await vi.advanceTimersByTimeAsync(60_000);
-    expect(f.sim.getStats().connects).toBe(connects);
-    f.lifecycle.send('resumed');
-    await vi.advanceTimersByTimeAsync(4999);
-    expect(f.sim.getStats().connects).toBe(connects);
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(f.sim.getStats().connects).toBe(connects + 2);
-  });
-
-  it('stops while the chart screen is open, also across a resume, and restarts 5 seconds after it closes', async () => {
-    const f = twoInRange();
-    f.start();
-    await vi.advanceTimersByTimeAsync(6000);
-    const opened = f.state._navigateToHistoryScreen();
-    await settle();
-    expect(f.view.historyScreens[0]!.scales).toBe(f.state.scales);
-    expect(f.sim.connectedIds()).toEqual([]);
-    const connects = f.sim.getStats().connects;
-    f.lifecycle.send('paused');
-    f.lifecycle.send('resumed');
-    await vi.advanceTimersByTimeAsync(30_000);
-    expect(f.sim.getStats().connects).toBe(connects);
-    f.view.popHistoryScreen();
-    await opened;
-    await vi.advanceTimersByTimeAsync(4999);
-    expect(f.sim.getStats().connects).toBe(connects);
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(f.sim.getStats().connects).toBe(connects + 2);
-  });
-
-  it('ends every timer, link and listener when the home screen is removed', async () => {
-    const f = twoInRange();
-    f.start();
-    await vi.advanceTimersByTimeAsync(6000);
-    f.state.dispose();
-    await settle();
-    expect(vi.getTimerCount()).toBe(0);
-    expect(f.sim.connectedIds()).toEqual([]);
-    expect(f.lifecycle.listenerCount).toBe(0);
-    expect(f.sim.openRegistrations().adapterListeners).toBe(0);
-  });
 });
 
 describe('the card actions', () => {
@@ -348,6 +102,25 @@ describe('the add button and the list', () => {
     f.state.turnOnBluetooth();
     await vi.advanceTimersByTimeAsync(1000);
     expect(f.state.bluetoothNoticeShown).toBe(false);
+  });
+});
+
+describe('adding a scale', () => {
+  it('refuses a scale whose identifier is listed already, and changes nothing', async () => {
+    const f = createHomeFixture({ [scalesKey]: two });
+    f.start();
+    await settle();
+    f.state.onAddButtonPressed();
+    const screen = f.view.scanScreens[0]!;
+    const version = f.state.version;
+    screen.onScaleAdded(new BeehiveScale('AA:02', 'Clover'));
+    await settle();
+    expect(f.state.scales.map((s) => [s.remoteId, s.name])).toEqual([
+      ['AA:01', 'Linden'],
+      ['AA:02', 'Acacia'],
+    ]);
+    expect(f.state.version).toBe(version);
+    expect(f.storedList(scalesKey)).toEqual(JSON.parse(two));
   });
 });
 

@@ -14,18 +14,10 @@ export function EditScaleScreenPage({ screen }: { screen: EditScaleScreen }) {
   const navigator = useNavigator();
   const l10n = useAppLocalizations();
   const presentAlert = useAlert();
-  const l10nRef = useLatest(l10n);
+  const latestL10n = useLatest(l10n);
 
   const [state] = useState(
-    () =>
-      new EditScaleScreenState(
-        screen,
-        {
-          showMessage: showToast,
-          closeScreen: () => void navigator.pop(),
-        },
-        () => l10nRef.current,
-      ),
+    () => new EditScaleScreenState(screen, { showMessage: showToast, closeScreen: () => void navigator.pop() }, latestL10n),
   );
   // The field holds the stored name in full, even one longer than can be typed.
   const [name, setName] = useState(() => state.initialName);

@@ -1,7 +1,7 @@
 import { IonButton, IonCheckbox, IonContent, IonModal, IonPage, IonSegment, IonSegmentButton, IonSpinner } from '@ionic/react';
 import { useEffect, useMemo, useState } from 'react';
 import { buildChart, buildLegend, type LegendEntry } from '../domain/chart-model';
-import { HistoryChartScreenState, periods, type Period } from '../domain/history-chart-state';
+import { createHistoryChartScreenState, periods, type Period } from '../domain/history-chart-state';
 import type { HistoryChartScreen } from '../domain/screens';
 import type { AppLocalizations } from '../l10n/app-localizations';
 import { PageHeader } from './PageHeader';
@@ -26,7 +26,7 @@ function periodLabel(l10n: AppLocalizations, period: Period): string {
 export function HistoryChartScreenPage({ screen }: { screen: HistoryChartScreen }) {
   const services = useServices();
   const l10n = useAppLocalizations();
-  const [state] = useState(() => new HistoryChartScreenState(screen, services));
+  const [state] = useState(() => createHistoryChartScreenState(services, screen));
   useScreenState(state);
   const [sheetOpen, setSheetOpen] = useState(false);
 
@@ -36,13 +36,13 @@ export function HistoryChartScreenPage({ screen }: { screen: HistoryChartScreen 
   }, [state]);
 
   const content = state.chartAreaContent;
-  const version = state.version;
+  const input = state.chartInput;
   // Drawn afresh, with the time now, at every change of the state.
   const chart = useMemo(
-    () => (content === 'chart' ? buildChart(state.chartInput, services.clock.nowMicros(), l10n.unknownScale) : null),
-    [state, content, version, services.clock, l10n],
+    () => (content === 'chart' ? buildChart(input, services.clock.nowMicros(), l10n.unknownScale) : null),
+    [input, content, services.clock, l10n],
   );
-  const legend = buildLegend(state.chartInput, l10n.unknownScale);
+  const legend = buildLegend(input, l10n.unknownScale);
 
   return (
     <IonPage>

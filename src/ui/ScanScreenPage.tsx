@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonModal, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { ScanScreenState, type ScanView } from '../domain/scan-screen-state';
+import { createScanScreenState, type ScanView } from '../domain/scan-screen-state';
 import type { ScanScreen } from '../domain/screens';
 import { HiveNameInput } from './HiveNameInput';
 import { PageHeader } from './PageHeader';
@@ -23,15 +23,9 @@ export function ScanScreenPage({ screen }: { screen: ScanScreen }) {
   const services = useServices();
   const navigator = useNavigator();
   const l10n = useAppLocalizations();
-  const l10nRef = useLatest(l10n);
+  const latestL10n = useLatest(l10n);
 
-  const [state] = useState(
-    () =>
-      new ScanScreenState(
-        { ble: services.ble, permissions: services.permissions, log: services.log, l10n: () => l10nRef.current },
-        screen,
-      ),
-  );
+  const [state] = useState(() => createScanScreenState(services, latestL10n, screen));
   useScreenState(state);
 
   const [dialogOpen, setDialogOpen] = useState(false);
