@@ -275,25 +275,10 @@ export const bleClientContract: readonly ContractCase[] = [
     async check(h) {
       h.stage.addScale('scale-1', { weight: weightText, battery: [85] });
       await connected(h, 'scale-1');
-      const battery = h.watch(h.client.read('scale-1', BeehiveScale.serviceBattery, BeehiveScale.characteristicBattery));
+      const battery = h.watch(h.client.read('scale-1', '180F', '2A19'));
       await h.advance(1000);
       h.expect(battery.state).toBe('resolved');
       h.expect([...(battery.value as Uint8Array)]).toEqual([85]);
-    },
-    differs: {
-      simulated: {
-        kind: 'known fault',
-        reason:
-          'the simulated fleet compares UUID texts, not values, so it answers only the full form ' +
-          '(the app reads by the UUIDs that discovery gave, which are full); this row turns red once the fleet compares by value',
-        async check(h) {
-          h.stage.addScale('scale-1', { weight: weightText, battery: [85] });
-          await connected(h, 'scale-1');
-          const battery = h.watch(h.client.read('scale-1', BeehiveScale.serviceBattery, BeehiveScale.characteristicBattery));
-          await h.advance(1000);
-          h.expect(battery.state).toBe('rejected');
-        },
-      },
     },
   },
   {
