@@ -6,6 +6,7 @@ import type { AppLifecycle } from '../platform/app-lifecycle';
 import type { BleClient } from '../platform/ble-client';
 import { systemClock, type Clock } from '../platform/clock';
 import { consoleDebugLog, type DebugLog } from '../platform/debug-log';
+import { lazyFileSharing, type FileSharing } from '../platform/file-sharing';
 import type { PermissionRequester } from '../platform/permission-requester';
 import { appHistoryPurger } from './worker-history-purger';
 
@@ -19,6 +20,8 @@ export interface AppServices {
   readonly log: DebugLog;
   /** Where the start's purge of old history runs. */
   readonly historyPurger: HistoryPurger;
+  /** Hands the user a file the app made (an export, a backup); loaded on first use. */
+  readonly files: FileSharing;
   /** Tells the platform the app's language, for the texts of its own native dialogs. */
   readonly onLanguageChange?: (languageCode: string) => void;
   /** Only in the simulated build: the fleet that stands in for the radio. */
@@ -64,6 +67,7 @@ export async function createServices(isNativePlatform: boolean, pageParams: URLS
       clock: systemClock,
       log: consoleDebugLog,
       historyPurger,
+      files: lazyFileSharing(async () => new (await import('../adapters/capacitor/capacitor-file-sharing')).CapacitorFileSharing()),
     };
   }
   const [{ localStoragePreferencesBackend }, { ScaleSimulator }, { startDefaultFleet }, { documentLifecycle }] =
@@ -84,6 +88,7 @@ export async function createServices(isNativePlatform: boolean, pageParams: URLS
     clock: systemClock,
     log: consoleDebugLog,
     historyPurger,
+    files: lazyFileSharing(async () => (await import('../adapters/web/download-file-sharing')).downloadFileSharing),
     simulator,
   };
 }

@@ -1,7 +1,11 @@
 import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import type { ReactNode } from 'react';
 
-/** The title bar of a page pushed over the home screen, with the back control that closes it. */
-export function PageHeader({ title }: { title: string }) {
+/**
+ * The title bar of a page pushed over the home screen, with the back control that closes it.
+ * `children` are the page's own actions, each with slot="end".
+ */
+export function PageHeader({ title, children }: { title: string; children?: ReactNode }) {
   return (
     <IonHeader>
       <IonToolbar>
@@ -9,6 +13,7 @@ export function PageHeader({ title }: { title: string }) {
           <IonBackButton defaultHref="#" />
         </IonButtons>
         <IonTitle>{title}</IonTitle>
+        {children}
       </IonToolbar>
     </IonHeader>
   );

@@ -44,6 +44,12 @@ export const HiveIcon = svg(
   'HiveIcon',
 );
 
+export const FileDownloadIcon = svg('M19 9h-4V3H9v6H5l7 7 7-7zM5 18v2h14v-2H5z', 'FileDownloadIcon');
+export const MoreVertIcon = svg(
+  'M12 8c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2zm0 2c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2zm0 6c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2z',
+  'MoreVertIcon',
+);
+
 /** The battery symbols by charge. */
 export type BatterySymbol = 'full' | 'bars4' | 'bars3' | 'bars2' | 'alert';
 
