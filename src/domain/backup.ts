@@ -257,7 +257,8 @@ export function planRestore(backup: Backup, listed: readonly BeehiveScale[], pre
   let addedEntries = 0;
   for (const [key, wanted] of backup.histories) {
     const missing = missingEntries(readableList(prefs, key) ?? [], wanted);
-    if (missing.length === 0) continue;
+    // A history the store has no key for comes back under its key, even an empty one.
+    if (missing.length === 0 && prefs.has(key)) continue;
     entries.set(key, missing);
     addedEntries += missing.length;
   }
@@ -305,7 +306,7 @@ async function mergeHistory(prefs: PreferencesStore, key: string, wanted: readon
     const held = readableList(prefs, key);
     if (held !== null) {
       const missing = missingEntries(held, wanted);
-      if (missing.length > 0) await prefs.setStringList(key, [...held, ...missing]);
+      if (missing.length > 0 || !prefs.has(key)) await prefs.setStringList(key, [...held, ...missing]);
       return;
     }
     const unreadable = prefs.getRaw(key) ?? '';
