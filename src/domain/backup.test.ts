@@ -89,8 +89,10 @@ describe('a backup', () => {
       'Newest weight: 2026-12-05',
       'Hives to add: 3',
       'Weights to add: 7',
-      'Add what this phone does not have yet? Nothing saved here is changed or removed.',
     ]);
+    expect(step.kind === 'confirm' && step.question).toBe(
+      'Add what this phone does not have yet? Nothing saved here is changed or removed.',
+    );
     expect(message).toBe('Hives added: 3. Weights added: 7.');
     expect(snapshot(target)).toEqual(before);
     expect(target.state.scales.map((s) => s.toJson())).toEqual([linden, acacia, clover]);

@@ -59,7 +59,14 @@ export type RestoreStep =
   /** Nothing to ask: the file is no backup, or cannot be merged, or adds nothing. */
   | { readonly kind: 'message'; readonly text: string }
   /** The backup and what it holds, for the user to confirm. */
-  | { readonly kind: 'confirm'; readonly title: string; readonly lines: readonly string[]; readonly backup: Backup };
+  | {
+      readonly kind: 'confirm';
+      readonly title: string;
+      /** What the backup holds and what it would add, one line each. */
+      readonly lines: readonly string[];
+      readonly question: string;
+      readonly backup: Backup;
+    };
 
 function joined(...sentences: (string | null)[]): string {
   return sentences.filter((s): s is string => s !== null).join(' ');
@@ -132,9 +139,8 @@ export class DataTransfer {
         : []),
       l10n.restoreToAddHives(String(planning.plan.scales.length)),
       l10n.restoreToAddEntries(String(planning.plan.addedEntries)),
-      l10n.restoreQuestion,
     ];
-    return { kind: 'confirm', title: l10n.restoreTitle, lines, backup };
+    return { kind: 'confirm', title: l10n.restoreTitle, lines, question: l10n.restoreQuestion, backup };
   }
 
   /**

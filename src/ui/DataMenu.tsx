@@ -76,7 +76,7 @@ export function DataMenu({ target }: { target: RestoreTarget }) {
       }
       const role = await presentAlert({
         header: step.title,
-        message: step.lines.join('\n'),
+        message: `${step.lines.join('\n')}\n\n${step.question}`,
         cssClass: 'restore-alert',
         backdropDismiss: true,
         buttons: [
