@@ -4,8 +4,12 @@ import type { RestoreTarget } from '../domain/data-transfer';
 import { dataMessageDurationMs, handOver, useDataTransfer } from './data-transfer-ui';
 import { MoreVertIcon } from './icons';
 import { showToast, useAlert } from './overlays';
+import { onSystemBack } from './system-back';
 import { useLatest } from './useLatest';
 import './DataMenu.css';
+
+/** Above the pages (0) and Ionic's overlays (100), like the scan screen's dialog. */
+const menuBackPriority = 101;
 
 /**
  * The home screen's menu in its title bar: back up everything to a file, or restore from
@@ -28,7 +32,10 @@ export function DataMenu({ target }: { target: RestoreTarget }) {
   const menuId = useId();
 
   useEffect(() => {
-    if (open) menu.current?.querySelector<HTMLButtonElement>('[role="menuitem"]')?.focus();
+    if (!open) return;
+    menu.current?.querySelector<HTMLButtonElement>('[role="menuitem"]')?.focus();
+    // The system back action closes the open menu, before it would leave the app.
+    return onSystemBack(menuBackPriority, () => setOpen(false));
   }, [open]);
 
   const openMenu = () => {
