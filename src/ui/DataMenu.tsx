@@ -135,6 +135,7 @@ export function DataMenu({ target }: { target: RestoreTarget }) {
             data-testid="restore-file-input"
             tabIndex={-1}
             aria-hidden="true"
+            aria-label={l10n.restoreMenuItem}
             onChange={(event) => {
               const file = event.currentTarget.files?.[0];
               if (file !== undefined) void restoreFrom(file);
