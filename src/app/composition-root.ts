@@ -14,14 +14,14 @@ import { appHistoryPurger } from './worker-history-purger';
 export interface AppServices {
   readonly ble: BleClient;
   readonly permissions: PermissionRequester;
+  /** Hands the user a file the app made (an export, a backup); loaded on first use. */
+  readonly files: FileSharing;
   readonly lifecycle: AppLifecycle;
   readonly prefs: () => Promise<PreferencesStore>;
   readonly clock: Clock;
   readonly log: DebugLog;
   /** Where the start's purge of old history runs. */
   readonly historyPurger: HistoryPurger;
-  /** Hands the user a file the app made (an export, a backup); loaded on first use. */
-  readonly files: FileSharing;
   /** Tells the platform the app's language, for the texts of its own native dialogs. */
   readonly onLanguageChange?: (languageCode: string) => void;
   /** Only in the simulated build: the fleet that stands in for the radio. */
@@ -62,12 +62,12 @@ export async function createServices(isNativePlatform: boolean, pageParams: URLS
       ble,
       onLanguageChange: (languageCode) => ble.setDisplayStrings(bleDisplayStrings(languageCode)),
       permissions: new CapacitorPermissionRequester(ble),
+      files: lazyFileSharing(async () => new (await import('../adapters/capacitor/capacitor-file-sharing')).CapacitorFileSharing()),
       lifecycle: capacitorLifecycle,
       prefs: loadingAlready(createPreferencesProvider(capacitorPreferencesBackend), historyPurger),
       clock: systemClock,
       log: consoleDebugLog,
       historyPurger,
-      files: lazyFileSharing(async () => new (await import('../adapters/capacitor/capacitor-file-sharing')).CapacitorFileSharing()),
     };
   }
   const [{ localStoragePreferencesBackend }, { ScaleSimulator }, { startDefaultFleet }, { documentLifecycle }] =
@@ -83,12 +83,12 @@ export async function createServices(isNativePlatform: boolean, pageParams: URLS
   return {
     ble: simulator,
     permissions: simulator,
+    files: lazyFileSharing(async () => (await import('../adapters/web/download-file-sharing')).downloadFileSharing),
     lifecycle: documentLifecycle,
     prefs: loadingAlready(createPreferencesProvider(localStoragePreferencesBackend()), historyPurger),
     clock: systemClock,
     log: consoleDebugLog,
     historyPurger,
-    files: lazyFileSharing(async () => (await import('../adapters/web/download-file-sharing')).downloadFileSharing),
     simulator,
   };
 }
