@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferencesBackend } from '../adapters/simulated/memory-preferences-backend';
+import type { AppLocalizations } from '../l10n/app-localizations';
 import { AppLocalizationsDe } from '../l10n/app-localizations-de';
 import { AppLocalizationsEn } from '../l10n/app-localizations-en';
 import type { Clock } from '../platform/clock';
@@ -9,7 +10,7 @@ import { createPreferencesProvider } from './preferences-store';
 
 const clock = { nowMicros: () => new Date(2026, 11, 20, 10, 0).getTime() * 1000 } as Clock;
 
-function transferOver(stored: Record<string, string>, l10n = new AppLocalizationsEn()) {
+function transferOver(stored: Record<string, string>, l10n: AppLocalizations = new AppLocalizationsEn()) {
   const logged: string[] = [];
   const transfer = new DataTransfer({
     prefs: createPreferencesProvider(new MemoryPreferencesBackend(stored)),

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import type { BeehiveScale } from '../domain/beehive-scale';
 import { dataMessageDurationMs, handOver, useDataTransfer } from './data-transfer-ui';
-import { FileDownloadIcon } from './icons';
+import { ExportIcon } from './icons';
 import { showToast } from './overlays';
 import { useLatest } from './useLatest';
 
@@ -39,7 +39,7 @@ export function ExportButton({ scales }: { scales: readonly BeehiveScale[] }) {
       disabled={scales.length === 0}
       onClick={() => void exportSelected()}
     >
-      <FileDownloadIcon />
+      <ExportIcon />
     </button>
   );
 }

@@ -7,7 +7,7 @@ import { showToast } from './overlays';
 import { useLatest } from './useLatest';
 
 /** How long the messages of an export, a backup or a restore stay: they say more than most. */
-export const dataMessageDurationMs = 4000;
+export const dataMessageDurationMs = 6000;
 
 /**
  * The screen's DataTransfer, with the catalogue of the language shown now. Its code loads
