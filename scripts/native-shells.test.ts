@@ -363,3 +363,48 @@ describe('the iOS shell', () => {
     expect(asStrings(appGroup?.[1].children)).toContain(groupId);
   });
 });
+
+// ---------------------------------------------------------------- plugins
+
+/** The Capacitor plugins the app depends on: every dependency but the core and the platforms. */
+const pluginPackages = Object.keys(
+  (JSON.parse(readText('package.json')) as { dependencies: Record<string, string> }).dependencies,
+).filter(
+  (name) =>
+    (name.startsWith('@capacitor/') || name.startsWith('@capacitor-community/')) &&
+    !['@capacitor/core', '@capacitor/android', '@capacitor/ios', '@capacitor/cli'].includes(name),
+);
+
+/** The Gradle project name `cap sync` gives a plugin package: @capacitor/app is capacitor-app. */
+const gradleProject = (name: string): string => name.replace(/^@/, '').replace('/', '-');
+
+describe('the plugins in both shells', () => {
+  it('include the file plugins that export and backup hand their files over with', () => {
+    expect(pluginPackages).toEqual(expect.arrayContaining(['@capacitor/filesystem', '@capacitor/share']));
+  });
+
+  it.each(pluginPackages)('builds %s into the Android app', (name) => {
+    const project = gradleProject(name);
+    const settings = readText('android/capacitor.settings.gradle');
+    expect(settings).toContain(`include ':${project}'`);
+    expect(settings).toContain(`project(':${project}').projectDir = new File('../node_modules/${name}/android')`);
+    expect(readText('android/app/capacitor.build.gradle')).toContain(`implementation project(':${project}')`);
+  });
+
+  it.each(pluginPackages)('builds %s into the iOS app', (name) => {
+    const packageSwift = readText('ios/App/CapApp-SPM/Package.swift');
+    const local = new RegExp(`\\.package\\(name: "(\\w+)", path: "\\.\\./\\.\\./\\.\\./node_modules/${name.replace('/', '\\/')}"\\)`);
+    const match = local.exec(packageSwift);
+    expect(match, `${name} in ios/App/CapApp-SPM/Package.swift`).not.toBeNull();
+    expect(packageSwift).toContain(`.product(name: "${match![1]}", package: "${match![1]}")`);
+  });
+
+  it('lets Android share files from the app cache, where the exports and backups are written', () => {
+    // SharePlugin hands files over through the FileProvider of `${applicationId}.fileprovider`,
+    // which must cover the cache directory (Directory.Cache of the Filesystem plugin).
+    const [provider] = xmlElements(manifest, 'provider').filter((p) => p['android:name'] === 'androidx.core.content.FileProvider');
+    expect(provider?.['android:authorities']).toBe('${applicationId}.fileprovider');
+    const paths = xmlElements(readText('android/app/src/main/res/xml/file_paths.xml'), 'cache-path');
+    expect(paths.map((p) => p.path)).toContain('.');
+  });
+});

@@ -4,12 +4,15 @@ import type { AppLifecycle } from '../platform/app-lifecycle';
 import type { BleClient } from '../platform/ble-client';
 import { systemClock, type Clock } from '../platform/clock';
 import { consoleDebugLog, type DebugLog } from '../platform/debug-log';
+import { lazyFileSharing, type FileSharing } from '../platform/file-sharing';
 import type { PermissionRequester } from '../platform/permission-requester';
 
 /** The platform services the screens are built on. */
 export interface AppServices {
   readonly ble: BleClient;
   readonly permissions: PermissionRequester;
+  /** Hands the user a file the app made (an export, a backup); loaded on first use. */
+  readonly files: FileSharing;
   readonly lifecycle: AppLifecycle;
   readonly prefs: () => Promise<PreferencesStore>;
   readonly clock: Clock;
@@ -52,6 +55,7 @@ export async function createServices(isNativePlatform: boolean, pageParams: URLS
       ble,
       onLanguageChange: (languageCode) => ble.setDisplayStrings(bleDisplayStrings(languageCode)),
       permissions: new CapacitorPermissionRequester(ble),
+      files: lazyFileSharing(async () => new (await import('../adapters/capacitor/capacitor-file-sharing')).CapacitorFileSharing()),
       lifecycle: capacitorLifecycle,
       prefs: loadingAlready(createPreferencesProvider(capacitorPreferencesBackend)),
       clock: systemClock,
@@ -71,6 +75,7 @@ export async function createServices(isNativePlatform: boolean, pageParams: URLS
   return {
     ble: simulator,
     permissions: simulator,
+    files: lazyFileSharing(async () => (await import('../adapters/web/download-file-sharing')).downloadFileSharing),
     lifecycle: documentLifecycle,
     prefs: loadingAlready(createPreferencesProvider(localStoragePreferencesBackend())),
     clock: systemClock,

@@ -179,6 +179,17 @@ export class MyHomePageState extends ChangeNotifier {
     this.background(this._saveScales(), 'Saving the scale list failed');
   };
 
+  /**
+   * Appends scales restored from a backup, leaving out any already listed, and stores the
+   * list; settles once it is stored. The restore has checked the limit and the names.
+   */
+  addRestoredScales(scales: readonly BeehiveScale[]): Promise<void> {
+    const fresh = scales.filter((scale) => !this._scales.some((listed) => listed.remoteId === scale.remoteId));
+    if (fresh.length === 0) return Promise.resolve();
+    this.setState(() => this._scales.push(...fresh));
+    return this._saveScales();
+  }
+
   // ---- polling ----
 
   private get _updateTimer(): TimerHandle | null {

@@ -49,4 +49,74 @@ export class AppLocalizationsBg implements AppLocalizations {
   readonly selectHivesForChart = 'Изберете кошери за графиката';
   readonly done = 'Готово';
   readonly unknownScale = 'Неизвестен';
+  // Export and backup
+  readonly exportCsvButton = 'Експорт в таблица (CSV)';
+  readonly dataMenuButton = 'Резервно копие и възстановяване';
+  readonly backupMenuItem = 'Резервно копие';
+  readonly restoreMenuItem = 'Възстановяване';
+  readonly csvHeaderHive = 'Кошер';
+  readonly csvHeaderScaleId = 'Идентификатор на везната';
+  readonly csvHeaderTime = 'Време';
+  readonly csvHeaderWeight = 'Тегло (кг)';
+  readonly exportNothing = 'Избраните кошери нямат запазени тегла за експорт.';
+  readonly fileNotShared = 'Файлът не можа да бъде споделен.';
+  readonly restoreTitle = 'Възстановяване от резервно копие';
+  readonly restoreQuestion = 'Да се добави ли това, което още липсва на този телефон? Нищо запазено тук няма да бъде променено или изтрито.';
+  readonly restoreButton = 'Възстанови';
+  readonly restoreNothingNew = 'Този телефон вече съдържа всичко от това резервно копие.';
+  readonly restoreNotABackup = 'Този файл не е резервно копие на Hexaweigh. Нищо не е променено.';
+  readonly restoreDamaged = 'Това резервно копие е повредено и не може да бъде прочетено. Нищо не е променено.';
+  readonly restoreFileUnreadable = 'Файлът не можа да бъде прочетен. Нищо не е променено.';
+  readonly restoreFailed = 'Възстановяването спря, преди всичко да бъде запазено. Възстановете отново, за да добавите липсващото.';
+  exportedEntries(count: string): string {
+    return `Експортирани тегла: ${count}.`;
+  }
+  unreadableEntriesLeftOut(count: string): string {
+    return `Пропуснати нечетими записи: ${count}.`;
+  }
+  unreadableItemsLeftOut(count: string): string {
+    return `Пропуснати нечетими набори от данни: ${count}.`;
+  }
+  backupWritten(fileName: string): string {
+    return `Резервното копие е създадено: ${fileName}.`;
+  }
+  restoreOtherVersion(version: string): string {
+    return `Това резервно копие е с версия на формата ${version}, която това приложение не може да прочете. Нищо не е променено.`;
+  }
+  restoreDamagedPart(part: string): string {
+    return `Частта "${part}" от това резервно копие е повредена. Нищо не е променено.`;
+  }
+  restoreTooLarge(megabytes: string): string {
+    return `Този файл е по-голям от ${megabytes} МБ и е твърде голям за резервно копие. Нищо не е променено.`;
+  }
+  restoreTooManyScales(maxScales: string): string {
+    return `Възстановяването би надхвърлило лимита от ${maxScales} везни. Нищо не е променено.`;
+  }
+  restoreNameTaken(hiveName: string): string {
+    return `Кошер с име "${hiveName}" вече е запазен за друга везна. Преименувайте го и възстановете отново. Нищо не е променено.`;
+  }
+  restoreSummaryHives(count: string): string {
+    return `Кошери: ${count}`;
+  }
+  restoreSummaryEntries(count: string): string {
+    return `Запазени тегла: ${count}`;
+  }
+  restoreSummaryFirst(date: string): string {
+    return `Най-старо тегло: ${date}`;
+  }
+  restoreSummaryLast(date: string): string {
+    return `Най-ново тегло: ${date}`;
+  }
+  restoreToAddHives(count: string): string {
+    return `Кошери за добавяне: ${count}`;
+  }
+  restoreToAddEntries(count: string): string {
+    return `Тегла за добавяне: ${count}`;
+  }
+  restoredHives(count: string): string {
+    return `Добавени кошери: ${count}.`;
+  }
+  restoredEntries(count: string): string {
+    return `Добавени тегла: ${count}.`;
+  }
 }

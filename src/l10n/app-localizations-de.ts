@@ -49,4 +49,74 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly selectHivesForChart = 'Bienenstöcke für das Diagramm auswählen';
   readonly done = 'Fertig';
   readonly unknownScale = 'Unbekannt';
+  // Export and backup
+  readonly exportCsvButton = 'Als Tabelle exportieren (CSV)';
+  readonly dataMenuButton = 'Sichern und wiederherstellen';
+  readonly backupMenuItem = 'Sichern';
+  readonly restoreMenuItem = 'Wiederherstellen';
+  readonly csvHeaderHive = 'Bienenstock';
+  readonly csvHeaderScaleId = 'Waagen-ID';
+  readonly csvHeaderTime = 'Zeit';
+  readonly csvHeaderWeight = 'Gewicht (kg)';
+  readonly exportNothing = 'Für die ausgewählten Bienenstöcke sind keine Gewichte gespeichert.';
+  readonly fileNotShared = 'Die Datei konnte nicht geteilt werden.';
+  readonly restoreTitle = 'Aus Sicherung wiederherstellen';
+  readonly restoreQuestion = 'Ergänzen, was auf diesem Telefon noch fehlt? Hier Gespeichertes wird weder geändert noch gelöscht.';
+  readonly restoreButton = 'Wiederherstellen';
+  readonly restoreNothingNew = 'Dieses Telefon enthält bereits alles aus dieser Sicherung.';
+  readonly restoreNotABackup = 'Diese Datei ist keine Hexaweigh-Sicherung. Es wurde nichts geändert.';
+  readonly restoreDamaged = 'Diese Sicherung ist beschädigt und kann nicht gelesen werden. Es wurde nichts geändert.';
+  readonly restoreFileUnreadable = 'Die Datei konnte nicht gelesen werden. Es wurde nichts geändert.';
+  readonly restoreFailed = 'Die Wiederherstellung wurde abgebrochen, bevor alles gespeichert war. Stellen Sie erneut wieder her, um das Fehlende zu ergänzen.';
+  exportedEntries(count: string): string {
+    return `Exportierte Gewichte: ${count}.`;
+  }
+  unreadableEntriesLeftOut(count: string): string {
+    return `Ausgelassene unlesbare Einträge: ${count}.`;
+  }
+  unreadableItemsLeftOut(count: string): string {
+    return `Ausgelassene unlesbare Datensätze: ${count}.`;
+  }
+  backupWritten(fileName: string): string {
+    return `Sicherung erstellt: ${fileName}.`;
+  }
+  restoreOtherVersion(version: string): string {
+    return `Diese Sicherung hat die Formatversion ${version}, die diese App nicht lesen kann. Es wurde nichts geändert.`;
+  }
+  restoreDamagedPart(part: string): string {
+    return `Der Teil "${part}" dieser Sicherung ist beschädigt. Es wurde nichts geändert.`;
+  }
+  restoreTooLarge(megabytes: string): string {
+    return `Diese Datei ist größer als ${megabytes} MB und damit zu groß für eine Sicherung. Es wurde nichts geändert.`;
+  }
+  restoreTooManyScales(maxScales: string): string {
+    return `Die Wiederherstellung würde das Limit von ${maxScales} Waagen überschreiten. Es wurde nichts geändert.`;
+  }
+  restoreNameTaken(hiveName: string): string {
+    return `Ein Bienenstock namens "${hiveName}" ist bereits für eine andere Waage gespeichert. Benennen Sie ihn um und stellen Sie dann erneut wieder her. Es wurde nichts geändert.`;
+  }
+  restoreSummaryHives(count: string): string {
+    return `Bienenstöcke: ${count}`;
+  }
+  restoreSummaryEntries(count: string): string {
+    return `Gespeicherte Gewichte: ${count}`;
+  }
+  restoreSummaryFirst(date: string): string {
+    return `Ältestes Gewicht: ${date}`;
+  }
+  restoreSummaryLast(date: string): string {
+    return `Neuestes Gewicht: ${date}`;
+  }
+  restoreToAddHives(count: string): string {
+    return `Neue Bienenstöcke: ${count}`;
+  }
+  restoreToAddEntries(count: string): string {
+    return `Neue Gewichte: ${count}`;
+  }
+  restoredHives(count: string): string {
+    return `Hinzugefügte Bienenstöcke: ${count}.`;
+  }
+  restoredEntries(count: string): string {
+    return `Hinzugefügte Gewichte: ${count}.`;
+  }
 }

@@ -49,4 +49,74 @@ export class AppLocalizationsEl implements AppLocalizations {
   readonly selectHivesForChart = 'Επιλέξτε κυψέλες για το γράφημα';
   readonly done = 'Τέλος';
   readonly unknownScale = 'Άγνωστο';
+  // Export and backup
+  readonly exportCsvButton = 'Εξαγωγή σε υπολογιστικό φύλλο (CSV)';
+  readonly dataMenuButton = 'Αντίγραφο ασφαλείας και επαναφορά';
+  readonly backupMenuItem = 'Αντίγραφο ασφαλείας';
+  readonly restoreMenuItem = 'Επαναφορά';
+  readonly csvHeaderHive = 'Κυψέλη';
+  readonly csvHeaderScaleId = 'Αναγνωριστικό ζυγαριάς';
+  readonly csvHeaderTime = 'Ώρα';
+  readonly csvHeaderWeight = 'Βάρος (κιλά)';
+  readonly exportNothing = 'Οι επιλεγμένες κυψέλες δεν έχουν αποθηκευμένα βάρη για εξαγωγή.';
+  readonly fileNotShared = 'Δεν ήταν δυνατή η κοινοποίηση του αρχείου.';
+  readonly restoreTitle = 'Επαναφορά από αντίγραφο ασφαλείας';
+  readonly restoreQuestion = 'Να προστεθούν όσα λείπουν ακόμη από αυτό το τηλέφωνο; Τίποτα από όσα έχουν αποθηκευτεί εδώ δεν θα αλλάξει ούτε θα διαγραφεί.';
+  readonly restoreButton = 'Επαναφορά';
+  readonly restoreNothingNew = 'Αυτό το τηλέφωνο έχει ήδη όλα τα δεδομένα αυτού του αντιγράφου ασφαλείας.';
+  readonly restoreNotABackup = 'Αυτό το αρχείο δεν είναι αντίγραφο ασφαλείας του Hexaweigh. Δεν άλλαξε τίποτα.';
+  readonly restoreDamaged = 'Αυτό το αντίγραφο ασφαλείας είναι κατεστραμμένο και δεν μπορεί να διαβαστεί. Δεν άλλαξε τίποτα.';
+  readonly restoreFileUnreadable = 'Δεν ήταν δυνατή η ανάγνωση του αρχείου. Δεν άλλαξε τίποτα.';
+  readonly restoreFailed = 'Η επαναφορά διακόπηκε πριν αποθηκευτούν όλα. Κάντε ξανά επαναφορά για να προστεθούν όσα λείπουν.';
+  exportedEntries(count: string): string {
+    return `Βάρη που εξήχθησαν: ${count}.`;
+  }
+  unreadableEntriesLeftOut(count: string): string {
+    return `Μη αναγνώσιμες εγγραφές που παραλείφθηκαν: ${count}.`;
+  }
+  unreadableItemsLeftOut(count: string): string {
+    return `Μη αναγνώσιμα σύνολα δεδομένων που παραλείφθηκαν: ${count}.`;
+  }
+  backupWritten(fileName: string): string {
+    return `Δημιουργήθηκε αντίγραφο ασφαλείας: ${fileName}.`;
+  }
+  restoreOtherVersion(version: string): string {
+    return `Αυτό το αντίγραφο ασφαλείας έχει έκδοση μορφής ${version}, την οποία η εφαρμογή δεν μπορεί να διαβάσει. Δεν άλλαξε τίποτα.`;
+  }
+  restoreDamagedPart(part: string): string {
+    return `Το τμήμα "${part}" αυτού του αντιγράφου ασφαλείας είναι κατεστραμμένο. Δεν άλλαξε τίποτα.`;
+  }
+  restoreTooLarge(megabytes: string): string {
+    return `Αυτό το αρχείο είναι μεγαλύτερο από ${megabytes} MB, πολύ μεγάλο για αντίγραφο ασφαλείας. Δεν άλλαξε τίποτα.`;
+  }
+  restoreTooManyScales(maxScales: string): string {
+    return `Η επαναφορά θα ξεπερνούσε το όριο των ${maxScales} ζυγαριών. Δεν άλλαξε τίποτα.`;
+  }
+  restoreNameTaken(hiveName: string): string {
+    return `Μια κυψέλη με το όνομα "${hiveName}" είναι ήδη αποθηκευμένη για άλλη ζυγαριά. Μετονομάστε την και κάντε ξανά επαναφορά. Δεν άλλαξε τίποτα.`;
+  }
+  restoreSummaryHives(count: string): string {
+    return `Κυψέλες: ${count}`;
+  }
+  restoreSummaryEntries(count: string): string {
+    return `Αποθηκευμένα βάρη: ${count}`;
+  }
+  restoreSummaryFirst(date: string): string {
+    return `Παλαιότερο βάρος: ${date}`;
+  }
+  restoreSummaryLast(date: string): string {
+    return `Νεότερο βάρος: ${date}`;
+  }
+  restoreToAddHives(count: string): string {
+    return `Κυψέλες προς προσθήκη: ${count}`;
+  }
+  restoreToAddEntries(count: string): string {
+    return `Βάρη προς προσθήκη: ${count}`;
+  }
+  restoredHives(count: string): string {
+    return `Κυψέλες που προστέθηκαν: ${count}.`;
+  }
+  restoredEntries(count: string): string {
+    return `Βάρη που προστέθηκαν: ${count}.`;
+  }
 }

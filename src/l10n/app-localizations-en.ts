@@ -49,4 +49,74 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly selectHivesForChart = 'Select hives for the chart';
   readonly done = 'Done';
   readonly unknownScale = 'Unknown';
+  // Export and backup
+  readonly exportCsvButton = 'Export to spreadsheet (CSV)';
+  readonly dataMenuButton = 'Back up and restore';
+  readonly backupMenuItem = 'Back up';
+  readonly restoreMenuItem = 'Restore';
+  readonly csvHeaderHive = 'Hive';
+  readonly csvHeaderScaleId = 'Scale ID';
+  readonly csvHeaderTime = 'Time';
+  readonly csvHeaderWeight = 'Weight (kg)';
+  readonly exportNothing = 'The selected hives have no saved weights to export.';
+  readonly fileNotShared = 'The file could not be shared.';
+  readonly restoreTitle = 'Restore from backup';
+  readonly restoreQuestion = 'Add what this phone does not have yet? Nothing saved here is changed or removed.';
+  readonly restoreButton = 'Restore';
+  readonly restoreNothingNew = 'This phone already has everything in this backup.';
+  readonly restoreNotABackup = 'This file is not a Hexaweigh backup. Nothing was changed.';
+  readonly restoreDamaged = 'This backup is damaged and cannot be read. Nothing was changed.';
+  readonly restoreFileUnreadable = 'The file could not be read. Nothing was changed.';
+  readonly restoreFailed = 'Restoring stopped before everything was saved. Restore again to add what is still missing.';
+  exportedEntries(count: string): string {
+    return `Weights exported: ${count}.`;
+  }
+  unreadableEntriesLeftOut(count: string): string {
+    return `Unreadable entries left out: ${count}.`;
+  }
+  unreadableItemsLeftOut(count: string): string {
+    return `Unreadable records left out: ${count}.`;
+  }
+  backupWritten(fileName: string): string {
+    return `Backup created: ${fileName}.`;
+  }
+  restoreOtherVersion(version: string): string {
+    return `This backup has format version ${version}, which this app cannot read. Nothing was changed.`;
+  }
+  restoreDamagedPart(part: string): string {
+    return `The part "${part}" of this backup is damaged. Nothing was changed.`;
+  }
+  restoreTooLarge(megabytes: string): string {
+    return `This file is larger than ${megabytes} MB, too large for a backup. Nothing was changed.`;
+  }
+  restoreTooManyScales(maxScales: string): string {
+    return `Restoring would pass the limit of ${maxScales} scales. Nothing was changed.`;
+  }
+  restoreNameTaken(hiveName: string): string {
+    return `A hive named "${hiveName}" is already saved for another scale. Rename it, then restore again. Nothing was changed.`;
+  }
+  restoreSummaryHives(count: string): string {
+    return `Hives: ${count}`;
+  }
+  restoreSummaryEntries(count: string): string {
+    return `Saved weights: ${count}`;
+  }
+  restoreSummaryFirst(date: string): string {
+    return `Oldest weight: ${date}`;
+  }
+  restoreSummaryLast(date: string): string {
+    return `Newest weight: ${date}`;
+  }
+  restoreToAddHives(count: string): string {
+    return `Hives to add: ${count}`;
+  }
+  restoreToAddEntries(count: string): string {
+    return `Weights to add: ${count}`;
+  }
+  restoredHives(count: string): string {
+    return `Hives added: ${count}.`;
+  }
+  restoredEntries(count: string): string {
+    return `Weights added: ${count}.`;
+  }
 }

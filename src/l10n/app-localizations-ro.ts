@@ -49,4 +49,74 @@ export class AppLocalizationsRo implements AppLocalizations {
   readonly selectHivesForChart = 'Selectați stupii pentru grafic';
   readonly done = 'Gata';
   readonly unknownScale = 'Necunoscut';
+  // Export and backup
+  readonly exportCsvButton = 'Exportă în foaie de calcul (CSV)';
+  readonly dataMenuButton = 'Copie de rezervă și restaurare';
+  readonly backupMenuItem = 'Copie de rezervă';
+  readonly restoreMenuItem = 'Restaurare';
+  readonly csvHeaderHive = 'Stup';
+  readonly csvHeaderScaleId = 'Identificator cântar';
+  readonly csvHeaderTime = 'Ora';
+  readonly csvHeaderWeight = 'Greutate (kg)';
+  readonly exportNothing = 'Stupii selectați nu au greutăți salvate de exportat.';
+  readonly fileNotShared = 'Fișierul nu a putut fi partajat.';
+  readonly restoreTitle = 'Restaurare din copia de rezervă';
+  readonly restoreQuestion = 'Adăugați ce lipsește încă de pe acest telefon? Nimic din ce este salvat aici nu se modifică și nu se șterge.';
+  readonly restoreButton = 'Restaurează';
+  readonly restoreNothingNew = 'Acest telefon are deja tot ce conține această copie de rezervă.';
+  readonly restoreNotABackup = 'Acest fișier nu este o copie de rezervă Hexaweigh. Nu s-a modificat nimic.';
+  readonly restoreDamaged = 'Această copie de rezervă este deteriorată și nu poate fi citită. Nu s-a modificat nimic.';
+  readonly restoreFileUnreadable = 'Fișierul nu a putut fi citit. Nu s-a modificat nimic.';
+  readonly restoreFailed = 'Restaurarea s-a oprit înainte ca totul să fie salvat. Restaurați din nou pentru a adăuga ce lipsește.';
+  exportedEntries(count: string): string {
+    return `Greutăți exportate: ${count}.`;
+  }
+  unreadableEntriesLeftOut(count: string): string {
+    return `Înregistrări ilizibile omise: ${count}.`;
+  }
+  unreadableItemsLeftOut(count: string): string {
+    return `Seturi de date ilizibile omise: ${count}.`;
+  }
+  backupWritten(fileName: string): string {
+    return `Copie de rezervă creată: ${fileName}.`;
+  }
+  restoreOtherVersion(version: string): string {
+    return `Această copie de rezervă are versiunea de format ${version}, pe care aplicația nu o poate citi. Nu s-a modificat nimic.`;
+  }
+  restoreDamagedPart(part: string): string {
+    return `Partea "${part}" a acestei copii de rezervă este deteriorată. Nu s-a modificat nimic.`;
+  }
+  restoreTooLarge(megabytes: string): string {
+    return `Acest fișier depășește ${megabytes} MB, prea mare pentru o copie de rezervă. Nu s-a modificat nimic.`;
+  }
+  restoreTooManyScales(maxScales: string): string {
+    return `Restaurarea ar depăși limita de ${maxScales} cântare. Nu s-a modificat nimic.`;
+  }
+  restoreNameTaken(hiveName: string): string {
+    return `Un stup cu numele "${hiveName}" este deja salvat pentru alt cântar. Redenumiți-l, apoi restaurați din nou. Nu s-a modificat nimic.`;
+  }
+  restoreSummaryHives(count: string): string {
+    return `Stupi: ${count}`;
+  }
+  restoreSummaryEntries(count: string): string {
+    return `Greutăți salvate: ${count}`;
+  }
+  restoreSummaryFirst(date: string): string {
+    return `Cea mai veche greutate: ${date}`;
+  }
+  restoreSummaryLast(date: string): string {
+    return `Cea mai nouă greutate: ${date}`;
+  }
+  restoreToAddHives(count: string): string {
+    return `Stupi de adăugat: ${count}`;
+  }
+  restoreToAddEntries(count: string): string {
+    return `Greutăți de adăugat: ${count}`;
+  }
+  restoredHives(count: string): string {
+    return `Stupi adăugați: ${count}.`;
+  }
+  restoredEntries(count: string): string {
+    return `Greutăți adăugate: ${count}.`;
+  }
 }

@@ -49,4 +49,74 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly selectHivesForChart = 'Выберите ульи для графика';
   readonly done = 'Готово';
   readonly unknownScale = 'Неизвестно';
+  // Export and backup
+  readonly exportCsvButton = 'Экспорт в таблицу (CSV)';
+  readonly dataMenuButton = 'Резервная копия и восстановление';
+  readonly backupMenuItem = 'Создать резервную копию';
+  readonly restoreMenuItem = 'Восстановить';
+  readonly csvHeaderHive = 'Улей';
+  readonly csvHeaderScaleId = 'Идентификатор весов';
+  readonly csvHeaderTime = 'Время';
+  readonly csvHeaderWeight = 'Вес (кг)';
+  readonly exportNothing = 'У выбранных ульев нет сохраненных значений веса для экспорта.';
+  readonly fileNotShared = 'Не удалось отправить файл.';
+  readonly restoreTitle = 'Восстановление из резервной копии';
+  readonly restoreQuestion = 'Добавить то, чего еще нет на этом телефоне? Сохраненные здесь данные не будут изменены или удалены.';
+  readonly restoreButton = 'Восстановить';
+  readonly restoreNothingNew = 'На этом телефоне уже есть все данные из этой резервной копии.';
+  readonly restoreNotABackup = 'Этот файл не является резервной копией Hexaweigh. Ничего не изменено.';
+  readonly restoreDamaged = 'Эта резервная копия повреждена и не может быть прочитана. Ничего не изменено.';
+  readonly restoreFileUnreadable = 'Не удалось прочитать файл. Ничего не изменено.';
+  readonly restoreFailed = 'Восстановление прервалось до того, как все было сохранено. Повторите восстановление, чтобы добавить недостающее.';
+  exportedEntries(count: string): string {
+    return `Экспортировано значений веса: ${count}.`;
+  }
+  unreadableEntriesLeftOut(count: string): string {
+    return `Пропущено нечитаемых записей: ${count}.`;
+  }
+  unreadableItemsLeftOut(count: string): string {
+    return `Пропущено нечитаемых наборов данных: ${count}.`;
+  }
+  backupWritten(fileName: string): string {
+    return `Резервная копия создана: ${fileName}.`;
+  }
+  restoreOtherVersion(version: string): string {
+    return `Эта резервная копия имеет версию формата ${version}, которую это приложение не может прочитать. Ничего не изменено.`;
+  }
+  restoreDamagedPart(part: string): string {
+    return `Часть "${part}" этой резервной копии повреждена. Ничего не изменено.`;
+  }
+  restoreTooLarge(megabytes: string): string {
+    return `Этот файл больше ${megabytes} МБ и слишком велик для резервной копии. Ничего не изменено.`;
+  }
+  restoreTooManyScales(maxScales: string): string {
+    return `Восстановление превысило бы лимит весов (${maxScales}). Ничего не изменено.`;
+  }
+  restoreNameTaken(hiveName: string): string {
+    return `Улей с именем "${hiveName}" уже сохранен для других весов. Переименуйте его и повторите восстановление. Ничего не изменено.`;
+  }
+  restoreSummaryHives(count: string): string {
+    return `Ульи: ${count}`;
+  }
+  restoreSummaryEntries(count: string): string {
+    return `Сохраненные значения веса: ${count}`;
+  }
+  restoreSummaryFirst(date: string): string {
+    return `Самый ранний вес: ${date}`;
+  }
+  restoreSummaryLast(date: string): string {
+    return `Самый поздний вес: ${date}`;
+  }
+  restoreToAddHives(count: string): string {
+    return `Будет добавлено ульев: ${count}`;
+  }
+  restoreToAddEntries(count: string): string {
+    return `Будет добавлено значений веса: ${count}`;
+  }
+  restoredHives(count: string): string {
+    return `Добавлено ульев: ${count}.`;
+  }
+  restoredEntries(count: string): string {
+    return `Добавлено значений веса: ${count}.`;
+  }
 }

@@ -49,4 +49,74 @@ export class AppLocalizationsSr implements AppLocalizations {
   readonly selectHivesForChart = 'Изаберите кошнице за графикон';
   readonly done = 'Готово';
   readonly unknownScale = 'Непознато';
+  // Export and backup
+  readonly exportCsvButton = 'Извоз у табелу (CSV)';
+  readonly dataMenuButton = 'Резервна копија и враћање';
+  readonly backupMenuItem = 'Направи резервну копију';
+  readonly restoreMenuItem = 'Врати из копије';
+  readonly csvHeaderHive = 'Кошница';
+  readonly csvHeaderScaleId = 'Идентификатор ваге';
+  readonly csvHeaderTime = 'Време';
+  readonly csvHeaderWeight = 'Тежина (кг)';
+  readonly exportNothing = 'Изабране кошнице немају сачуване тежине за извоз.';
+  readonly fileNotShared = 'Датотека није могла да се подели.';
+  readonly restoreTitle = 'Враћање из резервне копије';
+  readonly restoreQuestion = 'Додати оно што још недостаје на овом телефону? Ништа што је овде сачувано неће бити измењено нити обрисано.';
+  readonly restoreButton = 'Врати';
+  readonly restoreNothingNew = 'Овај телефон већ садржи све из ове резервне копије.';
+  readonly restoreNotABackup = 'Ова датотека није резервна копија апликације Hexaweigh. Ништа није промењено.';
+  readonly restoreDamaged = 'Ова резервна копија је оштећена и не може да се прочита. Ништа није промењено.';
+  readonly restoreFileUnreadable = 'Датотека није могла да се прочита. Ништа није промењено.';
+  readonly restoreFailed = 'Враћање је прекинуто пре него што је све сачувано. Поновите враћање да бисте додали оно што недостаје.';
+  exportedEntries(count: string): string {
+    return `Извезене тежине: ${count}.`;
+  }
+  unreadableEntriesLeftOut(count: string): string {
+    return `Изостављени нечитљиви уноси: ${count}.`;
+  }
+  unreadableItemsLeftOut(count: string): string {
+    return `Изостављени нечитљиви скупови података: ${count}.`;
+  }
+  backupWritten(fileName: string): string {
+    return `Резервна копија је направљена: ${fileName}.`;
+  }
+  restoreOtherVersion(version: string): string {
+    return `Ова резервна копија има верзију формата ${version}, коју ова апликација не може да прочита. Ништа није промењено.`;
+  }
+  restoreDamagedPart(part: string): string {
+    return `Део "${part}" ове резервне копије је оштећен. Ништа није промењено.`;
+  }
+  restoreTooLarge(megabytes: string): string {
+    return `Ова датотека је већа од ${megabytes} МБ, превелика за резервну копију. Ништа није промењено.`;
+  }
+  restoreTooManyScales(maxScales: string): string {
+    return `Враћање би премашило ограничење броја вага (${maxScales}). Ништа није промењено.`;
+  }
+  restoreNameTaken(hiveName: string): string {
+    return `Кошница под именом "${hiveName}" већ је сачувана за другу вагу. Преименујте је, па поново покрените враћање. Ништа није промењено.`;
+  }
+  restoreSummaryHives(count: string): string {
+    return `Кошнице: ${count}`;
+  }
+  restoreSummaryEntries(count: string): string {
+    return `Сачуване тежине: ${count}`;
+  }
+  restoreSummaryFirst(date: string): string {
+    return `Најстарија тежина: ${date}`;
+  }
+  restoreSummaryLast(date: string): string {
+    return `Најновија тежина: ${date}`;
+  }
+  restoreToAddHives(count: string): string {
+    return `Кошнице за додавање: ${count}`;
+  }
+  restoreToAddEntries(count: string): string {
+    return `Тежине за додавање: ${count}`;
+  }
+  restoredHives(count: string): string {
+    return `Додате кошнице: ${count}.`;
+  }
+  restoredEntries(count: string): string {
+    return `Додате тежине: ${count}.`;
+  }
 }

@@ -49,4 +49,74 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly selectHivesForChart = 'Grafik için kovan seçin';
   readonly done = 'Tamam';
   readonly unknownScale = 'Bilinmeyen';
+  // Export and backup
+  readonly exportCsvButton = 'Tabloya aktar (CSV)';
+  readonly dataMenuButton = 'Yedekleme ve geri yükleme';
+  readonly backupMenuItem = 'Yedekle';
+  readonly restoreMenuItem = 'Geri yükle';
+  readonly csvHeaderHive = 'Kovan';
+  readonly csvHeaderScaleId = 'Tartı kimliği';
+  readonly csvHeaderTime = 'Zaman';
+  readonly csvHeaderWeight = 'Ağırlık (kg)';
+  readonly exportNothing = 'Seçilen kovanların dışa aktarılacak kayıtlı ağırlığı yok.';
+  readonly fileNotShared = 'Dosya paylaşılamadı.';
+  readonly restoreTitle = 'Yedekten geri yükle';
+  readonly restoreQuestion = 'Bu telefonda henüz olmayanlar eklensin mi? Burada kayıtlı hiçbir şey değiştirilmez veya silinmez.';
+  readonly restoreButton = 'Geri yükle';
+  readonly restoreNothingNew = 'Bu yedekteki her şey bu telefonda zaten var.';
+  readonly restoreNotABackup = 'Bu dosya bir Hexaweigh yedeği değil. Hiçbir şey değiştirilmedi.';
+  readonly restoreDamaged = 'Bu yedek bozuk ve okunamıyor. Hiçbir şey değiştirilmedi.';
+  readonly restoreFileUnreadable = 'Dosya okunamadı. Hiçbir şey değiştirilmedi.';
+  readonly restoreFailed = 'Geri yükleme, her şey kaydedilmeden önce durdu. Eksikleri eklemek için yeniden geri yükleyin.';
+  exportedEntries(count: string): string {
+    return `Dışa aktarılan ağırlıklar: ${count}.`;
+  }
+  unreadableEntriesLeftOut(count: string): string {
+    return `Okunamadığı için atlanan kayıtlar: ${count}.`;
+  }
+  unreadableItemsLeftOut(count: string): string {
+    return `Okunamadığı için atlanan veri grupları: ${count}.`;
+  }
+  backupWritten(fileName: string): string {
+    return `Yedek oluşturuldu: ${fileName}.`;
+  }
+  restoreOtherVersion(version: string): string {
+    return `Bu yedeğin biçim sürümü ${version}; bu uygulama bu sürümü okuyamaz. Hiçbir şey değiştirilmedi.`;
+  }
+  restoreDamagedPart(part: string): string {
+    return `Bu yedeğin "${part}" bölümü bozuk. Hiçbir şey değiştirilmedi.`;
+  }
+  restoreTooLarge(megabytes: string): string {
+    return `Bu dosya ${megabytes} MB'tan büyük, yedek için fazla büyük. Hiçbir şey değiştirilmedi.`;
+  }
+  restoreTooManyScales(maxScales: string): string {
+    return `Geri yükleme ${maxScales} tartı sınırını aşardı. Hiçbir şey değiştirilmedi.`;
+  }
+  restoreNameTaken(hiveName: string): string {
+    return `"${hiveName}" adlı bir kovan başka bir tartı için zaten kayıtlı. Adını değiştirip yeniden geri yükleyin. Hiçbir şey değiştirilmedi.`;
+  }
+  restoreSummaryHives(count: string): string {
+    return `Kovanlar: ${count}`;
+  }
+  restoreSummaryEntries(count: string): string {
+    return `Kayıtlı ağırlıklar: ${count}`;
+  }
+  restoreSummaryFirst(date: string): string {
+    return `En eski ağırlık: ${date}`;
+  }
+  restoreSummaryLast(date: string): string {
+    return `En yeni ağırlık: ${date}`;
+  }
+  restoreToAddHives(count: string): string {
+    return `Eklenecek kovanlar: ${count}`;
+  }
+  restoreToAddEntries(count: string): string {
+    return `Eklenecek ağırlıklar: ${count}`;
+  }
+  restoredHives(count: string): string {
+    return `Eklenen kovanlar: ${count}.`;
+  }
+  restoredEntries(count: string): string {
+    return `Eklenen ağırlıklar: ${count}.`;
+  }
 }

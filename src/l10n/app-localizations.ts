@@ -43,6 +43,42 @@ export interface AppLocalizations {
   readonly selectHivesForChart: string;
   readonly done: string;
   readonly unknownScale: string;
+  // Export and backup
+  readonly exportCsvButton: string;
+  readonly dataMenuButton: string;
+  readonly backupMenuItem: string;
+  readonly restoreMenuItem: string;
+  readonly csvHeaderHive: string;
+  readonly csvHeaderScaleId: string;
+  readonly csvHeaderTime: string;
+  readonly csvHeaderWeight: string;
+  readonly exportNothing: string;
+  readonly fileNotShared: string;
+  readonly restoreTitle: string;
+  readonly restoreQuestion: string;
+  readonly restoreButton: string;
+  readonly restoreNothingNew: string;
+  readonly restoreNotABackup: string;
+  readonly restoreDamaged: string;
+  readonly restoreFileUnreadable: string;
+  readonly restoreFailed: string;
+  exportedEntries(count: string): string;
+  unreadableEntriesLeftOut(count: string): string;
+  unreadableItemsLeftOut(count: string): string;
+  backupWritten(fileName: string): string;
+  restoreOtherVersion(version: string): string;
+  restoreDamagedPart(part: string): string;
+  restoreTooLarge(megabytes: string): string;
+  restoreTooManyScales(maxScales: string): string;
+  restoreNameTaken(hiveName: string): string;
+  restoreSummaryHives(count: string): string;
+  restoreSummaryEntries(count: string): string;
+  restoreSummaryFirst(date: string): string;
+  restoreSummaryLast(date: string): string;
+  restoreToAddHives(count: string): string;
+  restoreToAddEntries(count: string): string;
+  restoredHives(count: string): string;
+  restoredEntries(count: string): string;
 }
 
 /** The 34 plain keys of the catalogue, in catalogue order. */
@@ -97,3 +133,45 @@ export interface AppLocale {
   readonly scriptCode?: string;
   readonly countryCode?: string;
 }
+
+/** The keys of the export, backup and restore texts: plain texts, then messages of one argument. */
+export const dataTransferPlainKeys = [
+  'exportCsvButton',
+  'dataMenuButton',
+  'backupMenuItem',
+  'restoreMenuItem',
+  'csvHeaderHive',
+  'csvHeaderScaleId',
+  'csvHeaderTime',
+  'csvHeaderWeight',
+  'exportNothing',
+  'fileNotShared',
+  'restoreTitle',
+  'restoreQuestion',
+  'restoreButton',
+  'restoreNothingNew',
+  'restoreNotABackup',
+  'restoreDamaged',
+  'restoreFileUnreadable',
+  'restoreFailed',
+] as const satisfies readonly (keyof AppLocalizations)[];
+
+export const dataTransferMessageKeys = [
+  'exportedEntries',
+  'unreadableEntriesLeftOut',
+  'unreadableItemsLeftOut',
+  'backupWritten',
+  'restoreOtherVersion',
+  'restoreDamagedPart',
+  'restoreTooLarge',
+  'restoreTooManyScales',
+  'restoreNameTaken',
+  'restoreSummaryHives',
+  'restoreSummaryEntries',
+  'restoreSummaryFirst',
+  'restoreSummaryLast',
+  'restoreToAddHives',
+  'restoreToAddEntries',
+  'restoredHives',
+  'restoredEntries',
+] as const satisfies readonly (keyof AppLocalizations)[];

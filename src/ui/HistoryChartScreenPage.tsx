@@ -4,6 +4,7 @@ import { buildChart, buildLegend, type LegendEntry } from '../domain/chart-model
 import { createHistoryChartScreenState, periods, type Period } from '../domain/history-chart-state';
 import type { HistoryChartScreen } from '../domain/screens';
 import type { AppLocalizations } from '../l10n/app-localizations';
+import { ExportButton } from './ExportButton';
 import { PageHeader } from './PageHeader';
 import { useAppLocalizations, useServices } from './contexts';
 import { HistoryChart } from './HistoryChart';
@@ -46,7 +47,9 @@ export function HistoryChartScreenPage({ screen }: { screen: HistoryChartScreen 
 
   return (
     <IonPage>
-      <PageHeader title={l10n.historyChartTitle} />
+      <PageHeader title={l10n.historyChartTitle}>
+        <ExportButton scales={state.scales.filter((scale) => state.isSelected(scale.remoteId))} />
+      </PageHeader>
       <IonContent scrollY={false}>
         <div className="history-screen">
           <IonSegment

@@ -2,6 +2,7 @@ import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/rea
 import { useEffect, useRef, useState } from 'react';
 import { createHomeScreenState, type HomeView } from '../domain/my-home-page-state';
 import { BeehiveScaleCard } from './BeehiveScaleCard';
+import { DataMenu } from './DataMenu';
 import { useAppLocalizations, useNavigator, useServices } from './contexts';
 import { AddIcon, BluetoothDisabledIcon, ShowChartIcon } from './icons';
 import { loadOverlays, showToast } from './overlays';
@@ -75,6 +76,7 @@ export function MyHomePage() {
           >
             <ShowChartIcon />
           </button>
+          <DataMenu target={state} />
         </IonToolbar>
       </IonHeader>
       <IonContent

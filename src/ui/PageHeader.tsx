@@ -1,7 +1,8 @@
 import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import type { ReactNode } from 'react';
 
 /** The title bar of a page pushed over the home screen, with the back control that closes it. */
-export function PageHeader({ title }: { title: string }) {
+export function PageHeader({ title, children }: { title: string; /** The page's own actions, each slot="end". */ children?: ReactNode }) {
   return (
     <IonHeader>
       <IonToolbar>
@@ -9,6 +10,7 @@ export function PageHeader({ title }: { title: string }) {
           <IonBackButton defaultHref="#" />
         </IonButtons>
         <IonTitle>{title}</IonTitle>
+        {children}
       </IonToolbar>
     </IonHeader>
   );

@@ -1,0 +1,47 @@
+/**
+ * Comma-separated text as RFC 4180 has it (fields quoted where they hold a comma, a
+ * quotation mark or a line break; quotation marks doubled; CRLF after every record),
+ * made safe to open in a spreadsheet: a text field that a spreadsheet would run as a
+ * formula gets a leading apostrophe, as the OWASP guidance on CSV injection says.
+ */
+
+/** The first characters that make a spreadsheet read a cell as a formula. */
+const formulaLeaders = new Set(['=', '+', '-', '@', '\t', '\r']);
+
+/** A field needs quotes when it holds one of these. */
+const needsQuotes = /[",\r\n]/;
+
+/** A plain decimal number: what the app itself writes for a weight. */
+const plainNumber = /^-?\d+(?:\.\d+)?(?:e[+-]?\d+)?$/;
+
+/** The text with an apostrophe before it when it would begin a formula. */
+export function neutraliseFormula(text: string): string {
+  return text.length > 0 && formulaLeaders.has(text[0]!) ? `'${text}` : text;
+}
+
+/** The field as RFC 4180 writes it: quoted, with quotes doubled, when it must be. */
+export function quoteField(text: string): string {
+  return needsQuotes.test(text) ? `"${text.replaceAll('"', '""')}"` : text;
+}
+
+/** A cell holding text from outside the app's own making (names, identifiers, stored texts). */
+export function textCell(text: string): string {
+  return quoteField(neutraliseFormula(text));
+}
+
+/**
+ * A cell holding a number the app has written itself (digits, a point, an exponent and a
+ * leading minus at most). Such a cell is a numeric constant to a spreadsheet, never a
+ * formula, so it stays as it is and sums as a number. Anything else is written as text.
+ */
+export function numberCell(text: string): string {
+  return plainNumber.test(text) ? text : textCell(text);
+}
+
+/** The byte-order mark that tells spreadsheet programs the file is UTF-8. */
+export const utf8Bom = '\uFEFF';
+
+/** The whole file's text: the mark, then each record's cells joined by commas, CRLF after each. */
+export function csvText(records: readonly (readonly string[])[]): string {
+  return utf8Bom + records.map((cells) => `${cells.join(',')}\r\n`).join('');
+}

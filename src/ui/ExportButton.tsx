@@ -1,0 +1,45 @@
+import { useRef } from 'react';
+import type { BeehiveScale } from '../domain/beehive-scale';
+import { dataMessageDurationMs, handOver, useDataTransfer } from './data-transfer-ui';
+import { ExportIcon } from './icons';
+import { showToast } from './overlays';
+import { useLatest } from './useLatest';
+
+/**
+ * The chart screen's export: the histories of the hives selected there, as one CSV file,
+ * shared or downloaded. Disabled while no hive is selected (the screen then says to pick one).
+ */
+export function ExportButton({ scales }: { scales: readonly BeehiveScale[] }) {
+  const { transfer, services, l10n } = useDataTransfer();
+  const l10nRef = useLatest(l10n);
+  const busy = useRef(false);
+
+  const exportSelected = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      const made = await (await transfer()).exportHistories(scales);
+      if ('file' in made) await handOver(services, () => l10nRef.current, made);
+      else showToast(made.message, dataMessageDurationMs);
+    } catch (error) {
+      services.log.log('Exporting the histories failed', error);
+      showToast(l10nRef.current.fileNotShared, dataMessageDurationMs);
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  return (
+    <button
+      type="button"
+      slot="end"
+      className="icon-button toolbar-button"
+      data-testid="export-button"
+      aria-label={l10n.exportCsvButton}
+      disabled={scales.length === 0}
+      onClick={() => void exportSelected()}
+    >
+      <ExportIcon />
+    </button>
+  );
+}

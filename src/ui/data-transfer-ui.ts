@@ -1,0 +1,53 @@
+import { useMemo } from 'react';
+import type { AppServices } from '../app/composition-root';
+import type { DataTransfer, FileToShare } from '../domain/data-transfer';
+import type { AppLocalizations } from '../l10n/app-localizations';
+import { useAppLocalizations, useServices } from './contexts';
+import { showToast } from './overlays';
+import { useLatest } from './useLatest';
+
+/** How long the messages of an export, a backup or a restore stay: they say more than most. */
+export const dataMessageDurationMs = 6000;
+
+/**
+ * The screen's DataTransfer, with the catalogue of the language shown now. Its code loads
+ * at the first export, backup or restore, not with the screen.
+ */
+export function useDataTransfer(): {
+  transfer: () => Promise<DataTransfer>;
+  services: AppServices;
+  l10n: AppLocalizations;
+} {
+  const services = useServices();
+  const l10n = useAppLocalizations();
+  const l10nRef = useLatest(l10n);
+  const transfer = useMemo(() => {
+    let loaded: Promise<DataTransfer> | undefined;
+    return () => {
+      loaded ??= import('../domain/data-transfer').then(
+        ({ DataTransfer }) =>
+          new DataTransfer({ prefs: services.prefs, clock: services.clock, log: services.log, l10n: () => l10nRef.current }),
+        (error: unknown) => {
+          loaded = undefined;
+          throw error;
+        },
+      );
+      return loaded;
+    };
+  }, [services, l10nRef]);
+  return { transfer, services, l10n };
+}
+
+/**
+ * Hands a file to the user (share sheet or download) and then shows its message; a share
+ * sheet closed without a choice shows nothing, a failure says so.
+ */
+export async function handOver(services: AppServices, l10n: () => AppLocalizations, made: FileToShare): Promise<void> {
+  try {
+    const outcome = await services.files.share(made.file, made.title);
+    if (outcome !== 'cancelled') showToast(made.message, dataMessageDurationMs);
+  } catch (error) {
+    services.log.log(`Handing over ${made.file.name} failed`, error);
+    showToast(l10n().fileNotShared, dataMessageDurationMs);
+  }
+}
