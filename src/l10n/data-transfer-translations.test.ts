@@ -75,11 +75,6 @@ describe.each(languages)('the %s export and backup texts', (lang) => {
     }
   });
 
-  it.runIf(lang !== 'en')('are its own words, not the English ones', () => {
-    for (const key of dataTransferPlainKeys) expect(l10n[key], key).not.toBe(en[key]);
-    for (const key of dataTransferMessageKeys) expect(l10n[key](marker), key).not.toBe(en[key](marker));
-  });
-
   it('say in every refusal that nothing was changed', () => {
     const sameEnding = [
       l10n.restoreNotABackup,
@@ -119,3 +114,12 @@ describe('full texts', () => {
 function l10n(lang: string): AppLocalizations {
   return catalogues[lang]!;
 }
+
+describe.each(languages.filter((lang) => lang !== 'en'))('the %s export and backup texts', (lang) => {
+  const l10n = catalogues[lang]!;
+
+  it('are its own words, not the English ones', () => {
+    for (const key of dataTransferPlainKeys) expect(l10n[key], key).not.toBe(en[key]);
+    for (const key of dataTransferMessageKeys) expect(l10n[key](marker), key).not.toBe(en[key](marker));
+  });
+});

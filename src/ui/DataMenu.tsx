@@ -20,7 +20,7 @@ const menuBackPriority = 101;
  */
 export function DataMenu({ target }: { target: RestoreTarget }) {
   const { transfer, services, l10n } = useDataTransfer();
-  const l10nRef = useLatest(l10n);
+  const latestL10n = useLatest(l10n);
   const presentAlert = useAlert();
   const [open, setOpen] = useState(false);
   const [position, setPosition] = useState<{ top: number; right: number }>({ top: 0, right: 0 });
@@ -62,7 +62,7 @@ export function DataMenu({ target }: { target: RestoreTarget }) {
 
   const backUp = () => {
     closeMenu(false);
-    void run(async () => handOver(services, () => l10nRef.current, await (await transfer()).backup()));
+    void run(async () => handOver(services, latestL10n, await (await transfer()).backup()));
   };
 
   const pickFile = () => {
@@ -87,8 +87,8 @@ export function DataMenu({ target }: { target: RestoreTarget }) {
         cssClass: 'restore-alert',
         backdropDismiss: true,
         buttons: [
-          { text: l10nRef.current.cancel, role: 'cancel' },
-          { text: l10nRef.current.restoreButton, role: 'confirm' },
+          { text: latestL10n().cancel, role: 'cancel' },
+          { text: latestL10n().restoreButton, role: 'confirm' },
         ],
       });
       if (role !== 'confirm') return;

@@ -11,7 +11,7 @@ import { useLatest } from './useLatest';
  */
 export function ExportButton({ scales }: { scales: readonly BeehiveScale[] }) {
   const { transfer, services, l10n } = useDataTransfer();
-  const l10nRef = useLatest(l10n);
+  const latestL10n = useLatest(l10n);
   const busy = useRef(false);
 
   const exportSelected = async () => {
@@ -19,11 +19,11 @@ export function ExportButton({ scales }: { scales: readonly BeehiveScale[] }) {
     busy.current = true;
     try {
       const made = await (await transfer()).exportHistories(scales);
-      if ('file' in made) await handOver(services, () => l10nRef.current, made);
+      if ('file' in made) await handOver(services, latestL10n, made);
       else showToast(made.message, dataMessageDurationMs);
     } catch (error) {
       services.log.log('Exporting the histories failed', error);
-      showToast(l10nRef.current.fileNotShared, dataMessageDurationMs);
+      showToast(latestL10n().fileNotShared, dataMessageDurationMs);
     } finally {
       busy.current = false;
     }

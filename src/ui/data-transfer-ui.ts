@@ -20,13 +20,13 @@ export function useDataTransfer(): {
 } {
   const services = useServices();
   const l10n = useAppLocalizations();
-  const l10nRef = useLatest(l10n);
+  const latestL10n = useLatest(l10n);
   const transfer = useMemo(() => {
     let loaded: Promise<DataTransfer> | undefined;
     return () => {
       loaded ??= import('../domain/data-transfer').then(
         ({ DataTransfer }) =>
-          new DataTransfer({ prefs: services.prefs, clock: services.clock, log: services.log, l10n: () => l10nRef.current }),
+          new DataTransfer({ prefs: services.prefs, clock: services.clock, log: services.log, l10n: latestL10n }),
         (error: unknown) => {
           loaded = undefined;
           throw error;
@@ -34,7 +34,7 @@ export function useDataTransfer(): {
       );
       return loaded;
     };
-  }, [services, l10nRef]);
+  }, [services, latestL10n]);
   return { transfer, services, l10n };
 }
 
