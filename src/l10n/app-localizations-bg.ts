@@ -49,4 +49,15 @@ export class AppLocalizationsBg implements AppLocalizations {
   readonly selectHivesForChart = 'Изберете кошери за графиката';
   readonly done = 'Готово';
   readonly unknownScale = 'Неизвестен';
+  // Accessible names and the first-start hint
+  readonly firstStartHint = 'Все още няма везни. Докоснете бутона +, за да добавите първата си везна.';
+  editHiveButtonLabel(hiveName: string): string {
+    return `Редактиране на кошер ${hiveName}`;
+  }
+  saveWeightButtonLabel(hiveName: string): string {
+    return `Запазване на теглото на кошер ${hiveName}`;
+  }
+  clearHistoryButtonLabel(hiveName: string): string {
+    return `Изтриване на историята на кошер ${hiveName}`;
+  }
 }

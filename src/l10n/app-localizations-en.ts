@@ -49,4 +49,15 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly selectHivesForChart = 'Select hives for the chart';
   readonly done = 'Done';
   readonly unknownScale = 'Unknown';
+  // Accessible names and the first-start hint
+  readonly firstStartHint = 'No scales yet. Tap the + button to add your first scale.';
+  editHiveButtonLabel(hiveName: string): string {
+    return `Edit ${hiveName}`;
+  }
+  saveWeightButtonLabel(hiveName: string): string {
+    return `Save the weight of ${hiveName}`;
+  }
+  clearHistoryButtonLabel(hiveName: string): string {
+    return `Clear the history of ${hiveName}`;
+  }
 }

@@ -49,4 +49,15 @@ export class AppLocalizationsRo implements AppLocalizations {
   readonly selectHivesForChart = 'Selectați stupii pentru grafic';
   readonly done = 'Gata';
   readonly unknownScale = 'Necunoscut';
+  // Accessible names and the first-start hint
+  readonly firstStartHint = 'Încă nu există cântare. Atingeți butonul + pentru a adăuga primul cântar.';
+  editHiveButtonLabel(hiveName: string): string {
+    return `Editează stupul ${hiveName}`;
+  }
+  saveWeightButtonLabel(hiveName: string): string {
+    return `Salvează greutatea stupului ${hiveName}`;
+  }
+  clearHistoryButtonLabel(hiveName: string): string {
+    return `Șterge istoricul stupului ${hiveName}`;
+  }
 }

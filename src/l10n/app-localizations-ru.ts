@@ -49,4 +49,15 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly selectHivesForChart = 'Выберите ульи для графика';
   readonly done = 'Готово';
   readonly unknownScale = 'Неизвестно';
+  // Accessible names and the first-start hint
+  readonly firstStartHint = 'Весов пока нет. Нажмите кнопку +, чтобы добавить первые весы.';
+  editHiveButtonLabel(hiveName: string): string {
+    return `Изменить улей ${hiveName}`;
+  }
+  saveWeightButtonLabel(hiveName: string): string {
+    return `Сохранить вес улья ${hiveName}`;
+  }
+  clearHistoryButtonLabel(hiveName: string): string {
+    return `Очистить историю улья ${hiveName}`;
+  }
 }

@@ -49,4 +49,15 @@ export class AppLocalizationsSr implements AppLocalizations {
   readonly selectHivesForChart = 'Изаберите кошнице за графикон';
   readonly done = 'Готово';
   readonly unknownScale = 'Непознато';
+  // Accessible names and the first-start hint
+  readonly firstStartHint = 'Још нема вага. Додирните дугме + да бисте додали прву вагу.';
+  editHiveButtonLabel(hiveName: string): string {
+    return `Уреди кошницу ${hiveName}`;
+  }
+  saveWeightButtonLabel(hiveName: string): string {
+    return `Сачувај тежину кошнице ${hiveName}`;
+  }
+  clearHistoryButtonLabel(hiveName: string): string {
+    return `Обриши историју кошнице ${hiveName}`;
+  }
 }

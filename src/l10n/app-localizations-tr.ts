@@ -49,4 +49,15 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly selectHivesForChart = 'Grafik için kovan seçin';
   readonly done = 'Tamam';
   readonly unknownScale = 'Bilinmeyen';
+  // Accessible names and the first-start hint
+  readonly firstStartHint = 'Henüz tartı yok. İlk tartınızı eklemek için + düğmesine dokunun.';
+  editHiveButtonLabel(hiveName: string): string {
+    return `${hiveName} adlı kovanı düzenle`;
+  }
+  saveWeightButtonLabel(hiveName: string): string {
+    return `${hiveName} adlı kovanın ağırlığını kaydet`;
+  }
+  clearHistoryButtonLabel(hiveName: string): string {
+    return `${hiveName} adlı kovanın geçmişini sil`;
+  }
 }

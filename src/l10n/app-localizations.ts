@@ -43,6 +43,13 @@ export interface AppLocalizations {
   readonly selectHivesForChart: string;
   readonly done: string;
   readonly unknownScale: string;
+  // Accessible names and the first-start hint
+  /** Shown on the home screen while no scale is saved; points to the add button. */
+  readonly firstStartHint: string;
+  /** The accessible names of a card's buttons, each with the hive it acts on. */
+  editHiveButtonLabel(hiveName: string): string;
+  saveWeightButtonLabel(hiveName: string): string;
+  clearHistoryButtonLabel(hiveName: string): string;
 }
 
 /** The 34 plain keys of the catalogue, in catalogue order. */
@@ -97,3 +104,11 @@ export interface AppLocale {
   readonly scriptCode?: string;
   readonly countryCode?: string;
 }
+
+// Accessible names and the first-start hint
+/** The messages that name a card's buttons for screen readers, each taking the hive name. */
+export const buttonNameKeys = [
+  'editHiveButtonLabel',
+  'saveWeightButtonLabel',
+  'clearHistoryButtonLabel',
+] as const satisfies readonly (keyof AppLocalizations)[];
