@@ -189,9 +189,22 @@ export function buildChart(input: ChartInput, nowMicros: number, unknownScale: s
   };
 }
 
-/** A label at each whole kilogram from the bottom to the top ("41kg"). */
-function weightTicks(range: AxisRange): AxisTick[] {
-  const step = weightLabelStep(range.max - range.min);
+/** The smallest distance, in CSS pixels, between two weight labels of a font size that keeps them apart. */
+export function weightLabelSpacing(fontSize: number): number {
+  // A line of text is about 1.2 font sizes tall; a few pixels more keep neighbours readable.
+  return fontSize * 1.2 + 4;
+}
+
+/**
+ * The weight labels, at every whole multiple of a step from the bottom to the top of the
+ * range ("41kg"). The step is the finest of 1, 2, 5, 10, 20, 50, … kg that keeps at most
+ * `maxWeightLabels` labels and, given the height of the axis and the spacing its labels
+ * need (both in CSS pixels), keeps neighbouring labels at least that far apart. So a
+ * history from 38 to 61 kg on a short chart is labelled every 2nd or 5th kilogram, not 24
+ * labels one over the other.
+ */
+export function weightTicks(range: AxisRange, axisHeight?: number, minSpacing?: number): AxisTick[] {
+  const step = weightLabelStep(range.max - range.min, axisHeight, minSpacing);
   if (!Number.isFinite(step)) return [range.min, range.max].map((value) => ({ value, label: `${value}kg` }));
   const first = Math.ceil(range.min / step) * step;
   const count = Math.floor((range.max - first) / step) + 1;
@@ -203,13 +216,15 @@ function weightTicks(range: AxisRange): AxisTick[] {
   return ticks;
 }
 
-/** 1 kg, or for a very wide range the finest of 2, 5, 10, 20, 50, … kg within the bound. */
-function weightLabelStep(span: number): number {
+/** 1 kg, or the finest of 2, 5, 10, 20, 50, … kg within the bound on labels and their spacing. */
+export function weightLabelStep(span: number, axisHeight?: number, minSpacing?: number): number {
   if (!Number.isFinite(span)) return Infinity;
+  const pixelsPerKg = axisHeight !== undefined && axisHeight > 0 && span > 0 ? axisHeight / span : Infinity;
+  const spacing = minSpacing ?? 0;
   for (let magnitude = 1; ; magnitude *= 10) {
     for (const multiple of [1, 2, 5]) {
       const step = multiple * magnitude;
-      if (span / step < maxWeightLabels) return step;
+      if (span / step < maxWeightLabels && step * pixelsPerKg >= spacing) return step;
     }
   }
 }

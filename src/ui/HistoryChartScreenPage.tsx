@@ -47,7 +47,7 @@ export function HistoryChartScreenPage({ screen }: { screen: HistoryChartScreen 
   return (
     <IonPage>
       <PageHeader title={l10n.historyChartTitle} />
-      <IonContent scrollY={false}>
+      <IonContent>
         <div className="history-screen">
           <IonSegment
             className="history-screen__periods"
@@ -89,6 +89,7 @@ export function HistoryChartScreenPage({ screen }: { screen: HistoryChartScreen 
         </div>
         <IonModal
           className="hive-sheet"
+          aria-label={l10n.selectHivesForChart}
           isOpen={sheetOpen}
           onDidDismiss={() => setSheetOpen(false)}
           initialBreakpoint={1}

@@ -8,7 +8,9 @@ export function PageHeader({ title }: { title: string }) {
         <IonButtons slot="start">
           <IonBackButton defaultHref="#" />
         </IonButtons>
-        <IonTitle>{title}</IonTitle>
+        <IonTitle>
+          <span className="title-text">{title}</span>
+        </IonTitle>
       </IonToolbar>
     </IonHeader>
   );
