@@ -4,6 +4,8 @@ import {
   buildLegend,
   chartColors,
   maxWeightLabels,
+  dateTicks,
+  millisPerDay,
   weightLabelSpacing,
   weightTicks,
   type ChartContent,
@@ -325,6 +327,31 @@ describe('the date labels', () => {
     const early = local(2026, 3, 5, 0, 30); // 4 March in UTC
     const model = chartOf(buildChart(input({ a: [m(early, 40)] }, { days: 3 }), early, 'Unknown'));
     expect(labels(model, 'bottom')).toEqual(['3.3', '', '4.3', '5.3']);
+  });
+});
+
+describe('date labels that must keep a width apart', () => {
+  const range = { min: local(2026, 6, 6) / 1000, max: now / 1000 };
+  const interval = 2 * millisPerDay;
+  const labelled = (span: number) =>
+    dateTicks(range, interval, span)
+      .filter((tick) => tick.label !== '')
+      .map((tick) => tick.label);
+
+  it.each([
+    // the width of a label, in days of the axis; the labels drawn
+    [0, ['6.6', '8.6', '10.6', '12.6', '14.6', '15.6']],
+    [1.5, ['6.6', '8.6', '10.6', '12.6', '15.6']],
+    [2.5, ['6.6', '10.6', '15.6']],
+    [4.5, ['6.6', '15.6']],
+    [20, ['6.6', '15.6']],
+  ])('%d days wide: %j', (days, expected) => {
+    expect(labelled(days * millisPerDay)).toEqual(expected);
+  });
+
+  it('without a width, is the rule of the chart model itself', () => {
+    const content = buildChart(input({ a: [m(now, 40)] }, 10), now, 'Unknown');
+    expect(dateTicks(range, interval)).toEqual(chartOf(content).bottom.ticks);
   });
 });
 

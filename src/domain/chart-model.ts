@@ -233,18 +233,25 @@ export function weightLabelStep(span: number, axisHeight?: number, minSpacing?: 
  * The date labels: both ends of the range and every whole multiple of the interval
  * (counted from 1970) between them. A position too close after the left end, or too close
  * before the right end, has an empty label, so that labels never crowd; the ends always
- * have theirs.
+ * have theirs. `minLabelSpan`, the width of a label in the units of the axis, widens those
+ * margins and keeps the labels between them that far apart, for large text on a narrow chart.
  */
-function dateTicks(range: AxisRange, interval: number): AxisTick[] {
+export function dateTicks(range: AxisRange, interval: number, minLabelSpan = 0): AxisTick[] {
   const positions = [range.min];
   for (let k = Math.floor(range.min / interval) + 1; k * interval < range.max; k++) positions.push(k * interval);
   if (range.max !== range.min) positions.push(range.max);
-  return positions.map((p) => ({ value: p, label: dateLabel(p, range, interval) }));
+  let lastLabelled = -Infinity;
+  return positions.map((p) => {
+    const label = dateLabel(p, range, interval, minLabelSpan, lastLabelled);
+    if (label !== '') lastLabelled = p;
+    return { value: p, label };
+  });
 }
 
-function dateLabel(p: number, range: AxisRange, interval: number): string {
-  if (p !== range.min && p - range.min < 0.9 * interval) return '';
-  if (p !== range.max && range.max - p < 0.4 * interval) return '';
+function dateLabel(p: number, range: AxisRange, interval: number, minLabelSpan: number, lastLabelled: number): string {
+  if (p !== range.min && p - range.min < Math.max(0.9 * interval, minLabelSpan)) return '';
+  if (p !== range.max && range.max - p < Math.max(0.4 * interval, minLabelSpan)) return '';
+  if (p !== range.min && p !== range.max && p - lastLabelled < minLabelSpan) return '';
   return formatDayMonth(p);
 }
 

@@ -104,6 +104,7 @@ export function MyHomePage() {
         </IonToolbar>
       </IonHeader>
       <IonContent
+        className="home-content"
         scrollEvents
         onIonScroll={(event) => {
           const top = event.detail.scrollTop;

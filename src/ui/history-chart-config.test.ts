@@ -73,8 +73,8 @@ const wide = model({
 });
 
 describe('the chart as Chart.js draws it', () => {
-  it('places every tick where the model has it, with its label, even on a narrow canvas', () => {
-    const { chart } = draw(wide, 160, 600);
+  it('places every tick where the model has it, with its label, where the labels fit', () => {
+    const { chart } = draw(wide, 360, 600);
     const x = chart.scales.x!;
     const y = chart.scales.y!;
     expect(x.ticks.map((t) => [t.value, t.label])).toEqual(wide.bottom.ticks.map((t) => [t.value, t.label]));
@@ -164,6 +164,21 @@ describe('a short chart and large text', () => {
     for (let i = 1; i < labels.length; i++) {
       // Canvas y grows downwards: each label higher up than the last by more than a line.
       expect(labels[i - 1]!.at - labels[i]!.at).toBeGreaterThan(fontSize * 1.2);
+    }
+  });
+
+  it('leaves date labels out rather than crowd them on a narrow chart, and keeps both ends', () => {
+    const { chart } = draw(wide, 160, 600, 2);
+    const x = chart.scales.x!;
+    const drawn = x.getTicks().filter((tick) => tick.label !== '');
+    expect(drawn.length).toBeLessThan(wide.bottom.ticks.filter((tick) => tick.label !== '').length);
+    expect(drawn[0]!.value).toBe(wide.xRange.min);
+    expect(drawn.at(-1)!.value).toBe(wide.xRange.max);
+    // The recording canvas measures 6 px per character at any size: scaled to the 24 px font.
+    const widths = drawn.map((tick) => String(tick.label).length * 6);
+    for (let i = 1; i < drawn.length; i++) {
+      const gap = x.getPixelForValue(drawn[i]!.value) - x.getPixelForValue(drawn[i - 1]!.value);
+      expect(gap).toBeGreaterThan((widths[i]! + widths[i - 1]!) / 2);
     }
   });
 

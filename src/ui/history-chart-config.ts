@@ -1,5 +1,6 @@
-import type { ChartConfiguration, ChartType, Plugin, Scale, TooltipItem } from 'chart.js';
+import { Chart, type ChartConfiguration, type ChartType, type Plugin, type Scale, type TooltipItem } from 'chart.js';
 import {
+  dateTicks,
   formatDayMonth,
   weightLabelSpacing,
   weightTicks,
@@ -96,6 +97,20 @@ export function rootFontScale(root: Element = document.documentElement): number 
 }
 
 /**
+ * The width of the widest date label with a gap on either side, in milliseconds of the
+ * axis: so that large text on a narrow chart leaves labels out rather than overlapping them.
+ */
+function dateLabelSpan(scale: Scale, labels: AxisLabels, range: AxisRange, fontSize: number): number {
+  const ctx = scale.ctx as CanvasRenderingContext2D | undefined;
+  if (ctx === undefined || scale.width <= 0 || range.max <= range.min) return 0;
+  ctx.save();
+  ctx.font = `${fontSize}px ${Chart.defaults.font.family ?? 'sans-serif'}`;
+  const widest = Math.max(0, ...labels.ticks.map((tick) => ctx.measureText(formatDayMonth(tick.value)).width));
+  ctx.restore();
+  return ((widest + fontSize) * (range.max - range.min)) / scale.width;
+}
+
+/**
  * Puts the ticks where the model has them, with its labels, and reserves its space, all
  * grown with the font scale. The weight axis, once Chart.js knows its height, takes as
  * many of the model's whole kilograms as fit without labels overlapping.
@@ -107,7 +122,10 @@ function axisFromModel(labels: AxisLabels, side: 'left' | 'bottom', range: AxisR
     afterBuildTicks(scale: Scale) {
       // Chart.js sets a vertical axis's height before it builds its ticks (Scale.update in
       // node_modules/chart.js/dist/chart.js: setDimensions, then buildTicks, afterBuildTicks).
-      const ticks = side === 'left' ? weightTicks(range, scale.height, weightLabelSpacing(fontSize)) : labels.ticks;
+      const ticks =
+        side === 'left'
+          ? weightTicks(range, scale.height, weightLabelSpacing(fontSize))
+          : dateTicks(range, labels.interval, dateLabelSpan(scale, labels, range, fontSize));
       labelAt = new Map(ticks.map((tick) => [tick.value, tick.label]));
       scale.ticks = ticks.map((tick) => ({ value: tick.value }));
     },
