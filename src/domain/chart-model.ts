@@ -249,9 +249,10 @@ export function dateTicks(range: AxisRange, interval: number, minLabelSpan = 0):
 }
 
 function dateLabel(p: number, range: AxisRange, interval: number, minLabelSpan: number, lastLabelled: number): string {
-  if (p !== range.min && p - range.min < Math.max(0.9 * interval, minLabelSpan)) return '';
-  if (p !== range.max && range.max - p < Math.max(0.4 * interval, minLabelSpan)) return '';
-  if (p !== range.min && p !== range.max && p - lastLabelled < minLabelSpan) return '';
+  if (p !== range.min && p - range.min < 0.9 * interval) return '';
+  if (p !== range.max && range.max - p < 0.4 * interval) return '';
+  const inner = p !== range.min && p !== range.max;
+  if (inner && (p - lastLabelled < minLabelSpan || range.max - p < minLabelSpan)) return '';
   return formatDayMonth(p);
 }
 
