@@ -15,6 +15,21 @@ import type { Page } from '@playwright/test';
  */
 const overlaySelector = 'ion-alert, ion-modal, ion-toast';
 
+/**
+ * Waits until no animation runs: page transitions and the entry of dialogs run on the
+ * browser's own timeline, the rest of the app on the page's paused clock, moved on here.
+ */
+export async function untilStill(page: Page): Promise<void> {
+  for (let i = 0; i < 60; i++) {
+    const still = await page.evaluate(() =>
+      document.getAnimations().every((a) => a.playState === 'finished' || a.playState === 'idle' || a.playState === 'paused'),
+    );
+    if (still) return;
+    await page.clock.runFor(100);
+    await page.waitForTimeout(50);
+  }
+}
+
 /** Texts: cut or overlapping. */
 export function textFaults(page: Page): Promise<string[]> {
   return page.evaluate((overlays) => {
@@ -88,8 +103,16 @@ export function textFaults(page: Page): Promise<string[]> {
       }
     }
     // Text fields: a value or placeholder wider than the field.
+    const measure = document.createElement('canvas').getContext('2d')!;
     for (const input of root.querySelectorAll('input')) {
-      if (visible(input) && input.scrollWidth > input.clientWidth + 1) faults.push(`the field "${input.value || input.placeholder}" is cut`);
+      if (!visible(input)) continue;
+      const style = getComputedStyle(input);
+      measure.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const room = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      for (const text of [input.value, input.placeholder]) {
+        const width = measure.measureText(text).width;
+        if (text !== '' && width > room + 1) faults.push(`the field's "${text}" is cut (${width.toFixed(0)} px in ${room.toFixed(0)} px)`);
+      }
     }
     // Two texts of different elements drawn over one another.
     for (let i = 0; i < boxes.length; i++) {
@@ -140,15 +163,34 @@ export function controlFaults(page: Page): Promise<string[]> {
     const name = (el: Element) =>
       `<${el.tagName.toLowerCase()}> "${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 30)}"`;
     const faults: string[] = [];
-    const rects = controls.map((el) => el.getBoundingClientRect());
-    controls.forEach((el, i) => {
-      const r = rects[i]!;
-      if (r.width < 47.5 || r.height < 47.5) faults.push(`${name(el)} is ${r.width.toFixed(1)} x ${r.height.toFixed(1)} px`);
-    });
-    for (let i = 0; i < controls.length; i++) {
-      for (let j = i + 1; j < controls.length; j++) {
-        const a = controls[i]!;
-        const b = controls[j]!;
+    const parentOf = (node: Element): Element | null => {
+      if (node.assignedSlot) return node.assignedSlot;
+      const parent = node.parentNode;
+      if (parent instanceof ShadowRoot) return parent.host;
+      return parent instanceof Element ? parent : null;
+    };
+    /** The part of a control on the screen: its box cut by every element that clips it (a list scrolled). */
+    const shown = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      let [left, top, right, bottom] = [r.left, r.top, r.right, r.bottom];
+      for (let a = parentOf(el); a !== null; a = parentOf(a)) {
+        const style = getComputedStyle(a);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const box = a.getBoundingClientRect();
+        if (style.overflowX !== 'visible') [left, right] = [Math.max(left, box.left), Math.min(right, box.right)];
+        if (style.overflowY !== 'visible') [top, bottom] = [Math.max(top, box.top), Math.min(bottom, box.bottom)];
+      }
+      return { left, top, right, bottom, empty: right - left < 1 || bottom - top < 1 };
+    };
+    const onScreen = controls.map((el) => ({ el, full: el.getBoundingClientRect(), part: shown(el) })).filter((c) => !c.part.empty);
+    for (const { el, full } of onScreen) {
+      if (full.width < 47.5 || full.height < 47.5) faults.push(`${name(el)} is ${full.width.toFixed(1)} x ${full.height.toFixed(1)} px`);
+    }
+    const rects = onScreen.map((c) => c.part);
+    for (let i = 0; i < onScreen.length; i++) {
+      for (let j = i + 1; j < onScreen.length; j++) {
+        const a = onScreen[i]!.el;
+        const b = onScreen[j]!.el;
         // The segments of the period chooser adjoin by design: one control of three parts.
         if (a.tagName === 'ION-SEGMENT-BUTTON' && b.tagName === 'ION-SEGMENT-BUTTON') continue;
         if (a.contains(b) || b.contains(a)) continue;

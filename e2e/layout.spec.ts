@@ -1,7 +1,7 @@
 import { devices, expect, test, type Page, type TestInfo } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chartLabelFaults, controlFaults, textFaults } from './layout-checks';
+import { chartLabelFaults, controlFaults, textFaults, untilStill } from './layout-checks';
 import { tourFirstStart, tourWithScales, type Look } from './layout-tour';
 
 /**
@@ -32,20 +32,23 @@ function recorder(page: Page, testInfo: TestInfo, measure: (page: Page, scene: s
   const faults: Record<string, string[]> = {};
   const shots = process.env.LAYOUT_SHOTS;
   const look: Look = async (scene) => {
+    await untilStill(page);
     const found = await measure(page, scene);
     if (found.length > 0) faults[scene] = found;
     if (shots) {
       mkdirSync(shots, { recursive: true });
       const file = `${testInfo.titlePath.slice(1).join(' ')} ${scene}`.replace(/[^\w-]+/g, '-');
-      await page.screenshot({ path: join(shots, `${file}.png`) });
+      await page.screenshot({ path: join(shots, `${file}.png`), scale: 'css' });
     }
   };
   return { look, faults };
 }
 
+/** Texts, the chart's labels, and the controls (which large text must not shrink or crowd). */
 const texts = async (page: Page, scene: string) => [
   ...(await textFaults(page)),
   ...(scene === 'chart screen' ? await chartLabelFaults(page) : []),
+  ...(await controlFaults(page)),
 ];
 
 for (const locale of locales) {
@@ -75,13 +78,13 @@ test.describe('landscape', () => {
 
   test('no text is cut or overlaps, and every control keeps its size and gaps', async ({ page }, testInfo) => {
     test.setTimeout(90_000);
-    const { look, faults } = recorder(page, testInfo, async (p, scene) => [...(await texts(p, scene)), ...(await controlFaults(p))]);
+    const { look, faults } = recorder(page, testInfo, texts);
     await tourWithScales(page, look);
     expect(faults).toEqual({});
   });
 
   test('the first start holds up', async ({ page }, testInfo) => {
-    const { look, faults } = recorder(page, testInfo, async (p, scene) => [...(await texts(p, scene)), ...(await controlFaults(p))]);
+    const { look, faults } = recorder(page, testInfo, texts);
     await tourFirstStart(page, look);
     expect(faults).toEqual({});
   });

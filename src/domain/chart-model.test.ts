@@ -350,7 +350,7 @@ describe('date labels that must keep a width apart', () => {
   });
 
   it('without a width, is the rule of the chart model itself', () => {
-    const content = buildChart(input({ a: [m(now, 40)] }, 10), now, 'Unknown');
+    const content = buildChart(input({ a: [m(now, 40)] }, { days: 10 }), now, 'Unknown');
     expect(dateTicks(range, interval)).toEqual(chartOf(content).bottom.ticks);
   });
 });
