@@ -2,7 +2,9 @@ import { devices, expect, test, type Page, type TestInfo } from '@playwright/tes
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chartLabelFaults, controlFaults, textFaults, untilStill } from './layout-checks';
-import { tourFirstStart, tourWithScales, type Look } from './layout-tour';
+import { advanceUntil, openApp } from './helpers';
+import { tourFirstStart, tourHistories, tourScales, tourWithScales, type Look } from './layout-tour';
+import { tap } from './tap';
 
 /**
  * Every screen, dialog and sheet, measured: at 200% text in each of the eight languages, in
@@ -89,6 +91,27 @@ test.describe('landscape', () => {
     expect(faults).toEqual({});
   });
 
+  test('the chart takes nearly the whole screen once scrolled to, its weight labels thinned apart', async ({ page }) => {
+    await openChart(page);
+    const area = page.locator('.history-screen__chart-area');
+    await area.evaluate((el) => el.scrollIntoView({ block: 'end' }));
+    await untilStill(page);
+    const box = (await area.boundingBox())!;
+    const viewport = page.viewportSize()!;
+    const toolbar = (await page.locator('ion-header').last().boundingBox())!;
+    // Below the title bar, within the screen, and most of its height.
+    expect(box.y).toBeGreaterThanOrEqual(toolbar.y + toolbar.height - 1);
+    expect(box.y + box.height).toBeLessThanOrEqual(viewport.height + 1);
+    expect(box.height).toBeGreaterThan(0.75 * viewport.height);
+    const canvas = (await page.getByTestId('history-chart').boundingBox())!;
+    expect(canvas.height).toBeGreaterThan(box.height - 2);
+    expect(await chartLabelFaults(page)).toEqual([]);
+    // 38 to 61 kg in about 250 px: every 2nd kilogram, not 24 labels.
+    const labels = JSON.parse((await page.getByTestId('history-chart').getAttribute('data-weight-labels'))!) as { text: string }[];
+    expect(labels.map((l) => l.text)).toEqual(['38kg', '40kg', '42kg', '44kg', '46kg', '48kg', '50kg', '52kg', '54kg', '56kg', '58kg', '60kg']);
+    if (process.env.LAYOUT_SHOTS) await page.screenshot({ path: join(process.env.LAYOUT_SHOTS, 'landscape-chart-scrolled.png'), scale: 'css' });
+  });
+
   test.describe('in German at 200% text', () => {
     test.use({ locale: 'de-DE' });
     test.beforeEach(({ page }) => doubleTextSize(page));
@@ -100,6 +123,26 @@ test.describe('landscape', () => {
       expect(faults).toEqual({});
     });
   });
+});
+
+/** Opens the chart screen over the tour's three hives, 38 to 61 kg. */
+async function openChart(page: Page) {
+  await openApp(page, { scales: tourScales, histories: tourHistories });
+  await tap(page, page.getByTestId('chart-button'));
+  await advanceUntil(page, page.getByTestId('history-chart'), 'visible', 20_000);
+  await page.clock.runFor(1500);
+  await untilStill(page);
+}
+
+test('upright, the chart fills the screen below its controls', async ({ page }) => {
+  await openChart(page);
+  const box = (await page.locator('.history-screen__chart-area').boundingBox())!;
+  const viewport = page.viewportSize()!;
+  // Down to the screen's padding at the bottom, with nothing to scroll.
+  expect(box.y + box.height).toBeGreaterThan(viewport.height - 24);
+  expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
+  expect(box.height).toBeGreaterThan(0.5 * viewport.height);
+  expect(await chartLabelFaults(page)).toEqual([]);
 });
 
 test('every control takes at least 48 x 48 px, 8 px from its neighbours', async ({ page }, testInfo) => {
