@@ -114,6 +114,8 @@ export function textFaults(page: Page): Promise<string[]> {
         if (text !== '' && width > room + 1) faults.push(`the field's "${text}" is cut (${width.toFixed(0)} px in ${room.toFixed(0)} px)`);
       }
     }
+    // A screen not drawn yet (still transparent as it comes in) has nothing to measure.
+    if (boxes.length === 0) faults.push('no text is shown to measure');
     // Two texts of different elements drawn over one another.
     for (let i = 0; i < boxes.length; i++) {
       for (let j = i + 1; j < boxes.length; j++) {

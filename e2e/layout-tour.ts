@@ -132,5 +132,6 @@ export async function tourWithScales(page: Page, look: Look): Promise<void> {
 export async function tourFirstStart(page: Page, look: Look): Promise<void> {
   await openApp(page);
   await advanceUntil(page, page.getByTestId('first-start-hint'));
+  await settle(page);
   await look('home, first start');
 }
