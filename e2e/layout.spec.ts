@@ -157,3 +157,53 @@ test('the first start keeps its controls at glove size', async ({ page }, testIn
   await tourFirstStart(page, look);
   expect(faults).toEqual({});
 });
+
+test.describe('the add button and the cards', () => {
+  const four = [
+    { remoteId: 'AA:01', name: 'Lindenblüten' },
+    { remoteId: 'AA:02', name: 'Ακακία Βορρά' },
+    { remoteId: 'AA:03', name: 'Пасека Южная' },
+    { remoteId: 'AA:04', name: 'Heather Hill' },
+  ];
+
+  /** Where the add button covers a visible part of a save button: none, at the top and after scrolling to the end and back a little. */
+  async function covered(page: Page): Promise<string[]> {
+    await openApp(page, { scales: four });
+    await page.evaluate(() => {
+      for (const id of ['AA:01', 'AA:02', 'AA:03', 'AA:04']) window.scaleSimulator!.addScale({ remoteId: id, weight: '123.45 kg', battery: 50 });
+    });
+    await page.clock.runFor(6000);
+    const faults: string[] = [];
+    const check = async (where: string) => {
+      await untilStill(page);
+      if (!(await page.getByTestId('add-button').isVisible())) return;
+      for (const fault of await controlFaults(page)) if (fault.includes('Save')) faults.push(`${where}: ${fault}`);
+    };
+    await check('at the top');
+    const scrollBy = (dy: number) => page.evaluate((d) => document.querySelector('ion-content')!.scrollByPoint(0, d, 0), dy);
+    await scrollBy(5000);
+    await page.clock.runFor(300);
+    await scrollBy(-30);
+    await advanceUntil(page, page.getByTestId('add-button'));
+    await check('at the end');
+    return faults;
+  }
+
+  test('upright at 200% text the add button covers no save button', async ({ page }) => {
+    await doubleTextSize(page);
+    expect(await covered(page)).toEqual([]);
+  });
+
+  test.describe('in landscape', () => {
+    test.use({ viewport: devices['Pixel 7 landscape'].viewport });
+
+    test('the add button covers no save button', async ({ page }) => {
+      expect(await covered(page)).toEqual([]);
+    });
+
+    test('at 200% text the add button covers no save button', async ({ page }) => {
+      await doubleTextSize(page);
+      expect(await covered(page)).toEqual([]);
+    });
+  });
+});
