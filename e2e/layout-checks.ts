@@ -16,14 +16,18 @@ import type { Page } from '@playwright/test';
 const overlaySelector = 'ion-alert, ion-modal, ion-toast';
 
 /**
- * Waits until no animation runs: page transitions and the entry of dialogs run on the
- * browser's own timeline, the rest of the app on the page's paused clock, moved on here.
+ * Waits until the top page is drawn and no animation runs: page transitions and the entry of
+ * dialogs run on the browser's own timeline, the rest of the app on the page's paused clock,
+ * moved on here.
  */
 export async function untilStill(page: Page): Promise<void> {
   for (let i = 0; i < 60; i++) {
-    const still = await page.evaluate(() =>
-      document.getAnimations().every((a) => a.playState === 'finished' || a.playState === 'idle' || a.playState === 'paused'),
-    );
+    const still = await page.evaluate(() => {
+      const top = document.querySelector('ion-nav')?.lastElementChild;
+      // A page coming in is drawn transparent until its transition starts.
+      const shown = top == null || (!top.classList.contains('ion-page-invisible') && getComputedStyle(top).opacity === '1');
+      return shown && document.getAnimations().every((a) => a.playState === 'finished' || a.playState === 'idle' || a.playState === 'paused');
+    });
     if (still) return;
     await page.clock.runFor(100);
     await page.waitForTimeout(50);
