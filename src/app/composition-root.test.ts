@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 /** The adapter modules that were loaded, by name. */
 const loaded = new Set<string>();
+/** Keys written to the phone's preferences. */
+const phoneWrites: string[] = [];
 
 /**
  * Registers the stand-ins afresh for each test (a factory registered once would run only at
@@ -54,7 +56,9 @@ function mockAdapters() {
       capacitorPreferencesBackend: {
         keys: async () => [],
         get: async () => null,
-        set: async () => undefined,
+        set: async (key: string) => {
+          phoneWrites.push(key);
+        },
         remove: async () => undefined,
       },
     };
@@ -65,6 +69,7 @@ const simulatedModules = ['scale-simulator', 'default-fleet', 'document-lifecycl
 
 beforeEach(() => {
   loaded.clear();
+  phoneWrites.length = 0;
   vi.resetModules();
   mockAdapters();
   vi.useFakeTimers();
@@ -116,5 +121,74 @@ describe('the composition root', () => {
     const services = await createServices(false, new URLSearchParams('fleet=empty'));
     expect(services.simulator!.deviceIds()).toEqual([]);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('on a phone ignores ?fleet=demo: it writes nothing to the store and loads no fleet', async () => {
+    const { createServices } = await import('./composition-root');
+    const services = await createServices(true, new URLSearchParams('fleet=demo'));
+    const store = await services.prefs();
+    await vi.runAllTimersAsync();
+    expect(phoneWrites).toEqual([]);
+    expect(store.getKeys()).toEqual([]);
+    expect(simulatedModules.filter((m) => loaded.has(m))).toEqual([]);
+    expect('scaleSimulator' in window).toBe(false);
+  });
+
+  describe('in a browser with ?fleet=demo', () => {
+    /** The page's localStorage, in memory. */
+    function stubLocalStorage(initial: Record<string, string> = {}) {
+      const data = new Map(Object.entries(initial));
+      const storage = {
+        get length() {
+          return data.size;
+        },
+        key: (i: number) => [...data.keys()][i] ?? null,
+        getItem: (k: string) => data.get(k) ?? null,
+        setItem: (k: string, v: string) => void data.set(k, v),
+        removeItem: (k: string) => void data.delete(k),
+      };
+      vi.stubGlobal('window', { localStorage: storage });
+      return data;
+    }
+
+    it('starts with the default scales saved, each with its history, and the fleet in range', async () => {
+      const data = stubLocalStorage();
+      const { createServices } = await import('./composition-root');
+      const services = await createServices(false, new URLSearchParams('fleet=demo'));
+      const store = await services.prefs();
+      const scales = (store.getStringList('beehiveScales') ?? []).map((t) => (JSON.parse(t) as { remoteId: string }).remoteId);
+      expect(scales).toHaveLength(4);
+      for (const id of scales) {
+        expect(store.getStringList(`history_${id}`)!.length).toBeGreaterThan(50);
+        expect(services.simulator!.deviceIds()).toContain(id);
+      }
+      expect(data.has('CapacitorStorage.beehiveScales')).toBe(true);
+    });
+
+    it('leaves a store that holds a scale list as it is', async () => {
+      const mine = JSON.stringify([JSON.stringify({ remoteId: 'AA:01', name: 'Mine' })]);
+      const data = stubLocalStorage({ 'CapacitorStorage.beehiveScales': mine });
+      const { createServices } = await import('./composition-root');
+      const services = await createServices(false, new URLSearchParams('fleet=demo'));
+      await services.prefs();
+      expect(Object.fromEntries(data)).toEqual({ 'CapacitorStorage.beehiveScales': mine });
+    });
+  });
+
+  it('in a browser writes no demo data without ?fleet=demo', async () => {
+    const data = new Map<string, string>();
+    vi.stubGlobal('window', {
+      localStorage: {
+        length: 0,
+        key: () => null,
+        getItem: () => null,
+        setItem: (k: string, v: string) => void data.set(k, v),
+        removeItem: () => undefined,
+      },
+    });
+    const { createServices } = await import('./composition-root');
+    const services = await createServices(false, new URLSearchParams(''));
+    await services.prefs();
+    expect([...data.keys()]).toEqual([]);
   });
 });

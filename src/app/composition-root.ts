@@ -62,7 +62,7 @@ export async function createServices(isNativePlatform: boolean, pageParams: URLS
       log: consoleDebugLog,
     };
   }
-  const [{ localStoragePreferencesBackend }, { ScaleSimulator }, { startDefaultFleet }, { documentLifecycle }] =
+  const [{ localStoragePreferencesBackend }, { ScaleSimulator }, { startDefaultFleet, seedDemoStore }, { documentLifecycle }] =
     await Promise.all([
       import('../adapters/web/local-storage-preferences-backend'),
       import('../adapters/simulated/scale-simulator'),
@@ -70,14 +70,22 @@ export async function createServices(isNativePlatform: boolean, pageParams: URLS
       import('../adapters/simulated/document-lifecycle'),
     ]);
   const simulator = new ScaleSimulator(systemClock);
-  if (pageParams.get('fleet') !== 'empty') startDefaultFleet(simulator, systemClock);
+  const fleet = pageParams.get('fleet');
+  if (fleet !== 'empty') startDefaultFleet(simulator, systemClock);
   window.scaleSimulator = simulator;
+  const backend = localStoragePreferencesBackend();
+  // ?fleet=demo: the default scales saved, with a month of history, unless a list is stored.
+  if (fleet === 'demo') {
+    await seedDemoStore(backend, systemClock).catch((error: unknown) =>
+      consoleDebugLog.log('Seeding the demo store failed', error),
+    );
+  }
   return {
     ble: simulator,
     permissions: simulator,
     files: lazyFileSharing(async () => (await import('../adapters/web/download-file-sharing')).downloadFileSharing),
     lifecycle: documentLifecycle,
-    prefs: loadingAlready(createPreferencesProvider(localStoragePreferencesBackend())),
+    prefs: loadingAlready(createPreferencesProvider(backend)),
     clock: systemClock,
     log: consoleDebugLog,
     simulator,

@@ -4,6 +4,10 @@ import {
   buildLegend,
   chartColors,
   maxWeightLabels,
+  dateTicks,
+  millisPerDay,
+  weightLabelSpacing,
+  weightTicks,
   type ChartContent,
   type ChartInput,
   type ChartModel,
@@ -94,6 +98,49 @@ describe('the weight axis', () => {
     expect(model.left.ticks.length).toBeLessThanOrEqual(maxWeightLabels);
     expect(labels(model, 'left').slice(0, 2)).toEqual(['5000kg', '10000kg']);
     expect(labels(model, 'left').at(-1)).toBe('5000000kg');
+  });
+});
+
+describe('the weight labels on an axis of a given height', () => {
+  const range = { min: 38, max: 61 };
+  const values = (axisHeight?: number, fontSize = 10) =>
+    weightTicks(range, axisHeight, weightLabelSpacing(fontSize)).map((tick) => tick.value);
+
+  it.each([
+    // axis height in px, label font size in px, the labels
+    [600, 10, [38, 39, 40, 41, 42, 43, 44, 45, 46, 47, 48, 49, 50, 51, 52, 53, 54, 55, 56, 57, 58, 59, 60, 61]],
+    [368, 10, [38, 39, 40, 41, 42, 43, 44, 45, 46, 47, 48, 49, 50, 51, 52, 53, 54, 55, 56, 57, 58, 59, 60, 61]],
+    [367, 10, [38, 40, 42, 44, 46, 48, 50, 52, 54, 56, 58, 60]],
+    [200, 10, [38, 40, 42, 44, 46, 48, 50, 52, 54, 56, 58, 60]],
+    [150, 10, [40, 45, 50, 55, 60]],
+    [200, 20, [40, 45, 50, 55, 60]],
+    [100, 20, [40, 50, 60]],
+    [30, 20, [50]],
+  ])('%i px with labels of %i px: %j', (axisHeight, fontSize, expected) => {
+    expect(values(axisHeight, fontSize)).toEqual(expected);
+  });
+
+  it('keeps labels at least their spacing apart', () => {
+    for (const axisHeight of [40, 90, 200, 333, 500]) {
+      const ticks = values(axisHeight);
+      const pixelsPerKg = axisHeight / (range.max - range.min);
+      expect((ticks[1]! - ticks[0]!) * pixelsPerKg, `${axisHeight} px`).toBeGreaterThanOrEqual(weightLabelSpacing(10));
+    }
+  });
+
+  it('labels every kilogram when the height is not known yet', () => {
+    expect(values(undefined)).toHaveLength(24);
+    expect(values(0)).toHaveLength(24);
+  });
+
+  it('writes each label as the whole number followed by kg', () => {
+    expect(weightTicks(range, 150, weightLabelSpacing(10)).map((tick) => tick.label)).toEqual([
+      '40kg',
+      '45kg',
+      '50kg',
+      '55kg',
+      '60kg',
+    ]);
   });
 });
 
@@ -280,6 +327,31 @@ describe('the date labels', () => {
     const early = local(2026, 3, 5, 0, 30); // 4 March in UTC
     const model = chartOf(buildChart(input({ a: [m(early, 40)] }, { days: 3 }), early, 'Unknown'));
     expect(labels(model, 'bottom')).toEqual(['3.3', '', '4.3', '5.3']);
+  });
+});
+
+describe('date labels that must keep a width apart', () => {
+  const range = { min: local(2026, 6, 6) / 1000, max: now / 1000 };
+  const interval = 2 * millisPerDay;
+  const labelled = (span: number) =>
+    dateTicks(range, interval, span)
+      .filter((tick) => tick.label !== '')
+      .map((tick) => tick.label);
+
+  it.each([
+    // the width of a label, in days of the axis; the labels drawn
+    [0, ['6.6', '8.6', '10.6', '12.6', '14.6', '15.6']],
+    [1.5, ['6.6', '8.6', '10.6', '12.6', '15.6']],
+    [2.5, ['6.6', '10.6', '15.6']],
+    [4.5, ['6.6', '15.6']],
+    [20, ['6.6', '15.6']],
+  ])('%d days wide: %j', (days, expected) => {
+    expect(labelled(days * millisPerDay)).toEqual(expected);
+  });
+
+  it('without a width, is the rule of the chart model itself', () => {
+    const content = buildChart(input({ a: [m(now, 40)] }, { days: 10 }), now, 'Unknown');
+    expect(dateTicks(range, interval)).toEqual(chartOf(content).bottom.ticks);
   });
 });
 

@@ -189,9 +189,22 @@ export function buildChart(input: ChartInput, nowMicros: number, unknownScale: s
   };
 }
 
-/** A label at each whole kilogram from the bottom to the top ("41kg"). */
-function weightTicks(range: AxisRange): AxisTick[] {
-  const step = weightLabelStep(range.max - range.min);
+/** The smallest distance, in CSS pixels, between two weight labels of a font size that keeps them apart. */
+export function weightLabelSpacing(fontSize: number): number {
+  // A line of text is about 1.2 font sizes tall; a few pixels more keep neighbours readable.
+  return fontSize * 1.2 + 4;
+}
+
+/**
+ * The weight labels, at every whole multiple of a step from the bottom to the top of the
+ * range ("41kg"). The step is the finest of 1, 2, 5, 10, 20, 50, … kg that keeps at most
+ * `maxWeightLabels` labels and, given the height of the axis and the spacing its labels
+ * need (both in CSS pixels), keeps neighbouring labels at least that far apart. So a
+ * history from 38 to 61 kg on a short chart is labelled every 2nd or 5th kilogram, not 24
+ * labels one over the other.
+ */
+export function weightTicks(range: AxisRange, axisHeight?: number, minSpacing?: number): AxisTick[] {
+  const step = weightLabelStep(range.max - range.min, axisHeight, minSpacing);
   if (!Number.isFinite(step)) return [range.min, range.max].map((value) => ({ value, label: `${value}kg` }));
   const first = Math.ceil(range.min / step) * step;
   const count = Math.floor((range.max - first) / step) + 1;
@@ -203,13 +216,15 @@ function weightTicks(range: AxisRange): AxisTick[] {
   return ticks;
 }
 
-/** 1 kg, or for a very wide range the finest of 2, 5, 10, 20, 50, … kg within the bound. */
-function weightLabelStep(span: number): number {
+/** 1 kg, or the finest of 2, 5, 10, 20, 50, … kg within the bound on labels and their spacing. */
+export function weightLabelStep(span: number, axisHeight?: number, minSpacing?: number): number {
   if (!Number.isFinite(span)) return Infinity;
+  const pixelsPerKg = axisHeight !== undefined && axisHeight > 0 && span > 0 ? axisHeight / span : Infinity;
+  const spacing = minSpacing ?? 0;
   for (let magnitude = 1; ; magnitude *= 10) {
     for (const multiple of [1, 2, 5]) {
       const step = multiple * magnitude;
-      if (span / step < maxWeightLabels) return step;
+      if (span / step < maxWeightLabels && step * pixelsPerKg >= spacing) return step;
     }
   }
 }
@@ -218,18 +233,26 @@ function weightLabelStep(span: number): number {
  * The date labels: both ends of the range and every whole multiple of the interval
  * (counted from 1970) between them. A position too close after the left end, or too close
  * before the right end, has an empty label, so that labels never crowd; the ends always
- * have theirs.
+ * have theirs. `minLabelSpan`, the width of a label in the units of the axis, widens those
+ * margins and keeps the labels between them that far apart, for large text on a narrow chart.
  */
-function dateTicks(range: AxisRange, interval: number): AxisTick[] {
+export function dateTicks(range: AxisRange, interval: number, minLabelSpan = 0): AxisTick[] {
   const positions = [range.min];
   for (let k = Math.floor(range.min / interval) + 1; k * interval < range.max; k++) positions.push(k * interval);
   if (range.max !== range.min) positions.push(range.max);
-  return positions.map((p) => ({ value: p, label: dateLabel(p, range, interval) }));
+  let lastLabelled = -Infinity;
+  return positions.map((p) => {
+    const label = dateLabel(p, range, interval, minLabelSpan, lastLabelled);
+    if (label !== '') lastLabelled = p;
+    return { value: p, label };
+  });
 }
 
-function dateLabel(p: number, range: AxisRange, interval: number): string {
+function dateLabel(p: number, range: AxisRange, interval: number, minLabelSpan: number, lastLabelled: number): string {
   if (p !== range.min && p - range.min < 0.9 * interval) return '';
   if (p !== range.max && range.max - p < 0.4 * interval) return '';
+  const inner = p !== range.min && p !== range.max;
+  if (inner && (p - lastLabelled < minLabelSpan || range.max - p < minLabelSpan)) return '';
   return formatDayMonth(p);
 }
 

@@ -119,4 +119,16 @@ export class AppLocalizationsBg implements AppLocalizations {
   restoredEntries(count: string): string {
     return `Добавени тегла: ${count}.`;
   }
+
+  // Accessible names and the first-start hint
+  readonly firstStartHint = 'Все още няма везни. Докоснете бутона +, за да добавите първата си везна.';
+  editHiveButtonLabel(hiveName: string): string {
+    return `Редактиране на кошер ${hiveName}`;
+  }
+  saveWeightButtonLabel(hiveName: string): string {
+    return `Запазване на теглото на кошер ${hiveName}`;
+  }
+  clearHistoryButtonLabel(hiveName: string): string {
+    return `Изтриване на историята на кошер ${hiveName}`;
+  }
 }

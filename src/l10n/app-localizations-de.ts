@@ -119,4 +119,16 @@ export class AppLocalizationsDe implements AppLocalizations {
   restoredEntries(count: string): string {
     return `Hinzugefügte Gewichte: ${count}.`;
   }
+
+  // Accessible names and the first-start hint
+  readonly firstStartHint = 'Noch keine Waagen. Tippen Sie auf die Schaltfläche +, um Ihre erste Waage hinzuzufügen.';
+  editHiveButtonLabel(hiveName: string): string {
+    return `${hiveName} bearbeiten`;
+  }
+  saveWeightButtonLabel(hiveName: string): string {
+    return `Gewicht von ${hiveName} speichern`;
+  }
+  clearHistoryButtonLabel(hiveName: string): string {
+    return `Verlauf von ${hiveName} löschen`;
+  }
 }

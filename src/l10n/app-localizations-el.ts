@@ -119,4 +119,16 @@ export class AppLocalizationsEl implements AppLocalizations {
   restoredEntries(count: string): string {
     return `Βάρη που προστέθηκαν: ${count}.`;
   }
+
+  // Accessible names and the first-start hint
+  readonly firstStartHint = 'Δεν υπάρχουν ακόμη ζυγαριές. Πατήστε το κουμπί + για να προσθέσετε την πρώτη σας ζυγαριά.';
+  editHiveButtonLabel(hiveName: string): string {
+    return `Επεξεργασία της κυψέλης ${hiveName}`;
+  }
+  saveWeightButtonLabel(hiveName: string): string {
+    return `Αποθήκευση του βάρους της κυψέλης ${hiveName}`;
+  }
+  clearHistoryButtonLabel(hiveName: string): string {
+    return `Διαγραφή του ιστορικού της κυψέλης ${hiveName}`;
+  }
 }

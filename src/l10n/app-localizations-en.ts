@@ -119,4 +119,16 @@ export class AppLocalizationsEn implements AppLocalizations {
   restoredEntries(count: string): string {
     return `Weights added: ${count}.`;
   }
+
+  // Accessible names and the first-start hint
+  readonly firstStartHint = 'No scales yet. Tap the + button to add your first scale.';
+  editHiveButtonLabel(hiveName: string): string {
+    return `Edit ${hiveName}`;
+  }
+  saveWeightButtonLabel(hiveName: string): string {
+    return `Save the weight of ${hiveName}`;
+  }
+  clearHistoryButtonLabel(hiveName: string): string {
+    return `Clear the history of ${hiveName}`;
+  }
 }

@@ -119,4 +119,16 @@ export class AppLocalizationsRo implements AppLocalizations {
   restoredEntries(count: string): string {
     return `Greutăți adăugate: ${count}.`;
   }
+
+  // Accessible names and the first-start hint
+  readonly firstStartHint = 'Încă nu există cântare. Atingeți butonul + pentru a adăuga primul cântar.';
+  editHiveButtonLabel(hiveName: string): string {
+    return `Editează stupul ${hiveName}`;
+  }
+  saveWeightButtonLabel(hiveName: string): string {
+    return `Salvează greutatea stupului ${hiveName}`;
+  }
+  clearHistoryButtonLabel(hiveName: string): string {
+    return `Șterge istoricul stupului ${hiveName}`;
+  }
 }

@@ -119,4 +119,16 @@ export class AppLocalizationsRu implements AppLocalizations {
   restoredEntries(count: string): string {
     return `Добавлено значений веса: ${count}.`;
   }
+
+  // Accessible names and the first-start hint
+  readonly firstStartHint = 'Весов пока нет. Нажмите кнопку +, чтобы добавить первые весы.';
+  editHiveButtonLabel(hiveName: string): string {
+    return `Изменить улей ${hiveName}`;
+  }
+  saveWeightButtonLabel(hiveName: string): string {
+    return `Сохранить вес улья ${hiveName}`;
+  }
+  clearHistoryButtonLabel(hiveName: string): string {
+    return `Очистить историю улья ${hiveName}`;
+  }
 }

@@ -119,4 +119,16 @@ export class AppLocalizationsSr implements AppLocalizations {
   restoredEntries(count: string): string {
     return `Додате тежине: ${count}.`;
   }
+
+  // Accessible names and the first-start hint
+  readonly firstStartHint = 'Још нема вага. Додирните дугме + да бисте додали прву вагу.';
+  editHiveButtonLabel(hiveName: string): string {
+    return `Уреди кошницу ${hiveName}`;
+  }
+  saveWeightButtonLabel(hiveName: string): string {
+    return `Сачувај тежину кошнице ${hiveName}`;
+  }
+  clearHistoryButtonLabel(hiveName: string): string {
+    return `Обриши историју кошнице ${hiveName}`;
+  }
 }

@@ -119,4 +119,16 @@ export class AppLocalizationsTr implements AppLocalizations {
   restoredEntries(count: string): string {
     return `Eklenen ağırlıklar: ${count}.`;
   }
+
+  // Accessible names and the first-start hint
+  readonly firstStartHint = 'Henüz tartı yok. İlk tartınızı eklemek için + düğmesine dokunun.';
+  editHiveButtonLabel(hiveName: string): string {
+    return `${hiveName} adlı kovanı düzenle`;
+  }
+  saveWeightButtonLabel(hiveName: string): string {
+    return `${hiveName} adlı kovanın ağırlığını kaydet`;
+  }
+  clearHistoryButtonLabel(hiveName: string): string {
+    return `${hiveName} adlı kovanın geçmişini sil`;
+  }
 }

@@ -79,6 +79,14 @@ export interface AppLocalizations {
   restoreToAddEntries(count: string): string;
   restoredHives(count: string): string;
   restoredEntries(count: string): string;
+
+  // Accessible names and the first-start hint
+  /** Shown on the home screen while no scale is saved; points to the add button. */
+  readonly firstStartHint: string;
+  /** The accessible names of a card's buttons, each with the hive it acts on. */
+  editHiveButtonLabel(hiveName: string): string;
+  saveWeightButtonLabel(hiveName: string): string;
+  clearHistoryButtonLabel(hiveName: string): string;
 }
 
 /** The 34 plain keys of the catalogue, in catalogue order. */
@@ -174,4 +182,12 @@ export const dataTransferMessageKeys = [
   'restoreToAddEntries',
   'restoredHives',
   'restoredEntries',
+] as const satisfies readonly (keyof AppLocalizations)[];
+
+// Accessible names and the first-start hint
+/** The messages that name a card's buttons for screen readers, each taking the hive name. */
+export const buttonNameKeys = [
+  'editHiveButtonLabel',
+  'saveWeightButtonLabel',
+  'clearHistoryButtonLabel',
 ] as const satisfies readonly (keyof AppLocalizations)[];

@@ -38,17 +38,18 @@ export function BeehiveScaleCard({ scale, onEdit, onSaveWeight, onDeleteHistory 
   return (
     <div className="scale-card" data-testid="scale-card">
       <div className="scale-card__row scale-card__row--top">
-        <span className="scale-card__name">{scale.name}</span>
-        <button
-          type="button"
-          className="icon-button icon-button--small"
-          data-testid="edit-button"
-          aria-label={l10n.editScaleTitle}
-          onClick={onEdit}
-        >
-          <EditIcon size={20} />
-        </button>
-        <span className="spacer" />
+        <span className="scale-card__heading">
+          <span className="scale-card__name">{scale.name}</span>
+          <button
+            type="button"
+            className="icon-button"
+            data-testid="edit-button"
+            aria-label={l10n.editHiveButtonLabel(scale.name)}
+            onClick={onEdit}
+          >
+            <EditIcon size={20} />
+          </button>
+        </span>
         {scale.isConnected && (
           <span className="scale-card__status">
             <span data-testid="battery" data-level={battery.symbol} className="scale-card__battery">
@@ -65,26 +66,27 @@ export function BeehiveScaleCard({ scale, onEdit, onSaveWeight, onDeleteHistory 
         <span className="scale-card__weight" data-testid="weight">
           {scale.isConnected ? scale.weight : 'N.A.'}
         </span>
-        <span className="spacer" />
-        <button
-          type="button"
-          className="icon-button"
-          data-testid="clear-button"
-          aria-label={l10n.confirmationTitle}
-          onClick={confirmDelete}
-        >
-          <ClearIcon />
-        </button>
-        <button
-          type="button"
-          className="icon-button"
-          data-testid="save-button"
-          aria-label={l10n.saveButton}
-          disabled={!scale.isConnected}
-          onClick={onSaveWeight}
-        >
-          <SaveToTrayIcon />
-        </button>
+        <span className="scale-card__actions">
+          <button
+            type="button"
+            className="icon-button"
+            data-testid="clear-button"
+            aria-label={l10n.clearHistoryButtonLabel(scale.name)}
+            onClick={confirmDelete}
+          >
+            <ClearIcon />
+          </button>
+          <button
+            type="button"
+            className="icon-button"
+            data-testid="save-button"
+            aria-label={l10n.saveWeightButtonLabel(scale.name)}
+            disabled={!scale.isConnected}
+            onClick={onSaveWeight}
+          >
+            <SaveToTrayIcon />
+          </button>
+        </span>
       </div>
     </div>
   );

@@ -1,7 +1,7 @@
 import { Chart, LinearScale, LineController, LineElement, PointElement, Tooltip } from 'chart.js';
 import { useEffect, useId, useRef } from 'react';
 import { latestPoint, type ChartModel, type ChartPoint } from '../domain/chart-model';
-import { formatPointTime, historyChartConfig } from './history-chart-config';
+import { formatPointTime, historyChartConfig, rootFontScale } from './history-chart-config';
 
 // Only the parts of Chart.js a line chart over two linear axes needs.
 Chart.register(LineController, LineElement, PointElement, LinearScale, Tooltip);
@@ -19,7 +19,7 @@ export function HistoryChart({ model, label }: { model: ChartModel; label: strin
   useEffect(() => {
     const canvas = canvasRef.current;
     if (canvas === null) return;
-    const config = historyChartConfig(model);
+    const config = historyChartConfig(model, { fontScale: rootFontScale() });
     const chart = chartRef.current;
     if (chart === null) {
       chartRef.current = new Chart(canvas, config);

@@ -50,7 +50,7 @@ export function HistoryChartScreenPage({ screen }: { screen: HistoryChartScreen 
       <PageHeader title={l10n.historyChartTitle}>
         <ExportButton scales={state.scales.filter((scale) => state.isSelected(scale.remoteId))} />
       </PageHeader>
-      <IonContent scrollY={false}>
+      <IonContent>
         <div className="history-screen">
           <IonSegment
             className="history-screen__periods"
@@ -92,6 +92,7 @@ export function HistoryChartScreenPage({ screen }: { screen: HistoryChartScreen 
         </div>
         <IonModal
           className="hive-sheet"
+          aria-label={l10n.selectHivesForChart}
           isOpen={sheetOpen}
           onDidDismiss={() => setSheetOpen(false)}
           initialBreakpoint={1}

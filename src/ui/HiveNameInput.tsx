@@ -1,5 +1,5 @@
 import { IonInput } from '@ionic/react';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, Ref } from 'react';
 import { hiveNameMaxLength } from '../domain/beehive-scale';
 
 type LabelProps = Pick<ComponentProps<typeof IonInput>, 'label' | 'labelPlacement' | 'fill' | 'placeholder' | 'aria-label'>;
@@ -12,11 +12,18 @@ export function HiveNameInput({
   value,
   onChange,
   onSubmit,
+  inputRef,
   ...label
-}: { value: string; onChange: (value: string) => void; onSubmit: () => void } & LabelProps) {
+}: {
+  value: string;
+  onChange: (value: string) => void;
+  onSubmit: () => void;
+  inputRef?: Ref<HTMLIonInputElement>;
+} & LabelProps) {
   return (
     <IonInput
       {...label}
+      ref={inputRef}
       maxlength={hiveNameMaxLength}
       counter
       enterkeyhint="done"

@@ -4,7 +4,7 @@ import { createHomeScreenState, type HomeView } from '../domain/my-home-page-sta
 import { BeehiveScaleCard } from './BeehiveScaleCard';
 import { DataMenu } from './DataMenu';
 import { useAppLocalizations, useNavigator, useServices } from './contexts';
-import { AddIcon, BluetoothDisabledIcon, ShowChartIcon } from './icons';
+import { AddIcon, ArrowDownwardIcon, BluetoothDisabledIcon, ShowChartIcon } from './icons';
 import { loadOverlays, showToast } from './overlays';
 import { useLatest } from './useLatest';
 import { useScreenState } from './useScreenState';
@@ -20,18 +20,25 @@ export function MyHomePage() {
   const lastScrollTop = useRef(0);
   const [state] = useState(() => createHomeScreenState(services, latestL10n));
   useScreenState(state);
+  // A scan or edit screen on its way or open: a second tap (a double tap of the add button)
+  // opens no second one. Cleared once that screen is popped again.
+  const pageOpen = useRef(false);
+  // Whether the saved list has been read: until then no scales does not yet mean a first start.
+  const [storeRead, setStoreRead] = useState(false);
 
   useEffect(() => {
     const view: HomeView = {
       showMessage: showToast,
       pushScanScreen: (screen) => {
-        void import('./ScanScreenPage').then(({ ScanScreenPage }) =>
-          navigator.push(() => <ScanScreenPage screen={screen} />),
+        pushOnce(() =>
+          import('./ScanScreenPage').then(({ ScanScreenPage }) => navigator.push(() => <ScanScreenPage screen={screen} />)),
         );
       },
       pushEditScreen: (screen) => {
-        void import('./EditScaleScreenPage').then(({ EditScaleScreenPage }) =>
-          navigator.push(() => <EditScaleScreenPage screen={screen} />),
+        pushOnce(() =>
+          import('./EditScaleScreenPage').then(({ EditScaleScreenPage }) =>
+            navigator.push(() => <EditScaleScreenPage screen={screen} />),
+          ),
         );
       },
       pushHistoryScreen: async (screen) => {
@@ -39,9 +46,26 @@ export function MyHomePage() {
         await navigator.push(() => <HistoryChartScreenPage screen={screen} />);
       },
     };
+    // navigator.push settles once the pushed page has been popped again.
+    const pushOnce = (push: () => Promise<void>) => {
+      if (pageOpen.current) return;
+      pageOpen.current = true;
+      push()
+        .catch((error: unknown) => services.log.log('Opening a screen failed', error))
+        .finally(() => (pageOpen.current = false));
+    };
     state.init(view);
-    return () => state.dispose();
-  }, [state, navigator]);
+    // The list is loaded from the same read of the store, and its load goes first.
+    let live = true;
+    services.prefs().then(
+      () => live && setStoreRead(true),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+      state.dispose();
+    };
+  }, [state, navigator, services]);
 
   // Once the start is over, the chart screen with its chart library, and the dialogs and
   // messages, load while nothing else runs: the first tap that needs them does not wait.
@@ -65,7 +89,9 @@ export function MyHomePage() {
     <IonPage>
       <IonHeader>
         <IonToolbar>
-          <IonTitle>{l10n.appTitle}</IonTitle>
+          <IonTitle>
+            <span className="title-text">{l10n.appTitle}</span>
+          </IonTitle>
           <button
             type="button"
             slot="end"
@@ -80,6 +106,7 @@ export function MyHomePage() {
         </IonToolbar>
       </IonHeader>
       <IonContent
+        className="home-content"
         scrollEvents
         onIonScroll={(event) => {
           const top = event.detail.scrollTop;
@@ -102,6 +129,12 @@ export function MyHomePage() {
             <BeehiveScaleCard key={scale.remoteId} scale={scale} {...state.cardCallbacks(scale)} />
           ))}
         </div>
+        {storeRead && state.scales.length === 0 && (
+          <div slot="fixed" className="first-start-hint" data-testid="first-start-hint">
+            <p className="first-start-hint__text">{l10n.firstStartHint}</p>
+            <ArrowDownwardIcon className="first-start-hint__arrow" />
+          </div>
+        )}
         {state.isFabVisible && (
           <div slot="fixed" className="fab-area">
             <button

@@ -9,7 +9,9 @@ export function PageHeader({ title, children }: { title: string; /** The page's 
         <IonButtons slot="start">
           <IonBackButton defaultHref="#" />
         </IonButtons>
-        <IonTitle>{title}</IonTitle>
+        <IonTitle>
+          <span className="title-text">{title}</span>
+        </IonTitle>
         {children}
       </IonToolbar>
     </IonHeader>

@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonModal, IonPage, IonSpinner } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { createScanScreenState, type ScanView } from '../domain/scan-screen-state';
 import type { ScanScreen } from '../domain/screens';
 import { HiveNameInput } from './HiveNameInput';
@@ -30,6 +30,7 @@ export function ScanScreenPage({ screen }: { screen: ScanScreen }) {
 
   const [dialogOpen, setDialogOpen] = useState(false);
   const [name, setName] = useState('');
+  const nameField = useRef<HTMLIonInputElement>(null);
 
   useEffect(() => {
     const view: ScanView = {
@@ -58,7 +59,13 @@ export function ScanScreenPage({ screen }: { screen: ScanScreen }) {
         {state.isBluetoothOn ? (
           <div className="scan-screen__center" data-testid="scanning-view">
             <p className="scan-screen__text">{l10n.scanningForScales}</p>
-            <IonSpinner name="circular" color="primary" className="scan-screen__spinner" />
+            <IonSpinner
+              name="circular"
+              color="primary"
+              className="scan-screen__spinner"
+              role="progressbar"
+              aria-label={l10n.scanningForScales}
+            />
           </div>
         ) : (
           <div className="scan-screen__center" data-testid="bluetooth-off-view">
@@ -71,7 +78,12 @@ export function ScanScreenPage({ screen }: { screen: ScanScreen }) {
           className="new-scale-dialog"
           isOpen={dialogOpen}
           backdropDismiss={false}
-          aria-labelledby="new-scale-title"
+          aria-label={l10n.newScaleFoundTitle}
+          // The modal moves the focus to itself as it opens: the name field takes it once the
+          // modal is up, so the keyboard comes up at once. Ionic's IonInput.setFocus focuses
+          // its native input (node_modules/@ionic/core/dist/collection/components/input/input.js,
+          // whose doc asks to call it after the overlay's didPresent).
+          onDidPresent={() => void nameField.current?.setFocus()}
           onDidDismiss={() => {
             setDialogOpen(false);
             state.dialogDismissed();
@@ -84,6 +96,7 @@ export function ScanScreenPage({ screen }: { screen: ScanScreen }) {
             <div className="new-scale-dialog__content">
               <p className="new-scale-dialog__text">{l10n.enterHiveName}</p>
               <HiveNameInput
+                inputRef={nameField}
                 aria-label={l10n.hiveNameHint}
                 placeholder={l10n.hiveNameHint}
                 value={name}

@@ -32,9 +32,9 @@ function recordingCanvas(width: number, height: number) {
 
 const charts: Chart[] = [];
 
-function draw(model: ChartModel, width = 360, height = 400) {
+function draw(model: ChartModel, width = 360, height = 400, fontScale = 1) {
   const { canvas, strokes } = recordingCanvas(width, height);
-  const config = historyChartConfig(model);
+  const config = historyChartConfig(model, { fontScale });
   config.options = { ...config.options, animation: false };
   const chart = new Chart<'line', ChartPoint[]>(canvas as unknown as HTMLCanvasElement, config);
   charts.push(chart);
@@ -73,8 +73,8 @@ const wide = model({
 });
 
 describe('the chart as Chart.js draws it', () => {
-  it('places every tick where the model has it, with its label, even on a narrow canvas', () => {
-    const { chart } = draw(wide, 160, 240);
+  it('places every tick where the model has it, with its label, where the labels fit', () => {
+    const { chart } = draw(wide, 360, 600);
     const x = chart.scales.x!;
     const y = chart.scales.y!;
     expect(x.ticks.map((t) => [t.value, t.label])).toEqual(wide.bottom.ticks.map((t) => [t.value, t.label]));
@@ -133,5 +133,63 @@ describe('the chart as Chart.js draws it', () => {
     expect(chart.scales.y!.ticks.map((t) => t.label)).toEqual(['41kg', '42kg', '43kg', '44kg']);
     expect(chart.scales.x!.ticks.map((t) => t.label)).toEqual(narrow.bottom.ticks.map((t) => t.label));
     expect(chart.data.datasets).toHaveLength(1);
+  });
+});
+
+describe('a short chart and large text', () => {
+  // 38 to 61 kg: 24 whole kilograms.
+  const tall = model({ a: [{ t: now - 2 * day, w: 38.4 }, { t: now - day, w: 60.2 }] });
+
+  /** The weight labels as drawn: their pixel positions on the axis, bottom first. */
+  function drawnWeightLabels(chart: Chart) {
+    const y = chart.scales.y!;
+    return y.getTicks().map((tick) => ({ label: tick.label as string, at: y.getPixelForValue(tick.value) }));
+  }
+
+  it.each([
+    // canvas height, font scale, labels expected (step of kilograms)
+    [900, 1, 1],
+    [300, 1, 2],
+    [200, 1, 5],
+    [300, 2, 5],
+    [200, 2, 10],
+  ])('a %i px tall chart at font scale %i labels every %i kg, and no two labels overlap', (height, scale, step) => {
+    const { chart } = draw(tall, 360, height, scale);
+    const labels = drawnWeightLabels(chart);
+    const values = labels.map((l) => Number.parseInt(l.label, 10));
+    expect(values.every((v) => v % step === 0)).toBe(true);
+    expect(values[1]! - values[0]!).toBe(step);
+    expect(values[0]).toBe(Math.ceil(38 / step) * step);
+    const fontSize = 10 * scale;
+    for (let i = 1; i < labels.length; i++) {
+      // Canvas y grows downwards: each label higher up than the last by more than a line.
+      expect(labels[i - 1]!.at - labels[i]!.at).toBeGreaterThan(fontSize * 1.2);
+    }
+  });
+
+  it('leaves date labels out rather than crowd them on a narrow chart, and keeps both ends', () => {
+    const { chart } = draw(wide, 160, 600, 2);
+    const x = chart.scales.x!;
+    const drawn = x.getTicks().filter((tick) => tick.label !== '');
+    expect(drawn.length).toBeLessThan(wide.bottom.ticks.filter((tick) => tick.label !== '').length);
+    expect(drawn[0]!.value).toBe(wide.xRange.min);
+    expect(drawn.at(-1)!.value).toBe(wide.xRange.max);
+    // The recording canvas measures 6 px per character at any size: scaled to the 24 px font.
+    const widths = drawn.map((tick) => String(tick.label).length * 6);
+    for (let i = 1; i < drawn.length; i++) {
+      const gap = x.getPixelForValue(drawn[i]!.value) - x.getPixelForValue(drawn[i - 1]!.value);
+      expect(gap).toBeGreaterThan((widths[i]! + widths[i - 1]!) / 2);
+    }
+  });
+
+  it('grows its texts and their reserved space with the root font size', () => {
+    const { chart } = draw(wide, 360, 800, 2);
+    const x = chart.scales.x!;
+    const y = chart.scales.y!;
+    expect(y.width).toBe(80);
+    expect(x.height).toBe(60);
+    const fontSize = (scale: typeof x) => (scale.options as { ticks?: { font?: { size?: number } } }).ticks?.font?.size;
+    expect(fontSize(y)).toBe(20);
+    expect(fontSize(x)).toBe(24);
   });
 });

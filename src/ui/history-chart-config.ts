@@ -1,5 +1,14 @@
-import type { ChartConfiguration, ChartType, Plugin, Scale, TooltipItem } from 'chart.js';
-import { formatDayMonth, type AxisLabels, type ChartModel, type ChartPoint } from '../domain/chart-model';
+import { Chart, type ChartConfiguration, type ChartType, type Plugin, type Scale, type TooltipItem } from 'chart.js';
+import {
+  dateTicks,
+  formatDayMonth,
+  weightLabelSpacing,
+  weightTicks,
+  type AxisLabels,
+  type AxisRange,
+  type ChartModel,
+  type ChartPoint,
+} from '../domain/chart-model';
 
 /** The frame drawn around the plot area, on all four sides. */
 export interface ChartBorderOptions {
@@ -41,6 +50,24 @@ export const chartBorderPlugin: Plugin<'line'> = {
   },
 };
 
+/**
+ * Leaves on the canvas, as data-weight-labels, the weight labels as last drawn: each text,
+ * its position from the canvas top and its font size, in CSS pixels. It lets anyone (the
+ * browser tests, a person with the developer tools) check that no two labels overlap.
+ */
+export const drawnLabelsPlugin: Plugin<'line'> = {
+  id: 'drawnLabels',
+  afterDraw(chart) {
+    const y = chart.scales.y;
+    const canvas = chart.canvas as HTMLCanvasElement | undefined;
+    if (y === undefined || canvas?.dataset === undefined) return;
+    const font = (y.options as { ticks?: { font?: { size?: number } } }).ticks?.font;
+    canvas.dataset.weightLabels = JSON.stringify(
+      y.getTicks().map((tick) => ({ text: tick.label, y: Math.round(y.getPixelForValue(tick.value) * 10) / 10, size: font?.size })),
+    );
+  },
+};
+
 function twoDigits(value: number): string {
   return String(value).padStart(2, '0');
 }
@@ -51,22 +78,66 @@ export function formatPointTime(millis: number): string {
   return `${formatDayMonth(millis)} ${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}`;
 }
 
-/** Puts the ticks exactly where the model has them, with its labels, and reserves its space. */
-function axisFromModel(labels: AxisLabels, side: 'left' | 'bottom') {
-  const labelAt = new Map(labels.ticks.map((tick) => [tick.value, tick.label]));
+/** Chart.js's own default font size, which the date labels keep at normal text size. */
+const defaultFontSize = 12;
+
+/** How the chart is drawn for the screen it is on. */
+export interface ChartDrawing {
+  /**
+   * The root font size over its default of 16 px: the phone's font scale, or the browser's
+   * font-size setting. Chart.js sizes its texts in pixels, so they are scaled by hand.
+   */
+  fontScale: number;
+}
+
+/** The root element's font size over the default 16 px. */
+export function rootFontScale(root: Element = document.documentElement): number {
+  const size = Number.parseFloat(getComputedStyle(root).fontSize);
+  return Number.isFinite(size) && size > 0 ? size / 16 : 1;
+}
+
+/**
+ * The width of the widest date label with a gap on either side, in milliseconds of the
+ * axis: so that large text on a narrow chart leaves labels out rather than overlapping them.
+ */
+function dateLabelSpan(scale: Scale, labels: AxisLabels, range: AxisRange, fontSize: number): number {
+  const ctx = scale.ctx as CanvasRenderingContext2D | undefined;
+  if (ctx === undefined || scale.width <= 0 || range.max <= range.min) return 0;
+  ctx.save();
+  ctx.font = `${fontSize}px ${Chart.defaults.font.family ?? 'sans-serif'}`;
+  const widest = Math.max(0, ...labels.ticks.map((tick) => ctx.measureText(formatDayMonth(tick.value)).width));
+  ctx.restore();
+  return ((widest + fontSize) * (range.max - range.min)) / scale.width;
+}
+
+/**
+ * Puts the ticks where the model has them, with its labels, and reserves its space, all
+ * grown with the font scale. The weight axis, once Chart.js knows its height, takes as
+ * many of the model's whole kilograms as fit without labels overlapping.
+ */
+function axisFromModel(labels: AxisLabels, side: 'left' | 'bottom', range: AxisRange, fontScale: number) {
+  const fontSize = (labels.fontSize ?? defaultFontSize) * fontScale;
+  let labelAt = new Map(labels.ticks.map((tick) => [tick.value, tick.label]));
   return {
     afterBuildTicks(scale: Scale) {
-      scale.ticks = labels.ticks.map((tick) => ({ value: tick.value }));
+      // Chart.js sets a vertical axis's height before it builds its ticks (Scale.update in
+      // node_modules/chart.js/dist/chart.js: setDimensions, then buildTicks, afterBuildTicks).
+      const ticks =
+        side === 'left'
+          ? weightTicks(range, scale.height, weightLabelSpacing(fontSize))
+          : dateTicks(range, labels.interval, dateLabelSpan(scale, labels, range, fontSize));
+      labelAt = new Map(ticks.map((tick) => [tick.value, tick.label]));
+      scale.ticks = ticks.map((tick) => ({ value: tick.value }));
     },
     afterFit(scale: Scale) {
-      if (side === 'left') scale.width = labels.reservedSize;
-      else scale.height = labels.reservedSize;
+      if (side === 'left') scale.width = labels.reservedSize * fontScale;
+      else scale.height = labels.reservedSize * fontScale;
     },
     ticks: {
       autoSkip: false,
       maxRotation: 0,
       minRotation: 0,
-      ...(labels.fontSize === undefined ? {} : { font: { size: labels.fontSize } }),
+      font: { size: fontSize },
       callback: (value: number | string) => labelAt.get(Number(value)) ?? '',
     },
     // The frame of the plot area is drawn by chartBorderPlugin instead of the axis lines.
@@ -75,7 +146,11 @@ function axisFromModel(labels: AxisLabels, side: 'left' | 'bottom') {
 }
 
 /** The Chart.js configuration that draws a chart model as it stands. */
-export function historyChartConfig(model: ChartModel): ChartConfiguration<'line', ChartPoint[]> {
+export function historyChartConfig(
+  model: ChartModel,
+  drawing: ChartDrawing = { fontScale: 1 },
+): ChartConfiguration<'line', ChartPoint[]> {
+  const { fontScale } = drawing;
   return {
     type: 'line',
     data: {
@@ -103,12 +178,14 @@ export function historyChartConfig(model: ChartModel): ChartConfiguration<'line'
       parsing: false,
       layout: { padding: { top: 12, right: 16 } },
       scales: {
-        x: { type: 'linear', min: model.xRange.min, max: model.xRange.max, ...axisFromModel(model.bottom, 'bottom') },
-        y: { type: 'linear', min: model.yRange.min, max: model.yRange.max, ...axisFromModel(model.left, 'left') },
+        x: { type: 'linear', min: model.xRange.min, max: model.xRange.max, ...axisFromModel(model.bottom, 'bottom', model.xRange, fontScale) },
+        y: { type: 'linear', min: model.yRange.min, max: model.yRange.max, ...axisFromModel(model.left, 'left', model.yRange, fontScale) },
       },
       plugins: {
         chartBorder: { color: model.border.color, width: model.border.width },
         tooltip: {
+          titleFont: { size: defaultFontSize * fontScale },
+          bodyFont: { size: defaultFontSize * fontScale },
           callbacks: {
             title: (items: TooltipItem<'line'>[]) => (items[0] === undefined ? '' : formatPointTime(items[0].parsed.x ?? 0)),
             label: (item: TooltipItem<'line'>) => `${item.dataset.label ?? ''}: ${item.parsed.y} kg`,
@@ -116,6 +193,6 @@ export function historyChartConfig(model: ChartModel): ChartConfiguration<'line'
         },
       },
     },
-    plugins: [chartBorderPlugin],
+    plugins: [chartBorderPlugin, drawnLabelsPlugin],
   };
 }

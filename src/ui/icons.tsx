@@ -39,6 +39,7 @@ export const BluetoothConnectedIcon = svg(
   'M7 12l-2-2-2 2 2 2 2-2zm10.71-4.29L12 2h-1v7.59L6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 11 14.41V22h1l5.71-5.71-4.3-4.29 4.3-4.29zM13 5.83l1.88 1.88L13 9.59V5.83zm1.88 10.46L13 18.17v-3.76l1.88 1.88zM19 10l-2 2 2 2 2-2-2-2z',
   'BluetoothConnectedIcon',
 );
+export const ArrowDownwardIcon = svg('M20 12l-1.41-1.41L13 16.17V4h-2v12.17l-5.58-5.59L4 12l8 8 8-8z', 'ArrowDownwardIcon');
 export const HiveIcon = svg(
   'M8.5 2.5 4 5v5l4.5 2.5L13 10V5zm7 6.5L11 11.5v5l4.5 2.5 4.5-2.5v-5zM8.5 14 4 16.5v5l4.5 2.5 4.5-2.5v-5z',
   'HiveIcon',

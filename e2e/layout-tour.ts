@@ -1,0 +1,137 @@
+import { expect, type Page } from '@playwright/test';
+import { advanceUntil, openApp, settle, type StoredScale } from './helpers';
+import { tap } from './tap';
+
+/**
+ * A walk through every screen of the app, its dialogs and its sheet, stopping at each for a
+ * look: `look(name)` measures (and, with LAYOUT_SHOTS=<folder>, photographs) what it shows.
+ * Found by structure and test ids, not texts, so that it runs in every language.
+ */
+
+/** Long names, 12 characters where a name can be, with the letters of several scripts. */
+export const tourScales: StoredScale[] = [
+  { remoteId: 'AA:01', name: 'Lindenblüten' },
+  { remoteId: 'AA:02', name: 'Ακακία Βορρά' },
+  { remoteId: 'AA:03', name: 'Пасека Южная' },
+];
+
+const entry = (day: number, hour: number, weight: string) =>
+  `2026-06-${String(day).padStart(2, '0')}T${String(hour).padStart(2, '0')}:00:00.000,${weight}`;
+
+/** Histories from 38 to 61 kg: 24 whole kilograms that a short chart cannot all label. */
+export const tourHistories: Record<string, string[]> = {
+  'AA:01': [entry(6, 8, '38.4'), entry(9, 8, '47.5'), entry(12, 8, '52.0'), entry(15, 8, '60.6')],
+  'AA:02': [entry(7, 9, '41.0'), entry(11, 9, '44.4'), entry(14, 9, '49.9')],
+  'AA:03': [entry(8, 9, '55.3'), entry(13, 9, '58.1')],
+};
+
+export type Look = (scene: string) => Promise<void>;
+
+const alert = (page: Page) => page.locator('ion-alert');
+
+/** Waits until the dialog's entry animation (a scale from 0.9 to 1) has ended. */
+async function alertSettled(page: Page) {
+  for (let i = 0; i < 50; i++) {
+    const transform = await alert(page)
+      .locator('.alert-wrapper')
+      .evaluate((el) => getComputedStyle(el).transform)
+      .catch(() => '');
+    if (transform === 'none' || transform === 'matrix(1, 0, 0, 1, 0, 0)') return;
+    await settle(page, 100);
+  }
+}
+
+async function openAlert(page: Page, trigger: ReturnType<Page['locator']>) {
+  await tap(page, trigger);
+  await advanceUntil(page, alert(page).locator('.alert-button').last());
+  await alertSettled(page);
+}
+
+async function closeAlert(page: Page) {
+  await tap(page, alert(page).locator('.alert-button-role-cancel'));
+  await advanceUntil(page, alert(page), 'hidden');
+}
+
+async function back(page: Page) {
+  const button = page.locator('ion-back-button').filter({ visible: true }).last();
+  await tap(page, button);
+  await advanceUntil(page, page.getByTestId('add-button'));
+  await settle(page, 600);
+}
+
+/** Waits for an inline modal to have come up, its entry animation over. */
+async function presented(page: Page, selector: string) {
+  const modal = page.locator(selector);
+  for (let i = 0; i < 60; i++) {
+    if (await modal.evaluate((el) => (el as HTMLIonModalElement & { presented?: boolean }).presented === true).catch(() => false)) break;
+    await settle(page, 100);
+  }
+  await settle(page, 600);
+}
+
+/** Home with cards (one out of range), its dialog and notice; edit, chart and scan screens. */
+export async function tourWithScales(page: Page, look: Look): Promise<void> {
+  await openApp(page, { scales: tourScales, histories: tourHistories });
+  await page.evaluate(() => {
+    const sim = window.scaleSimulator!;
+    sim.addScale({ remoteId: 'AA:01', weight: '123.45 kg', battery: 85 });
+    sim.addScale({ remoteId: 'AA:02', weight: '38.90 kg', battery: 12 });
+  });
+  await page.clock.runFor(6000);
+  await expect(page.getByTestId('battery')).toHaveCount(2);
+  await settle(page);
+  await look('home');
+
+  await openAlert(page, page.getByTestId('clear-button').first());
+  await look('clear-history dialog');
+  await closeAlert(page);
+
+  await page.evaluate(() => window.scaleSimulator!.setAdapterState('off'));
+  await advanceUntil(page, page.getByTestId('bluetooth-notice'));
+  await look('home, Bluetooth off');
+  await page.evaluate(() => window.scaleSimulator!.setAdapterState('on'));
+  await advanceUntil(page, page.getByTestId('bluetooth-notice'), 'hidden');
+
+  await tap(page, page.getByTestId('edit-button').first());
+  await advanceUntil(page, page.locator('.edit-screen'));
+  await settle(page, 600);
+  await look('edit screen');
+  await openAlert(page, page.locator('.edit-screen__delete'));
+  await look('delete-hive dialog');
+  await closeAlert(page);
+  await back(page);
+
+  await tap(page, page.getByTestId('chart-button'));
+  await advanceUntil(page, page.getByTestId('history-chart'), 'visible', 20_000);
+  await settle(page, 1500);
+  await look('chart screen');
+  await tap(page, page.getByTestId('select-hives-button'));
+  await presented(page, 'ion-modal.hive-sheet');
+  await look('hive sheet');
+  await tap(page, page.locator('.hive-sheet__actions ion-button'));
+  await advanceUntil(page, page.locator('ion-modal.hive-sheet .hive-sheet__title'), 'hidden');
+  await back(page);
+
+  await tap(page, page.getByTestId('add-button'));
+  await advanceUntil(page, page.getByTestId('scanning-view'));
+  await settle(page, 600);
+  await look('scan screen, scanning');
+  await page.evaluate(() => window.scaleSimulator!.setAdapterState('off'));
+  await advanceUntil(page, page.getByTestId('bluetooth-off-view'));
+  await look('scan screen, Bluetooth off');
+  await page.evaluate(() => {
+    window.scaleSimulator!.setAdapterState('on');
+    window.scaleSimulator!.addScale({ remoteId: 'AA:09' });
+  });
+  await advanceUntil(page, page.locator('ion-modal.new-scale-dialog h2'));
+  await presented(page, 'ion-modal.new-scale-dialog');
+  await look('new-scale dialog');
+}
+
+/** The first start: no saved scale, the hint over the add button. */
+export async function tourFirstStart(page: Page, look: Look): Promise<void> {
+  await openApp(page);
+  await advanceUntil(page, page.getByTestId('first-start-hint'));
+  await settle(page);
+  await look('home, first start');
+}
