@@ -1,10 +1,10 @@
 import { IonApp, IonNav } from '@ionic/react';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import type { AppLocale } from '../l10n/app-localizations';
 import { lookupAppLocalizations, resolveLocale } from '../l10n/lookup';
 import { LocalizationsContext, NavigatorContext, ServicesContext } from '../ui/contexts';
 import { MyHomePage } from '../ui/MyHomePage';
-import { ionNavNavigator } from '../ui/navigator';
+import { ionNavSlot } from '../ui/navigator';
 import { onSystemBack } from '../ui/system-back';
 import type { AppServices } from './composition-root';
 
@@ -25,8 +25,7 @@ const homeRoot = () => <MyHomePage />;
 export function MyApp({ services }: { services: AppServices }) {
   const [locale, setLocale] = useState(preferredLocale);
   const l10n = useMemo(() => lookupAppLocalizations(locale), [locale]);
-  const navRef = useRef<HTMLIonNavElement | null>(null);
-  const appNavigator = useMemo(() => ionNavNavigator(() => navRef.current), []);
+  const [{ navigator: appNavigator, attach: attachNav }] = useState(ionNavSlot);
 
   useEffect(() => {
     const onChange = () =>
@@ -58,7 +57,7 @@ export function MyApp({ services }: { services: AppServices }) {
       <ServicesContext.Provider value={services}>
         <LocalizationsContext.Provider value={l10n}>
           <NavigatorContext.Provider value={appNavigator}>
-            <IonNav ref={navRef} root={homeRoot} />
+            <IonNav ref={attachNav} root={homeRoot} />
           </NavigatorContext.Provider>
         </LocalizationsContext.Provider>
       </ServicesContext.Provider>

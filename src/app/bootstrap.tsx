@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createServices } from './composition-root';
 import { MyApp } from './MyApp';
@@ -18,5 +19,13 @@ export async function main(): Promise<void> {
   const services = await createServices(Capacitor.isNativePlatform(), new URLSearchParams(window.location.search));
   const container = document.getElementById('root');
   if (container === null) throw new Error('The page has no #root element');
-  createRoot(container).render(<MyApp services={services} />);
+  // StrictMode shows every screen, removes it and shows it again in development builds
+  // (npm start, and the browser tests' build: `npm run build:e2e`), so a screen whose removal
+  // is not undone shows at once. React's production build leaves it out entirely
+  // (react-dom/cjs/react-dom-client.production.js has no doubleInvokeEffectsOnFiber).
+  createRoot(container).render(
+    <StrictMode>
+      <MyApp services={services} />
+    </StrictMode>,
+  );
 }

@@ -1,3 +1,5 @@
+import { batteryLevelUuid, batteryServiceUuid, weightCharacteristicUuid, weightServiceUuid } from './scale-device-profile';
+
 /** The stored form of one scale: exactly these two members, in this order. */
 export interface BeehiveScaleJson {
   remoteId: string;
@@ -10,10 +12,11 @@ export interface BeehiveScaleJson {
  * between the screens and changed in place by the readings and by a rename.
  */
 export class BeehiveScale {
-  static readonly serviceWeight = '4514883c-10d5-4f93-af51-8f57b9a06a98';
-  static readonly characteristicWeight = 'be9a48f8-b379-4021-978e-47b5ec2f0a62';
-  static readonly serviceBattery = '180F';
-  static readonly characteristicBattery = '2A19';
+  // The scale's device profile, kept in its own module.
+  static readonly serviceWeight = weightServiceUuid;
+  static readonly characteristicWeight = weightCharacteristicUuid;
+  static readonly serviceBattery = batteryServiceUuid;
+  static readonly characteristicBattery = batteryLevelUuid;
 
   readonly remoteId: string;
   name: string;

@@ -6,6 +6,7 @@ export class ChangeNotifier {
   private readonly listeners = new Set<() => void>();
   private _version = 0;
   private _mounted = true;
+  private _lifetime = 0;
 
   get version(): number {
     return this._version;
@@ -31,10 +32,34 @@ export class ChangeNotifier {
     for (const listener of [...this.listeners]) listener();
   }
 
-  /** Marks the screen as removed: no redraw follows. */
+  /**
+   * Marks the screen as shown (again): redraws follow once more. A screen may be removed
+   * and shown again, as React does with every screen in development (StrictMode).
+   */
+  protected mount(): void {
+    this._mounted = true;
+    this._lifetime += 1;
+  }
+
+  /**
+   * Marks the screen as removed: no redraw follows until it is shown again. The view's
+   * subscriptions stay theirs to end.
+   */
   protected unmount(): void {
     this._mounted = false;
-    this.listeners.clear();
+    this._lifetime += 1;
+  }
+
+  /**
+   * A token of the current showing of the screen: work begun while it was shown checks
+   * `isCurrent` after a wait, so that work of an earlier showing ends there.
+   */
+  protected get lifetime(): number {
+    return this._lifetime;
+  }
+
+  protected isCurrent(lifetime: number): boolean {
+    return this._mounted && lifetime === this._lifetime;
   }
 
   get listenerCount(): number {

@@ -1,8 +1,6 @@
 import type { AppLocalizations } from '../l10n/app-localizations';
 import type { EditScaleScreen } from './screens';
-
-/** How long the edit screen's transient messages stay. */
-export const editMessageDurationMs = 4000;
+import { messageDurationMs } from './message-durations';
 
 /** How the edit screen's state asks its view for what only a view can do. */
 export interface EditScaleView {
@@ -43,7 +41,7 @@ export class EditScaleScreenState {
     const name = text.trim();
     if (name === '') return 'empty';
     if (name !== this.screen.scale.name && this.screen.otherScaleNames.includes(name)) {
-      this.view.showMessage(this.l10n().duplicateNameError, editMessageDurationMs);
+      this.view.showMessage(this.l10n().duplicateNameError, messageDurationMs);
       return 'duplicate';
     }
     this.finished = true;

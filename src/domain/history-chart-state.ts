@@ -51,6 +51,7 @@ export class HistoryChartScreenState extends ChangeNotifier {
   private _historyData: ReadonlyMap<string, readonly WeightMeasurement[]> = new Map();
   private _isLoading = true;
   private readonly _chartColors: readonly string[] = chartColors;
+  private _chartInput: { version: number; input: ChartInput } | null = null;
 
   constructor(
     readonly screen: HistoryChartScreen,
@@ -95,25 +96,35 @@ export class HistoryChartScreenState extends ChangeNotifier {
     return 'chart';
   }
 
-  /** What the legend and the chart are drawn from. */
+  /**
+   * What the legend and the chart are drawn from: the same object until the state changes,
+   * so that a view can draw the chart afresh at each change, and only then.
+   */
   get chartInput(): ChartInput {
-    return {
-      days: _getDaysFromPeriod(this.selectedPeriod),
-      selectedScaleIds: this._selectedScaleIds,
-      historyData: this._historyData,
-      chartColors: this._chartColors,
-      scales: this.screen.scales,
-    };
+    if (this._chartInput === null || this._chartInput.version !== this.version) {
+      this._chartInput = {
+        version: this.version,
+        input: {
+          days: _getDaysFromPeriod(this.selectedPeriod),
+          selectedScaleIds: new Set(this._selectedScaleIds),
+          historyData: this._historyData,
+          chartColors: this._chartColors,
+          scales: this.screen.scales,
+        },
+      };
+    }
+    return this._chartInput.input;
   }
 
   // ---- creation and removal ----
 
   /** Creation of the screen: the histories start loading; nothing waits for them. */
   init(): void {
+    this.mount();
     this._loadHistoryData().catch((error: unknown) => this.deps.log.log('Loading the chart failed', error));
   }
 
-  /** Removal of the screen: a load still under way is dropped. */
+  /** Removal of the screen: a load still under way is dropped; showing it again loads afresh. */
   dispose(): void {
     this.unmount();
   }
@@ -123,6 +134,7 @@ export class HistoryChartScreenState extends ChangeNotifier {
    * cannot be read is left out (and logged), so the others still show.
    */
   private async _loadHistoryData(): Promise<void> {
+    const lifetime = this.lifetime;
     this.setState(() => (this._isLoading = true));
     const data = new Map<string, WeightMeasurement[]>();
     const readTimestamp = localIsoReader();
@@ -134,7 +146,7 @@ export class HistoryChartScreenState extends ChangeNotifier {
         this.deps.log.log(`Reading the history of ${scale.remoteId} for the chart failed`, error);
       }
       // Nothing more is read, and nothing drawn, for a screen that has closed.
-      if (!this.mounted) return;
+      if (!this.isCurrent(lifetime)) return;
       if (entries === null) continue;
       const measurements: WeightMeasurement[] = [];
       for (const entry of entries) {

@@ -110,7 +110,16 @@ describe('decoding an entry', () => {
     expect(decodeEntry(entry, localIsoReader())).toEqual(expected);
   });
 
-  it.each(['2024-05-17T14:03:27.412', 'garbage,12.5', '2024-05-17T14:03:27.412,heavy', '2024-05-17T14:03:27.412,', ','])(
+  it.each([
+    '2024-05-17T14:03:27.412',
+    'garbage,12.5',
+    '2024-05-17T14:03:27.412,heavy',
+    '2024-05-17T14:03:27.412,',
+    ',',
+    // ISO 8601 has no white space after the time: the time stamp is unreadable.
+    '2026-06-01T12:00:00.000 ,1.0',
+    '2026-06-01T12:00:00.000\t,1.0',
+  ])(
     '%j is skipped',
     (entry) => {
       expect(decodeEntry(entry)).toBeNull();
@@ -224,6 +233,13 @@ describe('HistoryService', () => {
       await service.cleanupOldData();
       expect(writes).toEqual(['history_a']);
       expect(backend.data.get('history_a')).toBe(JSON.stringify([recent]));
+    });
+
+    it('drops an entry whose time stamp is followed by white space', async () => {
+      const recent = formatLocalIso(now() - day);
+      const { service, stored } = setup({ history_a: JSON.stringify([`${recent} ,1.0`, `${recent},2.0`]) });
+      await service.cleanupOldData();
+      expect(stored('history_a')).toEqual([`${recent},2.0`]);
     });
 
     it('judges an entry by its time stamp only', async () => {

@@ -1,7 +1,9 @@
 import type { Clock } from '../platform/clock';
 import { inThreadPurger, purgeHistoryText, retentionMicros, type HistoryPurger } from './history-purge';
 import { formatLocalIso, readIsoPrefix, type IsoReader } from './local-time';
-import { StoredValueError, type PreferencesStore } from './preferences-store';
+import { keepAside, readableList } from './keep-aside';
+import type { PreferencesStore } from './preferences-store';
+import { isDecimalNumber, parseWeightText } from './scale-device-profile';
 
 /** The key of a scale's history: the prefix followed directly by its identifier. */
 export const historyKeyPrefix = 'history_';
@@ -26,16 +28,6 @@ export class UnreadableHistoryError extends Error {
   }
 }
 
-/** The list under a key, or null when the stored text is no list of texts. */
-function readableList(prefs: PreferencesStore, key: string): string[] | null {
-  try {
-    return prefs.getStringList(key) ?? [];
-  } catch (error) {
-    if (error instanceof StoredValueError) return null;
-    throw error;
-  }
-}
-
 /** One decoded history entry: when the weight was saved (local time) and the weight in kg. */
 export interface WeightMeasurement {
   /** Microseconds since 1970-01-01T00:00Z. */
@@ -43,19 +35,7 @@ export interface WeightMeasurement {
   readonly weight: number;
 }
 
-const decimalNumber = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-
-/**
- * The weight in kilograms that a weight text stands for, or null when it is none: every
- * lower-case "kg" is taken out, white space trimmed, and the rest must be a finite decimal
- * number with a point as separator.
- */
-export function parseWeightText(text: string): number | null {
-  const rest = text.replaceAll('kg', '').trim();
-  if (!decimalNumber.test(rest)) return null;
-  const value = Number(rest);
-  return Number.isFinite(value) ? value : null;
-}
+export { parseWeightText };
 
 /** The shortest text that reads back to the same number, with at least one digit after the point. */
 export function formatWeight(value: number): string {
@@ -83,7 +63,7 @@ export function decodeEntry(entry: string, readTimestamp: IsoReader = readIsoPre
   if (timestamp === null) return null;
   const nextComma = entry.indexOf(',', comma + 1);
   const weightText = entry.slice(comma + 1, nextComma < 0 ? entry.length : nextComma).trim();
-  if (!decimalNumber.test(weightText)) return null;
+  if (!isDecimalNumber(weightText)) return null;
   const weight = Number(weightText);
   if (!Number.isFinite(weight)) return null;
   return { timestamp, weight };
@@ -124,7 +104,7 @@ export class HistoryService {
         return true;
       }
       const unreadable = prefs.getRaw(key) ?? '';
-      await keepAside(prefs, unreadableHistoryKey(remoteId), unreadable);
+      await keepAside(prefs, unreadableHistoryKey(remoteId), [unreadable]);
       // Unless another save started the fresh history during the wait, this one does.
       if (prefs.getRaw(key) === unreadable) {
         await prefs.setStringList(key, [entry]);
@@ -182,11 +162,4 @@ export function storedHistories(prefs: PreferencesStore): { keys: string[]; text
 /** The cut-off of a purge done now: what is this old or older is dropped. */
 export function purgeCutoff(clock: Clock): number {
   return clock.nowMicros() - retentionMicros;
-}
-
-/** Adds a text to the list under a key (once) and waits until the disk has the list. */
-async function keepAside(prefs: PreferencesStore, key: string, text: string): Promise<void> {
-  const kept = readableList(prefs, key) ?? [prefs.getRaw(key) ?? ''];
-  // Written even when the text is there already: the caller waits for this copy on disk.
-  await prefs.setStringList(key, kept.includes(text) ? kept : [...kept, text]);
 }

@@ -198,11 +198,29 @@ describe('polling', () => {
     const reads = f.sim.getStats().reads;
     await vi.advanceTimersByTimeAsync(20_000);
     expect(f.sim.getStats().reads).toBe(reads);
-    expect(f.state.scales.every((s) => s.isConnected)).toBe(true);
+    expect(f.state.scales.map((s) => [s.weight, s.batteryLevel])).toEqual([
+      ['12.5', 85],
+      ['40.25 kg', 85],
+    ]);
     f.sim.setAdapterState('on');
     await vi.advanceTimersByTimeAsync(5000);
     expect(f.sim.getStats().reads).toBeGreaterThan(reads);
+    expect(f.state.scales.every((s) => s.isConnected)).toBe(true);
   });
+
+  it.each(['off', 'turningOff', 'unauthorized'] as const)(
+    'marks every scale not connected and redraws when the adapter reports %s',
+    async (adapterState) => {
+      const f = twoInRange();
+      f.start();
+      await vi.advanceTimersByTimeAsync(6000);
+      expect(f.state.scales.every((s) => s.isConnected)).toBe(true);
+      const version = f.state.version;
+      f.sim.setAdapterState(adapterState);
+      expect(f.state.scales.map((s) => s.isConnected)).toEqual([false, false]);
+      expect(f.state.version).toBeGreaterThan(version);
+    },
+  );
 
   it('marks a scale whose link drops during a read as not connected', async () => {
     const f = twoInRange();
@@ -348,6 +366,25 @@ describe('the add button and the list', () => {
     f.state.turnOnBluetooth();
     await vi.advanceTimersByTimeAsync(1000);
     expect(f.state.bluetoothNoticeShown).toBe(false);
+  });
+});
+
+describe('adding a scale', () => {
+  it('refuses a scale whose identifier is listed already, and changes nothing', async () => {
+    const f = createHomeFixture({ [scalesKey]: two });
+    f.start();
+    await settle();
+    f.state.onAddButtonPressed();
+    const screen = f.view.scanScreens[0]!;
+    const version = f.state.version;
+    screen.onScaleAdded(new BeehiveScale('AA:02', 'Clover'));
+    await settle();
+    expect(f.state.scales.map((s) => [s.remoteId, s.name])).toEqual([
+      ['AA:01', 'Linden'],
+      ['AA:02', 'Acacia'],
+    ]);
+    expect(f.state.version).toBe(version);
+    expect(f.storedList(scalesKey)).toEqual(JSON.parse(two));
   });
 });
 

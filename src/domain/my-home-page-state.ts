@@ -4,24 +4,20 @@ import type { AdapterState, BleClient } from '../platform/ble-client';
 import type { Clock, TimerHandle } from '../platform/clock';
 import type { DebugLog } from '../platform/debug-log';
 import type { Subscription } from '../platform/stream';
-import { BeehiveScale, maxScales } from './beehive-scale';
+import { maxScales, type BeehiveScale } from './beehive-scale';
 import { ChangeNotifier } from './change-notifier';
-import type { HistoryPurger } from './history-purge';
 import { HistoryService } from './history-service';
+import { historyMessageDurationMs, messageDurationMs } from './message-durations';
+import { Poller } from './polling/poller';
 import type { PreferencesStore } from './preferences-store';
+import { readScale } from './scale-reader';
+import { ScaleListStore } from './scale-list-store';
 import type { EditScaleScreen, HistoryChartScreen, ScanScreen } from './screens';
 import { firstValue } from './stream-helpers';
-import { uuidEquals } from './uuid';
 
-/** Key of the saved scale list: one compact JSON object text per scale. */
-export const scalesKey = 'beehiveScales';
-/** Key under which stored scale entries that could not be read are kept, so nothing is lost. */
-export const unreadableScalesKey = 'beehiveScales_unreadable';
-
-export const pollingPeriodMs = 5000;
-export const connectTimeoutMs = 8000;
-const messageDurationMs = 2000;
-const defaultMessageDurationMs = 4000;
+export { pollingPeriodMs } from './polling/poller';
+export { connectTimeoutMs } from './scale-reader';
+export { scalesKey, unreadableScalesKey } from './scale-list-store';
 
 /** How the home screen's state asks its view for what only a view can do. */
 export interface HomeView {
@@ -41,42 +37,41 @@ export interface HomeDependencies {
   readonly log: DebugLog;
   /** The catalogue of the current language, fetched at each use. */
   readonly l10n: () => AppLocalizations;
-  /** Where the purge at the start runs; on this thread when not given. */
-  readonly historyPurger?: HistoryPurger;
 }
 
 /** The user's scroll direction in the list of cards. */
 export type ScrollDirection = 'forward' | 'reverse' | 'idle';
-
-const strictUtf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
-
-class ConnectTimeoutError extends Error {
-  constructor(remoteId: string) {
-    super(`Connect to ${remoteId} timed out after ${connectTimeoutMs} ms`);
-    this.name = 'ConnectTimeoutError';
-  }
-}
 
 /**
  * The home screen's state: the list of saved scales, the polling that reads them every
  * five seconds while the app is in the foreground, and the actions that start here.
  */
 export class MyHomePageState extends ChangeNotifier {
-  private _scales: BeehiveScale[] = [];
+  /** The saved scales in display order; the other screens hold this very list. */
+  private readonly _scales: BeehiveScale[] = [];
   private _isFabVisible = true;
-  private _updateTimer: TimerHandle | null = null;
-  private readonly _updatingScaleIds = new Set<string>();
-  private readonly _historyService: HistoryService;
   private _adapterState: AdapterState | null = null;
+  private readonly _historyService: HistoryService;
+  private readonly _scaleList: ScaleListStore;
+  private readonly _polling: Poller<BeehiveScale>;
   private _chartScreenOpen = false;
-  private _appPaused = false;
-  private lifecycleSubscription: Subscription | null = null;
-  private adapterSubscription: Subscription | null = null;
+  /** The load and the purge run once per screen, however often it is shown again. */
+  private _started = false;
+  private subscriptions: Subscription[] = [];
   private view: HomeView | null = null;
 
   constructor(private readonly deps: HomeDependencies) {
     super();
-    this._historyService = new HistoryService(deps.prefs, deps.clock, deps.historyPurger);
+    this._historyService = new HistoryService(deps.prefs, deps.clock);
+    this._scaleList = new ScaleListStore(deps.prefs, deps.log);
+    this._polling = new Poller({
+      clock: deps.clock,
+      items: () => this._scales,
+      idOf: (scale) => scale.remoteId,
+      mayRead: () => this.adapterIsOn(),
+      read: (scale) => this._updateSingleScale(scale),
+      tick: () => this._updateAllScales(),
+    });
   }
 
   // ---- what the view draws ----
@@ -104,30 +99,37 @@ export class MyHomePageState extends ChangeNotifier {
   }
 
   get isPolling(): boolean {
-    return this._updateTimer !== null;
+    return this._polling.isRunning;
   }
 
   // ---- creation and removal ----
 
-  /** Creation of the home screen: lifecycle, load, purge, polling; nothing is waited for. */
+  /**
+   * The screen is shown: follow the lifecycle and the adapter, load the list and purge old
+   * history (the first time only), start the polling; nothing is waited for.
+   */
   init(view: HomeView): void {
+    this.mount();
     this.view = view;
-    this.lifecycleSubscription = this.deps.lifecycle.onStateChange((s) => this.onLifecycle(s));
-    this.adapterSubscription = this.deps.ble.adapterState.listen(
-      (state) => this.setState(() => (this._adapterState = state)),
-      (error) => this.deps.log.log('Adapter state stream failed', error),
-    );
-    this.background(this._loadScales(), 'Loading the saved scales failed');
-    this.background(this._historyService.cleanupOldData(), 'Purging old history failed');
+    this.subscriptions = [
+      this.deps.lifecycle.onStateChange((s) => this.onLifecycle(s)),
+      this.deps.ble.adapterState.listen(
+        (state) => this.onAdapterState(state),
+        (error) => this.deps.log.log('Adapter state stream failed', error),
+      ),
+    ];
+    if (!this._started) {
+      this._started = true;
+      this.background(this._loadScales(), 'Loading the saved scales failed');
+      this.background(this._historyService.cleanupOldData(), 'Purging old history failed');
+    }
     this._startUpdateTimer();
   }
 
-  /** Removal of the home screen. */
+  /** The screen is removed: no more polling, no link left open. It may be shown again. */
   dispose(): void {
-    this.lifecycleSubscription?.cancel();
-    this.lifecycleSubscription = null;
-    this.adapterSubscription?.cancel();
-    this.adapterSubscription = null;
+    for (const subscription of this.subscriptions) subscription.cancel();
+    this.subscriptions = [];
     this._stopUpdateTimer();
     this._disconnectAllDevices();
     this.view = null;
@@ -135,180 +137,107 @@ export class MyHomePageState extends ChangeNotifier {
   }
 
   private onLifecycle(state: AppLifecycleState): void {
-    this._appPaused = state === 'paused';
     if (state === 'paused') {
-      this._stopUpdateTimer();
+      this._polling.pause();
       this._disconnectAllDevices();
-    } else if (state === 'resumed' && !this._chartScreenOpen) {
+    } else {
       // While the chart screen is open the polling stays off; it restarts when it closes.
-      this._startUpdateTimer();
+      this._polling.resume();
     }
+  }
+
+  /**
+   * A new adapter state redraws the Bluetooth notice. Once the adapter leaves "on" no link
+   * can be up: every card turns not connected, so no old reading looks live or is saved.
+   */
+  private onAdapterState(state: AdapterState): void {
+    this.setState(() => {
+      this._adapterState = state;
+      if (state !== 'on') for (const scale of this._scales) scale.isConnected = false;
+    });
   }
 
   // ---- the saved list ----
 
-  private async _loadScales(): Promise<void> {
-    const prefs = await this.deps.prefs();
-    if (!prefs.has(scalesKey)) return;
-    let texts: string[];
-    try {
-      texts = prefs.getStringList(scalesKey) ?? [];
-    } catch (error) {
-      // The whole value is unreadable: keep it aside as it is and start with no scales.
-      this.deps.log.log('The saved scale list is unreadable; it is kept aside', error);
-      await this.setAside(prefs, [prefs.getRaw(scalesKey) ?? '']);
+  private _loadScales(): Promise<void> {
+    // The list object stays the same: the other screens hold it, not a copy.
+    return this._scaleList.load((scales) => this.setState(() => this._scales.splice(0, this._scales.length, ...scales)));
+  }
+
+  private _saveScales(): Promise<void> {
+    return this._scaleList.save(() => this._scales);
+  }
+
+  /** Appends a new scale and saves the list; a scale whose identifier is listed already is refused. */
+  private _addBeehiveScale = (scale: BeehiveScale): void => {
+    if (this._scales.some((s) => s.remoteId === scale.remoteId)) {
+      this.deps.log.log(`A scale with the identifier ${scale.remoteId} is listed already; it is not added again`);
       return;
     }
-    const scales: BeehiveScale[] = [];
-    const unreadable: string[] = [];
-    for (const text of texts) {
-      try {
-        scales.push(BeehiveScale.fromJson(JSON.parse(text)));
-      } catch (error) {
-        this.deps.log.log(`A saved scale entry is unreadable and is kept aside: ${text.slice(0, 200)}`, error);
-        unreadable.push(text);
-      }
-    }
-    // The list object stays the same: the other screens hold it, not a copy.
-    this.setState(() => this._scales.splice(0, this._scales.length, ...scales));
-    if (unreadable.length > 0) await this.setAside(prefs, unreadable);
-  }
-
-  /** Keeps unreadable stored scale entries under a key of their own, never twice. */
-  private async setAside(prefs: PreferencesStore, texts: readonly string[]): Promise<void> {
-    let kept: string[];
-    try {
-      kept = prefs.getStringList(unreadableScalesKey) ?? [];
-    } catch {
-      kept = [prefs.getRaw(unreadableScalesKey) ?? ''];
-    }
-    const fresh = texts.filter((t) => !kept.includes(t));
-    if (fresh.length > 0) await prefs.setStringList(unreadableScalesKey, [...kept, ...fresh]);
-  }
-
-  private async _saveScales(): Promise<void> {
-    const prefs = await this.deps.prefs();
-    const texts = this._scales.map((scale) => JSON.stringify(scale.toJson()));
-    await prefs.setStringList(scalesKey, texts);
-  }
-
-  private _addBeehiveScale = (scale: BeehiveScale): void => {
     this.setState(() => this._scales.push(scale));
     this.background(this._saveScales(), 'Saving the scale list failed');
   };
 
   // ---- polling ----
 
+  private get _updateTimer(): TimerHandle | null {
+    return this._polling.timer;
+  }
+
+  private get _updatingScaleIds(): ReadonlySet<string> {
+    return this._polling.inFlight;
+  }
+
   private _startUpdateTimer(): void {
-    if (this._updateTimer !== null) this.deps.clock.clearInterval(this._updateTimer);
-    this._updateTimer = this.deps.clock.setInterval(() => {
-      void this._updateAllScales();
-    }, pollingPeriodMs);
+    this._polling.start();
   }
 
   private _stopUpdateTimer(): void {
-    if (this._updateTimer === null) return;
-    this.deps.clock.clearInterval(this._updateTimer);
-    this._updateTimer = null;
+    this._polling.stop();
   }
 
-  private async _updateAllScales(): Promise<void> {
-    // The polling this cycle belongs to. If it stops (background, chart screen) or starts
-    // anew while the adapter's answer is awaited, this cycle starts no reading.
-    const timer = this._updateTimer;
-    let state: AdapterState;
+  /** One cycle: every scale not being read is read, if the adapter is on. */
+  private _updateAllScales(): Promise<void> {
+    return this._polling.cycle();
+  }
+
+  private async adapterIsOn(): Promise<boolean> {
     try {
-      state = await firstValue(this.deps.ble.adapterState);
+      return (await firstValue(this.deps.ble.adapterState)) === 'on';
     } catch (error) {
       this.deps.log.log('Adapter state unavailable', error);
-      return;
-    }
-    if (state !== 'on' || timer !== this._updateTimer) return;
-    for (const scale of this._scales) {
-      if (this._updatingScaleIds.has(scale.remoteId)) continue;
-      void this._updateSingleScale(scale);
-    }
-  }
-
-  private async _updateSingleScale(scale: BeehiveScale): Promise<void> {
-    const { ble } = this.deps;
-    const remoteId = scale.remoteId;
-    this._updatingScaleIds.add(remoteId);
-    try {
-      if ((await ble.connectionState(remoteId)) === 'disconnected') {
-        // A reading that outlived the polling or its scale's place in the list opens no
-        // new link: it ends here without effect.
-        if (this._updateTimer === null || !this._scales.includes(scale)) return;
-        await this.connectWithTimeout(remoteId);
-      }
-      const services = await ble.discoverServices(remoteId);
-      let weight: string | undefined;
-      let battery: number | undefined;
-      for (const service of services) {
-        if (uuidEquals(service.uuid, BeehiveScale.serviceWeight)) {
-          for (const c of service.characteristics) {
-            if (!uuidEquals(c.uuid, BeehiveScale.characteristicWeight)) continue;
-            const value = await ble.read(remoteId, service.uuid, c.uuid);
-            if (value.length > 0) weight = strictUtf8.decode(value);
-          }
-        }
-        if (uuidEquals(service.uuid, BeehiveScale.serviceBattery)) {
-          for (const c of service.characteristics) {
-            if (!uuidEquals(c.uuid, BeehiveScale.characteristicBattery)) continue;
-            const value = await ble.read(remoteId, service.uuid, c.uuid);
-            if (value.length > 0) battery = value[0]!;
-          }
-        }
-      }
-      if (weight !== undefined || battery !== undefined) {
-        const newWeight = weight ?? scale.weight;
-        const newBattery = battery ?? scale.batteryLevel;
-        // A reading that finds the card as it is drawn already asks for no redraw.
-        if (newWeight !== scale.weight || newBattery !== scale.batteryLevel || !scale.isConnected) {
-          this.setState(() => {
-            scale.weight = newWeight;
-            scale.batteryLevel = newBattery;
-            scale.isConnected = true;
-          });
-        }
-      }
-    } catch {
-      // A reading that fails only marks the scale as not connected; the next cycle retries.
-      if (scale.isConnected) this.setState(() => (scale.isConnected = false));
-    } finally {
-      this._updatingScaleIds.delete(remoteId);
+      return false;
     }
   }
 
   /**
-   * Connects with the app's own time-out: some BLE stacks never give up on a connect by
-   * themselves. A connect that times out is cancelled, so no attempt lingers.
+   * One reading of a scale (the poller holds it in the in-flight set meanwhile), stored in
+   * its record; a failed one marks it not connected.
    */
-  private connectWithTimeout(remoteId: string): Promise<void> {
-    const { ble, clock } = this.deps;
-    return new Promise<void>((resolve, reject) => {
-      let settled = false;
-      const timer = clock.setTimeout(() => {
-        if (settled) return;
-        settled = true;
-        ble.disconnect(remoteId).catch(() => undefined);
-        reject(new ConnectTimeoutError(remoteId));
-      }, connectTimeoutMs);
-      ble.connect(remoteId, connectTimeoutMs).then(
-        () => {
-          if (settled) return;
-          settled = true;
-          clock.clearTimeout(timer);
-          resolve();
-        },
-        (error: unknown) => {
-          if (settled) return;
-          settled = true;
-          clock.clearTimeout(timer);
-          reject(error instanceof Error ? error : new Error(String(error)));
-        },
+  private async _updateSingleScale(scale: BeehiveScale): Promise<void> {
+    try {
+      // A reading that outlived the polling or its scale's place in the list opens no new
+      // link: it ends without effect.
+      const reading = await readScale(
+        this.deps.ble,
+        this.deps.clock,
+        scale.remoteId,
+        () => this._updateTimer !== null && this._scales.includes(scale),
       );
-    });
+      if (reading === null || (reading.weight === undefined && reading.batteryLevel === undefined)) return;
+      const weight = reading.weight ?? scale.weight;
+      const batteryLevel = reading.batteryLevel ?? scale.batteryLevel;
+      // A reading that finds the card as it is drawn already asks for no redraw.
+      if (weight === scale.weight && batteryLevel === scale.batteryLevel && scale.isConnected) return;
+      this.setState(() => {
+        scale.weight = weight;
+        scale.batteryLevel = batteryLevel;
+        scale.isConnected = true;
+      });
+    } catch {
+      // A reading that fails only marks the scale as not connected; the next cycle retries.
+      if (scale.isConnected) this.setState(() => (scale.isConnected = false));
+    }
   }
 
   private _disconnectAllDevices(): void {
@@ -327,11 +256,8 @@ export class MyHomePageState extends ChangeNotifier {
 
   /** The list reports a movement: hide the add button while scrolling towards the end. */
   _scrollListener(direction: ScrollDirection): void {
-    if (direction === 'forward') {
-      if (this._isFabVisible) this.setState(() => (this._isFabVisible = false));
-    } else if (!this._isFabVisible) {
-      this.setState(() => (this._isFabVisible = true));
-    }
+    const visible = direction !== 'forward';
+    if (visible !== this._isFabVisible) this.setState(() => (this._isFabVisible = visible));
   }
 
   /** The Bluetooth notice's button: ask the system to switch Bluetooth on. */
@@ -344,7 +270,7 @@ export class MyHomePageState extends ChangeNotifier {
     if (this._scales.length < maxScales) {
       this._addNewSensorsScreen();
     } else {
-      this.view?.showMessage(this.deps.l10n().maxScalesReached(String(maxScales)), defaultMessageDurationMs);
+      this.view?.showMessage(this.deps.l10n().maxScalesReached(String(maxScales)), messageDurationMs);
     }
   }
 
@@ -365,13 +291,13 @@ export class MyHomePageState extends ChangeNotifier {
     const saved = await this._historyService.saveWeight(scale.remoteId, scale.weight);
     if (!this.mounted) return;
     const l10n = this.deps.l10n();
-    this.view?.showMessage(saved ? l10n.weightSaved : l10n.errorSavingWeight, messageDurationMs);
+    this.view?.showMessage(saved ? l10n.weightSaved : l10n.errorSavingWeight, historyMessageDurationMs);
   }
 
   private async _deleteWeightHistory(scale: BeehiveScale): Promise<void> {
     await this._historyService.deleteHistory(scale.remoteId);
     if (!this.mounted) return;
-    this.view?.showMessage(this.deps.l10n().historyForScaleDeleted(scale.name), messageDurationMs);
+    this.view?.showMessage(this.deps.l10n().historyForScaleDeleted(scale.name), historyMessageDurationMs);
   }
 
   private _navigateToEditScreen(scale: BeehiveScale): void {
@@ -400,7 +326,7 @@ export class MyHomePageState extends ChangeNotifier {
   async _navigateToHistoryScreen(): Promise<void> {
     // A second tap while the chart screen opens or is open opens no second one.
     if (this.view === null || this._chartScreenOpen) return;
-    this._stopUpdateTimer();
+    this._polling.hold();
     this._disconnectAllDevices();
     this._chartScreenOpen = true;
     try {
@@ -409,8 +335,8 @@ export class MyHomePageState extends ChangeNotifier {
       this.deps.log.log('Opening the chart screen failed', error);
     } finally {
       this._chartScreenOpen = false;
-      // In the background the polling waits for the app to come back.
-      if (this.mounted && !this._appPaused) this._startUpdateTimer();
+      // In the background the polling waits for the app to come back; a removed screen polls no more.
+      this._polling.release(this.mounted);
     }
   }
 

@@ -7,9 +7,7 @@ import { BeehiveScale } from './beehive-scale';
 import { ChangeNotifier } from './change-notifier';
 import type { ScanScreen } from './screens';
 import { uuidEquals } from './uuid';
-
-/** How long the scan screen's transient messages stay. */
-export const scanMessageDurationMs = 4000;
+import { messageDurationMs } from './message-durations';
 
 /** The permissions a scan needs, asked for in this order before every scan. */
 const scanPermissions: readonly Permission[] = ['bluetoothScan', 'bluetoothConnect', 'location'];
@@ -80,7 +78,10 @@ export class ScanScreenState extends ChangeNotifier {
 
   /** The screen is shown: follow the adapter. Nothing is requested before its first report. */
   init(view: ScanView): void {
+    this.mount();
     this.view = view;
+    // Shown again after a removal, the screen starts over from the adapter's first report.
+    this._adapterState = null;
     this.adapterSubscription = this.deps.ble.adapterState.listen(
       (state) => this.onAdapterState(state),
       (error) => this.deps.log.log('Adapter state stream failed', error),
@@ -112,9 +113,11 @@ export class ScanScreenState extends ChangeNotifier {
 
   /** Asks for the permissions, then (re)starts the scan and follows its results. */
   async startScan(): Promise<void> {
+    const lifetime = this.lifetime;
     const answers: PermissionStatus[] = [];
     for (const permission of scanPermissions) answers.push(await this.requestPermission(permission));
-    if (!this.mounted) return;
+    // Nothing starts for a screen that was removed meanwhile, even if it is shown again.
+    if (!this.isCurrent(lifetime)) return;
     if (answers.every((answer) => answer === 'granted')) {
       this.stopScan();
       this.deps.ble
@@ -125,7 +128,7 @@ export class ScanScreenState extends ChangeNotifier {
         (error) => this.onScanError(error),
       );
     } else {
-      this.view?.showMessage(this.deps.l10n().permissionDenied, scanMessageDurationMs);
+      this.view?.showMessage(this.deps.l10n().permissionDenied, messageDurationMs);
     }
   }
 
@@ -188,7 +191,7 @@ export class ScanScreenState extends ChangeNotifier {
     const trimmed = text.trim();
     const name = trimmed === '' ? l10n.newHiveDefaultName : trimmed;
     if (this.screen.existingScales.some((scale) => scale.name === name)) {
-      this.view?.showMessage(l10n.duplicateNameError, scanMessageDurationMs);
+      this.view?.showMessage(l10n.duplicateNameError, messageDurationMs);
       return 'duplicate';
     }
     this.finished = true;

@@ -1,4 +1,10 @@
-import { batteryLevelUuid, batteryServiceUuid, weightCharacteristicUuid, weightServiceUuid } from '../adapters/simulated/scale-simulator';
+import {
+  decodeWeightValue,
+  isBatteryLevel,
+  isBatteryService,
+  isWeightCharacteristic,
+  isWeightService,
+} from '../domain/scale-device-profile';
 import type { AdapterState, BleClient, BleService, ConnectionState, ScanResult, ScanSettings } from '../platform/ble-client';
 import type { Clock, TimerHandle } from '../platform/clock';
 import type { Stream, Subscription } from '../platform/stream';
@@ -25,12 +31,6 @@ export interface RecordingOptions {
   onReadingStart?: (remoteId: string) => void;
   /** Called when the app asks for a link. */
   onConnect?: (remoteId: string) => void;
-}
-
-const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
-
-function sameUuid(a: string, b: string): boolean {
-  return a.toLowerCase() === b.toLowerCase();
 }
 
 /**
@@ -182,8 +182,8 @@ export class RecordingBleClient implements BleClient {
   }
 
   read(remoteId: string, serviceUuid: string, characteristicUuid: string): Promise<Uint8Array> {
-    const isWeight = sameUuid(serviceUuid, weightServiceUuid) && sameUuid(characteristicUuid, weightCharacteristicUuid);
-    const isBattery = sameUuid(serviceUuid, batteryServiceUuid) && sameUuid(characteristicUuid, batteryLevelUuid);
+    const isWeight = isWeightService(serviceUuid) && isWeightCharacteristic(characteristicUuid);
+    const isBattery = isBatteryService(serviceUuid) && isBatteryLevel(characteristicUuid);
     return this.track(
       remoteId,
       () => this.inner.read(remoteId, serviceUuid, characteristicUuid),
@@ -192,7 +192,7 @@ export class RecordingBleClient implements BleClient {
         if (reading === undefined || value.length === 0) return;
         if (isWeight) {
           try {
-            strictUtf8.decode(value);
+            decodeWeightValue(value);
             reading.obtained = true;
           } catch {
             reading.failed = true;

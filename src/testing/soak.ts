@@ -386,6 +386,7 @@ export async function runSoak(options: { seed: number; hours: number; flush: Flu
       later(rnd.int(1000, 60_000), () => sim.update(id, { services: ['weight', 'battery'] }));
     } else {
       fault('adapter switched off');
+      adapterLeftOn();
       sim.setAdapterState(rnd.pick(offStates));
       later(rnd.int(500, 30_000), () => sim.setAdapterState('on'));
     }
@@ -407,10 +408,22 @@ export async function runSoak(options: { seed: number; hours: number; flush: Flu
     });
   };
 
+  /**
+   * When the adapter leaves "on", every record turns not connected: only readings from then
+   * on (the one in flight included) have their say.
+   */
+  const readingsAfterAdapterOff = new WeakMap<BeehiveScale, number>();
+  const adapterLeftOn = () => {
+    for (const scale of state.scales) {
+      const count = ble.readingsOf(scale.remoteId).length;
+      readingsAfterAdapterOff.set(scale, state.updatingScaleIds.has(scale.remoteId) ? count - 1 : count);
+    }
+  };
+
   // ---- the checks ----
   const expectedConnected = (scale: BeehiveScale): boolean => {
     const readings = ble.readingsOf(scale.remoteId);
-    const from = firstReadingOf.get(scale) ?? readings.length;
+    const from = Math.max(firstReadingOf.get(scale) ?? readings.length, readingsAfterAdapterOff.get(scale) ?? 0);
     // A reading still in flight has not had its say yet.
     const to = state.updatingScaleIds.has(scale.remoteId) ? readings.length - 1 : readings.length;
     let connected = false;

@@ -18,7 +18,7 @@ export function EditScaleScreenPage({ screen }: { screen: EditScaleScreen }) {
   const navigator = useNavigator();
   const l10n = useAppLocalizations();
   const presentAlert = useAlert();
-  const l10nRef = useLatest(l10n);
+  const latestL10n = useLatest(l10n);
 
   const [state] = useState(
     () =>
@@ -28,7 +28,7 @@ export function EditScaleScreenPage({ screen }: { screen: EditScaleScreen }) {
           showMessage: showToast,
           closeScreen: () => void navigator.pop(),
         },
-        () => l10nRef.current,
+        latestL10n,
       ),
   );
   // The field holds the stored name in full, even one longer than can be typed.

@@ -48,13 +48,13 @@ export function HistoryChartScreenPage({ screen }: { screen: HistoryChartScreen 
   }, [state]);
 
   const content = state.chartAreaContent;
-  const version = state.version;
+  const input = state.chartInput;
   // Drawn afresh, with the time now, at every change of the state.
   const chart = useMemo(
-    () => (content === 'chart' ? buildChart(state.chartInput, services.clock.nowMicros(), l10n.unknownScale) : null),
-    [state, content, version, services.clock, l10n],
+    () => (content === 'chart' ? buildChart(input, services.clock.nowMicros(), l10n.unknownScale) : null),
+    [input, content, services.clock, l10n],
   );
-  const legend = buildLegend(state.chartInput, l10n.unknownScale);
+  const legend = buildLegend(input, l10n.unknownScale);
 
   return (
     <IonPage>

@@ -13,11 +13,11 @@ export function MyHomePage() {
   const services = useServices();
   const navigator = useNavigator();
   const l10n = useAppLocalizations();
-  const l10nRef = useLatest(l10n);
+  const latestL10n = useLatest(l10n);
 
   // The scroll position at the last scroll event: its change tells the user's direction.
   const lastScrollTop = useRef(0);
-  const [state] = useState(() => new MyHomePageState({ ...services, l10n: () => l10nRef.current }));
+  const [state] = useState(() => new MyHomePageState({ ...services, l10n: latestL10n }));
   useScreenState(state);
 
   useEffect(() => {

@@ -29,12 +29,12 @@ export function ScanScreenPage({ screen }: { screen: ScanScreen }) {
   const services = useServices();
   const navigator = useNavigator();
   const l10n = useAppLocalizations();
-  const l10nRef = useLatest(l10n);
+  const latestL10n = useLatest(l10n);
 
   const [state] = useState(
     () =>
       new ScanScreenState(
-        { ble: services.ble, permissions: services.permissions, log: services.log, l10n: () => l10nRef.current },
+        { ble: services.ble, permissions: services.permissions, log: services.log, l10n: latestL10n },
         screen,
       ),
   );

@@ -39,3 +39,17 @@ export function ionNavNavigator(getNav: () => HTMLIonNavElement | null): Navigat
     },
   };
 }
+
+/**
+ * A Navigator for an ion-nav element that is not there yet: hand `attach` to the element as
+ * its ref. Pushes and pops before it is attached do nothing.
+ */
+export function ionNavSlot(): { navigator: Navigator; attach: (nav: HTMLIonNavElement | null) => void } {
+  let element: HTMLIonNavElement | null = null;
+  return {
+    navigator: ionNavNavigator(() => element),
+    attach: (nav) => {
+      element = nav;
+    },
+  };
+}

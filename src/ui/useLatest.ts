@@ -1,8 +1,14 @@
-import { useRef, type MutableRefObject } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 
-/** A ref that always holds the value of the last render, for callbacks that outlive it. */
-export function useLatest<T>(value: T): MutableRefObject<T> {
+/**
+ * A getter of the value of the last committed render, for the callbacks of a screen's state
+ * that outlive the render that made them (the catalogue of the current language, say). It
+ * is stable: the same function for the component's whole life.
+ */
+export function useLatest<T>(value: T): () => T {
   const ref = useRef(value);
-  ref.current = value;
-  return ref;
+  useLayoutEffect(() => {
+    ref.current = value;
+  });
+  return useCallback(() => ref.current, []);
 }

@@ -11,10 +11,21 @@ import type { Permission, PermissionRequester, PermissionStatus } from '../../pl
 import type { Stream, Subscription } from '../../platform/stream';
 import { SerialQueue } from '../../platform/serial-queue';
 
-export const weightServiceUuid = '4514883c-10d5-4f93-af51-8f57b9a06a98';
-export const weightCharacteristicUuid = 'be9a48f8-b379-4021-978e-47b5ec2f0a62';
-export const batteryServiceUuid = '0000180f-0000-1000-8000-00805f9b34fb';
-export const batteryLevelUuid = '00002a19-0000-1000-8000-00805f9b34fb';
+import {
+  batteryLevelUuid,
+  batteryServiceUuid,
+  encodeWeightText,
+  isBatteryLevel,
+  isBatteryService,
+  isWeightCharacteristic,
+  isWeightService,
+  weightCharacteristicUuid,
+  weightServiceUuid,
+} from '../../domain/scale-device-profile';
+import { uuidEquals } from '../../domain/uuid';
+
+// The scale's profile, as the simulated scales offer it; tests stage scenes with these.
+export { batteryLevelUuid, batteryServiceUuid, weightCharacteristicUuid, weightServiceUuid };
 const genericAccessUuid = '00001800-0000-1000-8000-00805f9b34fb';
 const deviceNameUuid = '00002a00-0000-1000-8000-00805f9b34fb';
 
@@ -353,23 +364,21 @@ export class ScaleSimulator implements BleClient, PermissionRequester {
 
   async read(remoteId: string, serviceUuid: string, characteristicUuid: string): Promise<Uint8Array> {
     this.stats.reads += 1;
-    const service = serviceUuid.toLowerCase();
-    const characteristic = characteristicUuid.toLowerCase();
-    const isWeight = service === weightServiceUuid && characteristic === weightCharacteristicUuid;
-    const isBattery = service === batteryServiceUuid && characteristic === batteryLevelUuid;
+    const isWeight = isWeightService(serviceUuid) && isWeightCharacteristic(characteristicUuid);
+    const isBattery = isBatteryService(serviceUuid) && isBatteryLevel(characteristicUuid);
     const device = await this.linkedOperation(remoteId, 'read', (d) => d.readDelayMs, [
       isWeight ? 'dropLinkOnWeightRead' : isBattery ? 'dropLinkOnBatteryRead' : 'failRead',
       'failRead',
     ]);
     if (isWeight && device.services.includes('weight')) {
       if (device.weight === null) return new Uint8Array(0);
-      if (typeof device.weight === 'string') return new TextEncoder().encode(device.weight);
+      if (typeof device.weight === 'string') return encodeWeightText(device.weight);
       return Uint8Array.from(device.weight);
     }
     if (isBattery && device.services.includes('battery')) {
       return device.battery === null ? new Uint8Array(0) : Uint8Array.of(device.battery & 0xff);
     }
-    if (service === genericAccessUuid && characteristic === deviceNameUuid) {
+    if (uuidEquals(serviceUuid, genericAccessUuid) && uuidEquals(characteristicUuid, deviceNameUuid)) {
       return new TextEncoder().encode(device.remoteId);
     }
     throw new Error(`No characteristic ${characteristicUuid} in service ${serviceUuid}`);

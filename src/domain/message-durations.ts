@@ -1,0 +1,4 @@
+/** How long the outcome of a card's history action (saved, not saved, cleared) stays. */
+export const historyMessageDurationMs = 2000;
+/** How long every other transient message of the screens stays. */
+export const messageDurationMs = 4000;

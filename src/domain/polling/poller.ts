@@ -1,0 +1,124 @@
+import type { Clock, TimerHandle } from '../../platform/clock';
+
+/** The period of the polling. */
+export const pollingPeriodMs = 5000;
+
+export interface PollerOptions<T> {
+  readonly clock: Clock;
+  /** The things to read, in order, at the moment a cycle starts its readings. */
+  readonly items: () => readonly T[];
+  readonly idOf: (item: T) => string;
+  /**
+   * Whether a cycle may read now (the Bluetooth adapter is on); asked once per cycle. A
+   * cycle that gets false or an error reads nothing.
+   */
+  readonly mayRead: () => Promise<boolean>;
+  /** One reading; its failures are its own affair, and the poller only waits for it. */
+  readonly read: (item: T) => Promise<void>;
+  /** What each tick does; one cycle (`cycle`) unless given. */
+  readonly tick?: () => Promise<void>;
+}
+
+/**
+ * A periodic reading of a list of things: every period, each one that is not already
+ * being read is read, all side by side. It keeps the set of readings in flight (so one
+ * thing never has two readings at once, however long one takes), and follows whether the
+ * app is in the foreground and whether a screen that needs the radio to itself is open over
+ * this one: it polls only while neither holds it.
+ */
+export class Poller<T> {
+  private _timer: TimerHandle | null = null;
+  private readonly _inFlight = new Set<string>();
+  private _paused = false;
+  private _held = false;
+
+  constructor(private readonly options: PollerOptions<T>) {}
+
+  /** The running timer, or null while the polling is stopped. */
+  get timer(): TimerHandle | null {
+    return this._timer;
+  }
+
+  get isRunning(): boolean {
+    return this._timer !== null;
+  }
+
+  /** The identifiers of the things being read now. */
+  get inFlight(): ReadonlySet<string> {
+    return this._inFlight;
+  }
+
+  /** (Re)starts the timer: any previous one is cancelled; the first tick comes a period later. */
+  start(): void {
+    const { clock } = this.options;
+    if (this._timer !== null) clock.clearInterval(this._timer);
+    this._timer = clock.setInterval(() => void (this.options.tick ?? (() => this.cycle()))(), pollingPeriodMs);
+  }
+
+  /** Stops the timer; readings in flight run on to their end. */
+  stop(): void {
+    if (this._timer === null) return;
+    this.options.clock.clearInterval(this._timer);
+    this._timer = null;
+  }
+
+  /** The app went to the background. */
+  pause(): void {
+    this._paused = true;
+    this.stop();
+  }
+
+  /** The app came back to the foreground: the polling starts again unless it is held. */
+  resume(): void {
+    this._paused = false;
+    if (!this._held) this.start();
+  }
+
+  /** A screen that needs the polling off opens over this one. */
+  hold(): void {
+    this._held = true;
+    this.stop();
+  }
+
+  /**
+   * That screen closed: the polling starts again, unless the app is in the background or
+   * `restart` is false (this screen is gone meanwhile).
+   */
+  release(restart = true): void {
+    this._held = false;
+    if (restart && !this._paused) this.start();
+  }
+
+  get isHeld(): boolean {
+    return this._held;
+  }
+
+  /** One cycle: if reading is possible, starts a reading of every thing not being read. */
+  async cycle(): Promise<void> {
+    // The timer this cycle belongs to. If the polling stops or starts anew while the answer
+    // is awaited, this cycle starts no reading.
+    const timer = this._timer;
+    let ready: boolean;
+    try {
+      ready = await this.options.mayRead();
+    } catch {
+      return;
+    }
+    if (!ready || timer !== this._timer) return;
+    for (const item of this.options.items()) {
+      if (this._inFlight.has(this.options.idOf(item))) continue;
+      void this.readOne(item);
+    }
+  }
+
+  /** One reading, inside the set of readings in flight from its start to its end. */
+  async readOne(item: T): Promise<void> {
+    const id = this.options.idOf(item);
+    this._inFlight.add(id);
+    try {
+      await this.options.read(item);
+    } finally {
+      this._inFlight.delete(id);
+    }
+  }
+}
