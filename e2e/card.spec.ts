@@ -139,6 +139,8 @@ test('history 30 days old or older is purged at start', async ({ page }) => {
       'AA:01': ['2026-05-16T10:00:00.000,1.0', '2026-05-16T10:00:00.001,2.0', '2026-06-14T10:00:00.000,3.0'],
     },
   });
+  // The purge takes one history per task, after the screen is drawn: let the page's timers run.
+  await page.clock.runFor(100);
   await expect
     .poll(() => storedHistory(page, 'AA:01'))
     .toEqual(['2026-05-16T10:00:00.001,2.0', '2026-06-14T10:00:00.000,3.0']);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { advanceUntil, openApp, settle, type StoredScale } from './helpers';
+import { advanceUntil, openApp, settle, storageKey, type StoredScale } from './helpers';
 
 // The app opens at 2026-06-15 10:00 local time (see openApp).
 const linden: StoredScale = { remoteId: 'AA:01', name: 'Linden' };
@@ -227,11 +227,11 @@ test('a history that cannot be read is logged and the others are drawn', async (
   page.on('console', (message) => {
     if (message.type() === 'debug') logged.push(message.text());
   });
-  await page.addInitScript(() => {
+  await page.addInitScript((key) => {
     if (sessionStorage.getItem('seeded-broken') === '1') return;
     sessionStorage.setItem('seeded-broken', '1');
-    localStorage.setItem('CapacitorStorage.history_AA:01', '{"not":"a list"}');
-  });
+    localStorage.setItem(key, '{"not":"a list"}');
+  }, storageKey('history_AA:01'));
   await openApp(page, { scales: [linden, acacia], histories: { 'AA:02': histories['AA:02'] } });
   await openChart(page);
   await expect(page.getByTestId('chart-series')).toHaveText(['Acacia: 39.1 kg, 15.6 09:00']);

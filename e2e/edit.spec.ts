@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { advanceUntil, openApp, settle, storedHistory, type StoredScale } from './helpers';
+import { advanceUntil, openApp, settle, storedHistory, storedList as storedListOf, type StoredScale } from './helpers';
 import { tap } from './tap';
 
 const hives: StoredScale[] = [
@@ -14,8 +14,7 @@ const histories = {
 const card = (page: Page, name: string) => page.getByTestId('scale-card').filter({ hasText: name });
 const title = (page: Page) => page.getByText('Edit Hive', { exact: true });
 const save = (page: Page) => page.locator('.edit-screen').getByRole('button', { name: 'Save' });
-const storedList = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.beehiveScales') ?? 'null') as string[] | null);
+const storedList = (page: Page) => storedListOf(page, 'beehiveScales');
 
 async function openEdit(page: Page, name: string, scales: StoredScale[] = hives) {
   await openApp(page, { scales, histories });

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { browserKeyPrefix } from '../src/adapters/web/local-storage-preferences-backend';
 
 export interface StoredScale {
   remoteId: string;
@@ -18,9 +19,9 @@ export async function openApp(
   await page.clock.install({ time: new Date(now.getTime() - 1000) });
   await page.clock.pauseAt(now);
   const seed: Record<string, string> = {};
-  if (options.scales) seed['CapacitorStorage.beehiveScales'] = JSON.stringify(options.scales.map((s) => JSON.stringify(s)));
+  if (options.scales) seed[storageKey('beehiveScales')] = JSON.stringify(options.scales.map((s) => JSON.stringify(s)));
   for (const [id, entries] of Object.entries(options.histories ?? {})) {
-    seed[`CapacitorStorage.history_${id}`] = JSON.stringify(entries);
+    seed[storageKey(`history_${id}`)] = JSON.stringify(entries);
   }
   await page.addInitScript((items: Record<string, string>) => {
     if (sessionStorage.getItem('seeded') === '1') return;
@@ -35,12 +36,22 @@ export async function openApp(
   if (options.scales) await expect(page.getByTestId('scale-card')).toHaveCount(options.scales.length);
 }
 
+/** The page's localStorage key of an app's preferences key. */
+export function storageKey(key: string): string {
+  return browserKeyPrefix + key;
+}
+
+/** The list of texts stored under an app's preferences key, or null when there is none. */
+export async function storedList(page: Page, key: string): Promise<string[] | null> {
+  return page.evaluate((storedKey) => {
+    const raw = localStorage.getItem(storedKey);
+    return raw === null ? null : (JSON.parse(raw) as string[]);
+  }, storageKey(key));
+}
+
 /** Stored history entries of a scale, as the app wrote them. */
 export async function storedHistory(page: Page, remoteId: string): Promise<string[] | null> {
-  return page.evaluate((id) => {
-    const raw = localStorage.getItem(`CapacitorStorage.history_${id}`);
-    return raw === null ? null : (JSON.parse(raw) as string[]);
-  }, remoteId);
+  return storedList(page, `history_${remoteId}`);
 }
 
 /** Lets the app's animations and overlays (dialogs, messages) run their course on the paused clock. */

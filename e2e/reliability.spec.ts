@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { advanceUntil, openApp, settle } from './helpers';
+import { advanceUntil, openApp, settle, storedList } from './helpers';
 import { tap } from './tap';
 
 /** Hive names that a careless page would take for markup. */
@@ -74,7 +74,7 @@ test('the edit screen holds the name as text, and saves it back unchanged', asyn
   await advanceUntil(page, page.getByText('Edit Hive', { exact: true }), 'hidden');
   await expect(card(page, 1)).toContainText('<i>x</i>');
   await expect(page.locator('[data-testid="scale-card"] i')).toHaveCount(0);
-  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.beehiveScales')!) as string[]);
+  const stored = await storedList(page, 'beehiveScales');
   expect(stored).toEqual([JSON.stringify(hives[0]), JSON.stringify({ remoteId: 'AA:02', name: '<i>x</i>' })]);
   expect(await injected(page)).toBe(0);
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { advanceUntil, openApp, settle, type StoredScale } from './helpers';
+import { advanceUntil, openApp, settle, storedList, type StoredScale } from './helpers';
 import { tap } from './tap';
 
 const linden: StoredScale = { remoteId: 'AA:01', name: 'Linden' };
@@ -9,11 +9,8 @@ const scanningText = (page: Page) => page.getByText('Scanning for beehive scales
 
 const isScanning = (page: Page) => page.evaluate(() => window.scaleSimulator!.isScanning());
 const scanStarts = (page: Page) => page.evaluate(() => window.scaleSimulator!.getStats().scanStarts);
-const storedNames = (page: Page) =>
-  page.evaluate(() => {
-    const raw = localStorage.getItem('CapacitorStorage.beehiveScales');
-    return raw === null ? null : (JSON.parse(raw) as string[]).map((t) => (JSON.parse(t) as { name: string }).name);
-  });
+const storedNames = async (page: Page) =>
+  (await storedList(page, 'beehiveScales'))?.map((t) => (JSON.parse(t) as { name: string }).name) ?? null;
 
 /** The system back action, as the phone's back button sends it through the toolkit. */
 async function systemBack(page: Page) {
@@ -93,9 +90,7 @@ test('the first new scale opens the dialog; Add with an empty name adds "New Hiv
   await expect(scanningText(page)).toHaveCount(0);
   expect(await isScanning(page)).toBe(false);
   expect(await storedNames(page)).toEqual(['Linden', 'New Hive']);
-  const ids = await page.evaluate(() =>
-    (JSON.parse(localStorage.getItem('CapacitorStorage.beehiveScales')!) as string[]).map((t) => JSON.parse(t).remoteId),
-  );
+  const ids = (await storedList(page, 'beehiveScales'))!.map((t) => (JSON.parse(t) as { remoteId: string }).remoteId);
   expect(ids).toEqual(['AA:01', 'AA:09']);
 });
 

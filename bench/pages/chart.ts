@@ -1,4 +1,5 @@
 import { Chart, LinearScale, LineController, LineElement, PointElement, Tooltip } from 'chart.js';
+import { browserKeyPrefix as storagePrefix } from '../../src/adapters/web/local-storage-preferences-backend';
 import { buildChart, chartColors, type ChartModel } from '../../src/domain/chart-model';
 import { decodeEntry, historyKey, type WeightMeasurement } from '../../src/domain/history-service';
 import { historyChartConfig } from '../../src/ui/history-chart-config';
@@ -12,7 +13,6 @@ import { historyChartConfig } from '../../src/ui/history-chart-config';
 
 Chart.register(LineController, LineElement, PointElement, LinearScale, Tooltip);
 
-const storagePrefix = 'CapacitorStorage.';
 const params = new URLSearchParams(location.search);
 const area = document.getElementById('area')!;
 area.style.width = `${params.get('width') ?? '412'}px`;

@@ -1,4 +1,7 @@
-import { localStoragePreferencesBackend } from '../../src/adapters/web/local-storage-preferences-backend';
+import {
+  browserKeyPrefix as storagePrefix,
+  localStoragePreferencesBackend,
+} from '../../src/adapters/web/local-storage-preferences-backend';
 import { formatEntry, historyKey, HistoryService } from '../../src/domain/history-service';
 import { createPreferencesProvider } from '../../src/domain/preferences-store';
 import { systemClock } from '../../src/platform/clock';
@@ -9,7 +12,6 @@ import { systemClock } from '../../src/platform/clock';
  * The runner calls these one run at a time; each run prepares its own data untimed.
  */
 
-const storagePrefix = 'CapacitorStorage.';
 const minuteMicros = 60_000_000;
 const dayMicros = 1440 * minuteMicros;
 const saveId = 'C4:DE:E2:19:4A:01';

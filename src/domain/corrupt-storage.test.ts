@@ -138,7 +138,9 @@ describe('a corrupted store', () => {
 
         const f = createHomeFixture(stored);
         f.start();
-        for (let i = 0; i < 5; i++) await settle();
+        // The load, and the purge with its one task per history (a 0 ms timer fires a
+        // millisecond later under fake timers, as in Node).
+        for (let i = 0; i < 20; i++) await vi.advanceTimersByTimeAsync(1);
 
         // Every readable record is listed, in the stored order.
         const expected = scales?.entries?.flatMap((e) => (e.scale === null ? [] : [e.scale])) ?? [];
@@ -224,7 +226,9 @@ describe('an unreadable history', () => {
   it('is skipped by the purge, which goes on with the others and reports it at the end', async () => {
     const old = JSON.stringify([`${formatLocalIso(nowMicros() - 40 * dayMicros)},1.0`]);
     const { backend, service } = setup({ history_a: old, history_b: bad, history_c: old });
-    const error = await service.cleanupOldData().catch((e: unknown) => e);
+    const purge = service.cleanupOldData().catch((e: unknown) => e);
+    await vi.runAllTimersAsync();
+    const error = await purge;
     expect(error).toBeInstanceOf(UnreadableHistoryError);
     expect((error as UnreadableHistoryError).keys).toEqual(['history_b']);
     expect(backend.data.get('history_a')).toBe('[]');

@@ -6,6 +6,7 @@ import { chartColors, type ChartInput } from './chart-model';
 import { decodeEntry, HistoryService, type WeightMeasurement } from './history-service';
 import { localIsoReader } from './local-time';
 import type { PreferencesStore } from './preferences-store';
+import type { ScreenServices } from './screen-services';
 import type { HistoryChartScreen } from './screens';
 
 /** The period the chart covers. */
@@ -177,4 +178,9 @@ export class HistoryChartScreenState extends ChangeNotifier {
       else this._selectedScaleIds.delete(remoteId);
     });
   }
+}
+
+/** The chart screen's state over the app's services. */
+export function createHistoryChartScreenState(services: ScreenServices, screen: HistoryChartScreen): HistoryChartScreenState {
+  return new HistoryChartScreenState(screen, { prefs: services.prefs, clock: services.clock, log: services.log });
 }

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferencesBackend } from '../adapters/simulated/memory-preferences-backend';
-import { systemClock } from '../platform/clock';
+import { systemClock, type Clock } from '../platform/clock';
 import { HistoryService, decodeEntry, formatWeight, parseWeightText } from './history-service';
 import { formatLocalIso, localIsoReader, parseIsoToMicros } from './local-time';
-import { inThreadPurger, type HistoryPurger } from './history-purge';
 import { createPreferencesProvider } from './preferences-store';
 
 function setup(initial: Record<string, string> = {}) {
@@ -171,6 +170,12 @@ describe('HistoryService', () => {
   describe('purge', () => {
     const now = () => Date.now() * 1000;
     const day = 86_400_000_000;
+    /** The purge, with the timers run that it waits on between histories. */
+    const cleanup = async (service: HistoryService) => {
+      const purge = service.cleanupOldData();
+      await vi.runAllTimersAsync();
+      await purge;
+    };
 
     it('drops entries 30 days old or older and keeps one a microsecond younger', async () => {
       const cutoff = now() - 30 * day;
@@ -179,7 +184,7 @@ describe('HistoryService', () => {
       const { service, stored } = setup({
         history_a: JSON.stringify([entry(cutoff), young, entry(cutoff - day), entry(now())]),
       });
-      await service.cleanupOldData();
+      await cleanup(service);
       expect(stored('history_a')).toEqual([young, entry(now())]);
     });
 
@@ -188,7 +193,7 @@ describe('HistoryService', () => {
       const { service, backend, stored } = setup({ history_old: JSON.stringify([old]), history_empty: '[]' });
       const writes: string[] = [];
       backend.beforeWrite = (_op, key) => void writes.push(key);
-      await service.cleanupOldData();
+      await cleanup(service);
       expect(stored('history_old')).toEqual([]);
       expect(writes).toEqual(['history_old']);
     });
@@ -200,29 +205,33 @@ describe('HistoryService', () => {
         history_a: JSON.stringify([old, recent]),
         history_b: JSON.stringify([old, recent]),
         history_c: JSON.stringify([old, recent]),
+        history_d: JSON.stringify([old, recent]),
       });
-      // A purger elsewhere that answers only when told to, from the texts it was given.
-      let answer = () => {};
-      let asked = () => {};
-      const purgeAsked = new Promise<void>((resolve) => (asked = resolve));
-      const purger: HistoryPurger = {
-        purge: (texts, cutoff) =>
-          new Promise((resolve) => {
-            answer = () => void inThreadPurger.purge(texts, cutoff).then(resolve);
-            asked();
-          }),
+      // A clock whose tasks run only when the test lets them: the purge waits for one
+      // before each history, and the test acts in between.
+      const tasks: (() => void)[] = [];
+      const clock: Clock = { ...systemClock, setTimeout: (run) => tasks.push(run) };
+      const nextTaskAsked = async () => {
+        for (let i = 0; i < 100 && tasks.length === 0; i++) await Promise.resolve();
+        return tasks.shift()!;
       };
-      const service = new HistoryService(createPreferencesProvider(backend), systemClock, purger);
+      const service = new HistoryService(createPreferencesProvider(backend), clock);
       const purge = service.cleanupOldData();
-      await purgeAsked;
-      await service.saveWeight('a', '3');
+      // history_a is purged first; then, while the purge waits, a weight is saved into it
+      // and into history_d, which it has yet to purge, and history_b is cleared.
+      (await nextTaskAsked())();
+      const waitingForB = await nextTaskAsked();
+      const saved = [service.saveWeight('a', '3'), service.saveWeight('d', '3')];
       await service.deleteHistory('b');
-      answer();
+      waitingForB();
+      for (let i = 0; i < 2; i++) (await nextTaskAsked())();
+      await Promise.all(saved);
       await purge;
       const stored = (key: string) => (backend.data.has(key) ? JSON.parse(backend.data.get(key)!) : null);
       expect(stored('history_a')).toEqual([recent, `${formatLocalIso(now())},3.0`]);
       expect(stored('history_b')).toBeNull();
       expect(stored('history_c')).toEqual([recent]);
+      expect(stored('history_d')).toEqual([recent, `${formatLocalIso(now())},3.0`]);
     });
 
     it('writes every history back, also one it keeps whole', async () => {
@@ -230,7 +239,7 @@ describe('HistoryService', () => {
       const { service, backend } = setup({ history_a: JSON.stringify([recent]) });
       const writes: string[] = [];
       backend.beforeWrite = (_op, key) => void writes.push(key);
-      await service.cleanupOldData();
+      await cleanup(service);
       expect(writes).toEqual(['history_a']);
       expect(backend.data.get('history_a')).toBe(JSON.stringify([recent]));
     });
@@ -238,7 +247,7 @@ describe('HistoryService', () => {
     it('drops an entry whose time stamp is followed by white space', async () => {
       const recent = formatLocalIso(now() - day);
       const { service, stored } = setup({ history_a: JSON.stringify([`${recent} ,1.0`, `${recent},2.0`]) });
-      await service.cleanupOldData();
+      await cleanup(service);
       expect(stored('history_a')).toEqual([`${recent},2.0`]);
     });
 
@@ -249,7 +258,7 @@ describe('HistoryService', () => {
         history_a: JSON.stringify([...kept, 'garbage,1.0', '']),
         other: '["2000-01-01T00:00:00.000,1.0"]',
       });
-      await service.cleanupOldData();
+      await cleanup(service);
       expect(stored('history_a')).toEqual(kept);
       expect(stored('other')).toEqual(['2000-01-01T00:00:00.000,1.0']);
     });

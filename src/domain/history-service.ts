@@ -1,6 +1,6 @@
-import type { Clock } from '../platform/clock';
-import { inThreadPurger, purgeHistoryText, retentionMicros, type HistoryPurger } from './history-purge';
-import { formatLocalIso, readIsoPrefix, type IsoReader } from './local-time';
+import { nextTask, type Clock } from '../platform/clock';
+import { purgeHistoryText, retentionMicros } from './history-purge';
+import { formatLocalIso, localIsoReader, readIsoPrefix, type IsoReader } from './local-time';
 import { keepAside, readableList } from './keep-aside';
 import type { PreferencesStore } from './preferences-store';
 import { isDecimalNumber, parseWeightText } from './scale-device-profile';
@@ -77,7 +77,6 @@ export class HistoryService {
   constructor(
     private readonly prefs: () => Promise<PreferencesStore>,
     private readonly clock: Clock,
-    private readonly purger: HistoryPurger = inThreadPurger,
   ) {}
 
   private _getPrefs(): Promise<PreferencesStore> {
@@ -125,22 +124,24 @@ export class HistoryService {
   }
 
   /**
-   * Drops the entries of every history that are 30 days old or older. The purger works on
-   * the stored texts as they were when the purge began; a history that changes meanwhile
-   * (a weight saved, a history cleared) is purged again as it is now, here, before its
-   * write, so that no change made during the purge is lost.
+   * Drops the entries of every history (of scales no longer saved too) that are 30 days old
+   * or older. One history per task, each in a task of its own after the one that started the
+   * purge, so the screen is drawn and answers in between. Each history is read and its
+   * purged list handed to the store with no wait in between, so a weight saved or a history
+   * cleared meanwhile is never lost.
    */
   async cleanupOldData(): Promise<void> {
     const prefs = await this._getPrefs();
     const cutoff = purgeCutoff(this.clock);
-    const { keys, texts } = storedHistories(prefs);
-    const results = await this.purger.purge(texts, cutoff);
+    const readIso = localIsoReader();
+    const keys = prefs.getKeys().filter((key) => key.startsWith(historyKeyPrefix));
     const unreadable: string[] = [];
-    for (const [i, key] of keys.entries()) {
+    for (const key of keys) {
+      await nextTask(this.clock);
       const stored = prefs.getRaw(key);
       // A history removed meanwhile is missing, that is empty: there is nothing to write.
       if (stored === null) continue;
-      const result = stored === texts[i] ? results[i]! : purgeHistoryText(stored, cutoff);
+      const result = purgeHistoryText(stored, cutoff, readIso);
       if (result.kind === 'unreadable') {
         // Left as it is for the next save to keep aside; the other histories go on.
         unreadable.push(key);
@@ -151,12 +152,6 @@ export class HistoryService {
     }
     if (unreadable.length > 0) throw new UnreadableHistoryError(unreadable);
   }
-}
-
-/** Every stored history (those of scales no longer saved too): its key and its stored text. */
-export function storedHistories(prefs: PreferencesStore): { keys: string[]; texts: string[] } {
-  const keys = prefs.getKeys().filter((key) => key.startsWith(historyKeyPrefix));
-  return { keys, texts: keys.map((key) => prefs.getRaw(key) ?? '[]') };
 }
 
 /** The cut-off of a purge done now: what is this old or older is dropped. */

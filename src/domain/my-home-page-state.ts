@@ -10,8 +10,9 @@ import { HistoryService } from './history-service';
 import { historyMessageDurationMs, messageDurationMs } from './message-durations';
 import { Poller } from './polling/poller';
 import type { PreferencesStore } from './preferences-store';
-import { readScale } from './scale-reader';
+import { readScale, shownAfter } from './scale-reader';
 import { ScaleListStore } from './scale-list-store';
+import type { CurrentCatalogue, ScreenServices } from './screen-services';
 import type { EditScaleScreen, HistoryChartScreen, ScanScreen } from './screens';
 import { firstValue } from './stream-helpers';
 
@@ -224,16 +225,8 @@ export class MyHomePageState extends ChangeNotifier {
         scale.remoteId,
         () => this._updateTimer !== null && this._scales.includes(scale),
       );
-      if (reading === null || (reading.weight === undefined && reading.batteryLevel === undefined)) return;
-      const weight = reading.weight ?? scale.weight;
-      const batteryLevel = reading.batteryLevel ?? scale.batteryLevel;
-      // A reading that finds the card as it is drawn already asks for no redraw.
-      if (weight === scale.weight && batteryLevel === scale.batteryLevel && scale.isConnected) return;
-      this.setState(() => {
-        scale.weight = weight;
-        scale.batteryLevel = batteryLevel;
-        scale.isConnected = true;
-      });
+      const shown = shownAfter(scale, reading);
+      if (shown !== null) this.setState(() => Object.assign(scale, shown));
     } catch {
       // A reading that fails only marks the scale as not connected; the next cycle retries.
       if (scale.isConnected) this.setState(() => (scale.isConnected = false));
@@ -343,4 +336,10 @@ export class MyHomePageState extends ChangeNotifier {
   private background(work: Promise<unknown>, what: string): void {
     work.catch((error: unknown) => this.deps.log.log(what, error));
   }
+}
+
+/** The home screen's state over the app's services. */
+export function createHomeScreenState(services: ScreenServices, l10n: CurrentCatalogue): MyHomePageState {
+  const { ble, lifecycle, prefs, clock, log } = services;
+  return new MyHomePageState({ ble, lifecycle, prefs, clock, log, l10n });
 }

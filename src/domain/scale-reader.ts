@@ -1,5 +1,6 @@
 import type { BleClient } from '../platform/ble-client';
 import type { Clock } from '../platform/clock';
+import type { BeehiveScale } from './beehive-scale';
 import {
   decodeBatteryValue,
   decodeWeightValue,
@@ -61,6 +62,22 @@ export async function readScale(
     }
   }
   return { weight, batteryLevel };
+}
+
+/** The last reading a record shows. */
+export type ShownReading = Pick<BeehiveScale, 'weight' | 'batteryLevel' | 'isConnected'>;
+
+/**
+ * What a record shows after a reading: the values read, the others as they were, and
+ * connected. null when the reading obtained nothing (the record stays as it is) or when the
+ * record shows just that already (no redraw is needed).
+ */
+export function shownAfter(scale: ShownReading, reading: ScaleReading | null): ShownReading | null {
+  if (reading === null || (reading.weight === undefined && reading.batteryLevel === undefined)) return null;
+  const weight = reading.weight ?? scale.weight;
+  const batteryLevel = reading.batteryLevel ?? scale.batteryLevel;
+  if (weight === scale.weight && batteryLevel === scale.batteryLevel && scale.isConnected) return null;
+  return { weight, batteryLevel, isConnected: true };
 }
 
 /**

@@ -5,8 +5,9 @@ import type { Permission, PermissionRequester, PermissionStatus } from '../platf
 import type { Subscription } from '../platform/stream';
 import { BeehiveScale } from './beehive-scale';
 import { ChangeNotifier } from './change-notifier';
+import type { CurrentCatalogue, ScreenServices } from './screen-services';
 import type { ScanScreen } from './screens';
-import { uuidEquals } from './uuid';
+import { isWeightService } from './scale-device-profile';
 import { messageDurationMs } from './message-durations';
 
 /** The permissions a scan needs, asked for in this order before every scan. */
@@ -155,7 +156,7 @@ export class ScanScreenState extends ChangeNotifier {
 
   private onScanResults(results: readonly ScanResult[]): void {
     for (const result of results) {
-      if (!result.advertisedServiceUuids.some((uuid) => uuidEquals(uuid, BeehiveScale.serviceWeight))) continue;
+      if (!result.advertisedServiceUuids.some(isWeightService)) continue;
       if (this.screen.existingScales.some((scale) => scale.remoteId === result.remoteId)) continue;
       if (this._dialogShown) continue;
       this._dialogShown = true;
@@ -223,4 +224,9 @@ export class ScanScreenState extends ChangeNotifier {
     view?.closeNewScaleDialog();
     view?.closeScreen();
   }
+}
+
+/** The scan screen's state over the app's services. */
+export function createScanScreenState(services: ScreenServices, l10n: CurrentCatalogue, screen: ScanScreen): ScanScreenState {
+  return new ScanScreenState({ ble: services.ble, permissions: services.permissions, log: services.log, l10n }, screen);
 }

@@ -22,3 +22,12 @@ export const systemClock: Clock = {
   setInterval: (callback, ms) => globalThis.setInterval(callback, ms),
   clearInterval: (handle) => globalThis.clearInterval(handle as ReturnType<typeof setInterval>),
 };
+
+/**
+ * Resolves in a task of its own, a moment later: long work that waits on it between its
+ * steps lets the page draw and answer the user in between. Fake timers drive it, as they do
+ * every timer of the clock.
+ */
+export function nextTask(clock: Clock): Promise<void> {
+  return new Promise((resolve) => clock.setTimeout(resolve, 0));
+}

@@ -1,11 +1,13 @@
 import { MemoryPreferencesBackend } from '../adapters/simulated/memory-preferences-backend';
 import { ScaleSimulator } from '../adapters/simulated/scale-simulator';
 import type { BeehiveScale } from '../domain/beehive-scale';
-import { MyHomePageState, type HomeView } from '../domain/my-home-page-state';
+import { createHomeScreenState, type HomeView } from '../domain/my-home-page-state';
 import { createPreferencesProvider } from '../domain/preferences-store';
+import type { ScreenServices } from '../domain/screen-services';
 import type { EditScaleScreen, HistoryChartScreen, ScanScreen } from '../domain/screens';
 import { AppLocalizationsEn } from '../l10n/app-localizations-en';
 import type { AppLifecycleState } from '../platform/app-lifecycle';
+import type { BleClient } from '../platform/ble-client';
 import { systemClock } from '../platform/clock';
 
 /** A lifecycle whose pause and resume a test sends itself. */
@@ -62,28 +64,40 @@ export const storedScales = (scales: { remoteId: string; name: string }[]) =>
   JSON.stringify(scales.map((s) => JSON.stringify(s)));
 
 /**
+ * The services the screens are built on, as the browser build makes them, over the simulated
+ * fleet, memory storage and the global (fake) timers; `ble` may wrap the fleet.
+ */
+export function createTestServices(
+  options: { backend?: MemoryPreferencesBackend; ble?: (sim: ScaleSimulator) => BleClient } = {},
+) {
+  const backend = options.backend ?? new MemoryPreferencesBackend();
+  const sim = new ScaleSimulator(systemClock);
+  const lifecycle = new TestLifecycle();
+  const logged: { message: string; error?: unknown }[] = [];
+  const services: ScreenServices = {
+    ble: options.ble?.(sim) ?? sim,
+    permissions: sim,
+    lifecycle,
+    prefs: createPreferencesProvider(backend),
+    clock: systemClock,
+    log: { log: (message: string, error?: unknown) => void logged.push({ message, error }) },
+  };
+  return { services, backend, sim, lifecycle, logged, l10n: () => new AppLocalizationsEn() };
+}
+
+/**
  * The home screen's state over the simulated fleet, memory storage and the global (fake)
  * timers. Call `vi.useFakeTimers()` before creating it.
  */
 export function createHomeFixture(stored: Record<string, string> = {}) {
-  const backend = new MemoryPreferencesBackend(stored);
-  const prefs = createPreferencesProvider(backend);
-  const sim = new ScaleSimulator(systemClock);
-  const lifecycle = new TestLifecycle();
-  const logged: { message: string; error?: unknown }[] = [];
-  const log = { log: (message: string, error?: unknown) => void logged.push({ message, error }) };
-  const state = new MyHomePageState({
-    ble: sim,
-    lifecycle,
-    prefs,
-    clock: systemClock,
-    log,
-    l10n: () => new AppLocalizationsEn(),
+  const { services, backend, sim, lifecycle, logged, l10n } = createTestServices({
+    backend: new MemoryPreferencesBackend(stored),
   });
+  const state = createHomeScreenState(services, l10n);
   const view = new RecordingHomeView();
   return {
     backend,
-    prefs,
+    prefs: services.prefs,
     sim,
     lifecycle,
     logged,

@@ -1,16 +1,15 @@
 import { vi } from 'vitest';
 import { MemoryPreferencesBackend } from '../adapters/simulated/memory-preferences-backend';
-import { ScaleSimulator, type SimulatedFault } from '../adapters/simulated/scale-simulator';
+import type { ScaleSimulator, SimulatedFault } from '../adapters/simulated/scale-simulator';
 import type { BeehiveScale } from '../domain/beehive-scale';
 import { EditScaleScreenState } from '../domain/edit-scale-screen-state';
-import { HistoryChartScreenState } from '../domain/history-chart-state';
-import { MyHomePageState, scalesKey } from '../domain/my-home-page-state';
-import { PreferencesStore, createPreferencesProvider } from '../domain/preferences-store';
-import { ScanScreenState } from '../domain/scan-screen-state';
-import { AppLocalizationsEn } from '../l10n/app-localizations-en';
+import { createHistoryChartScreenState, type HistoryChartScreenState } from '../domain/history-chart-state';
+import { createHomeScreenState, scalesKey } from '../domain/my-home-page-state';
+import { PreferencesStore } from '../domain/preferences-store';
+import { createScanScreenState, type ScanScreenState } from '../domain/scan-screen-state';
 import type { AdapterState } from '../platform/ble-client';
 import { systemClock } from '../platform/clock';
-import { RecordingHomeView, TestLifecycle, storedScales } from './home-fixture';
+import { RecordingHomeView, createTestServices, storedScales } from './home-fixture';
 import { RecordingBleClient } from './recording-ble-client';
 
 /** A small seeded random source (mulberry32), so a run can be repeated from its seed. */
@@ -146,17 +145,38 @@ export async function runSoak(options: { seed: number; hours: number; flush: Flu
   const spare = ['N1', 'N2', 'N3'].map((id) => `AA:00:${id}`);
   const backend = new MemoryPreferencesBackend({ [scalesKey]: storedScales(saved) });
   backend.beforeWrite = () => new Promise((resolve) => setTimeout(resolve, rnd.int(0, 120)));
-  const prefs = createPreferencesProvider(backend);
-  const sim = new ScaleSimulator(systemClock);
+  // The screens' own services, with every radio request recorded on its way to the fleet.
+  let ble!: RecordingBleClient;
+  const { services, sim, lifecycle, logged, l10n } = createTestServices({
+    backend,
+    ble: (fleet) =>
+      (ble = new RecordingBleClient(fleet, systemClock, {
+        latencyMs: () => (rnd.chance(0.5) ? 0 : rnd.int(1, 40)),
+        onAdapterStateAsked: () => {
+          // Now and then the polling stops while a cycle waits for the adapter's answer.
+          if (rnd.chance(0.03)) prompt(rnd.int(0, 40), () => (rnd.chance(0.5) ? pause() : openChart()));
+        },
+        onReadingStart: (remoteId) => {
+          report.readings += 1;
+          if (paused) violation(`a reading of ${remoteId} started in the background`);
+          if (chartOpen) violation(`a reading of ${remoteId} started while the chart screen is open`);
+          if (Date.now() - pollingSince < 5000) {
+            violation(`a reading of ${remoteId} started ${Date.now() - pollingSince} ms after the polling (re)started`);
+          }
+          // Now and then the user acts while this reading is in flight.
+          if (rnd.chance(0.06)) prompt(rnd.chance(0.5) ? rnd.int(0, 40) : rnd.int(0, 600), () => userAction(true));
+        },
+        onConnect: (remoteId) => {
+          if (paused) violation(`a link to ${remoteId} was asked for in the background`);
+          if (chartOpen) violation(`a link to ${remoteId} was asked for while the chart screen is open`);
+        },
+      })),
+  });
+  const { prefs } = services;
   for (const id of [...saved.map((s) => s.remoteId), ...spare]) {
     sim.addScale({ remoteId: id, weight: `${rnd.int(10, 60)}.${rnd.int(0, 99)} kg`, battery: rnd.int(0, 100) });
   }
   const deviceIds = sim.deviceIds();
-
-  const lifecycle = new TestLifecycle();
-  const logged: string[] = [];
-  const log = { log: (message: string) => void logged.push(message) };
-  const l10n = () => new AppLocalizationsEn();
 
   let paused = false;
   let chartOpen = false;
@@ -173,29 +193,7 @@ export async function runSoak(options: { seed: number; hours: number; flush: Flu
     });
   };
 
-  const ble = new RecordingBleClient(sim, systemClock, {
-    latencyMs: () => (rnd.chance(0.5) ? 0 : rnd.int(1, 40)),
-    onAdapterStateAsked: () => {
-      // Now and then the polling stops while a cycle waits for the adapter's answer.
-      if (rnd.chance(0.03)) prompt(rnd.int(0, 40), () => (rnd.chance(0.5) ? pause() : openChart()));
-    },
-    onReadingStart: (remoteId) => {
-      report.readings += 1;
-      if (paused) violation(`a reading of ${remoteId} started in the background`);
-      if (chartOpen) violation(`a reading of ${remoteId} started while the chart screen is open`);
-      if (Date.now() - pollingSince < 5000) {
-        violation(`a reading of ${remoteId} started ${Date.now() - pollingSince} ms after the polling (re)started`);
-      }
-      // Now and then the user acts while this reading is in flight.
-      if (rnd.chance(0.06)) prompt(rnd.chance(0.5) ? rnd.int(0, 40) : rnd.int(0, 600), () => userAction(true));
-    },
-    onConnect: (remoteId) => {
-      if (paused) violation(`a link to ${remoteId} was asked for in the background`);
-      if (chartOpen) violation(`a link to ${remoteId} was asked for while the chart screen is open`);
-    },
-  });
-
-  const state = new MyHomePageState({ ble, lifecycle, prefs, clock: systemClock, log, l10n });
+  const state = createHomeScreenState(services, l10n);
   const view = new RecordingHomeView();
   // The view's subscription, as the page holds it.
   const unsubscribe = state.subscribe(() => undefined);
@@ -237,7 +235,7 @@ export async function runSoak(options: { seed: number; hours: number; flush: Flu
     action('scan screen opened');
     state.onAddButtonPressed();
     const screen = view.scanScreens.at(-1)!;
-    const visit = new ScanScreenState({ ble, permissions: sim, log, l10n }, screen);
+    const visit = createScanScreenState(services, l10n, screen);
     scan = visit;
     visit.init({
       showMessage: () => undefined,
@@ -269,7 +267,7 @@ export async function runSoak(options: { seed: number; hours: number; flush: Flu
     chartOpen = true;
     chartClosed = state._navigateToHistoryScreen();
     const screen = view.historyScreens.at(-1)!;
-    chart = new HistoryChartScreenState(screen, { prefs, clock: systemClock, log });
+    chart = createHistoryChartScreenState(services, screen);
     chart.init();
   };
 
@@ -347,50 +345,19 @@ export async function runSoak(options: { seed: number; hours: number; flush: Flu
   };
 
   /** A fault of the radio or of one scale. */
-  const radioFault = () => {
-    const id = rnd.pick(deviceIds);
-    const roll = rnd.next();
-    if (roll < 0.2) {
-      fault('connect times out (out of range)');
-      sim.update(id, { inRange: false });
-      later(rnd.int(1000, 90_000), () => sim.update(id, { inRange: true }));
-    } else if (roll < 0.45) {
-      const kind = rnd.pick(dropFaults);
-      fault(kind);
-      sim.injectFaults(id, [kind]);
-    } else if (roll < 0.6) {
-      const weight = rnd.pick(weightTexts);
-      fault(weight === null || weight === '' ? 'empty weight value' : Array.isArray(weight) ? 'invalid UTF-8 weight' : 'odd weight text');
-      sim.update(id, { weight });
-      later(rnd.int(1000, 60_000), () => sim.update(id, { weight: `${rnd.int(10, 60)}.${rnd.int(0, 9)} kg` }));
-    } else if (roll < 0.65) {
-      fault('empty battery value');
-      sim.update(id, { battery: null });
-      later(rnd.int(1000, 60_000), () => sim.update(id, { battery: rnd.int(0, 255) }));
-    } else if (roll < 0.7) {
-      fault('512 bytes of text');
-      sim.update(id, { weight: Array.from({ length: 512 }, () => rnd.int(0x20, 0x7e)) });
-      later(rnd.int(1000, 30_000), () => sim.update(id, { weight: '20.0' }));
-    } else if (roll < 0.8) {
-      fault('slow link');
-      sim.update(id, { connectDelayMs: rnd.int(0, 12_000), discoverDelayMs: rnd.int(0, 3000), readDelayMs: rnd.int(0, 3000) });
-      later(rnd.int(5000, 120_000), () => sim.update(id, { connectDelayMs: 200, discoverDelayMs: 50, readDelayMs: 30 }));
-    } else if (roll < 0.82) {
-      // Some phones report a return to the foreground that followed no pause.
-      fault('resumed without a pause');
-      lifecycle.send('resumed');
-      if (!chartOpen) pollingSince = Date.now();
-    } else if (roll < 0.86) {
-      fault('services missing');
-      sim.update(id, { services: rnd.pick([[], ['battery'], ['weight']] as const) });
-      later(rnd.int(1000, 60_000), () => sim.update(id, { services: ['weight', 'battery'] }));
-    } else {
-      fault('adapter switched off');
-      adapterLeftOn();
-      sim.setAdapterState(rnd.pick(offStates));
-      later(rnd.int(500, 30_000), () => sim.setAdapterState('on'));
-    }
-  };
+  const radioFault = () =>
+    injectRadioFault({
+      rnd,
+      sim,
+      deviceIds,
+      fault,
+      later,
+      resumeWithoutPause: () => {
+        lifecycle.send('resumed');
+        if (!chartOpen) pollingSince = Date.now();
+      },
+      adapterLeavesOn: adapterLeftOn,
+    });
 
   // ---- the driver: one event after another, at random moments ----
   const nextEvent = () => {
@@ -466,7 +433,7 @@ export async function runSoak(options: { seed: number; hours: number; flush: Flu
     if (open.pendingConnects > 4) violation(`${open.pendingConnects} connects waiting`);
     if (state.listenerCount !== 1) violation(`${state.listenerCount} listeners on the home screen`);
     if (lifecycle.listenerCount !== 1) violation(`${lifecycle.listenerCount} lifecycle listeners`);
-    for (const message of logged.splice(0)) {
+    for (const { message } of logged.splice(0)) {
       if (/^(Saving|Deleting|Loading|Purging)/.test(message)) violation(`logged: ${message}`);
     }
   };
@@ -505,7 +472,78 @@ export async function runSoak(options: { seed: number; hours: number; flush: Flu
   if (lifecycle.listenerCount !== 0) violation('lifecycle listener left after the home screen was removed');
   if (state.updatingScaleIds.size !== 0) violation('readings left in flight at the end');
 
-  // What is stored agrees with what was shown, and reads back the same.
+  await checkStored(backend, prefs, state.scales, violation);
+
+  process.off('unhandledRejection', unhandled);
+  return report;
+}
+
+/** What a radio fault acts on. */
+interface FaultScene {
+  readonly rnd: Random;
+  readonly sim: ScaleSimulator;
+  readonly deviceIds: readonly string[];
+  /** Counts a fault of a kind. */
+  readonly fault: (kind: string) => void;
+  /** Runs something later, on a timer of the run's own. */
+  readonly later: (ms: number, run: () => void) => void;
+  /** Sends a return to the foreground that followed no pause, as some phones do. */
+  readonly resumeWithoutPause: () => void;
+  /** Called just before the adapter leaves "on". */
+  readonly adapterLeavesOn: () => void;
+}
+
+/** Strikes the radio or one scale with a fault, undone a while later where it lasts. */
+function injectRadioFault({ rnd, sim, deviceIds, fault, later, resumeWithoutPause, adapterLeavesOn }: FaultScene): void {
+  const id = rnd.pick(deviceIds);
+  const roll = rnd.next();
+  if (roll < 0.2) {
+    fault('connect times out (out of range)');
+    sim.update(id, { inRange: false });
+    later(rnd.int(1000, 90_000), () => sim.update(id, { inRange: true }));
+  } else if (roll < 0.45) {
+    const kind = rnd.pick(dropFaults);
+    fault(kind);
+    sim.injectFaults(id, [kind]);
+  } else if (roll < 0.6) {
+    const weight = rnd.pick(weightTexts);
+    fault(weight === null || weight === '' ? 'empty weight value' : Array.isArray(weight) ? 'invalid UTF-8 weight' : 'odd weight text');
+    sim.update(id, { weight });
+    later(rnd.int(1000, 60_000), () => sim.update(id, { weight: `${rnd.int(10, 60)}.${rnd.int(0, 9)} kg` }));
+  } else if (roll < 0.65) {
+    fault('empty battery value');
+    sim.update(id, { battery: null });
+    later(rnd.int(1000, 60_000), () => sim.update(id, { battery: rnd.int(0, 255) }));
+  } else if (roll < 0.7) {
+    fault('512 bytes of text');
+    sim.update(id, { weight: Array.from({ length: 512 }, () => rnd.int(0x20, 0x7e)) });
+    later(rnd.int(1000, 30_000), () => sim.update(id, { weight: '20.0' }));
+  } else if (roll < 0.8) {
+    fault('slow link');
+    sim.update(id, { connectDelayMs: rnd.int(0, 12_000), discoverDelayMs: rnd.int(0, 3000), readDelayMs: rnd.int(0, 3000) });
+    later(rnd.int(5000, 120_000), () => sim.update(id, { connectDelayMs: 200, discoverDelayMs: 50, readDelayMs: 30 }));
+  } else if (roll < 0.82) {
+    fault('resumed without a pause');
+    resumeWithoutPause();
+  } else if (roll < 0.86) {
+    fault('services missing');
+    sim.update(id, { services: rnd.pick([[], ['battery'], ['weight']] as const) });
+    later(rnd.int(1000, 60_000), () => sim.update(id, { services: ['weight', 'battery'] }));
+  } else {
+    fault('adapter switched off');
+    adapterLeavesOn();
+    sim.setAdapterState(rnd.pick(offStates));
+    later(rnd.int(500, 30_000), () => sim.setAdapterState('on'));
+  }
+}
+
+/** What is stored agrees with what was shown, and reads back the same. */
+async function checkStored(
+  backend: MemoryPreferencesBackend,
+  prefs: () => Promise<PreferencesStore>,
+  shownScales: readonly BeehiveScale[],
+  violation: (what: string) => void,
+): Promise<void> {
   const store = await prefs();
   const fresh = await PreferencesStore.load(backend);
   for (const key of store.getKeys()) {
@@ -514,11 +552,8 @@ export async function runSoak(options: { seed: number; hours: number; flush: Flu
     }
   }
   const storedNames = (store.getStringList(scalesKey) ?? []).map((t) => JSON.parse(t) as { remoteId: string; name: string });
-  const shown = state.scales.map((s) => ({ remoteId: s.remoteId, name: s.name }));
+  const shown = shownScales.map((s) => ({ remoteId: s.remoteId, name: s.name }));
   if (JSON.stringify(storedNames) !== JSON.stringify(shown)) violation('the stored scale list differs from the one shown');
-
-  process.off('unhandledRejection', unhandled);
-  return report;
 }
 
 /** One line per figure, for the console. */

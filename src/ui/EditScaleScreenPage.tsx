@@ -21,15 +21,7 @@ export function EditScaleScreenPage({ screen }: { screen: EditScaleScreen }) {
   const latestL10n = useLatest(l10n);
 
   const [state] = useState(
-    () =>
-      new EditScaleScreenState(
-        screen,
-        {
-          showMessage: showToast,
-          closeScreen: () => void navigator.pop(),
-        },
-        latestL10n,
-      ),
+    () => new EditScaleScreenState(screen, { showMessage: showToast, closeScreen: () => void navigator.pop() }, latestL10n),
   );
   // The field holds the stored name in full, even one longer than can be typed.
   const [name, setName] = useState(() => state.initialName);

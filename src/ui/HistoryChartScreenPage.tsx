@@ -6,7 +6,7 @@ import { defineCustomElement as defineSegmentButton } from '@ionic/core/componen
 import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 import { useEffect, useMemo, useState } from 'react';
 import { buildChart, buildLegend, type LegendEntry } from '../domain/chart-model';
-import { HistoryChartScreenState, periods, type Period } from '../domain/history-chart-state';
+import { createHistoryChartScreenState, periods, type Period } from '../domain/history-chart-state';
 import type { HistoryChartScreen } from '../domain/screens';
 import type { AppLocalizations } from '../l10n/app-localizations';
 import { PageHeader } from './PageHeader';
@@ -38,7 +38,7 @@ function periodLabel(l10n: AppLocalizations, period: Period): string {
 export function HistoryChartScreenPage({ screen }: { screen: HistoryChartScreen }) {
   const services = useServices();
   const l10n = useAppLocalizations();
-  const [state] = useState(() => new HistoryChartScreenState(screen, services));
+  const [state] = useState(() => createHistoryChartScreenState(services, screen));
   useScreenState(state);
   const [sheetOpen, setSheetOpen] = useState(false);
 

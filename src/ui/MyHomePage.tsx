@@ -1,6 +1,6 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { MyHomePageState, type HomeView } from '../domain/my-home-page-state';
+import { createHomeScreenState, type HomeView } from '../domain/my-home-page-state';
 import { BeehiveScaleCard } from './BeehiveScaleCard';
 import { useAppLocalizations, useNavigator, useServices } from './contexts';
 import { AddIcon, BluetoothDisabledIcon, ShowChartIcon } from './icons';
@@ -17,7 +17,7 @@ export function MyHomePage() {
 
   // The scroll position at the last scroll event: its change tells the user's direction.
   const lastScrollTop = useRef(0);
-  const [state] = useState(() => new MyHomePageState({ ...services, l10n: latestL10n }));
+  const [state] = useState(() => createHomeScreenState(services, latestL10n));
   useScreenState(state);
 
   useEffect(() => {

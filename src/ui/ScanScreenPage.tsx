@@ -2,7 +2,7 @@ import { IonContent, IonModal, IonPage } from '@ionic/react';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 import { useEffect, useState } from 'react';
-import { ScanScreenState, type ScanView } from '../domain/scan-screen-state';
+import { createScanScreenState, type ScanView } from '../domain/scan-screen-state';
 import type { ScanScreen } from '../domain/screens';
 import { HiveNameInput } from './HiveNameInput';
 import { PageHeader } from './PageHeader';
@@ -31,13 +31,7 @@ export function ScanScreenPage({ screen }: { screen: ScanScreen }) {
   const l10n = useAppLocalizations();
   const latestL10n = useLatest(l10n);
 
-  const [state] = useState(
-    () =>
-      new ScanScreenState(
-        { ble: services.ble, permissions: services.permissions, log: services.log, l10n: latestL10n },
-        screen,
-      ),
-  );
+  const [state] = useState(() => createScanScreenState(services, latestL10n, screen));
   useScreenState(state);
 
   const [dialogOpen, setDialogOpen] = useState(false);

@@ -1,6 +1,10 @@
 import type { PreferencesBackend } from '../../platform/preferences-backend';
 
-/** Where Capacitor Preferences keeps a key in a browser: under this prefix in localStorage. */
+/**
+ * Where Capacitor Preferences keeps a key in a browser: under this prefix in localStorage (its
+ * default group "CapacitorStorage" and a point: @capacitor/preferences/dist/esm/web.js). The
+ * one place the prefix is written; tests and benchmarks take it from here.
+ */
 export const browserKeyPrefix = 'CapacitorStorage.';
 
 /**
