@@ -58,6 +58,16 @@ export default tseslint.config(
             { group: ['@capacitor/*', '@capacitor-community/*'], message: 'Only adapters/ and app/ import Capacitor.' },
             { group: ['**/adapters/**'], message: 'Screens reach the platform through the services, not the adapters.' },
           ],
+          // Ionic React is one module that loads with the home screen, and each wrapper taken
+          // from it brings its Ionic component along: only what the home screen draws, and
+          // IonModal (whose wrapper keeps the sheet's content in React's tree), come from it.
+          paths: [
+            {
+              name: '@ionic/react',
+              allowImportNames: ['IonContent', 'IonHeader', 'IonModal', 'IonPage', 'IonTitle', 'IonToolbar'],
+              message: 'Pushed screens draw Ionic elements as tags, defined in their own module: see src/ui/ionic-elements.ts.',
+            },
+          ],
         },
       ],
     },

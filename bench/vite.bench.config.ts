@@ -19,6 +19,7 @@ export default mergeConfig(appConfig, {
         blank: here('./pages/blank.html'),
         history: here('./pages/history.html'),
         chart: here('./pages/chart.html'),
+        radio: here('./pages/radio.html'),
       },
     },
   },

@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { useState } from 'react';
 import { EditScaleScreenState } from '../domain/edit-scale-screen-state';
 import type { EditScaleScreen } from '../domain/screens';
@@ -8,6 +9,9 @@ import { useAppLocalizations, useNavigator } from './contexts';
 import { showToast, useAlert } from './overlays';
 import { useLatest } from './useLatest';
 import './EditScaleScreenPage.css';
+
+// Ionic's elements that this screen draws load with it (see ionic-elements.ts).
+defineButton();
 
 /** The edit screen: rename one hive, or delete its scale after a confirmation. */
 export function EditScaleScreenPage({ screen }: { screen: EditScaleScreen }) {
@@ -47,12 +51,12 @@ export function EditScaleScreenPage({ screen }: { screen: EditScaleScreen }) {
             onChange={setName}
             onSubmit={() => state.save(name)}
           />
-          <IonButton className="edit-screen__save" onClick={() => state.save(name)}>
+          <ion-button className="edit-screen__save" onClick={() => state.save(name)}>
             {l10n.saveButton}
-          </IonButton>
-          <IonButton className="edit-screen__delete" fill="clear" color="danger" onClick={confirmDelete}>
+          </ion-button>
+          <ion-button className="edit-screen__delete" fill="clear" color="danger" onClick={confirmDelete}>
             {l10n.deleteHiveTitle}
-          </IonButton>
+          </ion-button>
         </div>
       </IonContent>
     </IonPage>

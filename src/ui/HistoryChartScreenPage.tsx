@@ -1,4 +1,9 @@
-import { IonButton, IonCheckbox, IonContent, IonModal, IonPage, IonSegment, IonSegmentButton, IonSpinner } from '@ionic/react';
+import { IonContent, IonModal, IonPage } from '@ionic/react';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js';
+import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
+import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
+import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 import { useEffect, useMemo, useState } from 'react';
 import { buildChart, buildLegend, type LegendEntry } from '../domain/chart-model';
 import { createHistoryChartScreenState, periods, type Period } from '../domain/history-chart-state';
@@ -11,6 +16,13 @@ import { HistoryChart } from './HistoryChart';
 import { HiveIcon } from './icons';
 import { useScreenState } from './useScreenState';
 import './HistoryChartScreenPage.css';
+
+// Ionic's elements that this screen draws load with it (see ionic-elements.ts).
+defineButton();
+defineCheckbox();
+defineSegment();
+defineSegmentButton();
+defineSpinner();
 
 function periodLabel(l10n: AppLocalizations, period: Period): string {
   switch (period) {
@@ -52,22 +64,22 @@ export function HistoryChartScreenPage({ screen }: { screen: HistoryChartScreen 
       </PageHeader>
       <IonContent>
         <div className="history-screen">
-          <IonSegment
+          <ion-segment
             className="history-screen__periods"
             value={state.selectedPeriod}
-            onIonChange={(event) => {
+            onionChange={(event) => {
               const value = event.detail.value;
               const period = periods.find((p) => p === value);
               if (period !== undefined) state.selectPeriod(period);
             }}
           >
             {periods.map((period) => (
-              <IonSegmentButton key={period} value={period}>
+              <ion-segment-button key={period} value={period}>
                 {periodLabel(l10n, period)}
-              </IonSegmentButton>
+              </ion-segment-button>
             ))}
-          </IonSegment>
-          <IonButton
+          </ion-segment>
+          <ion-button
             className="history-screen__select"
             fill="outline"
             data-testid="select-hives-button"
@@ -75,14 +87,14 @@ export function HistoryChartScreenPage({ screen }: { screen: HistoryChartScreen 
           >
             <HiveIcon size={20} className="history-screen__select-icon" />
             {l10n.selectHivesButtonLabel(String(state.selectedScaleIds.size))}
-          </IonButton>
+          </ion-button>
           <Legend entries={legend} />
           <hr className="history-screen__divider" />
           <div className="history-screen__chart-area">
             {content === 'pleaseSelectHive' ? (
               <p className="history-screen__message">{l10n.pleaseSelectHiveMessage}</p>
             ) : content === 'loading' ? (
-              <IonSpinner className="history-screen__spinner" />
+              <ion-spinner className="history-screen__spinner" />
             ) : chart === null || chart.kind === 'noData' ? (
               <p className="history-screen__message">{l10n.noDataForSelection}</p>
             ) : (
@@ -102,21 +114,21 @@ export function HistoryChartScreenPage({ screen }: { screen: HistoryChartScreen 
             <h2 className="hive-sheet__title">{l10n.selectHivesForChart}</h2>
             <div className="hive-sheet__list">
               {state.scales.map((scale) => (
-                <IonCheckbox
+                <ion-checkbox
                   key={scale.remoteId}
                   className="hive-sheet__row"
                   justify="space-between"
                   checked={state.isSelected(scale.remoteId)}
-                  onIonChange={(event) => state.setScaleSelected(scale.remoteId, event.detail.checked)}
+                  onionChange={(event) => state.setScaleSelected(scale.remoteId, event.detail.checked)}
                 >
                   {scale.name}
-                </IonCheckbox>
+                </ion-checkbox>
               ))}
             </div>
             <div className="hive-sheet__actions">
-              <IonButton fill="clear" onClick={() => setSheetOpen(false)}>
+              <ion-button fill="clear" onClick={() => setSheetOpen(false)}>
                 {l10n.done}
-              </IonButton>
+              </ion-button>
             </div>
           </div>
         </IonModal>

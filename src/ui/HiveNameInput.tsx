@@ -1,8 +1,12 @@
-import { IonInput } from '@ionic/react';
-import type { ComponentProps, Ref } from 'react';
+import type { JSX as IonicJSX } from '@ionic/core';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import type { Ref } from 'react';
 import { hiveNameMaxLength } from '../domain/beehive-scale';
 
-type LabelProps = Pick<ComponentProps<typeof IonInput>, 'label' | 'labelPlacement' | 'fill' | 'placeholder' | 'aria-label'>;
+// Drawn only on pushed pages and their dialogs: it loads with them (see ionic-elements.ts).
+defineInput();
+
+type LabelProps = Pick<IonicJSX.IonInput, 'label' | 'labelPlacement' | 'fill' | 'placeholder'> & { 'aria-label'?: string };
 
 /**
  * The one-line hive-name field: at most 12 typed characters with its counter; Enter submits
@@ -21,14 +25,14 @@ export function HiveNameInput({
   inputRef?: Ref<HTMLIonInputElement>;
 } & LabelProps) {
   return (
-    <IonInput
+    <ion-input
       {...label}
       ref={inputRef}
       maxlength={hiveNameMaxLength}
       counter
       enterkeyhint="done"
       value={value}
-      onIonInput={(event) => onChange(event.detail.value ?? '')}
+      onionInput={(event) => onChange(event.detail.value ?? '')}
       onKeyDown={(event) => {
         if (event.key === 'Enter') onSubmit();
       }}

@@ -1,4 +1,6 @@
-import { IonButton, IonContent, IonModal, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonModal, IonPage } from '@ionic/react';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 import { useEffect, useRef, useState } from 'react';
 import { createScanScreenState, type ScanView } from '../domain/scan-screen-state';
 import type { ScanScreen } from '../domain/screens';
@@ -11,6 +13,10 @@ import { useLatest } from './useLatest';
 import { onSystemBack } from './system-back';
 import { useScreenState } from './useScreenState';
 import './ScanScreenPage.css';
+
+// Ionic's elements that this screen draws load with it (see ionic-elements.ts).
+defineButton();
+defineSpinner();
 
 /** Above the page's own back action and Ionic's overlays, so the dialog closes first. */
 const dialogBackPriority = 101;
@@ -59,7 +65,7 @@ export function ScanScreenPage({ screen }: { screen: ScanScreen }) {
         {state.isBluetoothOn ? (
           <div className="scan-screen__center" data-testid="scanning-view">
             <p className="scan-screen__text">{l10n.scanningForScales}</p>
-            <IonSpinner
+            <ion-spinner
               name="circular"
               color="primary"
               className="scan-screen__spinner"
@@ -71,7 +77,7 @@ export function ScanScreenPage({ screen }: { screen: ScanScreen }) {
           <div className="scan-screen__center" data-testid="bluetooth-off-view">
             <BluetoothDisabledIcon size={100} color="#9e9e9e" />
             <p className="scan-screen__text">{l10n.bluetoothIsOff}</p>
-            <IonButton onClick={() => state.turnOnBluetooth()}>{l10n.turnOnBluetooth}</IonButton>
+            <ion-button onClick={() => state.turnOnBluetooth()}>{l10n.turnOnBluetooth}</ion-button>
           </div>
         )}
         <IonModal
@@ -105,12 +111,12 @@ export function ScanScreenPage({ screen }: { screen: ScanScreen }) {
               />
             </div>
             <div className="new-scale-dialog__actions">
-              <IonButton fill="clear" onClick={() => state.cancel()}>
+              <ion-button fill="clear" onClick={() => state.cancel()}>
                 {l10n.cancel}
-              </IonButton>
-              <IonButton fill="clear" onClick={() => state.add(name)}>
+              </ion-button>
+              <ion-button fill="clear" onClick={() => state.add(name)}>
                 {l10n.add}
-              </IonButton>
+              </ion-button>
             </div>
           </div>
         </IonModal>

@@ -1,0 +1,68 @@
+import { chromium, devices, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { chromiumPath } from '../../scripts/chromium-path';
+
+export const cpuThrottling = 4;
+export const phone = devices['Pixel 7'];
+const timezoneId = Intl.DateTimeFormat().resolvedOptions().timeZone;
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run', '--js-flags=--expose-gc'],
+  });
+}
+
+export interface PhonePage {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+}
+
+/** What every case is given: the browser and the server of the built pages. */
+export interface Bench {
+  browser: Browser;
+  origin: string;
+  /** The folder served at the origin. */
+  distDir: string;
+  /** A fresh context (own storage, own cache) with a phone's screen and a phone's CPU budget. */
+  phonePage(): Promise<PhonePage>;
+  /** Puts texts into the origin's localStorage, from a page that runs no script of its own. */
+  seedStorage(page: Page, items: Record<string, string>): Promise<void>;
+}
+
+export function createBench(browser: Browser, origin: string, distDir: string): Bench {
+  return {
+    browser,
+    origin,
+    distDir,
+    async phonePage() {
+      const context = await browser.newContext({ ...phone, timezoneId });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
+      return { context, page, cdp };
+    },
+    async seedStorage(page, items) {
+      await page.goto(`${origin}/pages/seed.html`);
+      await page.evaluate((entries) => {
+        localStorage.clear();
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      }, items);
+    },
+  };
+}
+
+export const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, Math.max(0, ms)));
+
+/** Runs the app and its floor in turns after one warm-up of each, so both see the same machine. */
+export async function inTurns(runs: number, app: () => Promise<number>, floor: () => Promise<number>): Promise<[number[], number[]]> {
+  const a: number[] = [];
+  const f: number[] = [];
+  await app();
+  await floor();
+  for (let i = 0; i < runs; i++) {
+    a.push(await app());
+    f.push(await floor());
+  }
+  return [a, f];
+}
