@@ -49,4 +49,14 @@ export class AppLocalizationsBg implements AppLocalizations {
   readonly selectHivesForChart = 'Изберете кошери за графиката';
   readonly done = 'Готово';
   readonly unknownScale = 'Неизвестен';
+
+  // Real scales in a browser
+  readonly webBluetoothUnavailable =
+    'Този браузър не може да използва Bluetooth. Отворете приложението в Chrome или Edge на компютър с Bluetooth или в Chrome на Android.';
+  readonly chooseScaleButton = 'Изберете везна';
+  readonly scaleAlreadySaved = 'Тази везна вече е запазена.';
+  scalesNeedPermissionAgain(hiveNames: string): string {
+    return `Браузърът отново се нуждае от вашето разрешение за: ${hiveNames}`;
+  }
+  readonly allowAgainButton = 'Разреши отново';
 }

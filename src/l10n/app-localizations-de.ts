@@ -49,4 +49,14 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly selectHivesForChart = 'Bienenstöcke für das Diagramm auswählen';
   readonly done = 'Fertig';
   readonly unknownScale = 'Unbekannt';
+
+  // Real scales in a browser
+  readonly webBluetoothUnavailable =
+    'Dieser Browser kann kein Bluetooth verwenden. Öffnen Sie die App in Chrome oder Edge auf einem Computer mit Bluetooth oder in Chrome auf Android.';
+  readonly chooseScaleButton = 'Waage auswählen';
+  readonly scaleAlreadySaved = 'Diese Waage ist bereits gespeichert.';
+  scalesNeedPermissionAgain(hiveNames: string): string {
+    return `Der Browser braucht erneut Ihre Erlaubnis für: ${hiveNames}`;
+  }
+  readonly allowAgainButton = 'Erneut erlauben';
 }

@@ -49,4 +49,14 @@ export class AppLocalizationsEl implements AppLocalizations {
   readonly selectHivesForChart = 'Επιλέξτε κυψέλες για το γράφημα';
   readonly done = 'Τέλος';
   readonly unknownScale = 'Άγνωστο';
+
+  // Real scales in a browser
+  readonly webBluetoothUnavailable =
+    'Αυτό το πρόγραμμα περιήγησης δεν μπορεί να χρησιμοποιήσει Bluetooth. Ανοίξτε την εφαρμογή στο Chrome ή στο Edge σε υπολογιστή με Bluetooth ή στο Chrome σε Android.';
+  readonly chooseScaleButton = 'Επιλέξτε ζυγαριά';
+  readonly scaleAlreadySaved = 'Αυτή η ζυγαριά έχει ήδη αποθηκευτεί.';
+  scalesNeedPermissionAgain(hiveNames: string): string {
+    return `Το πρόγραμμα περιήγησης χρειάζεται ξανά την άδειά σας για: ${hiveNames}`;
+  }
+  readonly allowAgainButton = 'Επιτρέψτε ξανά';
 }

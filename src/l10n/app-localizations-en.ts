@@ -49,4 +49,14 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly selectHivesForChart = 'Select hives for the chart';
   readonly done = 'Done';
   readonly unknownScale = 'Unknown';
+
+  // Real scales in a browser
+  readonly webBluetoothUnavailable =
+    'This browser cannot use Bluetooth. Open the app in Chrome or Edge on a computer with Bluetooth, or in Chrome on Android.';
+  readonly chooseScaleButton = 'Choose a scale';
+  readonly scaleAlreadySaved = 'This scale is already saved.';
+  scalesNeedPermissionAgain(hiveNames: string): string {
+    return `The browser needs your permission again for: ${hiveNames}`;
+  }
+  readonly allowAgainButton = 'Allow again';
 }

@@ -49,4 +49,14 @@ export class AppLocalizationsRo implements AppLocalizations {
   readonly selectHivesForChart = 'Selectați stupii pentru grafic';
   readonly done = 'Gata';
   readonly unknownScale = 'Necunoscut';
+
+  // Real scales in a browser
+  readonly webBluetoothUnavailable =
+    'Acest browser nu poate folosi Bluetooth. Deschideți aplicația în Chrome sau Edge pe un calculator cu Bluetooth sau în Chrome pe Android.';
+  readonly chooseScaleButton = 'Alegeți un cântar';
+  readonly scaleAlreadySaved = 'Acest cântar este deja salvat.';
+  scalesNeedPermissionAgain(hiveNames: string): string {
+    return `Browserul are din nou nevoie de permisiunea dumneavoastră pentru: ${hiveNames}`;
+  }
+  readonly allowAgainButton = 'Permite din nou';
 }

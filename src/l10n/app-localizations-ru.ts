@@ -49,4 +49,14 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly selectHivesForChart = 'Выберите ульи для графика';
   readonly done = 'Готово';
   readonly unknownScale = 'Неизвестно';
+
+  // Real scales in a browser
+  readonly webBluetoothUnavailable =
+    'Этот браузер не может работать с Bluetooth. Откройте приложение в Chrome или Edge на компьютере с Bluetooth или в Chrome на Android.';
+  readonly chooseScaleButton = 'Выбрать весы';
+  readonly scaleAlreadySaved = 'Эти весы уже сохранены.';
+  scalesNeedPermissionAgain(hiveNames: string): string {
+    return `Браузеру снова нужно ваше разрешение для: ${hiveNames}`;
+  }
+  readonly allowAgainButton = 'Разрешить снова';
 }

@@ -49,4 +49,14 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly selectHivesForChart = 'Grafik için kovan seçin';
   readonly done = 'Tamam';
   readonly unknownScale = 'Bilinmeyen';
+
+  // Real scales in a browser
+  readonly webBluetoothUnavailable =
+    "Bu tarayıcı Bluetooth kullanamıyor. Uygulamayı Bluetooth'lu bir bilgisayarda Chrome veya Edge ile ya da Android'de Chrome ile açın.";
+  readonly chooseScaleButton = 'Tartı seçin';
+  readonly scaleAlreadySaved = 'Bu tartı zaten kayıtlı.';
+  scalesNeedPermissionAgain(hiveNames: string): string {
+    return `Tarayıcının şu kovanlar için yeniden izninize ihtiyacı var: ${hiveNames}`;
+  }
+  readonly allowAgainButton = 'Yeniden izin ver';
 }

@@ -43,6 +43,17 @@ export interface AppLocalizations {
   readonly selectHivesForChart: string;
   readonly done: string;
   readonly unknownScale: string;
+  // Real scales in a browser
+  /** Shown where the browser has no Web Bluetooth, in place of the Bluetooth-off notice. */
+  readonly webBluetoothUnavailable: string;
+  /** The scan screen's button that opens the browser's device chooser. */
+  readonly chooseScaleButton: string;
+  /** The device picked in the browser's chooser is a saved scale already. */
+  readonly scaleAlreadySaved: string;
+  /** The home screen's notice: the browser forgot its permission for these hives' scales. */
+  scalesNeedPermissionAgain(hiveNames: string): string;
+  /** The notice's button: opens the browser's chooser to allow a scale again. */
+  readonly allowAgainButton: string;
 }
 
 /** The 34 plain keys of the catalogue, in catalogue order. */
@@ -97,3 +108,12 @@ export interface AppLocale {
   readonly scriptCode?: string;
   readonly countryCode?: string;
 }
+
+// Real scales in a browser
+export const webBluetoothPlainKeys = [
+  'webBluetoothUnavailable',
+  'chooseScaleButton',
+  'scaleAlreadySaved',
+  'allowAgainButton',
+] as const satisfies readonly (keyof AppLocalizations)[];
+export const webBluetoothMessageKeys = ['scalesNeedPermissionAgain'] as const satisfies readonly (keyof AppLocalizations)[];
