@@ -55,6 +55,8 @@ export class EmulatedScale {
   readError: number | null = null;
   /** When true, reads are left unanswered until the link drops. */
   holdReads = false;
+  /** The reads left waiting, by characteristic. */
+  readonly heldReads: string[] = [];
   /** How many connects, and how many reads, the page asked of it. */
   connects = 0;
   reads = 0;
@@ -64,6 +66,8 @@ export class EmulatedScale {
     private readonly session: CDPSession,
     readonly address: string,
     spec: ScaleSpec,
+    /** Gives the scale its services again (see dropLink). */
+    private readonly addServices: () => Promise<void>,
   ) {
     this.weight = toBytes(spec.weight ?? '');
     this.battery = spec.battery ?? 0;
@@ -73,9 +77,24 @@ export class EmulatedScale {
     this.weight = toBytes(weight);
   }
 
-  /** Drops the link, as a scale that goes out of range: the page is told it is disconnected. */
+  /**
+   * Drops the link, as a scale that goes out of range: the reads left waiting fail, as a
+   * real stack fails them with the link, and the page is told it is disconnected. (Chromium's
+   * emulation does not end a waiting read when the link drops, takes no answer to it after
+   * the drop, and keeps every later connect to the scale from reaching it while it waits.
+   * The drop also takes the peripheral's services away in the emulation, so that a later
+   * discovery would find none: they are added again, as a real scale keeps them.)
+   */
   async dropLink(): Promise<void> {
+    for (const characteristicId of this.heldReads.splice(0)) {
+      await this.session.send('BluetoothEmulation.simulateCharacteristicOperationResponse', {
+        characteristicId,
+        type: 'read',
+        code: 0x0e,
+      });
+    }
     await this.session.send('BluetoothEmulation.simulateGATTDisconnection', { address: this.address });
+    await this.addServices();
   }
 }
 
@@ -97,6 +116,7 @@ export class EmulatedScales {
 
   private constructor(private readonly session: CDPSession) {
     session.on('BluetoothEmulation.gattOperationReceived', (event) => {
+      if (process.env.DEBUG_SCALES) console.log('gatt', event);
       const scale = this.scales.get(event.address);
       if (scale === undefined) return;
       if (event.type === 'connection') {
@@ -106,10 +126,14 @@ export class EmulatedScales {
       void this.send('BluetoothEmulation.simulateGATTOperationResponse', { address: event.address, type: event.type, code: 0 });
     });
     session.on('BluetoothEmulation.characteristicOperationReceived', (event) => {
+      if (process.env.DEBUG_SCALES) console.log('characteristic', event);
       const scale = this.byCharacteristic.get(event.characteristicId);
       if (scale === undefined || event.type !== 'read') return;
       scale.reads += 1;
-      if (scale.holdReads) return;
+      if (scale.holdReads) {
+        scale.heldReads.push(event.characteristicId);
+        return;
+      }
       const which = scale.characteristics.get(event.characteristicId);
       if (scale.readError !== null) {
         void this.send('BluetoothEmulation.simulateCharacteristicOperationResponse', {
@@ -156,7 +180,7 @@ export class EmulatedScales {
       manufacturerData: [],
       knownServiceUuids: services.includes('weight') ? [weightService] : [],
     });
-    const scale = new EmulatedScale(this.session, spec.address, spec);
+    const scale: EmulatedScale = new EmulatedScale(this.session, spec.address, spec, () => addAll());
     this.scales.set(spec.address, scale);
     const add = async (serviceUuid: string, characteristicUuid: string, which: 'weight' | 'battery') => {
       const { serviceId } = await this.session.send('BluetoothEmulation.addService', { address: spec.address, serviceUuid });
@@ -168,8 +192,11 @@ export class EmulatedScales {
       scale.characteristics.set(characteristicId, which);
       this.byCharacteristic.set(characteristicId, scale);
     };
-    if (services.includes('weight')) await add(weightService, weightCharacteristic, 'weight');
-    if (services.includes('battery')) await add(batteryService, batteryLevel, 'battery');
+    const addAll = async () => {
+      if (services.includes('weight')) await add(weightService, weightCharacteristic, 'weight');
+      if (services.includes('battery')) await add(batteryService, batteryLevel, 'battery');
+    };
+    await addAll();
     return scale;
   }
 
@@ -219,8 +246,14 @@ export class EmulatedScales {
 }
 
 interface Fixtures {
-  /** The scales of this test's own browser; add them before `openRadioApp`. */
+  /** The scales of this test's own browser; add them before the app's page opens. */
   scales: EmulatedScales;
+  /**
+   * Whether the browser has `navigator.bluetooth.getDevices`, which gives a reloaded page
+   * the devices chosen before; Chrome has it only behind a flag, so without it every
+   * reload forgets the choices.
+   */
+  withGetDevices: boolean;
 }
 
 /**
@@ -228,8 +261,10 @@ interface Fixtures {
  * before the page exists; `page` and `context` belong to that browser.
  */
 export const test = base.extend<Fixtures & { radioBrowser: Browser }>({
-  radioBrowser: async ({ playwright, launchOptions }, use) => {
-    const browser = await playwright.chromium.launch({ ...launchOptions, args: [...(launchOptions.args ?? []), ...webBluetoothArgs] });
+  withGetDevices: [true, { option: true }],
+  radioBrowser: async ({ playwright, launchOptions, withGetDevices }, use) => {
+    const flags = withGetDevices ? webBluetoothArgs : webBluetoothArgs.map((a) => a.replace(',WebBluetoothGetDevices', ''));
+    const browser = await playwright.chromium.launch({ ...launchOptions, args: [...(launchOptions.args ?? []), ...flags] });
     await use(browser);
     await browser.close();
   },

@@ -101,7 +101,7 @@ async function webBluetoothServices(historyPurger: AheadOfTimePurger): Promise<A
   const [
     { localStoragePreferencesBackend },
     { CapacitorBleClient },
-    { webBluetoothPlatform },
+    { loadWebBluetoothPlatform },
     { CapacitorPermissionRequester },
     { documentLifecycle },
   ] = await Promise.all([
@@ -111,7 +111,7 @@ async function webBluetoothServices(historyPurger: AheadOfTimePurger): Promise<A
     import('../adapters/capacitor/capacitor-permission-requester'),
     import('../adapters/simulated/document-lifecycle'),
   ]);
-  const ble = new CapacitorBleClient(webBluetoothPlatform());
+  const ble = new CapacitorBleClient(await loadWebBluetoothPlatform());
   return {
     ble,
     permissions: new CapacitorPermissionRequester(ble),

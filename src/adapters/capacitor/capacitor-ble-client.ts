@@ -12,7 +12,7 @@ import type {
 import type { Stream, Subscription } from '../../platform/stream';
 import { SerialQueue } from '../../platform/serial-queue';
 import { currentAndroidMajorVersion, scanNeedsLocationService } from './android-version';
-import { nativePlatform, type PluginPlatform } from './plugin-platform';
+import { GattTimeoutError, nativePlatform, type PluginPlatform } from './plugin-platform';
 
 /** Options the plugin is initialised with; they must agree with the Android manifest. */
 export const bleInitializeOptions = { androidNeverForLocation: true } as const;
@@ -96,9 +96,11 @@ export class CapacitorBleClient implements BleClient {
   private gatt<T>(remoteId: string, operation: () => Promise<T>): Promise<T> {
     return this.queueOf(remoteId).run(async () => {
       try {
-        return await operation();
+        return await this.platform.bounded(remoteId, operation());
       } catch (error) {
-        if (saysNotConnected(error)) this.links.set(remoteId, 'disconnected');
+        if (saysNotConnected(error) || error instanceof GattTimeoutError || this.platform.linkLost?.(error)) {
+          this.links.set(remoteId, 'disconnected');
+        }
         throw error;
       }
     });

@@ -15,8 +15,26 @@ export interface PluginPlatform {
   discoverServices(remoteId: string): Promise<void>;
   /** Whatever must happen before the plugin can connect to a device by its identifier. */
   prepareConnect(remoteId: string): Promise<void>;
+  /**
+   * Bounds one GATT operation of a device (connect, discovery, read) in time where the
+   * plugin does not; rejects with `GattTimeoutError` when no answer comes in time.
+   */
+  bounded<T>(remoteId: string, operation: Promise<T>): Promise<T>;
+  /**
+   * Whether a failed GATT operation says, in this platform's words, that the link is gone,
+   * beyond the phone's "Not connected to device." that the client knows itself.
+   */
+  linkLost?(error: unknown): boolean;
   /** Where devices are found through the platform's chooser instead of a scan. */
   readonly chooser?: DeviceChooser;
+}
+
+/** A GATT operation that got no answer in time; the link counts as lost. */
+export class GattTimeoutError extends Error {
+  constructor(remoteId: string, timeoutMs: number) {
+    super(`No answer from ${remoteId} within ${timeoutMs} ms`);
+    this.name = 'GattTimeoutError';
+  }
 }
 
 /**
@@ -29,4 +47,7 @@ export const nativePlatform: PluginPlatform = {
   requestEnable: () => Plugin.requestEnable(),
   discoverServices: (remoteId) => Plugin.discoverServices(remoteId),
   prepareConnect: async () => undefined,
+  // The native code times every call out by itself: 5 s unless told (the plugin's
+  // definitions.d.ts, `TimeoutOptions`; Device.kt and Device.swift, `setTimeout`).
+  bounded: (_remoteId, operation) => operation,
 };

@@ -1,6 +1,9 @@
 import { BleClient as Plugin } from '@capacitor-community/bluetooth-le';
 import type { DeviceChooser } from '../../platform/ble-client';
-import type { PluginPlatform } from './plugin-platform';
+import { GattTimeoutError, type PluginPlatform } from './plugin-platform';
+
+/** How long a discovery or read may go unanswered before it counts as failed. */
+export const webGattTimeoutMs = 15_000;
 
 /** The part of the browser's Web Bluetooth object that this module looks at. */
 interface WebBluetooth {
@@ -51,8 +54,44 @@ export function isChooserClosed(error: unknown): boolean {
  *   (it is behind a flag in Chrome) forget every choice with the page: those scales must be
  *   chosen again. So before a connect the device is looked up, and a device the browser no
  *   longer grants fails the connect, as an absent scale does.
+ * - Only the connect has a time-out (`runWithTimeout` in `connect`); `getServices` and `read`
+ *   wait for as long as the browser does, and a scale that stops answering in the middle of
+ *   a read (Chromium's emulation leaves such a read waiting even after the link drops) would
+ *   hold its readings up for good. So each operation is bounded here to 15 seconds, and so
+ *   is `getDevices`: a reloaded page's first call of it sometimes never answers in
+ *   Chromium 156 while the same call a moment later does.
+ * - A link that is gone shows in a failed operation as the browser's DOMException
+ *   "NetworkError" ("GATT Server is disconnected. Cannot retrieve services. (Re)connect first
+ *   with `device.gatt.connect`.", "Bluetooth Device is no longer in range."), not as the
+ *   phone's "Not connected to device.". After a reload, for instance, the link that the old
+ *   page had may come down just after the new page's connect found it still up (seen with
+ *   Chromium 156): the next reading must connect again, not trust the link.
  * - The chooser (`requestDevice`) needs the user's tap; it resolves with the chosen device.
  */
+/** The operation, or a GattTimeoutError when it has not settled within the time-out. */
+function withinTime<T>(what: string, operation: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new GattTimeoutError(what, webGattTimeoutMs)), webGattTimeoutMs);
+  });
+  return Promise.race([operation, late]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * The browser's platform, once the plugin's web implementation is loaded. Capacitor loads a
+ * plugin's web code on its first call, and two calls that come before that load has ended
+ * each make an implementation of their own, the later one replacing the earlier
+ * (node_modules/@capacitor/core/dist/index.js, `registerPlugin`, `loadPluginImplementation`):
+ * a device that one call looked up is then unknown to the next ("Device not found"). The
+ * home screen's first question about granted devices and the adapter's start come at the
+ * same moment, so the implementation is loaded here first, by a call that does nothing on
+ * the web (`isEnabled`, web.js).
+ */
+export async function loadWebBluetoothPlatform(): Promise<PluginPlatform> {
+  await Plugin.isEnabled();
+  return webBluetoothPlatform();
+}
+
 export function webBluetoothPlatform(): PluginPlatform {
   /** The devices the plugin holds an object for in this page. */
   const reachable = new Set<string>();
@@ -60,7 +99,8 @@ export function webBluetoothPlatform(): PluginPlatform {
   async function lookUp(remoteIds: readonly string[]): Promise<void> {
     const missing = remoteIds.filter((id) => !reachable.has(id));
     if (missing.length === 0 || typeof webBluetooth()?.getDevices !== 'function') return;
-    for (const device of await Plugin.getDevices(missing)) reachable.add(device.deviceId);
+    const devices = await withinTime('the browser\'s list of granted devices', Plugin.getDevices(missing));
+    for (const device of devices) reachable.add(device.deviceId);
   }
 
   const chooser: DeviceChooser = {
@@ -92,6 +132,9 @@ export function webBluetoothPlatform(): PluginPlatform {
         throw new Error(`The browser does not let this page reach ${remoteId} until it is chosen again`);
       }
     },
+    linkLost: (error) =>
+      typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'NetworkError',
+    bounded: (remoteId, operation) => withinTime(remoteId, operation),
     chooser,
   };
 }
