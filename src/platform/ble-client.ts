@@ -75,8 +75,11 @@ export interface DeviceChooser {
 }
 
 /**
- * The Bluetooth LE central the app needs. Devices are addressed by their identifier alone;
- * requests for several devices may overlap.
+ * The Bluetooth LE central the app needs. Devices are addressed by their identifier alone.
+ * Requests for several devices may overlap and run side by side; the connect, discovery
+ * and reads of one device run one at a time, in the order they were made, and a disconnect
+ * does not wait behind them. UUIDs may be given in any of their forms; they compare by value.
+ * What each implementation must do is the table in ble-client.contract.ts.
  */
 export interface BleClient {
   /** The adapter's current state first, then each change. */
@@ -92,11 +95,15 @@ export interface BleClient {
 
   /** The last known link state of the device; 'disconnected' for a device never seen. */
   connectionState(remoteId: string): Promise<ConnectionState>;
-  /** Resolves when the link is up; rejects on failure or when it is not up within timeoutMs. */
+  /**
+   * Resolves when the link is up; rejects on failure. A client may reject when the link is
+   * not up within timeoutMs, or wait until a disconnect ends the attempt: callers that need
+   * a time-out keep their own.
+   */
   connect(remoteId: string, timeoutMs: number): Promise<void>;
   /** The device's services in the device's order. */
   discoverServices(remoteId: string): Promise<readonly BleService[]>;
-  /** The characteristic's value, possibly empty. */
+  /** The characteristic's value, possibly empty; rejects when the device has no link. */
   read(remoteId: string, serviceUuid: string, characteristicUuid: string): Promise<Uint8Array>;
   disconnect(remoteId: string): Promise<void>;
 

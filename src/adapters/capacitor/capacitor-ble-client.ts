@@ -11,6 +11,7 @@ import type {
 } from '../../platform/ble-client';
 import type { Stream, Subscription } from '../../platform/stream';
 import { SerialQueue } from '../../platform/serial-queue';
+import { fullUuid } from '../../domain/uuid';
 import { currentAndroidMajorVersion, scanNeedsLocationService } from './android-version';
 import { GattTimeoutError, nativePlatform, type PluginPlatform } from './plugin-platform';
 
@@ -51,9 +52,12 @@ function saysNotConnected(error: unknown): boolean {
  *   own `BluetoothGatt` and callbacks (BluetoothLe.kt, `getOrCreateDevice`), iOS keys its
  *   connects by device (DeviceManager.swift, `"connect|\(device.getId())"`), and nothing in
  *   either serialises calls across devices. Android's own stack may still hold a second
- *   direct connect until a pending one ends; the connect time-out is counted for each scale
- *   from its own request (the native `timeout` option, BluetoothLe.kt `connect`), so a scale
- *   held up there fails on its own 8 seconds and is tried again by the next cycle.
+ *   direct connect, and other devices' operations, until a pending connect ends (reported in
+ *   github.com/capacitor-community/bluetooth-le/issues/678 and, for Android in general,
+ *   github.com/weliem/blessed-android/issues/46); nothing in the plugin asks the app to keep
+ *   them apart. The connect time-out is counted for each scale from its own request (the
+ *   native `timeout` option, BluetoothLe.kt `connect`), so a scale held up there fails on its
+ *   own 8 seconds and is tried again by the next cycle.
  * - A disconnect is not queued: it is how the app ends a connect that is still waiting, and
  *   it must not wait behind it. Its callback is another than those of connect and reads on
  *   both platforms (Device.kt `"disconnect"`, DeviceManager.swift `"disconnect|..."`).
@@ -243,12 +247,20 @@ export class CapacitorBleClient implements BleClient {
   }
 
   read(remoteId: string, serviceUuid: string, characteristicUuid: string): Promise<Uint8Array> {
-    return this.gatt(remoteId, async () => toBytes(await Plugin.read(remoteId, serviceUuid, characteristicUuid)));
+    // The plugin takes only the full 128-bit form (dist/esm/validators.js, `parseUUID`);
+    // the app may name a UUID in its short form.
+    const service = fullUuid(serviceUuid) ?? serviceUuid;
+    const characteristic = fullUuid(characteristicUuid) ?? characteristicUuid;
+    return this.gatt(remoteId, async () => toBytes(await Plugin.read(remoteId, service, characteristic)));
   }
 
   async disconnect(remoteId: string): Promise<void> {
     this.nextAttempt(remoteId);
     this.links.set(remoteId, 'disconnected');
+    // Before the plugin is initialised no link can exist, and initialising it here would
+    // ask the user for permissions just to end nothing.
+    if (this.initialized === null) return;
+    await this.initialized.catch(() => undefined);
     await Plugin.disconnect(remoteId);
   }
 
