@@ -52,10 +52,10 @@ export class DeviceAccessState extends ChangeNotifier {
     if (this.deps.ble.chooser === undefined) return;
     this.adapterSubscription = this.deps.ble.adapterState.listen(
       (state) => {
-        const wasOn = this.adapterState === 'on';
+        const before = this.adapterState;
         this.setState(() => (this.adapterState = state));
-        // A radio that has just come up may answer for devices it could not answer for.
-        if (state === 'on' && !wasOn) this.check(true);
+        // A radio that has come up after being away may answer for devices it could not.
+        if (state === 'on' && before !== 'on') this.check(before !== null);
       },
       (error) => this.deps.log.log('Adapter state stream failed', error),
     );
