@@ -104,3 +104,18 @@ describe('the home screen notice about scales the browser forgot', () => {
     expect(f.chooser.prompts).toEqual([]);
   });
 });
+
+describe('the notice across removals of the home screen', () => {
+  it('asks afresh when the screen is shown again, and an answer for a removed showing changes nothing', async () => {
+    const f = createAccessFixture();
+    f.chooser.forgotten.add('id-1');
+    f.state.init();
+    f.state.dispose();
+    await settle();
+    expect(f.names()).toEqual([]);
+    f.state.init();
+    await settle();
+    expect(f.names()).toEqual(['Linden']);
+    expect(f.chooser.questions).toHaveLength(2);
+  });
+});

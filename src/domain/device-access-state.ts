@@ -24,6 +24,13 @@ export class DeviceAccessState extends ChangeNotifier {
   private askedFor: string | null = null;
   private choosing = false;
   private adapterSubscription: Subscription | null = null;
+  /**
+   * Counts the showings of the home screen; 0 while it is not shown. An answer that comes
+   * after the screen was removed (or removed and shown again, as React does in development)
+   * changes nothing.
+   */
+  private showing = 0;
+  private showings = 0;
 
   /** `scales`: the home screen's saved list as it is now. */
   constructor(
@@ -50,6 +57,10 @@ export class DeviceAccessState extends ChangeNotifier {
 
   init(): void {
     if (this.deps.ble.chooser === undefined) return;
+    this.showing = ++this.showings;
+    this.adapterState = null;
+    this.askedFor = null;
+    this.adapterSubscription?.cancel();
     this.adapterSubscription = this.deps.ble.adapterState.listen(
       (state) => {
         const before = this.adapterState;
@@ -65,7 +76,7 @@ export class DeviceAccessState extends ChangeNotifier {
   dispose(): void {
     this.adapterSubscription?.cancel();
     this.adapterSubscription = null;
-    this.unmount();
+    this.showing = 0;
   }
 
   /** The saved list may have changed (loaded, a scale added or deleted): ask again if so. */
@@ -76,7 +87,8 @@ export class DeviceAccessState extends ChangeNotifier {
   /** The notice's button: the chooser opens; a scale chosen there is reached again. */
   allowAgain(): void {
     const chooser = this.deps.ble.chooser;
-    if (chooser === undefined || this.choosing) return;
+    if (chooser === undefined || this.choosing || this.showing === 0) return;
+    const showing = this.showing;
     this.setState(() => (this.choosing = true));
     let choice: Promise<string | null>;
     try {
@@ -89,15 +101,19 @@ export class DeviceAccessState extends ChangeNotifier {
         if (remoteId !== null && !this.needing.includes(remoteId)) {
           this.deps.log.log(`The device chosen (${remoteId}) is none of the scales waiting for a new permission`);
         }
-        if (remoteId !== null) this.check(true);
+        if (remoteId !== null && this.showing === showing) this.check(true);
       })
       .catch((error: unknown) => this.deps.log.log('The device chooser failed', error))
-      .finally(() => this.setState(() => (this.choosing = false)));
+      .finally(() => {
+        if (this.showing === showing) this.setState(() => (this.choosing = false));
+        else this.choosing = false;
+      });
   }
 
   private check(force: boolean): void {
     const chooser = this.deps.ble.chooser;
-    if (chooser === undefined || !this.mounted) return;
+    if (chooser === undefined || this.showing === 0) return;
+    const showing = this.showing;
     const ids = this.scales().map((scale) => scale.remoteId);
     const key = ids.join('\n');
     if (!force && key === this.askedFor) return;
@@ -105,7 +121,7 @@ export class DeviceAccessState extends ChangeNotifier {
     chooser.needingChoice(ids).then(
       (needing) => {
         // An answer about a list that has changed since is left to the newer question.
-        if (this.askedFor !== key) return;
+        if (this.askedFor !== key || this.showing !== showing) return;
         if (needing.length === this.needing.length && needing.every((id) => this.needing.includes(id))) return;
         this.setState(() => (this.needing = [...needing]));
       },
