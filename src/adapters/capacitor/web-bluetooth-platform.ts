@@ -32,6 +32,15 @@ export function isChooserClosed(error: unknown): boolean {
   );
 }
 
+/** The operation, or a GattTimeoutError when it has not settled within the time-out. */
+function withinTime<T>(what: string, operation: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new GattTimeoutError(what, webGattTimeoutMs)), webGattTimeoutMs);
+  });
+  return Promise.race([operation, late]).finally(() => clearTimeout(timer));
+}
+
 /**
  * The plugin's web implementation (node_modules/@capacitor-community/bluetooth-le/dist/esm/
  * web.js) over the browser's Web Bluetooth, and how it differs from the phone:
@@ -58,40 +67,14 @@ export function isChooserClosed(error: unknown): boolean {
  *   wait for as long as the browser does, and a scale that stops answering in the middle of
  *   a read (Chromium's emulation leaves such a read waiting even after the link drops) would
  *   hold its readings up for good. So each operation is bounded here to 15 seconds, and so
- *   is `getDevices`: a reloaded page's first call of it sometimes never answers in
- *   Chromium 156 while the same call a moment later does.
+ *   is the `getDevices` before a connect, which would hold the scale's queue up as well.
  * - A link that is gone shows in a failed operation as the browser's DOMException
  *   "NetworkError" ("GATT Server is disconnected. Cannot retrieve services. (Re)connect first
  *   with `device.gatt.connect`.", "Bluetooth Device is no longer in range."), not as the
- *   phone's "Not connected to device.". After a reload, for instance, the link that the old
- *   page had may come down just after the new page's connect found it still up (seen with
- *   Chromium 156): the next reading must connect again, not trust the link.
+ *   phone's "Not connected to device." (both texts as Chromium 156 gives them). Either
+ *   marks the link lost, so that the next reading connects again instead of trusting it.
  * - The chooser (`requestDevice`) needs the user's tap; it resolves with the chosen device.
  */
-/** The operation, or a GattTimeoutError when it has not settled within the time-out. */
-function withinTime<T>(what: string, operation: Promise<T>): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new GattTimeoutError(what, webGattTimeoutMs)), webGattTimeoutMs);
-  });
-  return Promise.race([operation, late]).finally(() => clearTimeout(timer));
-}
-
-/**
- * The browser's platform, once the plugin's web implementation is loaded. Capacitor loads a
- * plugin's web code on its first call, and two calls that come before that load has ended
- * each make an implementation of their own, the later one replacing the earlier
- * (node_modules/@capacitor/core/dist/index.js, `registerPlugin`, `loadPluginImplementation`):
- * a device that one call looked up is then unknown to the next ("Device not found"). The
- * home screen's first question about granted devices and the adapter's start come at the
- * same moment, so the implementation is loaded here first, by a call that does nothing on
- * the web (`isEnabled`, web.js).
- */
-export async function loadWebBluetoothPlatform(): Promise<PluginPlatform> {
-  await Plugin.isEnabled();
-  return webBluetoothPlatform();
-}
-
 export function webBluetoothPlatform(): PluginPlatform {
   /** The devices the plugin holds an object for in this page. */
   const reachable = new Set<string>();
@@ -137,4 +120,19 @@ export function webBluetoothPlatform(): PluginPlatform {
     bounded: (remoteId, operation) => withinTime(remoteId, operation),
     chooser,
   };
+}
+
+/**
+ * The browser's platform, once the plugin's web implementation is loaded. Capacitor loads a
+ * plugin's web code on its first call, and two calls that come before that load has ended
+ * each make an implementation of their own, the later one replacing the earlier
+ * (node_modules/@capacitor/core/dist/index.js, `registerPlugin`, `loadPluginImplementation`):
+ * a device that one call looked up is then unknown to the next ("Device not found"). The
+ * home screen's first question about granted devices and the adapter's start come at the
+ * same moment, so the implementation is loaded here first, by a call that does nothing on
+ * the web (`isEnabled`, web.js).
+ */
+export async function loadWebBluetoothPlatform(): Promise<PluginPlatform> {
+  await Plugin.isEnabled();
+  return webBluetoothPlatform();
 }
