@@ -4,6 +4,9 @@ import { systemClock } from '../platform/clock';
 import { FakeDeviceChooser, withChooser } from '../testing/fake-device-chooser';
 import { BeehiveScale } from './beehive-scale';
 import { DeviceAccessState } from './device-access-state';
+import { AppLocalizationsEn } from '../l10n/app-localizations-en';
+
+const en = new AppLocalizationsEn();
 
 const settle = () => vi.advanceTimersByTimeAsync(100);
 
@@ -12,12 +15,18 @@ function createAccessFixture(withPlatformChooser = true) {
   const chooser = new FakeDeviceChooser();
   const scales = [new BeehiveScale('id-1', 'Linden'), new BeehiveScale('id-2', 'Acacia')];
   const logged: string[] = [];
+  const messages: string[] = [];
   const state = new DeviceAccessState(
-    { ble: withPlatformChooser ? withChooser(sim, chooser) : sim, log: { log: (m) => void logged.push(m) } },
+    {
+      ble: withPlatformChooser ? withChooser(sim, chooser) : sim,
+      log: { log: (m) => void logged.push(m) },
+      l10n: () => en,
+      showMessage: (text) => void messages.push(text),
+    },
     () => scales,
   );
   const names = () => state.scalesNeedingPermission.map((s) => s.name);
-  return { sim, chooser, scales, logged, state, names };
+  return { sim, chooser, scales, logged, messages, state, names };
 }
 
 beforeEach(() => void vi.useFakeTimers());
@@ -64,10 +73,11 @@ describe('the home screen notice about scales the browser forgot', () => {
   });
 
   it.each([
-    ['closed', (c: FakeDeviceChooser) => c.lastPrompt.close(), []],
-    ['answered with another device', (c: FakeDeviceChooser) => c.lastPrompt.pick('id-9'), ['none of the scales']],
-    ['failing', (c: FakeDeviceChooser) => c.lastPrompt.fail(new Error('boom')), ['The device chooser failed']],
-  ])('a chooser %s keeps the notice', async (_name, answer, logs) => {
+    ['closed', (c: FakeDeviceChooser) => c.lastPrompt.close(), [], []],
+    ['answered with a device the app does not know', (c: FakeDeviceChooser) => c.lastPrompt.pick('id-9'), [], [en.chosenScaleIsNew]],
+    ['answered with a saved scale that needed nothing', (c: FakeDeviceChooser) => c.lastPrompt.pick('id-2'), [], []],
+    ['failing', (c: FakeDeviceChooser) => c.lastPrompt.fail(new Error('boom')), ['The device chooser failed'], []],
+  ])('a chooser %s keeps the notice', async (_name, answer, logs, messages) => {
     const f = createAccessFixture();
     f.chooser.forgotten.add('id-1');
     f.state.init();
@@ -77,6 +87,7 @@ describe('the home screen notice about scales the browser forgot', () => {
     await settle();
     expect(f.names()).toEqual(['Linden']);
     expect(f.logged.map((l) => logs.find((want) => l.includes(want)) ?? l)).toEqual(logs);
+    expect(f.messages).toEqual(messages);
     expect(f.state.canAllowAgain).toBe(true);
   });
 

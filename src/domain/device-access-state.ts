@@ -1,3 +1,4 @@
+import type { AppLocalizations } from '../l10n/app-localizations';
 import type { AdapterState, BleClient } from '../platform/ble-client';
 import type { DebugLog } from '../platform/debug-log';
 import type { Subscription } from '../platform/stream';
@@ -8,7 +9,14 @@ import { fullUuid } from './uuid';
 export interface DeviceAccessDependencies {
   readonly ble: BleClient;
   readonly log: DebugLog;
+  /** The catalogue of the current language, fetched at each use. */
+  readonly l10n: () => AppLocalizations;
+  /** A transient message at the bottom of the home screen. */
+  readonly showMessage: (text: string, durationMs: number) => void;
 }
+
+/** How long the notice's messages stay. */
+const messageDurationMs = 4000;
 
 /**
  * The home screen's notices about reaching the saved scales where the platform finds
@@ -98,8 +106,10 @@ export class DeviceAccessState extends ChangeNotifier {
     }
     choice
       .then((remoteId) => {
-        if (remoteId !== null && !this.needing.includes(remoteId)) {
-          this.deps.log.log(`The device chosen (${remoteId}) is none of the scales waiting for a new permission`);
+        if (remoteId !== null && this.showing === showing && !this.scales().some((s) => s.remoteId === remoteId)) {
+          // A browser that kept no grant across its restart knows a saved scale by a new
+          // identifier: to the app it is a new scale.
+          this.deps.showMessage(this.deps.l10n().chosenScaleIsNew, messageDurationMs);
         }
         if (remoteId !== null && this.showing === showing) this.check(true);
       })

@@ -59,4 +59,5 @@ export class AppLocalizationsBg implements AppLocalizations {
     return `Браузърът отново се нуждае от вашето разрешение за: ${hiveNames}`;
   }
   readonly allowAgainButton = 'Разреши отново';
+  readonly chosenScaleIsNew = 'Браузърът вижда това като нова везна. Добавете я с бутона +.';
 }

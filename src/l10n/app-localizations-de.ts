@@ -59,4 +59,5 @@ export class AppLocalizationsDe implements AppLocalizations {
     return `Der Browser braucht erneut Ihre Erlaubnis für: ${hiveNames}`;
   }
   readonly allowAgainButton = 'Erneut erlauben';
+  readonly chosenScaleIsNew = 'Der Browser sieht dies als neue Waage. Fügen Sie sie mit der Schaltfläche + hinzu.';
 }

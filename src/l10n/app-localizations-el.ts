@@ -59,4 +59,5 @@ export class AppLocalizationsEl implements AppLocalizations {
     return `Το πρόγραμμα περιήγησης χρειάζεται ξανά την άδειά σας για: ${hiveNames}`;
   }
   readonly allowAgainButton = 'Επιτρέψτε ξανά';
+  readonly chosenScaleIsNew = 'Το πρόγραμμα περιήγησης τη βλέπει ως νέα ζυγαριά. Προσθέστε τη με το κουμπί +.';
 }

@@ -59,4 +59,5 @@ export class AppLocalizationsEn implements AppLocalizations {
     return `The browser needs your permission again for: ${hiveNames}`;
   }
   readonly allowAgainButton = 'Allow again';
+  readonly chosenScaleIsNew = 'The browser sees this as a new scale. Add it with the + button.';
 }

@@ -59,4 +59,5 @@ export class AppLocalizationsRo implements AppLocalizations {
     return `Browserul are din nou nevoie de permisiunea dumneavoastră pentru: ${hiveNames}`;
   }
   readonly allowAgainButton = 'Permite din nou';
+  readonly chosenScaleIsNew = 'Browserul vede acest cântar ca pe unul nou. Adăugați-l cu butonul +.';
 }

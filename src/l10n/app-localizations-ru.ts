@@ -59,4 +59,5 @@ export class AppLocalizationsRu implements AppLocalizations {
     return `Браузеру снова нужно ваше разрешение для: ${hiveNames}`;
   }
   readonly allowAgainButton = 'Разрешить снова';
+  readonly chosenScaleIsNew = 'Браузер считает эти весы новыми. Добавьте их кнопкой +.';
 }

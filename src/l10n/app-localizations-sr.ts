@@ -59,4 +59,5 @@ export class AppLocalizationsSr implements AppLocalizations {
     return `Прегледачу је поново потребна ваша дозвола за: ${hiveNames}`;
   }
   readonly allowAgainButton = 'Дозволи поново';
+  readonly chosenScaleIsNew = 'Прегледач ово види као нову вагу. Додајте је дугметом +.';
 }

@@ -59,4 +59,5 @@ export class AppLocalizationsTr implements AppLocalizations {
     return `Tarayıcının şu kovanlar için yeniden izninize ihtiyacı var: ${hiveNames}`;
   }
   readonly allowAgainButton = 'Yeniden izin ver';
+  readonly chosenScaleIsNew = 'Tarayıcı bunu yeni bir tartı olarak görüyor. + düğmesiyle ekleyin.';
 }

@@ -54,6 +54,8 @@ export interface AppLocalizations {
   scalesNeedPermissionAgain(hiveNames: string): string;
   /** The notice's button: opens the browser's chooser to allow a scale again. */
   readonly allowAgainButton: string;
+  /** The device picked after the notice's button is none of the saved scales, as the browser knows them. */
+  readonly chosenScaleIsNew: string;
 }
 
 /** The 34 plain keys of the catalogue, in catalogue order. */
@@ -115,5 +117,6 @@ export const webBluetoothPlainKeys = [
   'chooseScaleButton',
   'scaleAlreadySaved',
   'allowAgainButton',
+  'chosenScaleIsNew',
 ] as const satisfies readonly (keyof AppLocalizations)[];
 export const webBluetoothMessageKeys = ['scalesNeedPermissionAgain'] as const satisfies readonly (keyof AppLocalizations)[];

@@ -21,7 +21,13 @@ export function MyHomePage() {
   const [state] = useState(() => new MyHomePageState({ ...services, l10n: () => l10nRef.current }));
   useScreenState(state);
   // Where scales are found through the browser's chooser: its notices about reaching them.
-  const [access] = useState(() => new DeviceAccessState(services, () => state.scales));
+  const [access] = useState(
+    () =>
+      new DeviceAccessState(
+        { ble: services.ble, log: services.log, l10n: () => l10nRef.current, showMessage: showToast },
+        () => state.scales,
+      ),
+  );
   useScreenState(access);
 
   useEffect(() => {
