@@ -21,6 +21,10 @@ import { test as base, expect, type Browser, type BrowserContext, type CDPSessio
  *   timers (the 5-second polling, the 8-second connect time-out, the plugin's own connect
  *   time-out) follow it, while the scales answer whenever the page asks. A test moves the
  *   clock to the next tick and then waits, in real time, for what the answers bring.
+ * - A dropped link (`simulateGATTDisconnection`) leaves a waiting read unanswered and takes
+ *   the peripheral's services away: see `dropLink`.
+ *
+ * `DEBUG_SCALES=1` prints every GATT operation the page asks of the scales.
  */
 
 export const weightService = '4514883c-10d5-4f93-af51-8f57b9a06a98';
