@@ -91,6 +91,26 @@ async function connected(h: Harness, remoteId: string): Promise<void> {
 }
 
 
+/** The web's answer to every scan row: it finds devices through the browser's chooser instead. */
+const noScanOnTheWeb: NonNullable<ContractCase['differs']>['capacitor-web'] & object = {
+  kind: 'on purpose',
+  reason:
+    'a web page cannot scan: requestLEScan is behind a flag and its permission prompt cannot be answered for the user; ' +
+    'scales are found through the browser\'s chooser (the port\'s chooser). The start fails and no list ever comes',
+  async check(h) {
+    h.expect(h.client.chooser).toBeDefined();
+    const lists: (readonly ScanResult[])[] = [];
+    h.client.scanResults.listen((list) => lists.push(list));
+    h.stage.addAdvertiser('scale-1', [BeehiveScale.serviceWeight]);
+    const start = h.watch(h.client.startScan(scanSettings));
+    await h.advance(1000);
+    h.expect(start.state).toBe('rejected');
+    h.expect(lists).toEqual([]);
+    void h.client.stopScan().catch(() => undefined);
+    await h.advance(100);
+  },
+};
+
 /** The contract: every row is one behaviour of the port. */
 export const bleClientContract: readonly ContractCase[] = [
   {
@@ -389,24 +409,7 @@ export const bleClientContract: readonly ContractCase[] = [
       await h.advance(100);
     },
     differs: {
-      'capacitor-web': {
-        kind: 'on purpose',
-        reason:
-          'a web page cannot scan: requestLEScan is behind a flag and its permission prompt cannot be answered for the user; ' +
-          'scales are found through the browser\'s chooser (the port\'s chooser). The start fails and no list ever comes',
-        async check(h) {
-          h.expect(h.client.chooser).toBeDefined();
-          const lists: (readonly ScanResult[])[] = [];
-          h.client.scanResults.listen((list) => lists.push(list));
-          h.stage.addAdvertiser('scale-1', [BeehiveScale.serviceWeight]);
-          const start = h.watch(h.client.startScan(scanSettings));
-          await h.advance(1000);
-          h.expect(start.state).toBe('rejected');
-          h.expect(lists).toEqual([]);
-          void h.client.stopScan().catch(() => undefined);
-          await h.advance(100);
-        },
-      },
+      'capacitor-web': noScanOnTheWeb,
     },
   },
   {
@@ -425,24 +428,7 @@ export const bleClientContract: readonly ContractCase[] = [
       await h.advance(100);
     },
     differs: {
-      'capacitor-web': {
-        kind: 'on purpose',
-        reason:
-          'a web page cannot scan: requestLEScan is behind a flag and its permission prompt cannot be answered for the user; ' +
-          'scales are found through the browser\'s chooser (the port\'s chooser). The start fails and no list ever comes',
-        async check(h) {
-          h.expect(h.client.chooser).toBeDefined();
-          const lists: (readonly ScanResult[])[] = [];
-          h.client.scanResults.listen((list) => lists.push(list));
-          h.stage.addAdvertiser('scale-1', [BeehiveScale.serviceWeight]);
-          const start = h.watch(h.client.startScan(scanSettings));
-          await h.advance(1000);
-          h.expect(start.state).toBe('rejected');
-          h.expect(lists).toEqual([]);
-          void h.client.stopScan().catch(() => undefined);
-          await h.advance(100);
-        },
-      },
+      'capacitor-web': noScanOnTheWeb,
     },
   },
   {
@@ -468,24 +454,7 @@ export const bleClientContract: readonly ContractCase[] = [
       await h.advance(100);
     },
     differs: {
-      'capacitor-web': {
-        kind: 'on purpose',
-        reason:
-          'a web page cannot scan: requestLEScan is behind a flag and its permission prompt cannot be answered for the user; ' +
-          'scales are found through the browser\'s chooser (the port\'s chooser). The start fails and no list ever comes',
-        async check(h) {
-          h.expect(h.client.chooser).toBeDefined();
-          const lists: (readonly ScanResult[])[] = [];
-          h.client.scanResults.listen((list) => lists.push(list));
-          h.stage.addAdvertiser('scale-1', [BeehiveScale.serviceWeight]);
-          const start = h.watch(h.client.startScan(scanSettings));
-          await h.advance(1000);
-          h.expect(start.state).toBe('rejected');
-          h.expect(lists).toEqual([]);
-          void h.client.stopScan().catch(() => undefined);
-          await h.advance(100);
-        },
-      },
+      'capacitor-web': noScanOnTheWeb,
     },
   },
   {
