@@ -105,13 +105,13 @@ export function MyHomePage() {
           state._scrollListener(delta > 0 ? 'forward' : delta < 0 ? 'reverse' : 'idle');
         }}
       >
-        {access.radioUnavailable ? (
+        {access.radioUnavailable && (
           <div className="bluetooth-notice" data-testid="bluetooth-unavailable-notice" role="status">
             <BluetoothDisabledIcon color="#ffffff" />
             <span className="bluetooth-notice__text">{l10n.webBluetoothUnavailable}</span>
           </div>
-        ) : (
-          state.bluetoothNoticeShown && (
+        )}
+        {state.bluetoothNoticeShown && !access.radioUnavailable && (
           <div className="bluetooth-notice" data-testid="bluetooth-notice" role="status">
             <BluetoothDisabledIcon color="#ffffff" />
             <span className="bluetooth-notice__text">{l10n.bluetoothIsOff}</span>
@@ -119,7 +119,6 @@ export function MyHomePage() {
               {l10n.turnOnBluetooth}
             </button>
           </div>
-          )
         )}
         {access.scalesNeedingPermission.length > 0 && (
           <div className="bluetooth-notice access-notice" data-testid="access-notice" role="status">
