@@ -32,12 +32,18 @@ function mockAdapters() {
   vi.doMock('../adapters/capacitor/capacitor-ble-client', () => {
     loaded.add('capacitor-ble-client');
     class CapacitorBleClient {
+      constructor(readonly platform?: unknown) {}
       readonly displayStrings: unknown[] = [];
       setDisplayStrings(strings: unknown) {
         this.displayStrings.push(strings);
       }
     }
     return { CapacitorBleClient };
+  });
+  vi.doMock('../adapters/capacitor/web-bluetooth-platform', () => {
+    loaded.add('web-bluetooth-platform');
+    const platform = { name: 'web' };
+    return { loadWebBluetoothPlatform: async () => platform, webPlatformForTest: platform };
   });
   vi.doMock('../adapters/capacitor/capacitor-permission-requester', () => {
     loaded.add('capacitor-permission-requester');
@@ -190,5 +196,26 @@ describe('the composition root', () => {
     const services = await createServices(false, new URLSearchParams(''));
     await services.prefs();
     expect([...data.keys()]).toEqual([]);
+  });
+
+  it('in a browser with ?radio=bluetooth takes the Capacitor adapter over Web Bluetooth, the page\'s store and lifecycle', async () => {
+    const { createServices } = await import('./composition-root');
+    const services = await createServices(false, new URLSearchParams('radio=bluetooth'));
+    const { CapacitorBleClient } = await import('../adapters/capacitor/capacitor-ble-client');
+    const { webPlatformForTest } = (await import('../adapters/capacitor/web-bluetooth-platform')) as unknown as {
+      webPlatformForTest: unknown;
+    };
+    const { documentLifecycle } = await import('../adapters/simulated/document-lifecycle');
+
+    expect(services.ble).toBeInstanceOf(CapacitorBleClient);
+    expect((services.ble as unknown as { platform: unknown }).platform).toBe(webPlatformForTest);
+    expect((services.permissions as unknown as { ble: unknown }).ble).toBe(services.ble);
+    expect(services.lifecycle).toBe(documentLifecycle);
+    expect(services.simulator).toBeUndefined();
+    expect('scaleSimulator' in window).toBe(false);
+    expect(['scale-simulator', 'default-fleet'].filter((m) => loaded.has(m))).toEqual([]);
+    // The store stays the browser build's localStorage, not the Preferences plugin.
+    expect(loaded.has('capacitor-preferences-backend')).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -31,7 +31,8 @@ declare global {
 
 /**
  * Picks the adapters: on a phone the Capacitor plugins; in a browser the simulated fleet
- * and the page's localStorage. Each side is loaded only where it is used, so a phone never
+ * and the page's localStorage, or with `?radio=bluetooth` the Capacitor adapter over the
+ * browser's own Web Bluetooth (webBluetoothServices). Each side is loaded only where it is used, so a phone never
  * loads the simulator. The modules of a side are fetched all at once, and the store starts
  * loading here, so that it is read before the shell is drawn.
  */
@@ -62,6 +63,7 @@ export async function createServices(isNativePlatform: boolean, pageParams: URLS
       log: consoleDebugLog,
     };
   }
+  if (pageParams.get('radio') === 'bluetooth') return webBluetoothServices();
   const [{ localStoragePreferencesBackend }, { ScaleSimulator }, { startDefaultFleet, seedDemoStore }, { documentLifecycle }] =
     await Promise.all([
       import('../adapters/web/local-storage-preferences-backend'),
@@ -89,6 +91,39 @@ export async function createServices(isNativePlatform: boolean, pageParams: URLS
     clock: systemClock,
     log: consoleDebugLog,
     simulator,
+  };
+}
+
+/**
+ * A browser with real scales: the Capacitor BLE adapter over the plugin's web implementation,
+ * which speaks the browser's Web Bluetooth, finding scales through the browser's chooser. The
+ * store and the lifecycle are the browser build's own (localStorage, the page's visibility).
+ * Where the browser has no Web Bluetooth the adapter reports the radio unavailable, and the
+ * screens say so.
+ */
+async function webBluetoothServices(): Promise<AppServices> {
+  const [
+    { localStoragePreferencesBackend },
+    { CapacitorBleClient },
+    { loadWebBluetoothPlatform },
+    { CapacitorPermissionRequester },
+    { documentLifecycle },
+  ] = await Promise.all([
+    import('../adapters/web/local-storage-preferences-backend'),
+    import('../adapters/capacitor/capacitor-ble-client'),
+    import('../adapters/capacitor/web-bluetooth-platform'),
+    import('../adapters/capacitor/capacitor-permission-requester'),
+    import('../adapters/simulated/document-lifecycle'),
+  ]);
+  const ble = new CapacitorBleClient(await loadWebBluetoothPlatform());
+  return {
+    ble,
+    permissions: new CapacitorPermissionRequester(ble),
+    lifecycle: documentLifecycle,
+    files: lazyFileSharing(async () => (await import('../adapters/web/download-file-sharing')).downloadFileSharing),
+    prefs: loadingAlready(createPreferencesProvider(localStoragePreferencesBackend())),
+    clock: systemClock,
+    log: consoleDebugLog,
   };
 }
 

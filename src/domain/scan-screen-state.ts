@@ -9,6 +9,7 @@ import type { CurrentCatalogue, ScreenServices } from './screen-services';
 import type { ScanScreen } from './screens';
 import { isWeightService } from './scale-device-profile';
 import { messageDurationMs } from './message-durations';
+import { fullUuid } from './uuid';
 
 /** The permissions a scan needs, asked for in this order before every scan. */
 const scanPermissions: readonly Permission[] = ['bluetoothScan', 'bluetoothConnect', 'location'];
@@ -53,6 +54,8 @@ export class ScanScreenState extends ChangeNotifier {
   private dialogResult: ScanResult | null = null;
   /** Set once Add or Cancel has ended the visit, so a second tap does nothing. */
   private finished = false;
+  /** Whether the platform's device chooser is open. */
+  private choosing = false;
   private adapterSubscription: Subscription | null = null;
   private view: ScanView | null = null;
 
@@ -73,6 +76,24 @@ export class ScanScreenState extends ChangeNotifier {
   /** Whether the scanning view shows; otherwise the Bluetooth-off view. */
   get isBluetoothOn(): boolean {
     return this._adapterState === 'on';
+  }
+
+  /**
+   * Whether the platform finds devices through its own chooser (a browser) instead of a
+   * scan: the scanning view then offers the chooser's button in place of the spinner.
+   */
+  get findsByChooser(): boolean {
+    return this.deps.ble.chooser !== undefined;
+  }
+
+  /** Where devices are found by chooser, whether the platform has no radio at all. */
+  get radioUnavailable(): boolean {
+    return this.findsByChooser && this._adapterState === 'unavailable';
+  }
+
+  /** Whether the chooser's button takes a tap: not while the chooser or the dialog is open. */
+  get canChoose(): boolean {
+    return this.findsByChooser && this.isBluetoothOn && !this.choosing && this.dialogResult === null && !this.finished;
   }
 
   // ---- creation and removal ----
@@ -105,7 +126,7 @@ export class ScanScreenState extends ChangeNotifier {
     // The scanning view appears: its first display, and each time the adapter comes back
     // on. A repeated "on" or any other redraw starts nothing, since Android refuses more
     // than a few scan starts in a short time.
-    if (state === 'on' && !wasOn && this.mounted) {
+    if (state === 'on' && !wasOn && this.mounted && !this.findsByChooser) {
       void this.startScan().catch((error: unknown) => this.deps.log.log('Starting the scan failed', error));
     }
   }
@@ -171,6 +192,38 @@ export class ScanScreenState extends ChangeNotifier {
   }
 
   // ---- the user's actions ----
+
+  /**
+   * The chooser's button (only where the platform finds devices by chooser; only from a
+   * tap). The device chosen goes the way of a scanned scale: the same checks, the same
+   * dialog. Closing the chooser without a choice leaves the screen as it was.
+   */
+  chooseScale(): void {
+    const chooser = this.deps.ble.chooser;
+    if (chooser === undefined || !this.canChoose) return;
+    this.setState(() => (this.choosing = true));
+    const lifetime = this.lifetime;
+    const battery = fullUuid(BeehiveScale.serviceBattery)!;
+    let choice: Promise<string | null>;
+    try {
+      choice = chooser.choose(fullUuid(BeehiveScale.serviceWeight)!, [battery]);
+    } catch (error) {
+      choice = Promise.reject(error);
+    }
+    choice
+      .then((remoteId) => {
+        if (remoteId === null || !this.isCurrent(lifetime) || this.finished) return;
+        if (this.screen.existingScales.some((scale) => scale.remoteId === remoteId)) {
+          this.view?.showMessage(this.deps.l10n().scaleAlreadySaved, messageDurationMs);
+          return;
+        }
+        // A choice is the user's own: a dialog closed before lets a new choice ask again.
+        this._dialogShown = false;
+        this.onScanResults([{ remoteId, advertisedServiceUuids: [BeehiveScale.serviceWeight] }]);
+      })
+      .catch((error: unknown) => this.deps.log.log('The device chooser failed', error))
+      .finally(() => this.setState(() => (this.choosing = false)));
+  }
 
   /** The Bluetooth-off view's button: ask the system to switch Bluetooth on, nothing else. */
   turnOnBluetooth(): void {

@@ -131,4 +131,15 @@ export class AppLocalizationsBg implements AppLocalizations {
   clearHistoryButtonLabel(hiveName: string): string {
     return `Изтриване на историята на кошер ${hiveName}`;
   }
+
+  // Real scales in a browser
+  readonly webBluetoothUnavailable =
+    'Този браузър не може да използва Bluetooth. Отворете приложението в Chrome или Edge на компютър с Bluetooth или в Chrome на Android.';
+  readonly chooseScaleButton = 'Изберете везна';
+  readonly scaleAlreadySaved = 'Тази везна вече е запазена.';
+  scalesNeedPermissionAgain(hiveNames: string): string {
+    return `Браузърът отново се нуждае от вашето разрешение за: ${hiveNames}`;
+  }
+  readonly allowAgainButton = 'Разреши отново';
+  readonly chosenScaleIsNew = 'Браузърът вижда това като нова везна. Добавете я с бутона +.';
 }

@@ -131,4 +131,15 @@ export class AppLocalizationsDe implements AppLocalizations {
   clearHistoryButtonLabel(hiveName: string): string {
     return `Verlauf von ${hiveName} löschen`;
   }
+
+  // Real scales in a browser
+  readonly webBluetoothUnavailable =
+    'Dieser Browser kann kein Bluetooth verwenden. Öffnen Sie die App in Chrome oder Edge auf einem Computer mit Bluetooth oder in Chrome auf Android.';
+  readonly chooseScaleButton = 'Waage auswählen';
+  readonly scaleAlreadySaved = 'Diese Waage ist bereits gespeichert.';
+  scalesNeedPermissionAgain(hiveNames: string): string {
+    return `Der Browser braucht erneut Ihre Erlaubnis für: ${hiveNames}`;
+  }
+  readonly allowAgainButton = 'Erneut erlauben';
+  readonly chosenScaleIsNew = 'Der Browser sieht dies als neue Waage. Fügen Sie sie mit der Schaltfläche + hinzu.';
 }

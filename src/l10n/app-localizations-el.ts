@@ -131,4 +131,15 @@ export class AppLocalizationsEl implements AppLocalizations {
   clearHistoryButtonLabel(hiveName: string): string {
     return `Διαγραφή του ιστορικού της κυψέλης ${hiveName}`;
   }
+
+  // Real scales in a browser
+  readonly webBluetoothUnavailable =
+    'Αυτό το πρόγραμμα περιήγησης δεν μπορεί να χρησιμοποιήσει Bluetooth. Ανοίξτε την εφαρμογή στο Chrome ή στο Edge σε υπολογιστή με Bluetooth ή στο Chrome σε Android.';
+  readonly chooseScaleButton = 'Επιλέξτε ζυγαριά';
+  readonly scaleAlreadySaved = 'Αυτή η ζυγαριά έχει ήδη αποθηκευτεί.';
+  scalesNeedPermissionAgain(hiveNames: string): string {
+    return `Το πρόγραμμα περιήγησης χρειάζεται ξανά την άδειά σας για: ${hiveNames}`;
+  }
+  readonly allowAgainButton = 'Επιτρέψτε ξανά';
+  readonly chosenScaleIsNew = 'Το πρόγραμμα περιήγησης τη βλέπει ως νέα ζυγαριά. Προσθέστε τη με το κουμπί +.';
 }

@@ -131,4 +131,15 @@ export class AppLocalizationsEn implements AppLocalizations {
   clearHistoryButtonLabel(hiveName: string): string {
     return `Clear the history of ${hiveName}`;
   }
+
+  // Real scales in a browser
+  readonly webBluetoothUnavailable =
+    'This browser cannot use Bluetooth. Open the app in Chrome or Edge on a computer with Bluetooth, or in Chrome on Android.';
+  readonly chooseScaleButton = 'Choose a scale';
+  readonly scaleAlreadySaved = 'This scale is already saved.';
+  scalesNeedPermissionAgain(hiveNames: string): string {
+    return `The browser needs your permission again for: ${hiveNames}`;
+  }
+  readonly allowAgainButton = 'Allow again';
+  readonly chosenScaleIsNew = 'The browser sees this as a new scale. Add it with the + button.';
 }

@@ -131,4 +131,15 @@ export class AppLocalizationsRo implements AppLocalizations {
   clearHistoryButtonLabel(hiveName: string): string {
     return `Șterge istoricul stupului ${hiveName}`;
   }
+
+  // Real scales in a browser
+  readonly webBluetoothUnavailable =
+    'Acest browser nu poate folosi Bluetooth. Deschideți aplicația în Chrome sau Edge pe un calculator cu Bluetooth sau în Chrome pe Android.';
+  readonly chooseScaleButton = 'Alegeți un cântar';
+  readonly scaleAlreadySaved = 'Acest cântar este deja salvat.';
+  scalesNeedPermissionAgain(hiveNames: string): string {
+    return `Browserul are din nou nevoie de permisiunea dumneavoastră pentru: ${hiveNames}`;
+  }
+  readonly allowAgainButton = 'Permite din nou';
+  readonly chosenScaleIsNew = 'Browserul vede acest cântar ca pe unul nou. Adăugați-l cu butonul +.';
 }

@@ -131,4 +131,15 @@ export class AppLocalizationsRu implements AppLocalizations {
   clearHistoryButtonLabel(hiveName: string): string {
     return `Очистить историю улья ${hiveName}`;
   }
+
+  // Real scales in a browser
+  readonly webBluetoothUnavailable =
+    'Этот браузер не может работать с Bluetooth. Откройте приложение в Chrome или Edge на компьютере с Bluetooth или в Chrome на Android.';
+  readonly chooseScaleButton = 'Выбрать весы';
+  readonly scaleAlreadySaved = 'Эти весы уже сохранены.';
+  scalesNeedPermissionAgain(hiveNames: string): string {
+    return `Браузеру снова нужно ваше разрешение для: ${hiveNames}`;
+  }
+  readonly allowAgainButton = 'Разрешить снова';
+  readonly chosenScaleIsNew = 'Браузер считает эти весы новыми. Добавьте их кнопкой +.';
 }

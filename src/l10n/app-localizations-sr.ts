@@ -131,4 +131,15 @@ export class AppLocalizationsSr implements AppLocalizations {
   clearHistoryButtonLabel(hiveName: string): string {
     return `Обриши историју кошнице ${hiveName}`;
   }
+
+  // Real scales in a browser
+  readonly webBluetoothUnavailable =
+    'Овај прегледач не може да користи Bluetooth. Отворите апликацију у Chrome-у или Edge-у на рачунару са Bluetooth-ом или у Chrome-у на Android-у.';
+  readonly chooseScaleButton = 'Изаберите вагу';
+  readonly scaleAlreadySaved = 'Ова вага је већ сачувана.';
+  scalesNeedPermissionAgain(hiveNames: string): string {
+    return `Прегледачу је поново потребна ваша дозвола за: ${hiveNames}`;
+  }
+  readonly allowAgainButton = 'Дозволи поново';
+  readonly chosenScaleIsNew = 'Прегледач ово види као нову вагу. Додајте је дугметом +.';
 }

@@ -131,4 +131,15 @@ export class AppLocalizationsTr implements AppLocalizations {
   clearHistoryButtonLabel(hiveName: string): string {
     return `${hiveName} adlı kovanın geçmişini sil`;
   }
+
+  // Real scales in a browser
+  readonly webBluetoothUnavailable =
+    "Bu tarayıcı Bluetooth kullanamıyor. Uygulamayı Bluetooth'lu bir bilgisayarda Chrome veya Edge ile ya da Android'de Chrome ile açın.";
+  readonly chooseScaleButton = 'Tartı seçin';
+  readonly scaleAlreadySaved = 'Bu tartı zaten kayıtlı.';
+  scalesNeedPermissionAgain(hiveNames: string): string {
+    return `Tarayıcının şu kovanlar için yeniden izninize ihtiyacı var: ${hiveNames}`;
+  }
+  readonly allowAgainButton = 'Yeniden izin ver';
+  readonly chosenScaleIsNew = 'Tarayıcı bunu yeni bir tartı olarak görüyor. + düğmesiyle ekleyin.';
 }

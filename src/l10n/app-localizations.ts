@@ -87,6 +87,19 @@ export interface AppLocalizations {
   editHiveButtonLabel(hiveName: string): string;
   saveWeightButtonLabel(hiveName: string): string;
   clearHistoryButtonLabel(hiveName: string): string;
+  // Real scales in a browser
+  /** Shown where the browser has no Web Bluetooth, in place of the Bluetooth-off notice. */
+  readonly webBluetoothUnavailable: string;
+  /** The scan screen's button that opens the browser's device chooser. */
+  readonly chooseScaleButton: string;
+  /** The device picked in the browser's chooser is a saved scale already. */
+  readonly scaleAlreadySaved: string;
+  /** The home screen's notice: the browser forgot its permission for these hives' scales. */
+  scalesNeedPermissionAgain(hiveNames: string): string;
+  /** The notice's button: opens the browser's chooser to allow a scale again. */
+  readonly allowAgainButton: string;
+  /** The device picked after the notice's button is none of the saved scales, as the browser knows them. */
+  readonly chosenScaleIsNew: string;
 }
 
 /** The 34 plain keys of the catalogue, in catalogue order. */
@@ -191,3 +204,12 @@ export const buttonNameKeys = [
   'saveWeightButtonLabel',
   'clearHistoryButtonLabel',
 ] as const satisfies readonly (keyof AppLocalizations)[];
+// Real scales in a browser
+export const webBluetoothPlainKeys = [
+  'webBluetoothUnavailable',
+  'chooseScaleButton',
+  'scaleAlreadySaved',
+  'allowAgainButton',
+  'chosenScaleIsNew',
+] as const satisfies readonly (keyof AppLocalizations)[];
+export const webBluetoothMessageKeys = ['scalesNeedPermissionAgain'] as const satisfies readonly (keyof AppLocalizations)[];

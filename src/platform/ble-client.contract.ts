@@ -18,7 +18,7 @@ import type { PermissionRequester } from './permission-requester';
  */
 
 /** The adapters the table knows. A new adapter adds its name here and its rows' `differs`. */
-export type AdapterName = 'simulated' | 'capacitor-android';
+export type AdapterName = 'simulated' | 'capacitor-android' | 'capacitor-web';
 
 /** Scales and other devices, played for the client under test. */
 export interface ScaleStage {
@@ -90,6 +90,26 @@ async function connected(h: Harness, remoteId: string): Promise<void> {
   h.expect(connect.state).toBe('resolved');
 }
 
+
+/** The web's answer to every scan row: it finds devices through the browser's chooser instead. */
+const noScanOnTheWeb: NonNullable<ContractCase['differs']>['capacitor-web'] & object = {
+  kind: 'on purpose',
+  reason:
+    'a web page cannot scan: requestLEScan is behind a flag and its permission prompt cannot be answered for the user; ' +
+    'scales are found through the browser\'s chooser (the port\'s chooser). The start fails and no list ever comes',
+  async check(h) {
+    h.expect(h.client.chooser).toBeDefined();
+    const lists: (readonly ScanResult[])[] = [];
+    h.client.scanResults.listen((list) => lists.push(list));
+    h.stage.addAdvertiser('scale-1', [BeehiveScale.serviceWeight]);
+    const start = h.watch(h.client.startScan(scanSettings));
+    await h.advance(1000);
+    h.expect(start.state).toBe('rejected');
+    h.expect(lists).toEqual([]);
+    void h.client.stopScan().catch(() => undefined);
+    await h.advance(100);
+  },
+};
 
 /** The contract: every row is one behaviour of the port. */
 export const bleClientContract: readonly ContractCase[] = [
@@ -215,6 +235,27 @@ export const bleClientContract: readonly ContractCase[] = [
       h.expect(list.length).toBe(3);
       h.expect(list[weightAt]!.characteristics.map((c) => uuidEquals(c.uuid, BeehiveScale.characteristicWeight))).toEqual([true]);
       h.expect(list[batteryAt]!.characteristics.map((c) => uuidEquals(c.uuid, BeehiveScale.characteristicBattery))).toEqual([true]);
+    },
+    differs: {
+      'capacitor-web': {
+        kind: 'on purpose',
+        reason:
+          'the browser lists the services in an order of its own (Chromium 156 gave 0x180F before the custom weight service ' +
+          'whatever order the device holds them in); the app looks services up by UUID, so every one is there with its characteristics',
+        async check(h) {
+          h.stage.addScale('scale-1', { weight: weightText, battery: [85] });
+          await connected(h, 'scale-1');
+          const services = h.watch(h.client.discoverServices('scale-1'));
+          await h.advance(500);
+          h.expect(services.state).toBe('resolved');
+          const list = services.value!;
+          h.expect(list.length).toBe(3);
+          const weight = list.find((s) => uuidEquals(s.uuid, BeehiveScale.serviceWeight));
+          const battery = list.find((s) => uuidEquals(s.uuid, BeehiveScale.serviceBattery));
+          h.expect(weight?.characteristics.map((c) => uuidEquals(c.uuid, BeehiveScale.characteristicWeight))).toEqual([true]);
+          h.expect(battery?.characteristics.map((c) => uuidEquals(c.uuid, BeehiveScale.characteristicBattery))).toEqual([true]);
+        },
+      },
     },
   },
   {
@@ -352,6 +393,9 @@ export const bleClientContract: readonly ContractCase[] = [
       void h.client.stopScan();
       await h.advance(100);
     },
+    differs: {
+      'capacitor-web': noScanOnTheWeb,
+    },
   },
   {
     behaviour: 'a stop followed at once by a start leaves one scan running',
@@ -367,6 +411,9 @@ export const bleClientContract: readonly ContractCase[] = [
       h.expect(lists.at(-1)?.map((r) => r.remoteId)).toEqual(['scale-1']);
       void h.client.stopScan();
       await h.advance(100);
+    },
+    differs: {
+      'capacitor-web': noScanOnTheWeb,
     },
   },
   {
@@ -390,6 +437,9 @@ export const bleClientContract: readonly ContractCase[] = [
       h.expect(lists.at(-1)?.map((r) => r.remoteId).sort()).toEqual(['scale-1', 'scale-2']);
       void h.client.stopScan();
       await h.advance(100);
+    },
+    differs: {
+      'capacitor-web': noScanOnTheWeb,
     },
   },
   {
@@ -430,6 +480,26 @@ export const bleClientContract: readonly ContractCase[] = [
       await h.advance(100);
       h.expect(later).toEqual(['on']);
     },
+    differs: {
+      'capacitor-web': {
+        kind: 'on purpose',
+        reason:
+          'a page hears nothing of the radio being switched off (the plugin\'s web isEnabled is always true and its enabled ' +
+          'notifications never call back): the adapter is on while the computer has a radio, and a link ends only by itself',
+        async check(h) {
+          h.stage.addScale('scale-1', { weight: weightText, battery: [85] });
+          const states: string[] = [];
+          h.client.adapterState.listen((s) => states.push(s));
+          await h.advance(100);
+          h.expect(states).toEqual(['on']);
+          await connected(h, 'scale-1');
+          h.stage.setAdapterOn(false);
+          await h.advance(100);
+          h.expect(states).toEqual(['on']);
+          h.expect(await h.client.connectionState('scale-1')).toBe('connected');
+        },
+      },
+    },
   },
   {
     behaviour: 'the permissions answer granted or denied as the user answered, asked anew each time',
@@ -447,6 +517,22 @@ export const bleClientContract: readonly ContractCase[] = [
       h.expect(await ask()).toEqual(['denied', 'denied', 'denied']);
       h.stage.setPermissionsGranted(true);
       h.expect(await ask()).toEqual(['granted', 'granted', 'granted']);
+    },
+    differs: {
+      'capacitor-web': {
+        kind: 'on purpose',
+        reason:
+          'a page has no runtime permissions: the user grants one device at a time in the browser\'s chooser, so the ' +
+          'requester answers granted wherever the browser has Web Bluetooth',
+        async check(h) {
+          h.stage.setPermissionsGranted(false);
+          const answers = ['bluetoothScan', 'bluetoothConnect', 'location'].map((p) =>
+            h.watch(h.permissions.request(p as 'bluetoothScan' | 'bluetoothConnect' | 'location')),
+          );
+          await h.advance(100);
+          h.expect(answers.map((a) => a.value)).toEqual(['granted', 'granted', 'granted']);
+        },
+      },
     },
   },
 ];

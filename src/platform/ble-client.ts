@@ -54,6 +54,27 @@ export const scanSettings: ScanSettings = {
 };
 
 /**
+ * Finding devices through the platform's own chooser, where the platform has one (a browser
+ * with Web Bluetooth): the user picks a device from a list that the platform draws, and the
+ * app may reach only the devices it was given that way. Where a platform has a chooser, it
+ * has no scan the app could start.
+ */
+export interface DeviceChooser {
+  /**
+   * Opens the chooser for the devices that advertise `serviceUuid`; only call it from the
+   * user's tap. `optionalServiceUuids` are the further services the app will read from the
+   * device. All UUIDs in their full 128-bit form. Resolves with the chosen device's
+   * identifier, or null when the user closed the chooser without a choice.
+   */
+  choose(serviceUuid: string, optionalServiceUuids: readonly string[]): Promise<string | null>;
+  /**
+   * Of the given devices, those that the app cannot reach until the user picks them in the
+   * chooser again (the platform forgot or never kept the grant).
+   */
+  needingChoice(remoteIds: readonly string[]): Promise<readonly string[]>;
+}
+
+/**
  * The Bluetooth LE central the app needs. Devices are addressed by their identifier alone.
  * Requests for several devices may overlap and run side by side; the connect, discovery
  * and reads of one device run one at a time, in the order they were made, and a disconnect
@@ -85,4 +106,12 @@ export interface BleClient {
   /** The characteristic's value, possibly empty; rejects when the device has no link. */
   read(remoteId: string, serviceUuid: string, characteristicUuid: string): Promise<Uint8Array>;
   disconnect(remoteId: string): Promise<void>;
+
+  /**
+   * Present where devices are found through the platform's chooser instead of a scan. There
+   * the adapter state is 'on' whenever the platform has a radio and 'unavailable' where it
+   * has none; no switch-off is ever reported, and turnOn only asks again whether a radio is
+   * there.
+   */
+  readonly chooser?: DeviceChooser;
 }

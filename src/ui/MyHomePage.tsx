@@ -1,5 +1,6 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
+import { DeviceAccessState } from '../domain/device-access-state';
 import { createHomeScreenState, type HomeView } from '../domain/my-home-page-state';
 import { BeehiveScaleCard } from './BeehiveScaleCard';
 import { DataMenu } from './DataMenu';
@@ -25,6 +26,24 @@ export function MyHomePage() {
   const pageOpen = useRef(false);
   // Whether the saved list has been read: until then no scales does not yet mean a first start.
   const [storeRead, setStoreRead] = useState(false);
+  // Where scales are found through the browser's chooser: its notices about reaching them.
+  const [access] = useState(
+    () =>
+      new DeviceAccessState(
+        { ble: services.ble, log: services.log, l10n: latestL10n, showMessage: showToast },
+        () => state.scales,
+      ),
+  );
+  useScreenState(access);
+
+  useEffect(() => {
+    access.init();
+    const unsubscribe = state.subscribe(() => access.scalesChanged());
+    return () => {
+      unsubscribe();
+      access.dispose();
+    };
+  }, [access, state]);
 
   useEffect(() => {
     const view: HomeView = {
@@ -115,12 +134,33 @@ export function MyHomePage() {
           state._scrollListener(delta > 0 ? 'forward' : delta < 0 ? 'reverse' : 'idle');
         }}
       >
-        {state.bluetoothNoticeShown && (
+        {access.radioUnavailable && (
+          <div className="bluetooth-notice" data-testid="bluetooth-unavailable-notice" role="status">
+            <BluetoothDisabledIcon color="#ffffff" />
+            <span className="bluetooth-notice__text">{l10n.webBluetoothUnavailable}</span>
+          </div>
+        )}
+        {state.bluetoothNoticeShown && !access.radioUnavailable && (
           <div className="bluetooth-notice" data-testid="bluetooth-notice" role="status">
             <BluetoothDisabledIcon color="#ffffff" />
             <span className="bluetooth-notice__text">{l10n.bluetoothIsOff}</span>
             <button type="button" className="bluetooth-notice__button" onClick={() => state.turnOnBluetooth()}>
               {l10n.turnOnBluetooth}
+            </button>
+          </div>
+        )}
+        {access.scalesNeedingPermission.length > 0 && (
+          <div className="bluetooth-notice access-notice" data-testid="access-notice" role="status">
+            <span className="bluetooth-notice__text">
+              {l10n.scalesNeedPermissionAgain(access.scalesNeedingPermission.map((scale) => scale.name).join(', '))}
+            </span>
+            <button
+              type="button"
+              className="bluetooth-notice__button"
+              disabled={!access.canAllowAgain}
+              onClick={() => access.allowAgain()}
+            >
+              {l10n.allowAgainButton}
             </button>
           </div>
         )}

@@ -62,7 +62,18 @@ export function ScanScreenPage({ screen }: { screen: ScanScreen }) {
     <IonPage>
       <PageHeader title={l10n.scanScreenTitle} />
       <IonContent>
-        {state.isBluetoothOn ? (
+        {state.isBluetoothOn && state.findsByChooser ? (
+          <div className="scan-screen__center" data-testid="chooser-view">
+            <ion-button data-testid="choose-scale-button" disabled={!state.canChoose} onClick={() => state.chooseScale()}>
+              {l10n.chooseScaleButton}
+            </ion-button>
+          </div>
+        ) : state.radioUnavailable ? (
+          <div className="scan-screen__center" data-testid="bluetooth-unavailable-view">
+            <BluetoothDisabledIcon size={100} color="#9e9e9e" />
+            <p className="scan-screen__text">{l10n.webBluetoothUnavailable}</p>
+          </div>
+        ) : state.isBluetoothOn ? (
           <div className="scan-screen__center" data-testid="scanning-view">
             <p className="scan-screen__text">{l10n.scanningForScales}</p>
             <ion-spinner

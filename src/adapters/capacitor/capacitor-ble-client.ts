@@ -5,6 +5,7 @@ import type {
   BleClient,
   BleService,
   ConnectionState,
+  DeviceChooser,
   ScanResult,
   ScanSettings,
 } from '../../platform/ble-client';
@@ -12,6 +13,7 @@ import type { Stream, Subscription } from '../../platform/stream';
 import { SerialQueue } from '../../platform/serial-queue';
 import { fullUuid } from '../../domain/uuid';
 import { currentAndroidMajorVersion, scanNeedsLocationService } from './android-version';
+import { GattTimeoutError, nativePlatform, type PluginPlatform } from './plugin-platform';
 
 /** Options the plugin is initialised with; they must agree with the Android manifest. */
 export const bleInitializeOptions = { androidNeverForLocation: true } as const;
@@ -75,9 +77,13 @@ export class CapacitorBleClient implements BleClient {
   /** Each device's connect, discovery and reads, one at a time. */
   private readonly deviceQueues = new Map<string, SerialQueue>();
 
-  constructor() {
+  readonly chooser?: DeviceChooser;
+
+  /** `platform`: the phone's native plugin, or the browser's (web-bluetooth-platform.ts). */
+  constructor(private readonly platform: PluginPlatform = nativePlatform) {
     // Devices are queued one by one here (see above), not all in the plugin's one queue.
     Plugin.disableQueue();
+    if (platform.chooser) this.chooser = platform.chooser;
   }
 
   private queueOf(remoteId: string): SerialQueue {
@@ -94,9 +100,11 @@ export class CapacitorBleClient implements BleClient {
   private gatt<T>(remoteId: string, operation: () => Promise<T>): Promise<T> {
     return this.queueOf(remoteId).run(async () => {
       try {
-        return await operation();
+        return await this.platform.bounded(remoteId, operation());
       } catch (error) {
-        if (saysNotConnected(error)) this.links.set(remoteId, 'disconnected');
+        if (saysNotConnected(error) || error instanceof GattTimeoutError || this.platform.linkLost?.(error)) {
+          this.links.set(remoteId, 'disconnected');
+        }
         throw error;
       }
     });
@@ -134,7 +142,7 @@ export class CapacitorBleClient implements BleClient {
         this.reportAdapter((await Plugin.isEnabled()) ? 'on' : 'off');
       } catch (error) {
         this.adapterWatch = null;
-        this.reportAdapter('unauthorized');
+        this.reportAdapter(this.platform.stateWhenUnavailable);
         for (const l of [...this.adapterListeners]) l.onError?.(error);
       }
     })();
@@ -157,7 +165,8 @@ export class CapacitorBleClient implements BleClient {
 
   async turnOn(): Promise<void> {
     await this.initialize();
-    await Plugin.requestEnable();
+    this.watchAdapter();
+    await this.platform.requestEnable();
   }
 
   startScan(settings: ScanSettings): Promise<void> {
@@ -217,6 +226,7 @@ export class CapacitorBleClient implements BleClient {
       if (this.attempts.get(remoteId) !== attempt) {
         throw new Error(`Connect to ${remoteId} was cancelled before it was sent`);
       }
+      await this.platform.prepareConnect(remoteId);
       // The native time-out counts from here, for this device alone.
       await Plugin.connect(remoteId, (id) => this.links.set(id, 'disconnected'), { timeout: timeoutMs });
     });
@@ -230,7 +240,7 @@ export class CapacitorBleClient implements BleClient {
 
   discoverServices(remoteId: string): Promise<readonly BleService[]> {
     return this.gatt(remoteId, async () => {
-      await Plugin.discoverServices(remoteId);
+      await this.platform.discoverServices(remoteId);
       const services = await Plugin.getServices(remoteId);
       return services.map((s) => ({ uuid: s.uuid, characteristics: s.characteristics.map((c) => ({ uuid: c.uuid })) }));
     });

@@ -1,0 +1,34 @@
+import { expect, test } from '@playwright/test';
+import { advanceUntil } from './helpers';
+import { tap } from './tap';
+
+// The project's usual browser is launched without Web Bluetooth: as in Firefox or Safari,
+// `navigator.bluetooth` does not exist there.
+
+test('without Web Bluetooth the real-radio page says so, on the home screen and the scan screen', async ({ page }) => {
+  await page.clock.install({ time: new Date('2026-06-15T10:00:00') });
+  await page.clock.pauseAt(new Date('2026-06-15T10:00:01'));
+  await page.goto('./?radio=bluetooth');
+  expect(await page.evaluate(() => 'bluetooth' in navigator)).toBe(false);
+
+  const notice = page.getByTestId('bluetooth-unavailable-notice');
+  await expect(notice).toHaveText(/This browser cannot use Bluetooth\. Open the app in Chrome or Edge/);
+  await expect(page.getByTestId('bluetooth-notice')).toHaveCount(0);
+  await expect(notice.getByRole('button')).toHaveCount(0);
+
+  await tap(page, page.getByTestId('add-button'));
+  const view = page.getByTestId('bluetooth-unavailable-view');
+  await advanceUntil(page, view);
+  await expect(view).toContainText('This browser cannot use Bluetooth.');
+  await expect(page.getByTestId('choose-scale-button')).toHaveCount(0);
+});
+
+test('in German the notice is German', async ({ browser }) => {
+  const context = await browser.newContext({ locale: 'de-DE' });
+  const page = await context.newPage();
+  await page.goto('./?radio=bluetooth');
+  await expect(page.getByTestId('bluetooth-unavailable-notice')).toHaveText(
+    /Dieser Browser kann kein Bluetooth verwenden\./,
+  );
+  await context.close();
+});
