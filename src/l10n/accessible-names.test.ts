@@ -1,27 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { buttonNameKeys, type AppLocalizations } from './app-localizations';
-import { AppLocalizationsBg } from './app-localizations-bg';
-import { AppLocalizationsDe } from './app-localizations-de';
-import { AppLocalizationsEl } from './app-localizations-el';
-import { AppLocalizationsEn } from './app-localizations-en';
-import { AppLocalizationsRo } from './app-localizations-ro';
-import { AppLocalizationsRu } from './app-localizations-ru';
-import { AppLocalizationsSr } from './app-localizations-sr';
-import { AppLocalizationsTr } from './app-localizations-tr';
+import { buttonNameKeys } from './app-localizations';
+import { catalogues, en, languages, marker } from '../testing/catalogues';
 
-const catalogues: Record<string, AppLocalizations> = {
-  bg: new AppLocalizationsBg(),
-  de: new AppLocalizationsDe(),
-  el: new AppLocalizationsEl(),
-  en: new AppLocalizationsEn(),
-  ro: new AppLocalizationsRo(),
-  ru: new AppLocalizationsRu(),
-  sr: new AppLocalizationsSr(),
-  tr: new AppLocalizationsTr(),
-};
-const languages = Object.keys(catalogues);
-const en = catalogues.en!;
-const marker = ' <"$&$1 \u{1F41D}> ';
 
 /** Punctuation and symbols outside ASCII (typographic quotes, dashes, ellipses). */
 const oddCharacters = (text: string) => [...text].filter((ch) => /[\p{P}\p{S}\p{Zs}]/u.test(ch) && ch > '\u007f');

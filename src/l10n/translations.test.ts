@@ -6,32 +6,9 @@ import {
   webBluetoothPlainKeys,
   type AppLocalizations,
 } from './app-localizations';
-import { AppLocalizationsBg } from './app-localizations-bg';
-import { AppLocalizationsDe } from './app-localizations-de';
-import { AppLocalizationsEl } from './app-localizations-el';
-import { AppLocalizationsEn } from './app-localizations-en';
-import { AppLocalizationsRo } from './app-localizations-ro';
-import { AppLocalizationsRu } from './app-localizations-ru';
-import { AppLocalizationsSr } from './app-localizations-sr';
-import { AppLocalizationsTr } from './app-localizations-tr';
+import { catalogues, en, languages, marker } from '../testing/catalogues';
 
 type MessageKey = (typeof messageKeys)[number];
-
-const catalogues: Record<string, AppLocalizations> = {
-  bg: new AppLocalizationsBg(),
-  de: new AppLocalizationsDe(),
-  el: new AppLocalizationsEl(),
-  en: new AppLocalizationsEn(),
-  ro: new AppLocalizationsRo(),
-  ru: new AppLocalizationsRu(),
-  sr: new AppLocalizationsSr(),
-  tr: new AppLocalizationsTr(),
-};
-const languages = Object.keys(catalogues);
-const en = catalogues.en!;
-
-/** An argument no fixed text contains, with characters a careless insert would mangle. */
-const marker = ' <"$&$1 \u{1F41D}> ';
 
 function plainTexts(l10n: AppLocalizations): [string, string][] {
   return plainKeys.map((key) => [key, l10n[key]]);
