@@ -43,7 +43,7 @@ test('axe finds no serious or critical violation on any screen', async ({ page }
   const { look, found, scenes } = axeLook(page);
   await tourWithScales(page, look);
   expect(scenes).toEqual(
-    expect.arrayContaining(['home', 'edit screen', 'chart screen', 'hive sheet', 'new-scale dialog', 'clear-history dialog']),
+    expect.arrayContaining(['home', 'backup and restore menu', 'edit screen', 'chart screen', 'hive sheet', 'new-scale dialog', 'clear-history dialog']),
   );
   expect(found).toEqual({});
 });

@@ -82,6 +82,13 @@ export async function tourWithScales(page: Page, look: Look): Promise<void> {
   await settle(page);
   await look('home');
 
+  await tap(page, page.getByTestId('data-menu-button'));
+  await advanceUntil(page, page.getByTestId('backup-item'));
+  await settle(page);
+  await look('backup and restore menu');
+  await page.keyboard.press('Escape');
+  await advanceUntil(page, page.getByTestId('backup-item'), 'hidden');
+
   await openAlert(page, page.getByTestId('clear-button').first());
   await look('clear-history dialog');
   await closeAlert(page);
