@@ -42,6 +42,8 @@ describe('which entries the purge keeps', () => {
     for (let t = at - 3 * day; t <= at + 3 * day; t += 7 * 60_000_000) {
       const text = formatLocalIso(t);
       list.push(`${text},1.0`, text, `${text}518,2.0`, `${text.slice(0, 16)}Z,1.0`, `${text.replace('T', ' ')},1.0`);
+      // Zones, also in the place of the fraction's digits, and a year of six digits.
+      list.push(`${text.slice(0, 21)}-9959,1.0`, `${text.slice(0, 21)}+9959`, `${text.slice(0, 22)}Z,1.0`, `${text}-14:00`, `+00${text},1.0`);
     }
     list.push(formatLocalIso(at), formatLocalIso(at + 1), `${formatLocalIso(at)},1.0`, `${formatLocalIso(at + 1)},1.0`);
     return list;
@@ -75,8 +77,18 @@ describe('which entries the purge keeps', () => {
   });
 
   it('judges any text as the rule does', () => {
+    const known = [...entriesAround(cutoff), ...entriesAround(cutoff - 40 * day), ...entriesAround(cutoff + 3 * day), ...oddDays];
+    // An entry of the app's form with one character changed, or one put in or taken out.
+    const changed = fc
+      .tuple(fc.constantFrom(...known), fc.nat(30), fc.constantFrom(...'0123459,+-:.TZz x'), fc.constantFrom('put', 'in', 'out'))
+      .map(([entry, at, char, how]) => entry.slice(0, at) + (how === 'out' ? '' : char) + entry.slice(how === 'in' ? at : at + 1));
+    // A zone after the time stamp, also after a shorter fraction in the place of its digits.
+    const zoned = fc
+      .tuple(fc.constantFrom(...known), fc.constantFrom('Z', '+14:00', '-99:59', '-9959', '+02', '-0530'), fc.constantFrom(21, 23, 26))
+      .map(([entry, zone, at]) => `${entry.split(',')[0]!.slice(0, at)}${zone},1.0`);
+    const longYears = fc.constantFrom(...known).map((entry) => `+00${entry}`);
     fc.assert(
-      fc.property(fc.array(fc.oneof(fc.string(), fc.constantFrom(...entriesAround(cutoff), ...oddDays))), (entries) => {
+      fc.property(fc.array(fc.oneof(fc.string(), fc.constantFrom(...known), changed, zoned, longYears)), (entries) => {
         const result = purgeHistoryText(JSON.stringify(entries), cutoff);
         if (entries.length === 0) expect(result).toEqual({ kind: 'empty' });
         else expect(JSON.parse((result as { text: string }).text)).toEqual(entries.filter((e) => readInFull(e, cutoff)));

@@ -26,14 +26,49 @@ const writtenEntry =
  */
 const marginMicros = 2 * microsPerDay;
 
+const isDigit = (code: number) => code >= 48 && code <= 57;
+
+/**
+ * Whether an entry's time stamp, if it reads at all, is the wall-clock time its first 23 or
+ * 26 characters spell out: it has the app's separators (2024-05-17T14:03:27.412) and digits
+ * after the point up to a comma or the end, so that no zone can follow. Such a text that is
+ * no valid time in every other place does not read.
+ */
+function hasWallClockShape(entry: string): boolean {
+  const length = entry.length;
+  if (length < 23) return false;
+  if (
+    entry.charCodeAt(4) !== 45 || // -
+    entry.charCodeAt(7) !== 45 ||
+    entry.charCodeAt(10) !== 84 || // T
+    entry.charCodeAt(13) !== 58 || // :
+    entry.charCodeAt(16) !== 58 ||
+    entry.charCodeAt(19) !== 46 || // .
+    !isDigit(entry.charCodeAt(20)) ||
+    !isDigit(entry.charCodeAt(21)) ||
+    !isDigit(entry.charCodeAt(22))
+  ) {
+    return false;
+  }
+  if (length === 23 || entry.charCodeAt(23) === 44) return true;
+  return (
+    isDigit(entry.charCodeAt(23)) &&
+    isDigit(entry.charCodeAt(24)) &&
+    isDigit(entry.charCodeAt(25)) &&
+    (length === 26 || entry.charCodeAt(26) === 44)
+  );
+}
+
 /**
  * Whether an entry is kept: its time stamp (its text before the first comma, all of it without
  * one) reads as a time later than `cutoff`. Time stamps in the app's own form compare as
  * texts in the order of their wall-clock times, and a local time more than the margin before
  * (after) the cut-off's is an instant before (after) it, whatever the zone's offsets in
  * between; so such entries are judged by comparing their text with the wall-clock texts of
- * the cut-off less and plus the margin. A day of 29 to 31, another form and an entry near the
- * cut-off are read in full.
+ * the cut-off less and plus the margin. An older one is dropped without more ado if it has the
+ * app's separators (it is old or does not read); a younger one is kept if it is a valid time
+ * with a day up to 28. A day of 29 to 31, another form and an entry near the cut-off are read
+ * in full.
  */
 export function keptEntryTest(cutoff: number, readIso: IsoReader = localIsoReader()): (entry: string) => boolean {
   const read = (entry: string): boolean => {
@@ -46,10 +81,8 @@ export function keptEntryTest(cutoff: number, readIso: IsoReader = localIsoReade
   // Years outside 0000–9999 are written in another form, which this comparison does not know.
   if (!writtenEntry.test(before) || !writtenEntry.test(after)) return read;
   return (entry) => {
-    if (!writtenEntry.test(entry)) return read(entry);
-    // Older: dropped, whether or not its day exists in its month.
-    if (entry < before) return false;
-    if (entry > after) {
+    if (entry < before) return hasWallClockShape(entry) ? false : read(entry);
+    if (entry > after && writtenEntry.test(entry)) {
       // "29", "30" and "31" are not days of every month.
       const dayTens = entry.charCodeAt(8);
       return dayTens === 51 || (dayTens === 50 && entry.charCodeAt(9) === 57) ? read(entry) : true;
