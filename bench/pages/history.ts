@@ -4,7 +4,8 @@ import {
 } from '../../src/adapters/web/local-storage-preferences-backend';
 import { formatEntry, historyKey, HistoryService } from '../../src/domain/history-service';
 import { createPreferencesProvider } from '../../src/domain/preferences-store';
-import { systemClock } from '../../src/platform/clock';
+import { retentionMicros } from '../../src/domain/history-purge';
+import { nextTask, systemClock } from '../../src/platform/clock';
 
 /**
  * Times the app's own history store in the browser, on the phone's storage path (the
@@ -17,13 +18,21 @@ const dayMicros = 1440 * minuteMicros;
 const saveId = 'C4:DE:E2:19:4A:01';
 const purgeIds = ['C4:DE:E2:19:4A:01', 'C4:DE:E2:19:4A:02', 'C4:DE:E2:19:4A:03', 'C4:DE:E2:19:4A:04'];
 
+interface Seeded {
+  entries: string[];
+  /** The time of each entry, in microseconds. */
+  times: number[];
+}
+
 /** `count` entries evenly spread over the `days` that end now, oldest first. */
-function entries(count: number, days: number, weightBase: number): string[] {
+function seeded(count: number, days: number, weightBase: number): Seeded {
   const now = systemClock.nowMicros();
   const step = Math.floor((days * dayMicros) / count / 1000) * 1000;
-  const list: string[] = [];
+  const list: Seeded = { entries: [], times: [] };
   for (let i = count - 1; i >= 0; i--) {
-    list.push(formatEntry(now - i * step - 1000, weightBase + Math.round(Math.sin(i / 50) * 300) / 100));
+    const time = now - i * step - 1000;
+    list.entries.push(formatEntry(time, weightBase + Math.round(Math.sin(i / 50) * 300) / 100));
+    list.times.push(time);
   }
   return list;
 }
@@ -36,18 +45,15 @@ function storageKey(remoteId: string): string {
   return storagePrefix + historyKey(remoteId);
 }
 
-/**
- * A store loaded afresh from localStorage, as at a start of the browser build. The purge
- * runs on this thread: the same work the app hands to its worker.
- */
+/** A store loaded afresh from localStorage, as at a start of the browser build. */
 async function freshService(): Promise<HistoryService> {
   const prefs = createPreferencesProvider(localStoragePreferencesBackend());
   await prefs();
   return new HistoryService(prefs, systemClock);
 }
 
-const saveList = entries(10_000, 30, 40);
-const purgeLists = purgeIds.map((_, i) => entries(10_000, 60, 30 + i * 5));
+const saveList = seeded(10_000, 30, 40).entries;
+const purgeLists = purgeIds.map((_, i) => seeded(10_000, 60, 30 + i * 5));
 
 async function saveApp(): Promise<number> {
   localStorage.clear();
@@ -77,7 +83,7 @@ async function saveFloor(): Promise<number> {
 
 function seedPurge(): void {
   localStorage.clear();
-  purgeIds.forEach((id, i) => localStorage.setItem(storageKey(id), JSON.stringify(purgeLists[i])));
+  purgeIds.forEach((id, i) => localStorage.setItem(storageKey(id), JSON.stringify(purgeLists[i]!.entries)));
 }
 
 async function purgeApp(): Promise<number> {
@@ -94,15 +100,24 @@ async function purgeApp(): Promise<number> {
   return ms;
 }
 
+/**
+ * The floor of the purge: what any purge of these histories must do to leave the same stored
+ * lists, one history per task as the app's purge goes (the browser's own work that each
+ * `setItem` leaves for later, and a collection of the garbage, then fall in the time as they
+ * do in the app's), minus telling the entries to keep: which they are is known from the seeding.
+ */
 async function purgeFloor(): Promise<number> {
   seedPurge();
   const texts = purgeIds.map((id) => localStorage.getItem(storageKey(id)) ?? '[]');
+  const cutoff = systemClock.nowMicros() - retentionMicros;
+  const keptFrom = purgeLists.map(({ times }) => times.findIndex((time) => time > cutoff));
   collectGarbage();
   const t0 = performance.now();
-  purgeIds.forEach((id, i) => {
+  for (let i = 0; i < purgeIds.length; i++) {
+    await nextTask(systemClock);
     const list = JSON.parse(texts[i]!) as string[];
-    localStorage.setItem(storageKey(id), JSON.stringify(list));
-  });
+    localStorage.setItem(storageKey(purgeIds[i]!), JSON.stringify(list.slice(keptFrom[i])));
+  }
   return performance.now() - t0;
 }
 

@@ -7,6 +7,8 @@ const fullForm = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$
  * that is no UUID.
  */
 export function fullUuid(uuid: string): string | null {
+  // Phones report the full lower-case form, the form the app keeps its own UUIDs in.
+  if (fullForm.test(uuid)) return uuid;
   let text = uuid.trim().toLowerCase();
   if (text.startsWith('0x')) text = text.slice(2);
   if (/^[0-9a-f]{4}$/.test(text)) return `0000${text}${bluetoothBaseSuffix}`;
@@ -20,5 +22,5 @@ export function fullUuid(uuid: string): string | null {
 /** Whether two UUIDs are the same by value, whatever form each is written in. */
 export function uuidEquals(a: string, b: string): boolean {
   const fa = fullUuid(a);
-  return fa !== null && fa === fullUuid(b);
+  return fa !== null && (a === b || fa === fullUuid(b));
 }
