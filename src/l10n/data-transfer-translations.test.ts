@@ -1,59 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { dataTransferMessageKeys, dataTransferPlainKeys, type AppLocalizations } from './app-localizations';
-import { catalogues, en, languages, marker } from '../testing/catalogues';
+import { catalogues, describeAddedTexts, languages } from '../testing/catalogues';
 
-// The texts of the export, backup and restore, held to the same rules as the others.
-
-
-function allTexts(l10n: AppLocalizations): [string, string][] {
-  return [
-    ...dataTransferPlainKeys.map((key): [string, string] => [key, l10n[key]]),
-    ...dataTransferMessageKeys.map((key): [string, string] => [key, l10n[key](marker)]),
-  ];
-}
-
-const scripts: Record<string, RegExp> = {
-  bg: /\p{Script=Cyrillic}/u,
-  ru: /\p{Script=Cyrillic}/u,
-  sr: /\p{Script=Cyrillic}/u,
-  el: /\p{Script=Greek}/u,
-  de: /\p{Script=Latin}/u,
-  ro: /\p{Script=Latin}/u,
-  tr: /\p{Script=Latin}/u,
-  en: /\p{Script=Latin}/u,
-};
+describeAddedTexts('export and backup texts', dataTransferPlainKeys, dataTransferMessageKeys);
 
 describe.each(languages)('the %s export and backup texts', (lang) => {
   const l10n = catalogues[lang]!;
-
-  it('are non-empty, trimmed, without double spaces', () => {
-    for (const [key, text] of allTexts(l10n)) {
-      const filled = text.split(marker).join('7');
-      expect(filled.trim(), key).not.toBe('');
-      expect(filled, key).toBe(filled.trim());
-      for (const piece of text.split(marker)) expect(piece, key).not.toMatch(/\s{2}/u);
-    }
-  });
-
-  it('insert each argument once, unchanged', () => {
-    for (const key of dataTransferMessageKeys) {
-      const parts = l10n[key](marker).split(marker);
-      expect(parts, key).toHaveLength(2);
-      expect(l10n[key]('7'), key).toBe(`${parts[0]}7${parts[1]}`);
-    }
-  });
-
-  it('use plain ASCII punctuation, NFC letters and the letters of their own script', () => {
-    for (const [key, text] of allTexts(l10n)) {
-      const fixed = text.split(marker).join(' ');
-      expect([...fixed].filter((ch) => /[\p{P}\p{S}\p{Zs}]/u.test(ch) && ch > '\u007f'), key).toEqual([]);
-      expect(fixed.normalize('NFC'), key).toBe(fixed);
-      // Names of the app and of the file format stay in Latin letters everywhere; so does
-      // the megabyte in Greek, as Greek writes it.
-      const letters = fixed.replace(/Hexaweigh|CSV|MB|kg|ID/gu, ' ').match(/\p{L}/gu) ?? [];
-      expect(letters.filter((ch) => !scripts[lang]!.test(ch)), key).toEqual([]);
-    }
-  });
 
   it('say in every refusal that nothing was changed', () => {
     const sameEnding = [
@@ -94,12 +46,3 @@ describe('full texts', () => {
 function l10n(lang: string): AppLocalizations {
   return catalogues[lang]!;
 }
-
-describe.each(languages.filter((lang) => lang !== 'en'))('the %s export and backup texts', (lang) => {
-  const l10n = catalogues[lang]!;
-
-  it('are its own words, not the English ones', () => {
-    for (const key of dataTransferPlainKeys) expect(l10n[key], key).not.toBe(en[key]);
-    for (const key of dataTransferMessageKeys) expect(l10n[key](marker), key).not.toBe(en[key](marker));
-  });
-});

@@ -6,7 +6,7 @@ import {
   webBluetoothPlainKeys,
   type AppLocalizations,
 } from './app-localizations';
-import { catalogues, en, languages, marker } from '../testing/catalogues';
+import { catalogues, describeAddedTexts, en, languages, marker } from '../testing/catalogues';
 
 type MessageKey = (typeof messageKeys)[number];
 
@@ -267,24 +267,14 @@ describe('full texts', () => {
 });
 
 // Real scales in a browser
+describeAddedTexts('texts of real scales in a browser', webBluetoothPlainKeys, webBluetoothMessageKeys);
+
 describe('the texts of real scales in a browser', () => {
-  const webCases = languages.flatMap((lang) => webBluetoothPlainKeys.map((key) => [lang, key] as const));
-
-  it.each(webCases)('%s %s is a trimmed text in plain punctuation, in its own words', (lang, key) => {
-    const text = catalogues[lang]![key];
-    expect(text.trim()).not.toBe('');
-    expect(text).toBe(text.trim());
-    expect(text).not.toMatch(/\s{2}/u);
-    expect([...text].filter((ch) => /[\p{P}\p{S}\p{Zs}]/u.test(ch) && ch > '\u007f')).toEqual([]);
-    if (lang !== 'en') expect(text).not.toBe(en[key]);
-  });
-
   it.each(languages)('%s names the browsers in Latin letters and lists the hives at the end', (lang) => {
     const l10n = catalogues[lang]!;
     expect(l10n.webBluetoothUnavailable).toMatch(/Bluetooth.*Chrome.*Edge.*Android/u);
     for (const key of webBluetoothMessageKeys) {
       expect(l10n[key]('Linden, Acacia')).toMatch(/\S: Linden, Acacia$/u);
-      if (lang !== 'en') expect(l10n[key](marker)).not.toBe(en[key](marker));
     }
   });
 });
