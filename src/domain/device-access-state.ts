@@ -4,6 +4,7 @@ import type { DebugLog } from '../platform/debug-log';
 import type { Subscription } from '../platform/stream';
 import { BeehiveScale } from './beehive-scale';
 import { ChangeNotifier } from './change-notifier';
+import { messageDurationMs } from './message-durations';
 import { fullUuid } from './uuid';
 
 export interface DeviceAccessDependencies {
@@ -14,9 +15,6 @@ export interface DeviceAccessDependencies {
   /** A transient message at the bottom of the home screen. */
   readonly showMessage: (text: string, durationMs: number) => void;
 }
-
-/** How long the notice's messages stay. */
-const messageDurationMs = 4000;
 
 /**
  * The home screen's notices about reaching the saved scales where the platform finds
@@ -32,13 +30,6 @@ export class DeviceAccessState extends ChangeNotifier {
   private askedFor: string | null = null;
   private choosing = false;
   private adapterSubscription: Subscription | null = null;
-  /**
-   * Counts the showings of the home screen; 0 while it is not shown. An answer that comes
-   * after the screen was removed (or removed and shown again, as React does in development)
-   * changes nothing.
-   */
-  private showing = 0;
-  private showings = 0;
 
   /** `scales`: the home screen's saved list as it is now. */
   constructor(
@@ -65,7 +56,9 @@ export class DeviceAccessState extends ChangeNotifier {
 
   init(): void {
     if (this.deps.ble.chooser === undefined) return;
-    this.showing = ++this.showings;
+    // An answer that comes after the screen was removed (or removed and shown again, as
+    // React does in development) belongs to an earlier showing and changes nothing.
+    this.mount();
     this.adapterState = null;
     this.askedFor = null;
     this.adapterSubscription?.cancel();
@@ -84,7 +77,7 @@ export class DeviceAccessState extends ChangeNotifier {
   dispose(): void {
     this.adapterSubscription?.cancel();
     this.adapterSubscription = null;
-    this.showing = 0;
+    this.unmount();
   }
 
   /** The saved list may have changed (loaded, a scale added or deleted): ask again if so. */
@@ -95,8 +88,8 @@ export class DeviceAccessState extends ChangeNotifier {
   /** The notice's button: the chooser opens; a scale chosen there is reached again. */
   allowAgain(): void {
     const chooser = this.deps.ble.chooser;
-    if (chooser === undefined || this.choosing || this.showing === 0) return;
-    const showing = this.showing;
+    if (chooser === undefined || this.choosing || !this.mounted) return;
+    const lifetime = this.lifetime;
     this.setState(() => (this.choosing = true));
     let choice: Promise<string | null>;
     try {
@@ -106,24 +99,21 @@ export class DeviceAccessState extends ChangeNotifier {
     }
     choice
       .then((remoteId) => {
-        if (remoteId !== null && this.showing === showing && !this.scales().some((s) => s.remoteId === remoteId)) {
+        if (remoteId !== null && this.isCurrent(lifetime) && !this.scales().some((s) => s.remoteId === remoteId)) {
           // A browser that kept no grant across its restart knows a saved scale by a new
           // identifier: to the app it is a new scale.
           this.deps.showMessage(this.deps.l10n().chosenScaleIsNew, messageDurationMs);
         }
-        if (remoteId !== null && this.showing === showing) this.check(true);
+        if (remoteId !== null && this.isCurrent(lifetime)) this.check(true);
       })
       .catch((error: unknown) => this.deps.log.log('The device chooser failed', error))
-      .finally(() => {
-        if (this.showing === showing) this.setState(() => (this.choosing = false));
-        else this.choosing = false;
-      });
+      .finally(() => this.setState(() => (this.choosing = false)));
   }
 
   private check(force: boolean): void {
     const chooser = this.deps.ble.chooser;
-    if (chooser === undefined || this.showing === 0) return;
-    const showing = this.showing;
+    if (chooser === undefined || !this.mounted) return;
+    const lifetime = this.lifetime;
     const ids = this.scales().map((scale) => scale.remoteId);
     const key = ids.join('\n');
     if (!force && key === this.askedFor) return;
@@ -131,7 +121,7 @@ export class DeviceAccessState extends ChangeNotifier {
     chooser.needingChoice(ids).then(
       (needing) => {
         // An answer about a list that has changed since is left to the newer question.
-        if (this.askedFor !== key || this.showing !== showing) return;
+        if (this.askedFor !== key || !this.isCurrent(lifetime)) return;
         if (needing.length === this.needing.length && needing.every((id) => this.needing.includes(id))) return;
         this.setState(() => (this.needing = [...needing]));
       },

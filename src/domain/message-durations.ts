@@ -2,3 +2,5 @@
 export const historyMessageDurationMs = 2000;
 /** How long every other transient message of the screens stays. */
 export const messageDurationMs = 4000;
+/** How long the messages of an export, a backup or a restore stay: they say more than most. */
+export const dataMessageDurationMs = 6000;

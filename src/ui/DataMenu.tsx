@@ -1,7 +1,8 @@
 import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { createPortal } from 'react-dom';
 import type { RestoreTarget } from '../domain/data-transfer';
-import { dataMessageDurationMs, handOver, useDataTransfer } from './data-transfer-ui';
+import { dataMessageDurationMs } from '../domain/message-durations';
+import { handOver, useDataTransfer } from './data-transfer-ui';
 import { MoreVertIcon } from './icons';
 import { showToast, useAlert } from './overlays';
 import { onSystemBack } from './system-back';

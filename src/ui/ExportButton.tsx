@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import type { BeehiveScale } from '../domain/beehive-scale';
-import { dataMessageDurationMs, handOver, useDataTransfer } from './data-transfer-ui';
+import { dataMessageDurationMs } from '../domain/message-durations';
+import { handOver, useDataTransfer } from './data-transfer-ui';
 import { ExportIcon } from './icons';
 import { showToast } from './overlays';
 import { useLatest } from './useLatest';

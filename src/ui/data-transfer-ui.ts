@@ -5,9 +5,7 @@ import type { AppLocalizations } from '../l10n/app-localizations';
 import { useAppLocalizations, useServices } from './contexts';
 import { showToast } from './overlays';
 import { useLatest } from './useLatest';
-
-/** How long the messages of an export, a backup or a restore stay: they say more than most. */
-export const dataMessageDurationMs = 6000;
+import { dataMessageDurationMs } from '../domain/message-durations';
 
 /**
  * The screen's DataTransfer, with the catalogue of the language shown now. Its code loads
