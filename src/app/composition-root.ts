@@ -1,5 +1,5 @@
 import type { ScaleSimulator } from '../adapters/simulated/scale-simulator';
-import { createPreferencesProvider, type PreferencesStore } from '../domain/preferences-store';
+import { createPreferencesProvider, type PreferencesStore } from '../domain/store/preferences-store';
 import type { AppLifecycle } from '../platform/app-lifecycle';
 import type { BleClient } from '../platform/ble-client';
 import { systemClock, type Clock } from '../platform/clock';

@@ -1,6 +1,6 @@
 import type { ExpectStatic } from 'vitest';
-import { BeehiveScale } from '../domain/beehive-scale';
-import { uuidEquals } from '../domain/uuid';
+import { BeehiveScale } from '../domain/saved-scales/beehive-scale';
+import { uuidEquals } from '../domain/scale-link/uuid';
 import type { BleClient, BleService, ScanResult } from './ble-client';
 import { scanSettings } from './ble-client';
 import type { PermissionRequester } from './permission-requester';

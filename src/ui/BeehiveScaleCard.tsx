@@ -1,4 +1,4 @@
-import type { BeehiveScale } from '../domain/beehive-scale';
+import type { BeehiveScale } from '../domain/saved-scales/beehive-scale';
 import { batteryColors, batteryLook } from './battery';
 import { useAppLocalizations } from './contexts';
 import { BatteryIcon, BluetoothConnectedIcon, ClearIcon, EditIcon, SaveToTrayIcon } from './icons';

@@ -1,7 +1,7 @@
 import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { createPortal } from 'react-dom';
-import type { RestoreTarget } from '../domain/data-transfer';
-import { dataMessageDurationMs } from '../domain/message-durations';
+import type { RestoreTarget } from '../domain/data-transfer/data-transfer';
+import { dataMessageDurationMs } from '../domain/screens/message-durations';
 import { handOver, useDataTransfer } from './data-transfer-ui';
 import { MoreVertIcon } from './icons';
 import { showToast, useAlert } from './overlays';

@@ -1,8 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { useState } from 'react';
-import { EditScaleScreenState } from '../domain/edit-scale-screen-state';
-import type { EditScaleScreen } from '../domain/screens';
+import { EditScaleScreenState } from '../domain/saved-scales/edit-scale-screen-state';
+import type { EditScaleScreen } from '../domain/screens/screens';
 import { HiveNameInput } from './HiveNameInput';
 import { PageHeader } from './PageHeader';
 import { useAppLocalizations, useNavigator } from './contexts';

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
-import type { BeehiveScale } from '../domain/beehive-scale';
-import { dataMessageDurationMs } from '../domain/message-durations';
+import type { BeehiveScale } from '../domain/saved-scales/beehive-scale';
+import { dataMessageDurationMs } from '../domain/screens/message-durations';
 import { handOver, useDataTransfer } from './data-transfer-ui';
 import { ExportIcon } from './icons';
 import { showToast } from './overlays';

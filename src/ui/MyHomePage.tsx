@@ -1,7 +1,7 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { DeviceAccessState } from '../domain/device-access-state';
-import { createHomeScreenState, type HomeView } from '../domain/my-home-page-state';
+import { DeviceAccessState } from '../domain/discovery/device-access-state';
+import { createHomeScreenState, type HomeView } from '../domain/saved-scales/my-home-page-state';
 import { BeehiveScaleCard } from './BeehiveScaleCard';
 import { DataMenu } from './DataMenu';
 import { useAppLocalizations, useNavigator, useServices } from './contexts';

@@ -1,7 +1,7 @@
 // The fake native side must be in place before @capacitor/core is first imported.
 import { fakeBridge } from '../../testing/fake-capacitor-bridge';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BeehiveScale } from '../../domain/beehive-scale';
+import { BeehiveScale } from '../../domain/saved-scales/beehive-scale';
 import { FakeNativeBluetoothLe } from '../../testing/fake-native-bluetooth-le';
 import { CapacitorBleClient } from './capacitor-ble-client';
 

@@ -1,0 +1,24 @@
+import type { AppLocalizations } from '../../l10n/app-localizations';
+import type { AppLifecycle } from '../../platform/app-lifecycle';
+import type { BleClient } from '../../platform/ble-client';
+import type { Clock } from '../../platform/clock';
+import type { DebugLog } from '../../platform/debug-log';
+import type { PermissionRequester } from '../../platform/permission-requester';
+import type { PreferencesStore } from '../store/preferences-store';
+
+/**
+ * The platform services every screen's state is built on. Each state's module makes its
+ * state from them (`createHomeScreenState` and its kin): the screens build theirs that way,
+ * and so do the tests that drive several screens at once, so both wire the states alike.
+ */
+export interface ScreenServices {
+  readonly ble: BleClient;
+  readonly permissions: PermissionRequester;
+  readonly lifecycle: AppLifecycle;
+  readonly prefs: () => Promise<PreferencesStore>;
+  readonly clock: Clock;
+  readonly log: DebugLog;
+}
+
+/** The catalogue of the current language, fetched at each use. */
+export type CurrentCatalogue = () => AppLocalizations;
