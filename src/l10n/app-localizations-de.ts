@@ -40,6 +40,15 @@ export class AppLocalizationsDe implements AppLocalizations {
   clearHistoryButtonLabel(hiveName: string): string {
     return `Verlauf von ${hiveName} löschen`;
   }
+  readonly scaleConnecting = 'Verbindung wird hergestellt...';
+  readonly scaleOutOfRange = 'Außer Reichweite';
+  readonly scaleReadFailed = 'Lesen fehlgeschlagen';
+  readonly scaleLinkLost = 'Verbindung verloren';
+  readonly saveWeightShortLabel = 'Speichern';
+  readonly clearHistoryShortLabel = 'Löschen';
+  lastWeightAt(time: string): string {
+    return `Letztes Gewicht (${time}):`;
+  }
 
   // The scan screen and its new-scale dialog
   readonly scanScreenTitle = 'Nach Waagen suchen';

@@ -40,6 +40,15 @@ export class AppLocalizationsEl implements AppLocalizations {
   clearHistoryButtonLabel(hiveName: string): string {
     return `Διαγραφή του ιστορικού της κυψέλης ${hiveName}`;
   }
+  readonly scaleConnecting = 'Σύνδεση...';
+  readonly scaleOutOfRange = 'Εκτός εμβέλειας';
+  readonly scaleReadFailed = 'Αποτυχία ανάγνωσης';
+  readonly scaleLinkLost = 'Η σύνδεση χάθηκε';
+  readonly saveWeightShortLabel = 'Αποθήκευση';
+  readonly clearHistoryShortLabel = 'Διαγραφή';
+  lastWeightAt(time: string): string {
+    return `Τελευταίο βάρος (${time}):`;
+  }
 
   // The scan screen and its new-scale dialog
   readonly scanScreenTitle = 'Σάρωση για ζυγαριές';

@@ -40,6 +40,15 @@ export class AppLocalizationsEn implements AppLocalizations {
   clearHistoryButtonLabel(hiveName: string): string {
     return `Clear the history of ${hiveName}`;
   }
+  readonly scaleConnecting = 'Connecting...';
+  readonly scaleOutOfRange = 'Out of range';
+  readonly scaleReadFailed = 'Reading failed';
+  readonly scaleLinkLost = 'Connection lost';
+  readonly saveWeightShortLabel = 'Save';
+  readonly clearHistoryShortLabel = 'Clear';
+  lastWeightAt(time: string): string {
+    return `Last weight (${time}):`;
+  }
 
   // The scan screen and its new-scale dialog
   readonly scanScreenTitle = 'Scan for scales';

@@ -40,6 +40,15 @@ export class AppLocalizationsRo implements AppLocalizations {
   clearHistoryButtonLabel(hiveName: string): string {
     return `Șterge istoricul stupului ${hiveName}`;
   }
+  readonly scaleConnecting = 'Se conectează...';
+  readonly scaleOutOfRange = 'În afara razei';
+  readonly scaleReadFailed = 'Citire eșuată';
+  readonly scaleLinkLost = 'Conexiune pierdută';
+  readonly saveWeightShortLabel = 'Salvează';
+  readonly clearHistoryShortLabel = 'Șterge';
+  lastWeightAt(time: string): string {
+    return `Ultima greutate (${time}):`;
+  }
 
   // The scan screen and its new-scale dialog
   readonly scanScreenTitle = 'Scanează cântare';

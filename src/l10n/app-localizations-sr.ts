@@ -40,6 +40,15 @@ export class AppLocalizationsSr implements AppLocalizations {
   clearHistoryButtonLabel(hiveName: string): string {
     return `Обриши историју кошнице ${hiveName}`;
   }
+  readonly scaleConnecting = 'Повезивање...';
+  readonly scaleOutOfRange = 'Ван домета';
+  readonly scaleReadFailed = 'Читање није успело';
+  readonly scaleLinkLost = 'Веза је прекинута';
+  readonly saveWeightShortLabel = 'Сачувај';
+  readonly clearHistoryShortLabel = 'Обриши';
+  lastWeightAt(time: string): string {
+    return `Последња тежина (${time}):`;
+  }
 
   // The scan screen and its new-scale dialog
   readonly scanScreenTitle = 'Скенирај ваге';

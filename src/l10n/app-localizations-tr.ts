@@ -40,6 +40,15 @@ export class AppLocalizationsTr implements AppLocalizations {
   clearHistoryButtonLabel(hiveName: string): string {
     return `${hiveName} adlı kovanın geçmişini sil`;
   }
+  readonly scaleConnecting = 'Bağlanıyor...';
+  readonly scaleOutOfRange = 'Kapsama alanı dışında';
+  readonly scaleReadFailed = 'Okuma başarısız';
+  readonly scaleLinkLost = 'Bağlantı koptu';
+  readonly saveWeightShortLabel = 'Kaydet';
+  readonly clearHistoryShortLabel = 'Sil';
+  lastWeightAt(time: string): string {
+    return `Son ağırlık (${time}):`;
+  }
 
   // The scan screen and its new-scale dialog
   readonly scanScreenTitle = 'Tartı tara';

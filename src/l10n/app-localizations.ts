@@ -34,6 +34,16 @@ export interface AppLocalizations {
   editHiveButtonLabel(hiveName: string): string;
   saveWeightButtonLabel(hiveName: string): string;
   clearHistoryButtonLabel(hiveName: string): string;
+  /** Why a card shows "N.A.": connecting, out of range, a failed read, a lost link (Bluetooth off is bluetoothIsOff). */
+  readonly scaleConnecting: string;
+  readonly scaleOutOfRange: string;
+  readonly scaleReadFailed: string;
+  readonly scaleLinkLost: string;
+  /** The visible labels of a card's save and clear buttons: a word of their accessible names. */
+  readonly saveWeightShortLabel: string;
+  readonly clearHistoryShortLabel: string;
+  /** Before the last weight read, on a card that shows "N.A.": the time it was read. */
+  lastWeightAt(time: string): string;
 
   // The scan screen and its new-scale dialog
   readonly scanScreenTitle: string;
@@ -180,8 +190,15 @@ export const addedTextKeys = {
     messages: ['scalesNeedPermissionAgain'],
   },
   card: {
-    plain: [],
-    messages: ['editHiveButtonLabel', 'saveWeightButtonLabel', 'clearHistoryButtonLabel'],
+    plain: [
+      'scaleConnecting',
+      'scaleOutOfRange',
+      'scaleReadFailed',
+      'scaleLinkLost',
+      'saveWeightShortLabel',
+      'clearHistoryShortLabel',
+    ],
+    messages: ['editHiveButtonLabel', 'saveWeightButtonLabel', 'clearHistoryButtonLabel', 'lastWeightAt'],
   },
   scan: {
     plain: ['chooseScaleButton', 'scaleAlreadySaved'],

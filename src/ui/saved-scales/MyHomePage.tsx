@@ -175,8 +175,10 @@ export function MyHomePage() {
             <ArrowDownwardIcon className="first-start-hint__arrow" />
           </div>
         )}
-        {state.isFabVisible && (
-          <div slot="fixed" className="fab-area">
+        {/* The add button's place stays while the button hides, so that a message shown
+            meanwhile sits above it and covers it no more once it shows again. */}
+        <div slot="fixed" className="fab-area" data-toast-anchor="">
+          {state.isFabVisible && (
             <button
               type="button"
               className="fab"
@@ -187,8 +189,8 @@ export function MyHomePage() {
             >
               <AddIcon />
             </button>
-          </div>
-        )}
+          )}
+        </div>
       </IonContent>
     </IonPage>
   );
