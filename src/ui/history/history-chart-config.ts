@@ -143,6 +143,22 @@ export const drawnLabelsPlugin: Plugin<'line'> = {
   },
 };
 
+/**
+ * Leaves on the canvas, as data-tooltip, what the tooltip shows as last drawn: its title and
+ * lines, or nothing while it is hidden; for the browser tests, as data-weight-labels is.
+ */
+export const drawnTooltipPlugin: Plugin<'line'> = {
+  id: 'drawnTooltip',
+  afterDraw(chart) {
+    const canvas = chart.canvas as HTMLCanvasElement | undefined;
+    const tooltip = chart.tooltip;
+    if (canvas?.dataset === undefined || tooltip === undefined) return;
+    const shown = tooltip.opacity > 0 && tooltip.dataPoints.length > 0;
+    const text = shown ? JSON.stringify({ title: tooltip.title, lines: tooltip.body.flatMap((b) => b.lines) }) : '';
+    if (canvas.dataset.tooltip !== text) canvas.dataset.tooltip = text;
+  },
+};
+
 function twoDigits(value: number): string {
   return String(value).padStart(2, '0');
 }
@@ -275,6 +291,6 @@ export function historyChartConfig(
         },
       },
     },
-    plugins: [chartBorderPlugin, drawnLabelsPlugin],
+    plugins: [chartBorderPlugin, drawnLabelsPlugin, drawnTooltipPlugin],
   };
 }

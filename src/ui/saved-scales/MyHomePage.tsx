@@ -7,6 +7,7 @@ import { DataMenu } from '../data-transfer/DataMenu';
 import { useAppLocalizations, useNavigator, useServices } from '../kit/contexts';
 import { AddIcon, ArrowDownwardIcon, BluetoothDisabledIcon, ShowChartIcon } from '../kit/icons';
 import { loadOverlays, showToast } from '../kit/overlays';
+import { FitText } from '../kit/FitText';
 import { useLatest } from '../kit/useLatest';
 import { useScreenState } from '../kit/useScreenState';
 
@@ -109,7 +110,7 @@ export function MyHomePage() {
       <IonHeader>
         <IonToolbar>
           <IonTitle>
-            <span className="title-text">{l10n.appTitle}</span>
+            <FitText className="title-text">{l10n.appTitle}</FitText>
           </IonTitle>
           <button
             type="button"
@@ -143,7 +144,7 @@ export function MyHomePage() {
         {state.bluetoothNoticeShown && !access.radioUnavailable && (
           <div className="bluetooth-notice" data-testid="bluetooth-notice" role="status">
             <BluetoothDisabledIcon color="#ffffff" />
-            <span className="bluetooth-notice__text">{l10n.bluetoothIsOff}</span>
+            <FitText className="bluetooth-notice__text">{l10n.bluetoothIsOff}</FitText>
             <button type="button" className="bluetooth-notice__button" onClick={() => state.turnOnBluetooth()}>
               {l10n.turnOnBluetooth}
             </button>
