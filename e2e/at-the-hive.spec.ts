@@ -270,5 +270,13 @@ test.describe('a tap on the chart', () => {
     expect(shown.title).toEqual(['13.6 08:00']);
     // Heather has nothing within half a day of that moment.
     expect(shown.lines).toEqual(['Linden: 41.5 kg', 'Acacia: 30.5 kg (13.6 09:00)']);
+
+    // A tap on the date labels under the plot, below 14.6, means that day's moment.
+    const t14 = new Date('2026-06-14T08:00:00').getTime();
+    await page.touchscreen.tap(box.x + plotLeft + ((t14 - start) / (end - start)) * (plotRight - plotLeft), box.y + box.height - 6);
+    await page.clock.runFor(500);
+    const below = JSON.parse((await canvas.getAttribute('data-tooltip'))!) as { title: string[]; lines: string[] };
+    expect(below.title).toEqual(['14.6 08:00']);
+    expect(below.lines).toEqual(['Linden: 43 kg', 'Acacia: 31 kg', 'Heather: 50 kg']);
   });
 });

@@ -99,6 +99,18 @@ export const nearestMomentMode: InteractionModeFunction = (chart, event) => {
 
 Interaction.modes.nearestMoment = nearestMomentMode;
 
+/**
+ * Counts a tap on the axes' labels as a tap in the chart: Chart.js's tooltip answers only
+ * events inside the plot area, and reads that from the args it hands to beforeEvent first
+ * (Chart._eventHandler and Tooltip._getActiveElements in node_modules/chart.js/dist/chart.js).
+ */
+export const wholeCanvasPlugin: Plugin<'line'> = {
+  id: 'wholeCanvas',
+  beforeEvent(_chart, args) {
+    if (args.event.type !== 'mouseout') (args as { inChartArea: boolean }).inChartArea = true;
+  },
+};
+
 /** How much a smoothed line bends between points (0 draws straight segments). */
 const curveTension = 0.35;
 const dotRadius = 3;
@@ -291,6 +303,6 @@ export function historyChartConfig(
         },
       },
     },
-    plugins: [chartBorderPlugin, drawnLabelsPlugin, drawnTooltipPlugin],
+    plugins: [chartBorderPlugin, drawnLabelsPlugin, drawnTooltipPlugin, wholeCanvasPlugin],
   };
 }
