@@ -4,7 +4,8 @@ import type { ScaleSimulator, SimulatedFault } from '../adapters/simulated/scale
 import type { BeehiveScale } from '../domain/saved-scales/beehive-scale';
 import { EditScaleScreenState } from '../domain/saved-scales/edit-scale-screen-state';
 import { createHistoryChartScreenState, type HistoryChartScreenState } from '../domain/history/history-chart-state';
-import { createHomeScreenState, scalesKey } from '../domain/saved-scales/my-home-page-state';
+import { createHomeScreenState } from '../domain/saved-scales/my-home-page-state';
+import { scalesKey } from '../domain/saved-scales/saved-scale-list';
 import { PreferencesStore } from '../domain/store/preferences-store';
 import { createScanScreenState, type ScanScreenState } from '../domain/discovery/scan-screen-state';
 import type { AdapterState } from '../platform/ble-client';

@@ -3,7 +3,7 @@ import { createHomeFixture, storedScales } from '../../testing/home-fixture';
 import { AppLocalizationsEn } from '../../l10n/app-localizations-en';
 import { BeehiveScale } from './beehive-scale';
 import { EditScaleScreenState, type EditScaleView } from './edit-scale-screen-state';
-import { scalesKey } from './my-home-page-state';
+import { scalesKey } from './saved-scale-list';
 import type { EditScaleScreen } from '../screens/screens';
 
 const settle = () => vi.advanceTimersByTimeAsync(0);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createHomeFixture, storedScales } from '../../testing/home-fixture';
-import { scalesKey } from './my-home-page-state';
+import { scalesKey } from './saved-scale-list';
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date(2024, 4, 17, 12, 0, 0) });

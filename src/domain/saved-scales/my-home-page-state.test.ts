@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BeehiveScale } from './beehive-scale';
 import { createHomeFixture, storedScales } from '../../testing/home-fixture';
-import { scalesKey } from './my-home-page-state';
+import { scalesKey } from './saved-scale-list';
 
 const two = storedScales([
   { remoteId: 'AA:01', name: 'Linden' },

@@ -5,7 +5,8 @@ import { AppLocalizationsEn } from '../../l10n/app-localizations-en';
 import { systemClock } from '../../platform/clock';
 import { RecordingHomeView, TestLifecycle, storedScales } from '../../testing/home-fixture';
 import { RecordingBleClient } from '../../testing/recording-ble-client';
-import { MyHomePageState, scalesKey } from '../saved-scales/my-home-page-state';
+import { MyHomePageState } from '../saved-scales/my-home-page-state';
+import { scalesKey } from '../saved-scales/saved-scale-list';
 import { createPreferencesProvider } from '../store/preferences-store';
 
 /**

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createHomeFixture, storedScales } from '../../testing/home-fixture';
-import { scalesKey } from '../saved-scales/my-home-page-state';
+import { scalesKey } from '../saved-scales/saved-scale-list';
 
 const two = storedScales([
   { remoteId: 'AA:01', name: 'Linden' },

@@ -6,7 +6,7 @@ import { awkwardNames, seededRandom } from '../../testing/soak';
 import { BeehiveScale } from '../saved-scales/beehive-scale';
 import { EditScaleScreenState } from '../saved-scales/edit-scale-screen-state';
 import { decodeEntry, formatEntry, formatWeight, parseWeightText } from '../history/history-service';
-import { scalesKey } from '../saved-scales/my-home-page-state';
+import { scalesKey } from '../saved-scales/saved-scale-list';
 import { ScanScreenState } from '../discovery/scan-screen-state';
 
 const settle = () => vi.advanceTimersByTimeAsync(0);

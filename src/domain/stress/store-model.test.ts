@@ -6,7 +6,7 @@ import { seededRandom } from '../../testing/soak';
 import { BeehiveScale } from '../saved-scales/beehive-scale';
 import { HistoryService, historyKey } from '../history/history-service';
 import { formatLocalIso } from '../history/local-time';
-import { scalesKey } from '../saved-scales/my-home-page-state';
+import { scalesKey } from '../saved-scales/saved-scale-list';
 import { PreferencesStore } from '../store/preferences-store';
 
 const settle = () => vi.advanceTimersByTimeAsync(0);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BeehiveScale } from './beehive-scale';
 import { createHomeFixture, storedScales } from '../../testing/home-fixture';
-import { scalesKey, unreadableScalesKey } from './scale-list-store';
+import { scalesKey, unreadableScalesKey } from './saved-scale-list';
 
 /** Lets pending promise callbacks run without moving the clock. */
 const settle = () => vi.advanceTimersByTimeAsync(0);
