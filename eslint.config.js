@@ -65,7 +65,7 @@ export default tseslint.config(
             {
               name: '@ionic/react',
               allowImportNames: ['IonContent', 'IonHeader', 'IonModal', 'IonPage', 'IonTitle', 'IonToolbar'],
-              message: 'Pushed screens draw Ionic elements as tags, defined in their own module: see src/ui/ionic-elements.ts.',
+              message: 'Pushed screens draw Ionic elements as tags, defined in their own module: see src/ui/kit/ionic-elements.ts.',
             },
           ],
         },

@@ -67,16 +67,18 @@ describe('the card actions', () => {
     expect(f.storedList('history_AA:01')).toHaveLength(1);
   });
 
-  it('logs a failing store write instead of showing success', async () => {
+  it('says a weight the store refuses was not saved, and keeps no entry the store lacks', async () => {
     const f = await connected();
     f.backend.beforeWrite = () => {
       throw new Error('disk full');
     };
-    const shown = f.view.messages.length;
     f.state.cardCallbacks(f.scale('AA:01')).onSaveWeight();
     await settle();
-    expect(f.view.messages).toHaveLength(shown);
+    expect(f.view.messages.at(-1)).toEqual({ text: 'The weight could not be saved. Please try again.', durationMs: 2000 });
     expect(f.logged.at(-1)?.message).toBe('Saving a weight failed');
+    // What the chart, the export and the backup read is what the disk holds: nothing.
+    expect((await f.prefs()).getStringList('history_AA:01')).toBeNull();
+    expect(f.storedList('history_AA:01')).toBeNull();
   });
 });
 

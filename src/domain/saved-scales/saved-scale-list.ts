@@ -110,36 +110,45 @@ export class SavedScaleList {
   }
 
   /**
-   * Appends scales once the list is read, leaving out any listed by then, and stores the
-   * list; settles once stored, true unless the scales would make the list longer than
-   * `limit` (then nothing is added). Fails, changing nothing, when the list could not be
-   * read or its write fails.
+   * Appends scales, leaving out any listed, and stores the list; settles once stored, true
+   * unless the scales would make the list longer than `limit` (then nothing is added).
    */
-  async add(scales: readonly BeehiveScale[], limit = Infinity): Promise<boolean> {
-    await this.whenRead();
-    const fresh = scales.filter((scale, i) => !this.has(scale.remoteId) && scales.findIndex((s) => s.remoteId === scale.remoteId) === i);
-    if (fresh.length === 0) return true;
-    if (this.scales.length + fresh.length > limit) return false;
-    this.change(() => this.scales.push(...fresh));
-    await this.save();
-    return true;
+  add(scales: readonly BeehiveScale[], limit = Infinity): Promise<boolean> {
+    return this.once(() => {
+      const fresh = scales.filter((scale, i) => !this.has(scale.remoteId) && scales.findIndex((s) => s.remoteId === scale.remoteId) === i);
+      if (fresh.length === 0) return Promise.resolve(true);
+      if (this.scales.length + fresh.length > limit) return Promise.resolve(false);
+      this.change(() => this.scales.push(...fresh));
+      return this.save().then(() => true);
+    });
   }
 
   /** Gives a listed scale a new name and stores the list. */
-  async rename(scale: BeehiveScale, name: string): Promise<void> {
-    await this.whenRead();
-    this.change(() => (scale.name = name));
-    await this.save();
+  rename(scale: BeehiveScale, name: string): Promise<void> {
+    return this.once(() => {
+      this.change(() => (scale.name = name));
+      return this.save();
+    });
   }
 
   /** Takes a scale out of the list and stores the list. */
-  async delete(scale: BeehiveScale): Promise<void> {
-    await this.whenRead();
-    this.change(() => {
-      const kept = this.scales.filter((s) => s.remoteId !== scale.remoteId);
-      this.scales.splice(0, this.scales.length, ...kept);
+  delete(scale: BeehiveScale): Promise<void> {
+    return this.once(() => {
+      this.change(() => {
+        const kept = this.scales.filter((s) => s.remoteId !== scale.remoteId);
+        this.scales.splice(0, this.scales.length, ...kept);
+      });
+      return this.save();
     });
-    await this.save();
+  }
+
+  /**
+   * Makes a change of the list at once if it is read, else once the read ends; a change
+   * asked for when the read fails is not made, and the promise fails.
+   */
+  private once<T>(change: () => Promise<T>): Promise<T> {
+    if (this._readState === 'read') return change();
+    return this.whenRead().then(change);
   }
 
   /**

@@ -60,6 +60,8 @@ interface Real {
   purges: Set<number>;
   /** The time stamp of every entry text ever made. */
   stamps: Map<string, number>;
+  /** Whether the disk refuses writes now and then. */
+  failing: boolean;
 }
 
 type Cmd = fc.AsyncCommand<Model, Real>;
@@ -83,6 +85,7 @@ const purge = (m: Model) => {
  */
 async function expectMemory(m: Model, r: Real) {
   const store = await r.f.prefs();
+  if (r.failing) return followRefusals(m, r, store);
   expect(store.getStringList(scalesKey)?.map((t) => JSON.parse(t) as unknown) ?? []).toEqual(m.scales);
   const keys = store.getKeys().filter((k) => k.startsWith('history_')).sort();
   expect(keys).toEqual([...m.histories.keys()].sort());
@@ -91,6 +94,18 @@ async function expectMemory(m: Model, r: Real) {
     const inMemory = store.getStringList(key)!.filter((text) => r.stamps.get(text)! > cutoff);
     expect(inMemory).toEqual(entries.map((e) => e.text));
   }
+}
+
+/**
+ * Where the disk refuses writes, a change whose write fails is taken back: the home screen's
+ * list is always the one in the store, and the model takes the store's lists from there on.
+ */
+function followRefusals(m: Model, r: Real, store: PreferencesStore) {
+  const shown = r.f.state.scales.map((s) => s.toJson());
+  expect(store.getStringList(scalesKey)?.map((t) => JSON.parse(t) as unknown) ?? []).toEqual(shown);
+  m.scales = shown;
+  const keys = store.getKeys().filter((k) => k.startsWith('history_'));
+  m.histories = new Map(keys.map((key) => [key, store.getStringList(key)!.map((text) => ({ text, micros: r.stamps.get(text)! }))]));
 }
 
 const idOf = (m: Model, pick: number) => {
@@ -261,7 +276,15 @@ async function runModel(cmds: Iterable<Cmd>, seed: number, failRate: number) {
   // The purge at start goes through its three histories before the commands begin.
   await vi.advanceTimersByTimeAsync(1000);
   const stamps = new Map([...model.histories.values()].flat().map((e) => [e.text, e.micros]));
-  const real: Real = { f, service: new HistoryService(f.prefs, systemClock), saves: [], others: [], purges: new Set(), stamps };
+  const real: Real = {
+    f,
+    service: new HistoryService(f.prefs, systemClock),
+    saves: [],
+    others: [],
+    purges: new Set(),
+    stamps,
+    failing: failRate > 0,
+  };
   await fc.asyncModelRun(() => ({ model, real }), cmds);
 
   // Every operation ends, with its writes on the disk or failed, and every caller hears of it.
@@ -287,18 +310,16 @@ async function runModel(cmds: Iterable<Cmd>, seed: number, failRate: number) {
   if (failRate === 0) expect(f.logged).toEqual([]);
 
   // The disk and a fresh load from it agree with the memory copy, and so with the model:
-  // nothing lost, duplicated or out of order. A key whose last write failed still holds a
-  // readable earlier list.
+  // nothing lost, duplicated or out of order. A key whose last write failed holds what the
+  // disk holds, a readable earlier list; the home screen shows the stored list.
   if (failRate === 0) expect(real.purges.size).toBe(0);
   const fresh = await PreferencesStore.load(f.backend);
   for (const key of new Set([...store.getKeys(), ...f.backend.data.keys()])) {
-    if (lastWriteOk.get(key) === false) {
-      if (fresh.has(key)) expect(() => fresh.getStringList(key)).not.toThrow();
-      continue;
-    }
     expect(f.backend.data.get(key)).toBe(store.getRaw(key) ?? undefined);
     expect(fresh.getRaw(key)).toBe(store.getRaw(key));
+    if (lastWriteOk.get(key) === false && fresh.has(key)) expect(() => fresh.getStringList(key)).not.toThrow();
   }
+  expect(f.state.scales.map((s) => s.toJson())).toEqual(fresh.getStringList(scalesKey)?.map((t) => JSON.parse(t) as unknown) ?? []);
   if (failRate === 0) {
     f.state.dispose();
     const again = createHomeFixture(Object.fromEntries(f.backend.data));
@@ -343,7 +364,7 @@ describe('a write the disk refuses', () => {
     await expect(service.saveWeight('AA:02', '3')).resolves.toBe(true);
   });
 
-  it('shows no message for a failed save or clear, and logs it', async () => {
+  it('says a failed save was not saved, shows nothing for a failed clear, and logs both', async () => {
     const f = createHomeFixture({ [scalesKey]: storedScales([{ remoteId: 'AA:01', name: 'Linden' }]) });
     f.sim.addScale({ remoteId: 'AA:01', weight: '12.5' });
     f.start();
@@ -354,11 +375,11 @@ describe('a write the disk refuses', () => {
     f.state.cardCallbacks(f.scale('AA:01')).onSaveWeight();
     f.state.cardCallbacks(f.scale('AA:01')).onDeleteHistory();
     await settle();
-    expect(f.view.messages).toEqual([]);
-    expect(f.logged.map((l) => l.message)).toEqual(['Saving a weight failed', 'Deleting a history failed']);
+    expect(f.view.messages.map((m) => m.text)).toEqual(['The weight could not be saved. Please try again.']);
+    expect(f.logged.map((l) => l.message).sort()).toEqual(['Deleting a history failed', 'Saving a weight failed']);
   });
 
-  it('keeps the scale list on disk as it was, and the next save of the list writes it all', async () => {
+  it('keeps the scale list on disk as it was, shows no scale it could not store, and says so', async () => {
     const two = storedScales([
       { remoteId: 'AA:01', name: 'Linden' },
       { remoteId: 'AA:02', name: 'Acacia' },
@@ -373,12 +394,13 @@ describe('a write the disk refuses', () => {
     f.view.scanScreens[0]!.onScaleAdded(new BeehiveScale('AA:03', 'Clover'));
     await settle();
     expect(f.logged.at(-1)?.message).toBe('Saving the scale list failed');
+    expect(f.view.lastMessage).toBe('The change could not be saved. Your scales are shown as they are stored.');
     expect(f.backend.data.get(scalesKey)).toBe(two);
-    expect(f.state.scales.map((s) => s.name)).toEqual(['Linden', 'Acacia', 'Clover']);
+    expect(f.state.scales.map((s) => s.name)).toEqual(['Linden', 'Acacia']);
     f.backend.beforeWrite = null;
     f.state.cardCallbacks(f.scale('AA:01')).onEdit();
     f.view.editScreens[0]!.onSave('Lime');
     await settle();
-    expect(f.storedList(scalesKey)!.map((t) => (JSON.parse(t) as { name: string }).name)).toEqual(['Lime', 'Acacia', 'Clover']);
+    expect(f.storedList(scalesKey)!.map((t) => (JSON.parse(t) as { name: string }).name)).toEqual(['Lime', 'Acacia']);
   });
 });

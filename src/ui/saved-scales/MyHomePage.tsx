@@ -1,14 +1,14 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { createHomeScreenState } from '../domain/saved-scales/my-home-page-state';
-import type { HomeView } from '../domain/screens/screens';
+import { createHomeScreenState } from '../../domain/saved-scales/my-home-page-state';
+import type { HomeView } from '../../domain/screens/screens';
 import { BeehiveScaleCard } from './BeehiveScaleCard';
-import { DataMenu } from './DataMenu';
-import { useAppLocalizations, useNavigator, useServices } from './contexts';
-import { AddIcon, ArrowDownwardIcon, BluetoothDisabledIcon, ShowChartIcon } from './icons';
-import { loadOverlays, showToast } from './overlays';
-import { useLatest } from './useLatest';
-import { useScreenState } from './useScreenState';
+import { DataMenu } from '../data-transfer/DataMenu';
+import { useAppLocalizations, useNavigator, useServices } from '../kit/contexts';
+import { AddIcon, ArrowDownwardIcon, BluetoothDisabledIcon, ShowChartIcon } from '../kit/icons';
+import { loadOverlays, showToast } from '../kit/overlays';
+import { useLatest } from '../kit/useLatest';
+import { useScreenState } from '../kit/useScreenState';
 
 /** The home screen: one card per saved scale, read every five seconds. */
 export function MyHomePage() {
@@ -29,7 +29,7 @@ export function MyHomePage() {
     const view: HomeView = {
       showMessage: showToast,
       pushScanScreen: async (screen) => {
-        const { ScanScreenPage } = await import('./ScanScreenPage');
+        const { ScanScreenPage } = await import('../discovery/ScanScreenPage');
         await navigator.push(() => <ScanScreenPage screen={screen} />);
       },
       pushEditScreen: async (screen) => {
@@ -37,7 +37,7 @@ export function MyHomePage() {
         await navigator.push(() => <EditScaleScreenPage screen={screen} />);
       },
       pushHistoryScreen: async (screen) => {
-        const { HistoryChartScreenPage } = await import('./HistoryChartScreenPage');
+        const { HistoryChartScreenPage } = await import('../history/HistoryChartScreenPage');
         await navigator.push(() => <HistoryChartScreenPage screen={screen} />);
       },
     };
@@ -51,7 +51,7 @@ export function MyHomePage() {
     let idle: number | undefined;
     const timer = window.setTimeout(() => {
       const load = () => {
-        void import('./HistoryChartScreenPage').catch(() => undefined);
+        void import('../history/HistoryChartScreenPage').catch(() => undefined);
         loadOverlays().catch(() => undefined);
       };
       if (typeof window.requestIdleCallback === 'function') idle = window.requestIdleCallback(load, { timeout: 5000 });

@@ -1,7 +1,7 @@
 import type { JSX as IonicJSX } from '@ionic/core';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import type { Ref } from 'react';
-import { hiveNameMaxLength } from '../domain/saved-scales/beehive-scale';
+import { hiveNameMaxLength } from '../../domain/saved-scales/beehive-scale';
 
 // Drawn only on pushed pages and their dialogs: it loads with them (see ionic-elements.ts).
 defineInput();
