@@ -104,14 +104,14 @@ describe('a saved list that cannot be read at once', () => {
     const f = failingReads(1);
     f.start();
     await settle();
-    expect(f.state.listReadState).toBe('failed');
-    expect(f.logged.map((l) => l.message)).toContain('Loading the saved scales failed');
     f.state.onAddButtonPressed();
     f.view.scanScreens[0]!.onScaleAdded(new BeehiveScale('AA:03', 'Clover'));
     await settle();
+    expect(f.backend.data.get(scalesKey)).toBe(two);
     expect(names(f)).toEqual([]);
     expect(f.view.lastMessage).toBe('The change could not be saved. Your scales are shown as they are stored.');
-    expect(f.backend.data.get(scalesKey)).toBe(two);
+    expect(f.state.listReadState).toBe('failed');
+    expect(f.logged.map((l) => l.message)).toContain('Loading the saved scales failed');
 
     // A tap of the notice reads the list again; what was saved is all there.
     f.state._loadScales();
@@ -131,14 +131,14 @@ describe('a saved list that cannot be read at once', () => {
     const f = failingReads(2);
     f.start();
     await settle();
-    expect(f.state.listReadState).toBe('failed');
     showAgain(f);
     await settle();
-    expect(f.state.listReadState).toBe('failed');
+    expect(names(f)).toEqual([]);
     showAgain(f);
     await settle();
     expect(names(f)).toEqual(['Linden', 'Acacia']);
     expect(f.backend.data.get(scalesKey)).toBe(two);
+    expect(f.state.listReadState).toBe('read');
   });
 
   it('lets an add and a restore made while it is read wait for it, and keeps all of them', async () => {
@@ -147,11 +147,11 @@ describe('a saved list that cannot be read at once', () => {
     f.backend.keys = () => new Promise((resolve) => setTimeout(() => resolve(keys()), 100));
     f.start();
     await settle();
-    expect(f.state.listReadState).toBe('loading');
     f.state.onAddButtonPressed();
     f.view.scanScreens[0]!.onScaleAdded(new BeehiveScale('AA:03', 'Clover'));
     const restored = f.state.addRestoredScales([new BeehiveScale('AA:04', 'Dandelion'), new BeehiveScale('AA:01', 'Linden')]);
     expect(names(f)).toEqual([]);
+    expect(f.state.listReadState).toBe('loading');
     await vi.advanceTimersByTimeAsync(200);
     await restored;
     expect(names(f)).toEqual(['Linden', 'Acacia', 'Clover', 'Dandelion']);
