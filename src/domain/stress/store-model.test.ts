@@ -222,6 +222,65 @@ class Wait implements Cmd {
   toString = () => `wait(${this.ms})`;
 }
 
+/** Lets every operation under way end, its writes on the disk or refused. */
+async function endAll(r: Real) {
+  let ended = false;
+  void Promise.allSettled([...r.saves.map((s) => s.promise), ...r.others]).then(() => (ended = true));
+  for (let i = 0; !ended; i++) {
+    expect(i).toBeLessThan(1000);
+    await vi.advanceTimersByTimeAsync(1000);
+  }
+  let flushed = false;
+  void (await r.f.prefs()).flush().then(() => (flushed = true));
+  while (!flushed) await vi.advanceTimersByTimeAsync(200);
+}
+
+/**
+ * The app starts again, and its first reads of the store fail: the home screen cannot read
+ * its list until the user taps the notice (once or twice). Until then nothing is written,
+ * and a scale added meanwhile is neither shown nor stored; then the list is all there.
+ */
+class RestartUnreadable implements Cmd {
+  constructor(
+    readonly failedReads: number,
+    readonly addMeanwhile: boolean,
+  ) {}
+  check = () => true;
+  async run(m: Model, r: Real) {
+    await endAll(r);
+    if (r.failing) followRefusals(m, r, await r.f.prefs());
+    r.f.state.dispose();
+    const before = Object.fromEntries(r.f.backend.data);
+    const f = createHomeFixture(before);
+    f.backend.beforeWrite = r.f.backend.beforeWrite;
+    const keys = f.backend.keys.bind(f.backend);
+    let left = this.failedReads;
+    f.backend.keys = () => (left-- > 0 ? Promise.reject(new Error('store unavailable')) : keys());
+    f.start();
+    f.lifecycle.send('paused');
+    await settle();
+    if (this.addMeanwhile) {
+      f.state.onAddButtonPressed();
+      f.view.scanScreens.at(-1)?.onScaleAdded(new BeehiveScale('LOST:01', 'Lost'));
+      await vi.advanceTimersByTimeAsync(300);
+      expect(f.state.scales).toEqual([]);
+    }
+    for (let i = 0; i < this.failedReads; i++) {
+      expect(f.state.listReadState).toBe('failed');
+      expect(Object.fromEntries(f.backend.data)).toEqual(before);
+      f.state._loadScales();
+      await settle();
+    }
+    expect(f.state.listReadState).toBe('read');
+    // The reads that failed and the add they refused are logged; nothing else is.
+    f.logged.length = 0;
+    r.f = f;
+    r.service = new HistoryService(f.prefs, systemClock);
+    await expectMemory(m, r);
+  }
+  toString = () => `restartUnreadable(${this.failedReads}, ${this.addMeanwhile})`;
+}
+
 const commands = [
   fc.tuple(fc.nat(), fc.constantFrom(...weights)).map(([p, w]) => new SaveWeight(p, w)),
   fc.tuple(fc.nat(), fc.constantFrom(...weights)).map(([p, w]) => new SaveWeight(p, w)),
@@ -231,6 +290,7 @@ const commands = [
   fc.tuple(fc.nat(), names).map(([p, n]) => new RenameScale(p, n)),
   fc.nat().map((p) => new DeleteScale(p)),
   fc.oneof(fc.integer({ min: 0, max: 300 }), fc.integer({ min: 60_000, max: 600_000 })).map((ms) => new Wait(ms)),
+  fc.tuple(fc.integer({ min: 1, max: 2 }), fc.boolean()).map(([n, add]) => new RestartUnreadable(n, add)),
 ];
 
 /**
@@ -259,26 +319,26 @@ function initialStore() {
 async function runModel(cmds: Iterable<Cmd>, seed: number, failRate: number) {
   const rnd = seededRandom(seed);
   const { stored, model } = initialStore();
-  const f = createHomeFixture(stored);
+  const first = createHomeFixture(stored);
   const injected = new Error('disk refused the write');
   /** Whether the last write that reached the disk for each key went through. */
   const lastWriteOk = new Map<string, boolean>();
-  f.backend.beforeWrite = async (_op, key) => {
+  first.backend.beforeWrite = async (_op, key) => {
     await new Promise((resolve) => setTimeout(resolve, rnd.int(0, 200)));
     const ok = !rnd.chance(failRate);
     lastWriteOk.set(key, ok);
     if (!ok) throw injected;
   };
-  f.start();
+  first.start();
   // No scale is read here; the polling would only make the waits slow.
-  f.lifecycle.send('paused');
+  first.lifecycle.send('paused');
   purge(model);
   // The purge at start goes through its three histories before the commands begin.
   await vi.advanceTimersByTimeAsync(1000);
   const stamps = new Map([...model.histories.values()].flat().map((e) => [e.text, e.micros]));
   const real: Real = {
-    f,
-    service: new HistoryService(f.prefs, systemClock),
+    f: first,
+    service: new HistoryService(first.prefs, systemClock),
     saves: [],
     others: [],
     purges: new Set(),
@@ -286,6 +346,8 @@ async function runModel(cmds: Iterable<Cmd>, seed: number, failRate: number) {
     failing: failRate > 0,
   };
   await fc.asyncModelRun(() => ({ model, real }), cmds);
+  // A restart gives the run a new home screen over a new store.
+  const f = real.f;
 
   // Every operation ends, with its writes on the disk or failed, and every caller hears of it.
   let ended = false;
