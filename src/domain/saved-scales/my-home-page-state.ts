@@ -3,6 +3,7 @@ import { maxScales, type BeehiveScale } from './beehive-scale';
 import { DeviceAccessState } from '../discovery/device-access-state';
 import { HistoryService } from '../history/history-service';
 import { ChangeNotifier } from '../screens/change-notifier';
+import { OneScreenAtATime } from '../screens/one-screen-at-a-time';
 import { historyMessageDurationMs, messageDurationMs } from '../screens/message-durations';
 import type { CurrentCatalogue, ScreenServices } from '../screens/screen-services';
 import type { HomeView, ScrollDirection } from '../screens/screens';
@@ -13,9 +14,8 @@ import { ScaleMonitor } from './scale-monitor';
 export type HomeDependencies = Omit<ScreenServices, 'permissions'> & { readonly l10n: CurrentCatalogue };
 
 /**
- * The home screen's state: what the user asks for here and the messages that answer, the
- * notices, and the one screen at a time opened over this one. The saved list (with whether
- * it has been read) and the watch over the scales are parts of their own.
+ * The home screen's state: the user's intents and the messages that answer them, the notices,
+ * one screen at a time over it. The saved list and the watch over the scales are its parts.
  */
 export class MyHomePageState extends ChangeNotifier {
   private readonly _scaleList: SavedScaleList;
@@ -25,7 +25,7 @@ export class MyHomePageState extends ChangeNotifier {
   readonly access: DeviceAccessState;
   private _isFabVisible = true;
   /** A scan, edit or chart screen on its way or open: a second tap opens no second one. */
-  private _screenOpen = false;
+  private readonly _screens: OneScreenAtATime;
   /** The purge runs once per screen, however often it is shown again. */
   private _started = false;
   private view: HomeView | null = null;
@@ -33,11 +33,11 @@ export class MyHomePageState extends ChangeNotifier {
   constructor(private readonly deps: HomeDependencies) {
     super();
     this._historyService = new HistoryService(deps.prefs, deps.clock);
+    this._screens = new OneScreenAtATime(deps.log);
     this._scaleList = new SavedScaleList(deps.prefs, deps.log, (apply) => {
       this.setState(apply);
       this.access.scalesChanged();
     });
-    // A failed read of the list is tried again whenever the screen is shown again.
     this._monitor = new ScaleMonitor(deps, () => this.scales, (apply) => this.setState(apply), () => this._loadScales());
     const showMessage = (text: string, ms: number) => this.view?.showMessage(text, ms);
     this.access = new DeviceAccessState({ ble: deps.ble, log: deps.log, l10n: deps.l10n, showMessage }, () => this.scales);
@@ -48,7 +48,6 @@ export class MyHomePageState extends ChangeNotifier {
     return this._scaleList.scales;
   }
 
-  /** Whether the saved list is being read, has been read, or could not be read. */
   get listReadState(): ListReadState {
     return this._scaleList.readState;
   }
@@ -57,7 +56,6 @@ export class MyHomePageState extends ChangeNotifier {
     return this._isFabVisible;
   }
 
-  /** The adapter's last reported state; null until the first report. */
   get adapterState(): AdapterState | null {
     return this._monitor.adapterState;
   }
@@ -66,7 +64,6 @@ export class MyHomePageState extends ChangeNotifier {
     return this.adapterState !== 'on';
   }
 
-  /** The identifiers of the scales being read now. */
   get updatingScaleIds(): ReadonlySet<string> {
     return this._monitor._updatingScaleIds;
   }
@@ -96,7 +93,7 @@ export class MyHomePageState extends ChangeNotifier {
     this.unmount();
   }
 
-  /** Reads the saved list unless it is read: at each showing, and at a tap of the notice that it could not be. */
+  /** Reads the saved list unless it is read: at each showing (resumes too) and at a tap of the failed-read notice. */
   _loadScales(): void {
     void this._scaleList.load();
   }
@@ -119,11 +116,11 @@ export class MyHomePageState extends ChangeNotifier {
   }
 
   private limitReached(): void {
-    this.showMessage(this.deps.l10n().maxScalesReached(String(maxScales)), messageDurationMs);
+    this.view?.showMessage(this.deps.l10n().maxScalesReached(String(maxScales)), messageDurationMs);
   }
 
   private _addNewSensorsScreen(): void {
-    this.openScreen((view) => view.pushScanScreen({ onScaleAdded: this._addBeehiveScale, existingScales: this.scales }));
+    void this._screens.open(async () => this.view?.pushScanScreen({ onScaleAdded: this._addBeehiveScale, existingScales: this.scales }));
   }
 
   /** The scan screen's new scale, added once the list is read; one over the limit or listed already is not. */
@@ -138,10 +135,7 @@ export class MyHomePageState extends ChangeNotifier {
 
   /** A change of the list that could not be stored is not shown: the user hears of it. */
   private saveChange(change: Promise<unknown>): void {
-    change.catch((error: unknown) => {
-      this.deps.log.log('Saving the scale list failed', error);
-      this.showMessage(this.deps.l10n().scaleListNotSaved, messageDurationMs);
-    });
+    this.background(change, 'Saving the scale list failed', () => this.view?.showMessage(this.deps.l10n().scaleListNotSaved, messageDurationMs));
   }
 
   /** The callbacks of one scale's card, bound to its record. */
@@ -160,12 +154,12 @@ export class MyHomePageState extends ChangeNotifier {
       this.deps.log.log('Saving a weight failed', error);
       return null;
     });
-    this.showMessage(saved === null ? l10n().weightNotSaved : saved ? l10n().weightSaved : l10n().errorSavingWeight, historyMessageDurationMs);
+    this.view?.showMessage(saved === null ? l10n().weightNotSaved : saved ? l10n().weightSaved : l10n().errorSavingWeight, historyMessageDurationMs);
   }
 
   private async _deleteWeightHistory(scale: BeehiveScale): Promise<void> {
     await this._historyService.deleteHistory(scale.remoteId);
-    this.showMessage(this.deps.l10n().historyForScaleDeleted(scale.name), historyMessageDurationMs);
+    this.view?.showMessage(this.deps.l10n().historyForScaleDeleted(scale.name), historyMessageDurationMs);
   }
 
   private _navigateToEditScreen(scale: BeehiveScale): void {
@@ -177,44 +171,28 @@ export class MyHomePageState extends ChangeNotifier {
       // Keep no link to a device the app no longer knows.
       this._monitor.disconnect(scale.remoteId);
     };
-    this.openScreen((view) => view.pushEditScreen({ scale, otherScaleNames, onSave, onDelete }));
+    void this._screens.open(async () => this.view?.pushEditScreen({ scale, otherScaleNames, onSave, onDelete }));
   }
 
   /** The title bar's chart button: polling pauses while the chart screen is open. */
   async _navigateToHistoryScreen(): Promise<void> {
-    if (this.view === null || this._screenOpen) return;
+    if (this.view === null || this._screens.isOpen) return;
     this._monitor.hold();
-    await this.openScreen((view) => view.pushHistoryScreen({ scales: this.scales }), 'Opening the chart screen failed');
+    await this._screens.open(async () => this.view?.pushHistoryScreen({ scales: this.scales }), 'Opening the chart screen failed');
     // In the background the polling waits for the app to come back; a removed screen polls no more.
     this._monitor.release(this.mounted);
     if (this.mounted) this._loadScales();
   }
 
-  /** Opens one screen over this one unless one is on its way or open; settles once it has closed. */
-  private async openScreen(push: (view: HomeView) => Promise<void>, failure = 'Opening a screen failed'): Promise<void> {
-    if (this.view === null || this._screenOpen) return;
-    this._screenOpen = true;
-    try {
-      await push(this.view);
-    } catch (error) {
-      this.deps.log.log(failure, error);
-    } finally {
-      this._screenOpen = false;
-    }
-  }
-
-  /** A transient message, if the screen is still shown: after a wait, nothing shows on a removed screen. */
-  private showMessage(text: string, durationMs: number): void {
-    if (this.mounted) this.view?.showMessage(text, durationMs);
-  }
-
-  private background(work: Promise<unknown>, what: string): void {
-    work.catch((error: unknown) => this.deps.log.log(what, error));
+  private background(work: Promise<unknown>, what: string, onFailure?: () => void): void {
+    work.catch((error: unknown) => {
+      this.deps.log.log(what, error);
+      onFailure?.();
+    });
   }
 }
 
 /** The home screen's state over the app's services. */
 export function createHomeScreenState(services: ScreenServices, l10n: CurrentCatalogue): MyHomePageState {
-  const { ble, lifecycle, prefs, clock, log } = services;
-  return new MyHomePageState({ ble, lifecycle, prefs, clock, log, l10n });
+  return new MyHomePageState({ ...services, l10n });
 }
