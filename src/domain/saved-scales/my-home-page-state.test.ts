@@ -159,3 +159,29 @@ describe('the chart screen closing while the app is in the background', () => {
     expect(f.sim.getStats().connects).toBe(2);
   });
 });
+
+describe('one screen at a time over the home screen', () => {
+  it.each(['scan', 'edit', 'chart'] as const)('opens nothing else while the %s screen is on its way or open', async (first) => {
+    const f = createHomeFixture({ [scalesKey]: two });
+    let close = () => undefined as void;
+    const staysOpen = () => new Promise<void>((resolve) => (close = resolve));
+    const pushed: string[] = [];
+    f.view.pushScanScreen = () => (pushed.push('scan'), staysOpen());
+    f.view.pushEditScreen = () => (pushed.push('edit'), staysOpen());
+    f.view.pushHistoryScreen = () => (pushed.push('chart'), staysOpen());
+    f.start();
+    await settle();
+    const open = {
+      scan: () => f.state.onAddButtonPressed(),
+      edit: () => f.state.cardCallbacks(f.scale('AA:01')).onEdit(),
+      chart: () => void f.state._navigateToHistoryScreen(),
+    };
+    open[first]();
+    for (const tap of Object.values(open)) tap();
+    expect(pushed).toEqual([first]);
+    close();
+    await settle();
+    open.edit();
+    expect(pushed).toEqual([first, 'edit']);
+  });
+});
