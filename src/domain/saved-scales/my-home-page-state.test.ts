@@ -1,26 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { settle, useFakeClock } from '../../testing/fake-clock';
 import { BeehiveScale } from './beehive-scale';
-import { createHomeFixture, storedScales } from '../../testing/home-fixture';
+import { createHomeFixture } from '../../testing/home-fixture';
+import { storedTwoScales } from '../../testing/two-scales';
 import { scalesKey } from './saved-scale-list';
 
-const two = storedScales([
-  { remoteId: 'AA:01', name: 'Linden' },
-  { remoteId: 'AA:02', name: 'Acacia' },
-]);
-
-/** Lets pending promise callbacks run without moving the clock. */
-const settle = () => vi.advanceTimersByTimeAsync(0);
-
-beforeEach(() => {
-  vi.useFakeTimers({ now: new Date(2024, 4, 17, 12, 0, 0) });
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+useFakeClock();
 
 describe('the card actions', () => {
   async function connected() {
-    const f = createHomeFixture({ [scalesKey]: two });
+    const f = createHomeFixture({ [scalesKey]: storedTwoScales });
     f.sim.addScale({ remoteId: 'AA:01', weight: '12.5 kg' });
     f.sim.addScale({ remoteId: 'AA:02', weight: '12,5 kg' });
     f.start();
@@ -109,7 +98,7 @@ describe('the add button and the list', () => {
 
 describe('adding a scale', () => {
   it('refuses a scale whose identifier is listed already, and changes nothing', async () => {
-    const f = createHomeFixture({ [scalesKey]: two });
+    const f = createHomeFixture({ [scalesKey]: storedTwoScales });
     f.start();
     await settle();
     f.state.onAddButtonPressed();
@@ -122,13 +111,13 @@ describe('adding a scale', () => {
       ['AA:02', 'Acacia'],
     ]);
     expect(f.state.version).toBe(version);
-    expect(f.storedList(scalesKey)).toEqual(JSON.parse(two));
+    expect(f.storedList(scalesKey)).toEqual(JSON.parse(storedTwoScales));
   });
 });
 
 describe('the list the other screens hold', () => {
   it('is the same list object through loading, adding and deleting', async () => {
-    const f = createHomeFixture({ [scalesKey]: two });
+    const f = createHomeFixture({ [scalesKey]: storedTwoScales });
     f.start();
     f.state.onAddButtonPressed();
     const held = f.view.scanScreens[0]!.existingScales;
@@ -143,7 +132,7 @@ describe('the list the other screens hold', () => {
 
 describe('the chart screen closing while the app is in the background', () => {
   it('leaves the polling off until the app comes back', async () => {
-    const f = createHomeFixture({ [scalesKey]: two });
+    const f = createHomeFixture({ [scalesKey]: storedTwoScales });
     f.sim.addScale({ remoteId: 'AA:01' });
     f.sim.addScale({ remoteId: 'AA:02' });
     f.start();
@@ -162,7 +151,7 @@ describe('the chart screen closing while the app is in the background', () => {
 
 describe('one screen at a time over the home screen', () => {
   it.each(['scan', 'edit', 'chart'] as const)('opens nothing else while the %s screen is on its way or open', async (first) => {
-    const f = createHomeFixture({ [scalesKey]: two });
+    const f = createHomeFixture({ [scalesKey]: storedTwoScales });
     let close = () => undefined as void;
     const staysOpen = () => new Promise<void>((resolve) => (close = resolve));
     const pushed: string[] = [];

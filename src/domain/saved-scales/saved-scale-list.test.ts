@@ -1,17 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { settle, useFakeClock } from '../../testing/fake-clock';
 import { BeehiveScale } from './beehive-scale';
 import { createHomeFixture, storedScales } from '../../testing/home-fixture';
+import { storedTwoScales } from '../../testing/two-scales';
 import { scalesKey, unreadableScalesKey } from './saved-scale-list';
 
-/** Lets pending promise callbacks run without moving the clock. */
-const settle = () => vi.advanceTimersByTimeAsync(0);
 
-beforeEach(() => {
-  vi.useFakeTimers({ now: new Date(2024, 4, 17, 12, 0, 0) });
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+useFakeClock();
 
 describe('the saved scale list', () => {
   it('starts empty on first start and writes nothing until a scale is added', async () => {
@@ -84,10 +79,7 @@ describe('the saved scale list', () => {
 
 
 describe('a saved list that cannot be read at once', () => {
-  const two = storedScales([
-    { remoteId: 'AA:01', name: 'Linden' },
-    { remoteId: 'AA:02', name: 'Acacia' },
-  ]);
+  const two = storedTwoScales;
   /** The store's first `times` reads of its keys fail, as a busy native plugin's may. */
   function failingReads(times: number, stored: Record<string, string> = { [scalesKey]: two }) {
     const f = createHomeFixture(stored);

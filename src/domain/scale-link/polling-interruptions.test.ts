@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { useFakeClock } from '../../testing/fake-clock';
 import { MemoryPreferencesBackend } from '../../adapters/simulated/memory-preferences-backend';
 import { ScaleSimulator } from '../../adapters/simulated/scale-simulator';
 import { AppLocalizationsEn } from '../../l10n/app-localizations-en';
@@ -6,6 +7,7 @@ import type { AdapterState } from '../../platform/ble-client';
 import { systemClock } from '../../platform/clock';
 import type { Stream } from '../../platform/stream';
 import { RecordingHomeView, TestLifecycle, storedScales } from '../../testing/home-fixture';
+import { storedTwoScales } from '../../testing/two-scales';
 import { RecordingBleClient } from '../../testing/recording-ble-client';
 import { MyHomePageState } from '../saved-scales/my-home-page-state';
 import { scalesKey } from '../saved-scales/saved-scale-list';
@@ -21,10 +23,7 @@ function lateAnswers() {
   sim.addScale({ remoteId: 'AA:02', weight: '20.0' });
   const ble = new RecordingBleClient(sim, systemClock, { latencyMs: () => 100 });
   const backend = new MemoryPreferencesBackend({
-    [scalesKey]: storedScales([
-      { remoteId: 'AA:01', name: 'Linden' },
-      { remoteId: 'AA:02', name: 'Acacia' },
-    ]),
+    [scalesKey]: storedTwoScales,
   });
   const lifecycle = new TestLifecycle();
   const state = new MyHomePageState({
@@ -41,12 +40,7 @@ function lateAnswers() {
   return { sim, ble, lifecycle, state, view, readingsStarted };
 }
 
-beforeEach(() => {
-  vi.useFakeTimers({ now: new Date(2024, 4, 17, 12, 0, 0) });
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+useFakeClock();
 
 describe('a cycle that waits for the adapter when the polling stops', () => {
   it('starts no reading once the chart screen has opened', async () => {
