@@ -5,7 +5,7 @@ import type { BeehiveScale } from '../domain/saved-scales/beehive-scale';
 import { EditScaleScreenState } from '../domain/saved-scales/edit-scale-screen-state';
 import { createHistoryChartScreenState, type HistoryChartScreenState } from '../domain/history/history-chart-state';
 import { createHomeScreenState } from '../domain/saved-scales/my-home-page-state';
-import { scalesKey } from '../domain/saved-scales/saved-scale-list';
+import { scalesKey } from '../domain/saved-scales/scale-list-store';
 import { PreferencesStore } from '../domain/store/preferences-store';
 import { createScanScreenState, type ScanScreenState } from '../domain/discovery/scan-screen-state';
 import type { AdapterState } from '../platform/ble-client';

@@ -7,7 +7,7 @@ import { OneScreenAtATime } from '../screens/one-screen-at-a-time';
 import { historyMessageDurationMs, messageDurationMs } from '../screens/message-durations';
 import type { CurrentCatalogue, ScreenServices } from '../screens/screen-services';
 import type { HomeView, ScrollDirection } from '../screens/screens';
-import { SavedScaleList, type ListReadState } from './saved-scale-list';
+import { SavedScaleList, type ListReadState } from './scale-list-store';
 import { ScaleMonitor } from './scale-monitor';
 
 /** The services the home screen's state is built on, and the catalogue of the current language. */

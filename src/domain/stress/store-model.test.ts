@@ -8,7 +8,7 @@ import { seededRandom } from '../../testing/soak';
 import { BeehiveScale } from '../saved-scales/beehive-scale';
 import { HistoryService, historyKey } from '../history/history-service';
 import { formatLocalIso } from '../history/local-time';
-import { scalesKey } from '../saved-scales/saved-scale-list';
+import { scalesKey } from '../saved-scales/scale-list-store';
 import { PreferencesStore } from '../store/preferences-store';
 
 const dayMicros = 86_400_000_000;
