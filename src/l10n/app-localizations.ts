@@ -79,6 +79,10 @@ export interface AppLocalizations {
   restoreToAddEntries(count: string): string;
   restoredHives(count: string): string;
   restoredEntries(count: string): string;
+  restoreNameInvalid(hiveName: string): string;
+  restoreNameTwice(hiveName: string): string;
+  restoreToSetAside(count: string): string;
+  restoredSetAside(count: string): string;
 
   // Accessible names and the first-start hint
   /** Shown on the home screen while no scale is saved; points to the add button. */
@@ -195,6 +199,10 @@ export const dataTransferMessageKeys = [
   'restoreToAddEntries',
   'restoredHives',
   'restoredEntries',
+  'restoreNameInvalid',
+  'restoreNameTwice',
+  'restoreToSetAside',
+  'restoredSetAside',
 ] as const satisfies readonly (keyof AppLocalizations)[];
 
 // Accessible names and the first-start hint
