@@ -312,12 +312,14 @@ export function planRestore(backup: Backup, listed: readonly BeehiveScale[], pre
   const readTimestamp = localIsoReader();
   for (const [key, list] of backup.histories) {
     const { written, other } = sortEntries(list, readTimestamp);
-    const aside = notKeptAside(prefs, asideKeyOf(key), other);
+    const held = readableList(prefs, key) ?? [];
+    // Such an entry that the history holds already (a backup of this very phone) is not lost.
+    const aside = notKeptAside(prefs, asideKeyOf(key), missingEntries(held, other));
     if (aside.length > 0) {
       setAside.set(key, aside);
       setAsideEntries += aside.length;
     }
-    const missing = missingEntries(readableList(prefs, key) ?? [], written);
+    const missing = missingEntries(held, written);
     // A history the store has no key for comes back under its key, even an empty one.
     if (missing.length === 0 && prefs.has(key)) continue;
     entries.set(key, missing);
