@@ -2,11 +2,11 @@ import { IonApp, IonNav } from '@ionic/react';
 import { useEffect, useMemo, useState } from 'react';
 import type { AppLocale } from '../l10n/app-localizations';
 import { lookupAppLocalizations, resolveLocale } from '../l10n/lookup';
-import { LocalizationsContext, NavigatorContext, ServicesContext } from '../ui/contexts';
-import { MyHomePage } from '../ui/MyHomePage';
-import { ionNavSlot } from '../ui/navigator';
-import { onSystemBack } from '../ui/system-back';
-import type { AppServices } from './composition-root';
+import { LocalizationsContext, NavigatorContext, ServicesContext } from '../ui/kit/contexts';
+import { MyHomePage } from '../ui/saved-scales/MyHomePage';
+import { ionNavSlot } from '../ui/kit/navigator';
+import { onSystemBack } from '../ui/kit/system-back';
+import type { AppServices } from '../domain/screens/screen-services';
 
 function preferredLocale(): AppLocale {
   return resolveLocale(navigator.languages.length > 0 ? navigator.languages : [navigator.language]);

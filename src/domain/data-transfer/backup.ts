@@ -4,7 +4,7 @@ import { BeehiveScale, isHiveNameTheAppGives, maxScales } from '../saved-scales/
 import { decodeEntry, historyKeyPrefix, isWrittenEntry, unreadableHistoryKey } from '../history/history-service';
 import { localDateText } from '../history/history-export';
 import { formatLocalIso, localIsoReader, type IsoReader } from '../history/local-time';
-import { scalesKey } from '../saved-scales/my-home-page-state';
+import { scalesKey } from '../saved-scales/scale-list-store';
 import { keepAside } from '../store/keep-aside';
 import { StoredValueError, type PreferencesStore } from '../store/preferences-store';
 

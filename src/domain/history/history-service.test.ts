@@ -1,5 +1,6 @@
 import fc from 'fast-check';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useFakeClock } from '../../testing/fake-clock';
 import { MemoryPreferencesBackend } from '../../adapters/simulated/memory-preferences-backend';
 import { systemClock, type Clock } from '../../platform/clock';
 import { HistoryService, decodeEntry, formatEntry, formatWeight, isWrittenEntry, parseWeightText } from './history-service';
@@ -167,12 +168,7 @@ describe('an entry in the form the app writes', () => {
 });
 
 describe('HistoryService', () => {
-  beforeEach(() => {
-    vi.useFakeTimers({ now: new Date(2024, 4, 17, 14, 3, 27, 412) });
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
+  useFakeClock(new Date(2024, 4, 17, 14, 3, 27, 412));
 
   it('appends the weight with the moment of saving and creates the key on first save', async () => {
     const { service, stored } = setup();

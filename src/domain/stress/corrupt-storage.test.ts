@@ -1,5 +1,6 @@
 import fc from 'fast-check';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { settle, useFakeClock } from '../../testing/fake-clock';
 import { MemoryPreferencesBackend } from '../../adapters/simulated/memory-preferences-backend';
 import { systemClock } from '../../platform/clock';
 import { createHomeFixture, storedScales } from '../../testing/home-fixture';
@@ -11,16 +12,10 @@ import { scalesKey, unreadableScalesKey } from '../saved-scales/my-home-page-sta
 import { createPreferencesProvider } from '../store/preferences-store';
 import { corruptStore, readList } from '../../testing/store-generators';
 
-const settle = () => vi.advanceTimersByTimeAsync(0);
 const dayMicros = 86_400_000_000;
 const nowMicros = () => Date.now() * 1000;
 
-beforeEach(() => {
-  vi.useFakeTimers({ now: new Date(2024, 4, 17, 12, 0, 0) });
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+useFakeClock();
 
 describe('a corrupted store', () => {
   it('starts every time, lists every readable scale, keeps the rest aside and damages no history', async () => {

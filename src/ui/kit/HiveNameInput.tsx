@@ -1,7 +1,7 @@
 import type { JSX as IonicJSX } from '@ionic/core';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import type { Ref } from 'react';
-import { hiveNameMaxLength } from '../domain/saved-scales/beehive-scale';
+import { hiveNameMaxLength } from '../../domain/saved-scales/beehive-scale';
 
 // Drawn only on pushed pages and their dialogs: it loads with them (see ionic-elements.ts).
 defineInput();
@@ -17,7 +17,11 @@ export function HiveNameInput({
   onChange,
   onSubmit,
   inputRef,
-  ...label
+  label,
+  labelPlacement,
+  fill,
+  placeholder,
+  'aria-label': ariaLabel,
 }: {
   value: string;
   onChange: (value: string) => void;
@@ -26,7 +30,11 @@ export function HiveNameInput({
 } & LabelProps) {
   return (
     <ion-input
-      {...label}
+      label={label}
+      labelPlacement={labelPlacement}
+      fill={fill}
+      placeholder={placeholder}
+      aria-label={ariaLabel}
       ref={inputRef}
       maxlength={hiveNameMaxLength}
       counter

@@ -1,6 +1,6 @@
 import { Chart, LinearScale, LineController, LineElement, PointElement, Tooltip } from 'chart.js';
 import { useEffect, useId, useRef } from 'react';
-import { latestPoint, type ChartModel, type ChartPoint } from '../domain/history/chart-model';
+import { latestPoint, type ChartModel, type ChartPoint } from '../../domain/history/chart-model';
 import { formatPointTime, historyChartConfig, rootFontScale } from './history-chart-config';
 
 // Only the parts of Chart.js a line chart over two linear axes needs.

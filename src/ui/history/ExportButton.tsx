@@ -1,10 +1,10 @@
 import { useRef } from 'react';
-import type { BeehiveScale } from '../domain/saved-scales/beehive-scale';
-import { dataMessageDurationMs } from '../domain/screens/message-durations';
-import { handOver, useDataTransfer } from './data-transfer-ui';
-import { ExportIcon } from './icons';
-import { showToast } from './overlays';
-import { useLatest } from './useLatest';
+import type { BeehiveScale } from '../../domain/saved-scales/beehive-scale';
+import { dataMessageDurationMs } from '../../domain/screens/message-durations';
+import { handOver, useDataTransfer } from '../data-transfer/data-transfer-ui';
+import { ExportIcon } from '../kit/icons';
+import { showToast } from '../kit/overlays';
+import { useLatest } from '../kit/useLatest';
 
 /**
  * The chart screen's export: the histories of the hives selected there, as one CSV file,

@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
-import type { AppServices } from '../app/composition-root';
-import type { DataTransfer, FileToShare } from '../domain/data-transfer/data-transfer';
-import type { AppLocalizations } from '../l10n/app-localizations';
-import { useAppLocalizations, useServices } from './contexts';
-import { showToast } from './overlays';
-import { useLatest } from './useLatest';
-import { dataMessageDurationMs } from '../domain/screens/message-durations';
+import type { AppServices } from '../../domain/screens/screen-services';
+import type { DataTransfer, FileToShare } from '../../domain/data-transfer/data-transfer';
+import type { AppLocalizations } from '../../l10n/app-localizations';
+import { useAppLocalizations, useServices } from '../kit/contexts';
+import { showToast } from '../kit/overlays';
+import { useLatest } from '../kit/useLatest';
+import { dataMessageDurationMs } from '../../domain/screens/message-durations';
 
 /**
  * The screen's DataTransfer, with the catalogue of the language shown now. Its code loads
@@ -22,7 +22,7 @@ export function useDataTransfer(): {
   const transfer = useMemo(() => {
     let loaded: Promise<DataTransfer> | undefined;
     return () => {
-      loaded ??= import('../domain/data-transfer/data-transfer').then(
+      loaded ??= import('../../domain/data-transfer/data-transfer').then(
         ({ DataTransfer }) =>
           new DataTransfer({ prefs: services.prefs, clock: services.clock, log: services.log, l10n: latestL10n }),
         (error: unknown) => {

@@ -1,14 +1,14 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { DeviceAccessState } from '../domain/discovery/device-access-state';
-import { createHomeScreenState, type HomeView } from '../domain/saved-scales/my-home-page-state';
+import { DeviceAccessState } from '../../domain/discovery/device-access-state';
+import { createHomeScreenState, type HomeView } from '../../domain/saved-scales/my-home-page-state';
 import { BeehiveScaleCard } from './BeehiveScaleCard';
-import { DataMenu } from './DataMenu';
-import { useAppLocalizations, useNavigator, useServices } from './contexts';
-import { AddIcon, ArrowDownwardIcon, BluetoothDisabledIcon, ShowChartIcon } from './icons';
-import { loadOverlays, showToast } from './overlays';
-import { useLatest } from './useLatest';
-import { useScreenState } from './useScreenState';
+import { DataMenu } from '../data-transfer/DataMenu';
+import { useAppLocalizations, useNavigator, useServices } from '../kit/contexts';
+import { AddIcon, ArrowDownwardIcon, BluetoothDisabledIcon, ShowChartIcon } from '../kit/icons';
+import { loadOverlays, showToast } from '../kit/overlays';
+import { useLatest } from '../kit/useLatest';
+import { useScreenState } from '../kit/useScreenState';
 
 /** The home screen: one card per saved scale, read every five seconds. */
 export function MyHomePage() {
@@ -50,7 +50,7 @@ export function MyHomePage() {
       showMessage: showToast,
       pushScanScreen: (screen) => {
         pushOnce(() =>
-          import('./ScanScreenPage').then(({ ScanScreenPage }) => navigator.push(() => <ScanScreenPage screen={screen} />)),
+          import('../discovery/ScanScreenPage').then(({ ScanScreenPage }) => navigator.push(() => <ScanScreenPage screen={screen} />)),
         );
       },
       pushEditScreen: (screen) => {
@@ -61,7 +61,7 @@ export function MyHomePage() {
         );
       },
       pushHistoryScreen: async (screen) => {
-        const { HistoryChartScreenPage } = await import('./HistoryChartScreenPage');
+        const { HistoryChartScreenPage } = await import('../history/HistoryChartScreenPage');
         await navigator.push(() => <HistoryChartScreenPage screen={screen} />);
       },
     };
@@ -92,7 +92,7 @@ export function MyHomePage() {
     let idle: number | undefined;
     const timer = window.setTimeout(() => {
       const load = () => {
-        void import('./HistoryChartScreenPage').catch(() => undefined);
+        void import('../history/HistoryChartScreenPage').catch(() => undefined);
         loadOverlays().catch(() => undefined);
       };
       if (typeof window.requestIdleCallback === 'function') idle = window.requestIdleCallback(load, { timeout: 5000 });

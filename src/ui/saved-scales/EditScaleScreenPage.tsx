@@ -1,13 +1,13 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { useState } from 'react';
-import { EditScaleScreenState } from '../domain/saved-scales/edit-scale-screen-state';
-import type { EditScaleScreen } from '../domain/screens/screens';
-import { HiveNameInput } from './HiveNameInput';
-import { PageHeader } from './PageHeader';
-import { useAppLocalizations, useNavigator } from './contexts';
-import { showToast, useAlert } from './overlays';
-import { useLatest } from './useLatest';
+import { EditScaleScreenState } from '../../domain/saved-scales/edit-scale-screen-state';
+import type { EditScaleScreen } from '../../domain/screens/screens';
+import { HiveNameInput } from '../kit/HiveNameInput';
+import { PageHeader } from '../kit/PageHeader';
+import { useAppLocalizations, useNavigator } from '../kit/contexts';
+import { showToast, useAlert } from '../kit/overlays';
+import { useLatest } from '../kit/useLatest';
 import './EditScaleScreenPage.css';
 
 // Ionic's elements that this screen draws load with it (see ionic-elements.ts).

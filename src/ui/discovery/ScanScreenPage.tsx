@@ -2,16 +2,16 @@ import { IonContent, IonModal, IonPage } from '@ionic/react';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 import { useEffect, useRef, useState } from 'react';
-import { createScanScreenState, type ScanView } from '../domain/discovery/scan-screen-state';
-import type { ScanScreen } from '../domain/screens/screens';
-import { HiveNameInput } from './HiveNameInput';
-import { PageHeader } from './PageHeader';
-import { useAppLocalizations, useNavigator, useServices } from './contexts';
-import { BluetoothDisabledIcon } from './icons';
-import { showToast } from './overlays';
-import { useLatest } from './useLatest';
-import { onSystemBack } from './system-back';
-import { useScreenState } from './useScreenState';
+import { createScanScreenState, type ScanView } from '../../domain/discovery/scan-screen-state';
+import type { ScanScreen } from '../../domain/screens/screens';
+import { HiveNameInput } from '../kit/HiveNameInput';
+import { PageHeader } from '../kit/PageHeader';
+import { useAppLocalizations, useNavigator, useServices } from '../kit/contexts';
+import { BluetoothDisabledIcon } from '../kit/icons';
+import { showToast } from '../kit/overlays';
+import { useLatest } from '../kit/useLatest';
+import { onSystemBack } from '../kit/system-back';
+import { useScreenState } from '../kit/useScreenState';
 import './ScanScreenPage.css';
 
 // Ionic's elements that this screen draws load with it (see ionic-elements.ts).

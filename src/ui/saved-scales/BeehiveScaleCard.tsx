@@ -1,8 +1,8 @@
-import type { BeehiveScale } from '../domain/saved-scales/beehive-scale';
+import type { BeehiveScale } from '../../domain/saved-scales/beehive-scale';
 import { batteryColors, batteryLook } from './battery';
-import { useAppLocalizations } from './contexts';
-import { BatteryIcon, BluetoothConnectedIcon, ClearIcon, EditIcon, SaveToTrayIcon } from './icons';
-import { useAlert } from './overlays';
+import { useAppLocalizations } from '../kit/contexts';
+import { BatteryIcon, BluetoothConnectedIcon, ClearIcon, EditIcon, SaveToTrayIcon } from '../kit/icons';
+import { useAlert } from '../kit/overlays';
 
 export interface BeehiveScaleCardProps {
   scale: BeehiveScale;

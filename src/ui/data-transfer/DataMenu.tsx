@@ -1,12 +1,12 @@
 import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { createPortal } from 'react-dom';
-import type { RestoreTarget } from '../domain/data-transfer/data-transfer';
-import { dataMessageDurationMs } from '../domain/screens/message-durations';
+import type { RestoreTarget } from '../../domain/data-transfer/data-transfer';
+import { dataMessageDurationMs } from '../../domain/screens/message-durations';
 import { handOver, useDataTransfer } from './data-transfer-ui';
-import { MoreVertIcon } from './icons';
-import { showToast, useAlert } from './overlays';
-import { onSystemBack } from './system-back';
-import { useLatest } from './useLatest';
+import { MoreVertIcon } from '../kit/icons';
+import { showToast, useAlert } from '../kit/overlays';
+import { onSystemBack } from '../kit/system-back';
+import { useLatest } from '../kit/useLatest';
 import './DataMenu.css';
 
 /** Above the pages (0) and Ionic's overlays (100), like the scan screen's dialog. */

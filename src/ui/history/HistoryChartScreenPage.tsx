@@ -5,16 +5,16 @@ import { defineCustomElement as defineSegment } from '@ionic/core/components/ion
 import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
 import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 import { useEffect, useMemo, useState } from 'react';
-import { buildChart, buildLegend, type LegendEntry } from '../domain/history/chart-model';
-import { createHistoryChartScreenState, periods, type Period } from '../domain/history/history-chart-state';
-import type { HistoryChartScreen } from '../domain/screens/screens';
-import type { AppLocalizations } from '../l10n/app-localizations';
+import { buildChart, buildLegend, type LegendEntry } from '../../domain/history/chart-model';
+import { createHistoryChartScreenState, periods, type Period } from '../../domain/history/history-chart-state';
+import type { HistoryChartScreen } from '../../domain/screens/screens';
+import type { AppLocalizations } from '../../l10n/app-localizations';
 import { ExportButton } from './ExportButton';
-import { PageHeader } from './PageHeader';
-import { useAppLocalizations, useServices } from './contexts';
+import { PageHeader } from '../kit/PageHeader';
+import { useAppLocalizations, useServices } from '../kit/contexts';
 import { HistoryChart } from './HistoryChart';
-import { HiveIcon } from './icons';
-import { useScreenState } from './useScreenState';
+import { HiveIcon } from '../kit/icons';
+import { useScreenState } from '../kit/useScreenState';
 import './HistoryChartScreenPage.css';
 
 // Ionic's elements that this screen draws load with it (see ionic-elements.ts).

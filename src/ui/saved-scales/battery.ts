@@ -1,4 +1,4 @@
-import type { BatterySymbol } from './icons';
+import type { BatterySymbol } from '../kit/icons';
 
 export interface BatteryLook {
   readonly symbol: BatterySymbol;
