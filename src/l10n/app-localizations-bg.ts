@@ -155,4 +155,16 @@ export class AppLocalizationsBg implements AppLocalizations {
   restoredEntries(count: string): string {
     return `Добавени тегла: ${count}.`;
   }
+  restoreNameInvalid(hiveName: string): string {
+    return `Резервното копие съдържа кошер с име "${hiveName}", което не е допустимо име: от 1 до 12 знака, без интервали в началото и в края. Нищо не е променено.`;
+  }
+  restoreNameTwice(hiveName: string): string {
+    return `Резервното копие съдържа два кошера с име "${hiveName}", а имената на кошерите трябва да са различни. Нищо не е променено.`;
+  }
+  restoreToSetAside(count: string): string {
+    return `Неразпознати записи за отделно съхранение: ${count}`;
+  }
+  restoredSetAside(count: string): string {
+    return `Неразпознати записи, съхранени отделно: ${count}.`;
+  }
 }

@@ -155,4 +155,16 @@ export class AppLocalizationsDe implements AppLocalizations {
   restoredEntries(count: string): string {
     return `Hinzugefügte Gewichte: ${count}.`;
   }
+  restoreNameInvalid(hiveName: string): string {
+    return `Die Sicherung enthält einen Bienenstock namens "${hiveName}". Das ist kein gültiger Name: 1 bis 12 Zeichen, ohne Leerzeichen am Anfang oder Ende. Es wurde nichts geändert.`;
+  }
+  restoreNameTwice(hiveName: string): string {
+    return `Die Sicherung enthält zwei Bienenstöcke namens "${hiveName}", aber die Namen müssen sich unterscheiden. Es wurde nichts geändert.`;
+  }
+  restoreToSetAside(count: string): string {
+    return `Nicht erkannte Einträge, die gesondert aufbewahrt werden: ${count}`;
+  }
+  restoredSetAside(count: string): string {
+    return `Nicht erkannte Einträge, gesondert aufbewahrt: ${count}.`;
+  }
 }

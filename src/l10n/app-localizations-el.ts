@@ -155,4 +155,16 @@ export class AppLocalizationsEl implements AppLocalizations {
   restoredEntries(count: string): string {
     return `Βάρη που προστέθηκαν: ${count}.`;
   }
+  restoreNameInvalid(hiveName: string): string {
+    return `Το αντίγραφο ασφαλείας περιέχει κυψέλη με το όνομα "${hiveName}", που δεν είναι έγκυρο όνομα: από 1 έως 12 χαρακτήρες, χωρίς κενά στην αρχή ή στο τέλος. Δεν άλλαξε τίποτα.`;
+  }
+  restoreNameTwice(hiveName: string): string {
+    return `Το αντίγραφο ασφαλείας περιέχει δύο κυψέλες με το όνομα "${hiveName}", αλλά τα ονόματα των κυψελών πρέπει να διαφέρουν. Δεν άλλαξε τίποτα.`;
+  }
+  restoreToSetAside(count: string): string {
+    return `Μη αναγνωρισμένες εγγραφές προς χωριστή φύλαξη: ${count}`;
+  }
+  restoredSetAside(count: string): string {
+    return `Μη αναγνωρισμένες εγγραφές που φυλάχτηκαν χωριστά: ${count}.`;
+  }
 }

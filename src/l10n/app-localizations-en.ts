@@ -155,4 +155,16 @@ export class AppLocalizationsEn implements AppLocalizations {
   restoredEntries(count: string): string {
     return `Weights added: ${count}.`;
   }
+  restoreNameInvalid(hiveName: string): string {
+    return `The backup holds a hive named "${hiveName}", which is not a valid hive name: 1 to 12 characters, with no spaces at the start or end. Nothing was changed.`;
+  }
+  restoreNameTwice(hiveName: string): string {
+    return `The backup holds two hives named "${hiveName}", but hive names must differ. Nothing was changed.`;
+  }
+  restoreToSetAside(count: string): string {
+    return `Unrecognized entries to keep aside: ${count}`;
+  }
+  restoredSetAside(count: string): string {
+    return `Unrecognized entries kept aside: ${count}.`;
+  }
 }

@@ -155,4 +155,16 @@ export class AppLocalizationsRo implements AppLocalizations {
   restoredEntries(count: string): string {
     return `Greutăți adăugate: ${count}.`;
   }
+  restoreNameInvalid(hiveName: string): string {
+    return `Copia de rezervă conține un stup cu numele "${hiveName}", care nu este un nume valid: între 1 și 12 caractere, fără spații la început sau la sfârșit. Nu s-a modificat nimic.`;
+  }
+  restoreNameTwice(hiveName: string): string {
+    return `Copia de rezervă conține doi stupi cu numele "${hiveName}", dar numele stupilor trebuie să difere. Nu s-a modificat nimic.`;
+  }
+  restoreToSetAside(count: string): string {
+    return `Înregistrări nerecunoscute de păstrat separat: ${count}`;
+  }
+  restoredSetAside(count: string): string {
+    return `Înregistrări nerecunoscute păstrate separat: ${count}.`;
+  }
 }

@@ -155,4 +155,16 @@ export class AppLocalizationsRu implements AppLocalizations {
   restoredEntries(count: string): string {
     return `Добавлено значений веса: ${count}.`;
   }
+  restoreNameInvalid(hiveName: string): string {
+    return `В резервной копии есть улей с именем "${hiveName}", а такое имя недопустимо: от 1 до 12 символов, без пробелов в начале и в конце. Ничего не изменено.`;
+  }
+  restoreNameTwice(hiveName: string): string {
+    return `В резервной копии два улья с именем "${hiveName}", а имена ульев должны различаться. Ничего не изменено.`;
+  }
+  restoreToSetAside(count: string): string {
+    return `Будет сохранено отдельно нераспознанных записей: ${count}`;
+  }
+  restoredSetAside(count: string): string {
+    return `Сохранено отдельно нераспознанных записей: ${count}.`;
+  }
 }

@@ -155,4 +155,16 @@ export class AppLocalizationsSr implements AppLocalizations {
   restoredEntries(count: string): string {
     return `Додате тежине: ${count}.`;
   }
+  restoreNameInvalid(hiveName: string): string {
+    return `Резервна копија садржи кошницу под именом "${hiveName}", што није исправан назив: од 1 до 12 знакова, без размака на почетку и на крају. Ништа није промењено.`;
+  }
+  restoreNameTwice(hiveName: string): string {
+    return `Резервна копија садржи две кошнице под именом "${hiveName}", а називи кошница морају да се разликују. Ништа није промењено.`;
+  }
+  restoreToSetAside(count: string): string {
+    return `Непрепознати уноси за посебно чување: ${count}`;
+  }
+  restoredSetAside(count: string): string {
+    return `Непрепознати уноси сачувани посебно: ${count}.`;
+  }
 }

@@ -155,4 +155,16 @@ export class AppLocalizationsTr implements AppLocalizations {
   restoredEntries(count: string): string {
     return `Eklenen ağırlıklar: ${count}.`;
   }
+  restoreNameInvalid(hiveName: string): string {
+    return `Yedekte "${hiveName}" adlı bir kovan var, ancak bu geçerli bir kovan adı değil: ad 1 ile 12 karakter arasında olmalı ve başında ya da sonunda boşluk bulunmamalı. Hiçbir şey değiştirilmedi.`;
+  }
+  restoreNameTwice(hiveName: string): string {
+    return `Yedekte "${hiveName}" adlı iki kovan var, ancak kovan adları farklı olmalı. Hiçbir şey değiştirilmedi.`;
+  }
+  restoreToSetAside(count: string): string {
+    return `Ayrı saklanacak tanınmayan kayıtlar: ${count}`;
+  }
+  restoredSetAside(count: string): string {
+    return `Ayrı saklanan tanınmayan kayıtlar: ${count}.`;
+  }
 }

@@ -115,6 +115,10 @@ export interface AppLocalizations {
   restoreToAddEntries(count: string): string;
   restoredHives(count: string): string;
   restoredEntries(count: string): string;
+  restoreNameInvalid(hiveName: string): string;
+  restoreNameTwice(hiveName: string): string;
+  restoreToSetAside(count: string): string;
+  restoredSetAside(count: string): string;
 }
 
 /** The catalogue's first 34 plain keys, in the order they were first listed. */
@@ -235,6 +239,10 @@ export const addedTextKeys = {
       'restoreToAddEntries',
       'restoredHives',
       'restoredEntries',
+      'restoreNameInvalid',
+      'restoreNameTwice',
+      'restoreToSetAside',
+      'restoredSetAside',
     ],
   },
 } as const satisfies Record<string, { readonly plain: readonly PlainKey[]; readonly messages: readonly MessageKey[] }>;

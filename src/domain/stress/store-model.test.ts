@@ -5,6 +5,7 @@ import { systemClock } from '../../platform/clock';
 import { createHomeFixture, storedScales } from '../../testing/home-fixture';
 import { storedTwoScales, twoScales } from '../../testing/two-scales';
 import { seededRandom } from '../../testing/soak';
+import { names, weights } from '../../testing/store-generators';
 import { BeehiveScale } from '../saved-scales/beehive-scale';
 import { HistoryService, historyKey } from '../history/history-service';
 import { formatLocalIso } from '../history/local-time';
@@ -16,24 +17,6 @@ const retention = 30 * dayMicros;
 const nowMicros = () => Date.now() * 1000;
 
 useFakeClock();
-
-/** Weight texts and the weight each is stored as; null when it is no weight. */
-const weights: readonly (readonly [string, string | null])[] = [
-  ['12.5 kg', '12.5'],
-  [' 12.50kg ', '12.5'],
-  ['12', '12.0'],
-  ['-0.3 kg', '-0.3'],
-  ['1kg2', '12.0'],
-  ['12,5', null],
-  ['12.5 KG', null],
-  ['', null],
-  ['1e999', null],
-];
-
-const names = fc.oneof(
-  fc.constantFrom('Say "hi"', 'back\\slash', '🐝👑', 'עברית', 'a\u200bb', '\u202eevil', '<b>x</b>'),
-  fc.string({ unit: 'grapheme', minLength: 1, maxLength: 12 }),
-);
 
 interface Entry {
   readonly text: string;
