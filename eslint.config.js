@@ -5,7 +5,7 @@ import tseslint from 'typescript-eslint';
 
 const noFrameworks = (message) => ({
   patterns: [
-    { group: ['react', 'react-dom', 'react-dom/*', 'react/*'], message },
+    { group: ['react', 'react-dom', 'react-dom/*', 'react/*', 'preact', 'preact/*'], message },
     { group: ['@ionic/*'], message },
     { group: ['@capacitor/*', '@capacitor-community/*'], message },
   ],
@@ -79,7 +79,7 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['react', 'react-dom', 'react/*', 'react-dom/*', '@ionic/*'], message: 'Adapters hold no UI.' },
+            { group: ['react', 'react-dom', 'react/*', 'react-dom/*', 'preact', 'preact/*', '@ionic/*'], message: 'Adapters hold no UI.' },
           ],
         },
       ],
