@@ -8,6 +8,7 @@ import { MyHomePage } from '../ui/MyHomePage';
 import { ionNavSlot } from '../ui/navigator';
 import { onSystemBack } from '../ui/system-back';
 import type { AppServices } from './composition-root';
+import { removeFirstScreen } from './first-screen';
 
 /** The language the user's browser or phone prefers, of those the app speaks. */
 export function preferredLocale(): AppLocale {
@@ -47,6 +48,9 @@ export function MyApp({ services, language }: { services: AppServices; language:
     window.addEventListener('languagechange', onChange);
     return () => window.removeEventListener('languagechange', onChange);
   }, [language, services]);
+
+  // The app is up: the first screen drawn into index.html (first-screen.ts) is covered.
+  useEffect(() => removeFirstScreen(), []);
 
   useEffect(() => {
     document.title = l10n.appTitle;
