@@ -18,6 +18,7 @@ export default mergeConfig({ ...appConfig, resolve: { ...appConfig.resolve, alia
       input: {
         seed: here('./pages/seed.html'),
         blank: here('./pages/blank.html'),
+        floor: here('./pages/floor.html'),
         history: here('./pages/history.html'),
         chart: here('./pages/chart.html'),
         radio: here('./pages/radio.html'),
