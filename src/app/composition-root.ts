@@ -64,21 +64,21 @@ export async function createServices(isNativePlatform: boolean, pageParams: URLS
     };
   }
   if (pageParams.get('radio') === 'bluetooth') return webBluetoothServices();
-  const [{ localStoragePreferencesBackend }, { ScaleSimulator }, { startDefaultFleet, seedDemoStore }, { documentLifecycle }] =
-    await Promise.all([
-      import('../adapters/web/local-storage-preferences-backend'),
-      import('../adapters/simulated/scale-simulator'),
-      import('../adapters/simulated/default-fleet'),
-      import('../adapters/simulated/document-lifecycle'),
-    ]);
-  const simulator = new ScaleSimulator(systemClock);
   const fleet = pageParams.get('fleet');
-  if (fleet !== 'empty') startDefaultFleet(simulator, systemClock);
+  // The default fleet and the demo store are not fetched where no fleet is wanted.
+  const [{ localStoragePreferencesBackend }, { ScaleSimulator }, defaultFleet, { documentLifecycle }] = await Promise.all([
+    import('../adapters/web/local-storage-preferences-backend'),
+    import('../adapters/simulated/scale-simulator'),
+    fleet === 'empty' ? null : import('../adapters/simulated/default-fleet'),
+    import('../adapters/simulated/document-lifecycle'),
+  ]);
+  const simulator = new ScaleSimulator(systemClock);
+  if (defaultFleet !== null) defaultFleet.startDefaultFleet(simulator, systemClock);
   window.scaleSimulator = simulator;
   const backend = localStoragePreferencesBackend();
   // ?fleet=demo: the default scales saved, with a month of history, unless a list is stored.
-  if (fleet === 'demo') {
-    await seedDemoStore(backend, systemClock).catch((error: unknown) =>
+  if (fleet === 'demo' && defaultFleet !== null) {
+    await defaultFleet.seedDemoStore(backend, systemClock).catch((error: unknown) =>
       consoleDebugLog.log('Seeding the demo store failed', error),
     );
   }
