@@ -1,8 +1,8 @@
 import { Chart, LinearScale, LineController, LineElement, PointElement, Tooltip } from 'chart.js';
 import { browserKeyPrefix as storagePrefix } from '../../src/adapters/web/local-storage-preferences-backend';
-import { buildChart, chartColors, type ChartModel } from '../../src/domain/chart-model';
-import { decodeEntry, historyKey, type WeightMeasurement } from '../../src/domain/history-service';
-import { historyChartConfig } from '../../src/ui/history-chart-config';
+import { buildChart, chartColors, type ChartModel } from '../../src/domain/history/chart-model';
+import { decodeEntry, historyKey, type WeightMeasurement } from '../../src/domain/history/history-service';
+import { historyChartConfig } from '../../src/ui/history/history-chart-config';
 
 /**
  * The floor of the chart: Chart.js alone, with the parts and the configuration the app

@@ -3,11 +3,11 @@ import { useEffect, useState } from 'react';
 import type { AppLocale, AppLocalizations } from '../l10n/app-localizations';
 import { languageFollower } from '../l10n/load-localizations';
 import { resolveLocale } from '../l10n/locales';
-import { LocalizationsContext, NavigatorContext, ServicesContext } from '../ui/contexts';
-import { MyHomePage } from '../ui/MyHomePage';
-import { ionNavSlot } from '../ui/navigator';
-import { onSystemBack } from '../ui/system-back';
-import type { AppServices } from './composition-root';
+import { LocalizationsContext, NavigatorContext, ServicesContext } from '../ui/kit/contexts';
+import { MyHomePage } from '../ui/saved-scales/MyHomePage';
+import { ionNavSlot } from '../ui/kit/navigator';
+import { onSystemBack } from '../ui/kit/system-back';
+import type { AppServices } from '../domain/screens/screen-services';
 import { removeFirstScreen } from './first-screen';
 
 /** The language the user's browser or phone prefers, of those the app speaks. */

@@ -27,7 +27,8 @@ export async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (container === null) throw new Error('The page has no #root element');
   // The screens are drawn by Preact (the aliases in vite.config.ts), which has no StrictMode
-  // (preact/compat's StrictMode is a plain Fragment) and never shows a screen twice: that each screen's state survives being shown, removed
-  // and shown again is checked on the state classes themselves (screen-lifecycle.test.ts).
+  // (preact/compat's is a plain Fragment) and never shows a screen twice: that each screen's
+  // state survives being shown, removed and shown again is checked on the state classes
+  // themselves (src/domain/screens/screen-lifecycle.test.ts).
   createRoot(container).render(<MyApp services={services} language={{ locale, l10n }} />);
 }

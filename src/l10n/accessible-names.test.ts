@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { buttonNameKeys } from './app-localizations';
-import { catalogues, describeAddedTexts, en, languages } from '../testing/catalogues';
+import { catalogues, en, languages } from '../testing/catalogues';
 
-describeAddedTexts('card button names and first-start hint', ['firstStartHint'], buttonNameKeys);
+const buttonNameKeys = ['editHiveButtonLabel', 'saveWeightButtonLabel', 'clearHistoryButtonLabel'] as const;
 
 describe('the names of the card buttons', () => {
   it.each(languages)('%s gives the three buttons of one card three different names', (lang) => {

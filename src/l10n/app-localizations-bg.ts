@@ -1,22 +1,52 @@
 import type { AppLocalizations } from './app-localizations';
 
 export class AppLocalizationsBg implements AppLocalizations {
+  // The shell and the home screen
   readonly localeName = 'bg';
   readonly appTitle = 'Hexaweigh';
   readonly addNewScalesTooltip = 'Добавяне на нови везни';
   maxScalesReached(maxScales: string): string {
     return `Достигнат е лимитът от ${maxScales} везни!`;
   }
+  readonly bluetoothIsOff = 'Bluetooth е изключен';
+  readonly turnOnBluetooth = 'Включи Bluetooth';
+  readonly firstStartHint = 'Все още няма везни. Докоснете бутона +, за да добавите първата си везна.';
+  readonly webBluetoothUnavailable =
+    'Този браузър не може да използва Bluetooth. Отворете приложението в Chrome или Edge на компютър с Bluetooth или в Chrome на Android.';
+  scalesNeedPermissionAgain(hiveNames: string): string {
+    return `Браузърът отново се нуждае от вашето разрешение за: ${hiveNames}`;
+  }
+  readonly allowAgainButton = 'Разреши отново';
+  readonly chosenScaleIsNew = 'Браузърът вижда това като нова везна. Добавете я с бутона +.';
+
+  // The scale card and its history actions
+  readonly weightSaved = 'Теглото е запазено.';
+  readonly errorSavingWeight = 'Грешка при запис (невалиден формат).';
   historyForScaleDeleted(hiveName: string): string {
     return `Историята за ${hiveName} е изтрита.`;
   }
-  readonly weightSaved = 'Теглото е запазено.';
-  readonly errorSavingWeight = 'Грешка при запис (невалиден формат).';
-  readonly bluetoothIsOff = 'Bluetooth е изключен';
-  readonly turnOnBluetooth = 'Включи Bluetooth';
+  readonly confirmationTitle = 'Потвърждение';
+  deleteConfirmationMessage(hiveName: string): string {
+    return `Всички отчети за тегло от кошер "${hiveName}" ще бъдат изтрити!!! Сигурни ли сте?`;
+  }
+  readonly noButton = 'Не';
+  readonly yesButton = 'Да';
+  editHiveButtonLabel(hiveName: string): string {
+    return `Редактиране на кошер ${hiveName}`;
+  }
+  saveWeightButtonLabel(hiveName: string): string {
+    return `Запазване на теглото на кошер ${hiveName}`;
+  }
+  clearHistoryButtonLabel(hiveName: string): string {
+    return `Изтриване на историята на кошер ${hiveName}`;
+  }
+
+  // The scan screen and its new-scale dialog
   readonly scanScreenTitle = 'Сканиране за везни';
   readonly scanningForScales = 'Сканиране за везни за кошер...';
   readonly permissionDenied = 'Разрешението е отказано. Не може да се сканира за устройства.';
+  readonly chooseScaleButton = 'Изберете везна';
+  readonly scaleAlreadySaved = 'Тази везна вече е запазена.';
   readonly newScaleFoundTitle = 'ОТКРИТА Е НОВА ВЕЗНА!';
   readonly enterHiveName = 'ВЪВЕДЕТЕ ИМЕ ЗА КОШЕРА:';
   readonly hiveNameHint = 'Име на кошер';
@@ -24,18 +54,16 @@ export class AppLocalizationsBg implements AppLocalizations {
   readonly add = 'Добави';
   readonly cancel = 'Отказ';
   readonly duplicateNameError = 'Кошер с това име вече съществува!';
-  readonly confirmationTitle = 'Потвърждение';
-  deleteConfirmationMessage(hiveName: string): string {
-    return `Всички отчети за тегло от кошер "${hiveName}" ще бъдат изтрити!!! Сигурни ли сте?`;
-  }
-  readonly noButton = 'Не';
-  readonly yesButton = 'Да';
+
+  // The edit screen
   readonly editScaleTitle = 'Редактиране на кошер';
   readonly hiveNameLabel = 'Име на кошер';
   readonly saveButton = 'Запази';
   readonly deleteHiveTitle = 'Изтриване на кошер';
   readonly deleteHiveConfirmation = 'Сигурни ли сте, че искате да изтриете този кошер?';
   readonly deleteButton = 'Изтрий';
+
+  // The chart screen
   readonly historyChartTitle = 'История на измерванията';
   selectHivesButtonLabel(count: string): string {
     return `Избор на кошери (${count})`;
@@ -49,17 +77,32 @@ export class AppLocalizationsBg implements AppLocalizations {
   readonly selectHivesForChart = 'Изберете кошери за графиката';
   readonly done = 'Готово';
   readonly unknownScale = 'Неизвестен';
-  // Export and backup
+
+  // The chart screen's CSV export (the file-sharing message serves the backup too)
   readonly exportCsvButton = 'Експорт в таблица (CSV)';
-  readonly dataMenuButton = 'Резервно копие и възстановяване';
-  readonly backupMenuItem = 'Резервно копие';
-  readonly restoreMenuItem = 'Възстановяване';
   readonly csvHeaderHive = 'Кошер';
   readonly csvHeaderScaleId = 'Идентификатор на везната';
   readonly csvHeaderTime = 'Време';
   readonly csvHeaderWeight = 'Тегло (кг)';
   readonly exportNothing = 'Избраните кошери нямат запазени тегла за експорт.';
+  exportedEntries(count: string): string {
+    return `Експортирани тегла: ${count}.`;
+  }
+  unreadableEntriesLeftOut(count: string): string {
+    return `Пропуснати нечетими записи: ${count}.`;
+  }
   readonly fileNotShared = 'Файлът не можа да бъде споделен.';
+
+  // The home screen's backup and restore menu
+  readonly dataMenuButton = 'Резервно копие и възстановяване';
+  readonly backupMenuItem = 'Резервно копие';
+  readonly restoreMenuItem = 'Възстановяване';
+  backupWritten(fileName: string): string {
+    return `Резервното копие е създадено: ${fileName}.`;
+  }
+  unreadableItemsLeftOut(count: string): string {
+    return `Пропуснати нечетими набори от данни: ${count}.`;
+  }
   readonly restoreTitle = 'Възстановяване от резервно копие';
   readonly restoreQuestion = 'Да се добави ли това, което още липсва на този телефон? Нищо запазено тук няма да бъде променено или изтрито.';
   readonly restoreButton = 'Възстанови';
@@ -68,18 +111,6 @@ export class AppLocalizationsBg implements AppLocalizations {
   readonly restoreDamaged = 'Това резервно копие е повредено и не може да бъде прочетено. Нищо не е променено.';
   readonly restoreFileUnreadable = 'Файлът не можа да бъде прочетен. Нищо не е променено.';
   readonly restoreFailed = 'Възстановяването спря, преди всичко да бъде запазено. Възстановете отново, за да добавите липсващото.';
-  exportedEntries(count: string): string {
-    return `Експортирани тегла: ${count}.`;
-  }
-  unreadableEntriesLeftOut(count: string): string {
-    return `Пропуснати нечетими записи: ${count}.`;
-  }
-  unreadableItemsLeftOut(count: string): string {
-    return `Пропуснати нечетими набори от данни: ${count}.`;
-  }
-  backupWritten(fileName: string): string {
-    return `Резервното копие е създадено: ${fileName}.`;
-  }
   restoreOtherVersion(version: string): string {
     return `Това резервно копие е с версия на формата ${version}, която това приложение не може да прочете. Нищо не е променено.`;
   }
@@ -119,27 +150,4 @@ export class AppLocalizationsBg implements AppLocalizations {
   restoredEntries(count: string): string {
     return `Добавени тегла: ${count}.`;
   }
-
-  // Accessible names and the first-start hint
-  readonly firstStartHint = 'Все още няма везни. Докоснете бутона +, за да добавите първата си везна.';
-  editHiveButtonLabel(hiveName: string): string {
-    return `Редактиране на кошер ${hiveName}`;
-  }
-  saveWeightButtonLabel(hiveName: string): string {
-    return `Запазване на теглото на кошер ${hiveName}`;
-  }
-  clearHistoryButtonLabel(hiveName: string): string {
-    return `Изтриване на историята на кошер ${hiveName}`;
-  }
-
-  // Real scales in a browser
-  readonly webBluetoothUnavailable =
-    'Този браузър не може да използва Bluetooth. Отворете приложението в Chrome или Edge на компютър с Bluetooth или в Chrome на Android.';
-  readonly chooseScaleButton = 'Изберете везна';
-  readonly scaleAlreadySaved = 'Тази везна вече е запазена.';
-  scalesNeedPermissionAgain(hiveNames: string): string {
-    return `Браузърът отново се нуждае от вашето разрешение за: ${hiveNames}`;
-  }
-  readonly allowAgainButton = 'Разреши отново';
-  readonly chosenScaleIsNew = 'Браузърът вижда това като нова везна. Добавете я с бутона +.';
 }

@@ -1,22 +1,52 @@
 import type { AppLocalizations } from './app-localizations';
 
 export class AppLocalizationsDe implements AppLocalizations {
+  // The shell and the home screen
   readonly localeName = 'de';
   readonly appTitle = 'Hexaweigh';
   readonly addNewScalesTooltip = 'Neue Waagen hinzufügen';
   maxScalesReached(maxScales: string): string {
     return `Das Limit von ${maxScales} Waagen ist erreicht!`;
   }
+  readonly bluetoothIsOff = 'Bluetooth ist ausgeschaltet';
+  readonly turnOnBluetooth = 'Bluetooth einschalten';
+  readonly firstStartHint = 'Noch keine Waagen. Tippen Sie auf die Schaltfläche +, um Ihre erste Waage hinzuzufügen.';
+  readonly webBluetoothUnavailable =
+    'Dieser Browser kann kein Bluetooth verwenden. Öffnen Sie die App in Chrome oder Edge auf einem Computer mit Bluetooth oder in Chrome auf Android.';
+  scalesNeedPermissionAgain(hiveNames: string): string {
+    return `Der Browser braucht erneut Ihre Erlaubnis für: ${hiveNames}`;
+  }
+  readonly allowAgainButton = 'Erneut erlauben';
+  readonly chosenScaleIsNew = 'Der Browser sieht dies als neue Waage. Fügen Sie sie mit der Schaltfläche + hinzu.';
+
+  // The scale card and its history actions
+  readonly weightSaved = 'Gewicht erfolgreich gespeichert.';
+  readonly errorSavingWeight = 'Fehler beim Speichern des Gewichts (ungültiges Format).';
   historyForScaleDeleted(hiveName: string): string {
     return `Verlauf für ${hiveName} gelöscht.`;
   }
-  readonly weightSaved = 'Gewicht erfolgreich gespeichert.';
-  readonly errorSavingWeight = 'Fehler beim Speichern des Gewichts (ungültiges Format).';
-  readonly bluetoothIsOff = 'Bluetooth ist ausgeschaltet';
-  readonly turnOnBluetooth = 'Bluetooth einschalten';
+  readonly confirmationTitle = 'Bestätigung';
+  deleteConfirmationMessage(hiveName: string): string {
+    return `Alle Gewichtsberichte vom Bienenstock "${hiveName}" werden gelöscht!!! Sind Sie sicher?`;
+  }
+  readonly noButton = 'Nein';
+  readonly yesButton = 'Ja';
+  editHiveButtonLabel(hiveName: string): string {
+    return `${hiveName} bearbeiten`;
+  }
+  saveWeightButtonLabel(hiveName: string): string {
+    return `Gewicht von ${hiveName} speichern`;
+  }
+  clearHistoryButtonLabel(hiveName: string): string {
+    return `Verlauf von ${hiveName} löschen`;
+  }
+
+  // The scan screen and its new-scale dialog
   readonly scanScreenTitle = 'Nach Waagen suchen';
   readonly scanningForScales = 'Suche nach Bienenstockwaagen...';
   readonly permissionDenied = 'Berechtigung verweigert. Suche nach Geräten nicht möglich.';
+  readonly chooseScaleButton = 'Waage auswählen';
+  readonly scaleAlreadySaved = 'Diese Waage ist bereits gespeichert.';
   readonly newScaleFoundTitle = 'NEUE WAAGE GEFUNDEN!';
   readonly enterHiveName = 'NAME DES BIENENSTOCKS EINGEBEN:';
   readonly hiveNameHint = 'Name des Bienenstocks';
@@ -24,18 +54,16 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly add = 'Hinzufügen';
   readonly cancel = 'Abbrechen';
   readonly duplicateNameError = 'Ein Bienenstock mit diesem Namen existiert bereits!';
-  readonly confirmationTitle = 'Bestätigung';
-  deleteConfirmationMessage(hiveName: string): string {
-    return `Alle Gewichtsberichte vom Bienenstock "${hiveName}" werden gelöscht!!! Sind Sie sicher?`;
-  }
-  readonly noButton = 'Nein';
-  readonly yesButton = 'Ja';
+
+  // The edit screen
   readonly editScaleTitle = 'Bienenstock bearbeiten';
   readonly hiveNameLabel = 'Bienenstock Name';
   readonly saveButton = 'Speichern';
   readonly deleteHiveTitle = 'Bienenstock löschen';
   readonly deleteHiveConfirmation = 'Sind Sie sicher, dass Sie diesen Bienenstock löschen möchten?';
   readonly deleteButton = 'Löschen';
+
+  // The chart screen
   readonly historyChartTitle = 'Messverlauf';
   selectHivesButtonLabel(count: string): string {
     return `Bienenstöcke auswählen (${count})`;
@@ -49,17 +77,32 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly selectHivesForChart = 'Bienenstöcke für das Diagramm auswählen';
   readonly done = 'Fertig';
   readonly unknownScale = 'Unbekannt';
-  // Export and backup
+
+  // The chart screen's CSV export (the file-sharing message serves the backup too)
   readonly exportCsvButton = 'Als Tabelle exportieren (CSV)';
-  readonly dataMenuButton = 'Sichern und wiederherstellen';
-  readonly backupMenuItem = 'Sichern';
-  readonly restoreMenuItem = 'Wiederherstellen';
   readonly csvHeaderHive = 'Bienenstock';
   readonly csvHeaderScaleId = 'Waagen-ID';
   readonly csvHeaderTime = 'Zeit';
   readonly csvHeaderWeight = 'Gewicht (kg)';
   readonly exportNothing = 'Für die ausgewählten Bienenstöcke sind keine Gewichte gespeichert.';
+  exportedEntries(count: string): string {
+    return `Exportierte Gewichte: ${count}.`;
+  }
+  unreadableEntriesLeftOut(count: string): string {
+    return `Ausgelassene unlesbare Einträge: ${count}.`;
+  }
   readonly fileNotShared = 'Die Datei konnte nicht geteilt werden.';
+
+  // The home screen's backup and restore menu
+  readonly dataMenuButton = 'Sichern und wiederherstellen';
+  readonly backupMenuItem = 'Sichern';
+  readonly restoreMenuItem = 'Wiederherstellen';
+  backupWritten(fileName: string): string {
+    return `Sicherung erstellt: ${fileName}.`;
+  }
+  unreadableItemsLeftOut(count: string): string {
+    return `Ausgelassene unlesbare Datensätze: ${count}.`;
+  }
   readonly restoreTitle = 'Aus Sicherung wiederherstellen';
   readonly restoreQuestion = 'Ergänzen, was auf diesem Telefon noch fehlt? Hier Gespeichertes wird weder geändert noch gelöscht.';
   readonly restoreButton = 'Wiederherstellen';
@@ -68,18 +111,6 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly restoreDamaged = 'Diese Sicherung ist beschädigt und kann nicht gelesen werden. Es wurde nichts geändert.';
   readonly restoreFileUnreadable = 'Die Datei konnte nicht gelesen werden. Es wurde nichts geändert.';
   readonly restoreFailed = 'Die Wiederherstellung wurde abgebrochen, bevor alles gespeichert war. Stellen Sie erneut wieder her, um das Fehlende zu ergänzen.';
-  exportedEntries(count: string): string {
-    return `Exportierte Gewichte: ${count}.`;
-  }
-  unreadableEntriesLeftOut(count: string): string {
-    return `Ausgelassene unlesbare Einträge: ${count}.`;
-  }
-  unreadableItemsLeftOut(count: string): string {
-    return `Ausgelassene unlesbare Datensätze: ${count}.`;
-  }
-  backupWritten(fileName: string): string {
-    return `Sicherung erstellt: ${fileName}.`;
-  }
   restoreOtherVersion(version: string): string {
     return `Diese Sicherung hat die Formatversion ${version}, die diese App nicht lesen kann. Es wurde nichts geändert.`;
   }
@@ -119,27 +150,4 @@ export class AppLocalizationsDe implements AppLocalizations {
   restoredEntries(count: string): string {
     return `Hinzugefügte Gewichte: ${count}.`;
   }
-
-  // Accessible names and the first-start hint
-  readonly firstStartHint = 'Noch keine Waagen. Tippen Sie auf die Schaltfläche +, um Ihre erste Waage hinzuzufügen.';
-  editHiveButtonLabel(hiveName: string): string {
-    return `${hiveName} bearbeiten`;
-  }
-  saveWeightButtonLabel(hiveName: string): string {
-    return `Gewicht von ${hiveName} speichern`;
-  }
-  clearHistoryButtonLabel(hiveName: string): string {
-    return `Verlauf von ${hiveName} löschen`;
-  }
-
-  // Real scales in a browser
-  readonly webBluetoothUnavailable =
-    'Dieser Browser kann kein Bluetooth verwenden. Öffnen Sie die App in Chrome oder Edge auf einem Computer mit Bluetooth oder in Chrome auf Android.';
-  readonly chooseScaleButton = 'Waage auswählen';
-  readonly scaleAlreadySaved = 'Diese Waage ist bereits gespeichert.';
-  scalesNeedPermissionAgain(hiveNames: string): string {
-    return `Der Browser braucht erneut Ihre Erlaubnis für: ${hiveNames}`;
-  }
-  readonly allowAgainButton = 'Erneut erlauben';
-  readonly chosenScaleIsNew = 'Der Browser sieht dies als neue Waage. Fügen Sie sie mit der Schaltfläche + hinzu.';
 }

@@ -1,22 +1,52 @@
 import type { AppLocalizations } from './app-localizations';
 
 export class AppLocalizationsEl implements AppLocalizations {
+  // The shell and the home screen
   readonly localeName = 'el';
   readonly appTitle = 'Hexaweigh';
   readonly addNewScalesTooltip = 'Προσθήκη νέων ζυγαριών';
   maxScalesReached(maxScales: string): string {
     return `Το όριο των ${maxScales} ζυγαριών έχει συμπληρωθεί!`;
   }
+  readonly bluetoothIsOff = 'Το Bluetooth είναι απενεργοποιημένο';
+  readonly turnOnBluetooth = 'Ενεργοποιήστε το Bluetooth';
+  readonly firstStartHint = 'Δεν υπάρχουν ακόμη ζυγαριές. Πατήστε το κουμπί + για να προσθέσετε την πρώτη σας ζυγαριά.';
+  readonly webBluetoothUnavailable =
+    'Αυτό το πρόγραμμα περιήγησης δεν μπορεί να χρησιμοποιήσει Bluetooth. Ανοίξτε την εφαρμογή στο Chrome ή στο Edge σε υπολογιστή με Bluetooth ή στο Chrome σε Android.';
+  scalesNeedPermissionAgain(hiveNames: string): string {
+    return `Το πρόγραμμα περιήγησης χρειάζεται ξανά την άδειά σας για: ${hiveNames}`;
+  }
+  readonly allowAgainButton = 'Επιτρέψτε ξανά';
+  readonly chosenScaleIsNew = 'Το πρόγραμμα περιήγησης τη βλέπει ως νέα ζυγαριά. Προσθέστε τη με το κουμπί +.';
+
+  // The scale card and its history actions
+  readonly weightSaved = 'Το βάρος αποθηκεύτηκε με επιτυχία.';
+  readonly errorSavingWeight = 'Σφάλμα κατά την αποθήκευση του βάρους (μη έγκυρη μορφή).';
   historyForScaleDeleted(hiveName: string): string {
     return `Το ιστορικό για ${hiveName} διαγράφηκε.`;
   }
-  readonly weightSaved = 'Το βάρος αποθηκεύτηκε με επιτυχία.';
-  readonly errorSavingWeight = 'Σφάλμα κατά την αποθήκευση του βάρους (μη έγκυρη μορφή).';
-  readonly bluetoothIsOff = 'Το Bluetooth είναι απενεργοποιημένο';
-  readonly turnOnBluetooth = 'Ενεργοποιήστε το Bluetooth';
+  readonly confirmationTitle = 'Επιβεβαίωση';
+  deleteConfirmationMessage(hiveName: string): string {
+    return `Όλες οι αναφορές βάρους από την κυψέλη "${hiveName}" θα διαγραφούν!!! Είστε σίγουροι;`;
+  }
+  readonly noButton = 'Όχι';
+  readonly yesButton = 'Ναι';
+  editHiveButtonLabel(hiveName: string): string {
+    return `Επεξεργασία της κυψέλης ${hiveName}`;
+  }
+  saveWeightButtonLabel(hiveName: string): string {
+    return `Αποθήκευση του βάρους της κυψέλης ${hiveName}`;
+  }
+  clearHistoryButtonLabel(hiveName: string): string {
+    return `Διαγραφή του ιστορικού της κυψέλης ${hiveName}`;
+  }
+
+  // The scan screen and its new-scale dialog
   readonly scanScreenTitle = 'Σάρωση για ζυγαριές';
   readonly scanningForScales = 'Σάρωση για ζυγαριές κυψελών...';
   readonly permissionDenied = 'Δεν δόθηκε άδεια. Αδυναμία σάρωσης συσκευών.';
+  readonly chooseScaleButton = 'Επιλέξτε ζυγαριά';
+  readonly scaleAlreadySaved = 'Αυτή η ζυγαριά έχει ήδη αποθηκευτεί.';
   readonly newScaleFoundTitle = 'ΒΡΕΘΗΚΕ ΝΕΑ ΖΥΓΑΡΙΑ!';
   readonly enterHiveName = 'ΕΙΣΑΓΕΤΕ ΟΝΟΜΑ ΚΥΨΕΛΗΣ:';
   readonly hiveNameHint = 'Όνομα κυψέλης';
@@ -24,18 +54,16 @@ export class AppLocalizationsEl implements AppLocalizations {
   readonly add = 'Προσθήκη';
   readonly cancel = 'Ακύρωση';
   readonly duplicateNameError = 'Υπάρχει ήδη κυψέλη με αυτό το όνομα!';
-  readonly confirmationTitle = 'Επιβεβαίωση';
-  deleteConfirmationMessage(hiveName: string): string {
-    return `Όλες οι αναφορές βάρους από την κυψέλη "${hiveName}" θα διαγραφούν!!! Είστε σίγουροι;`;
-  }
-  readonly noButton = 'Όχι';
-  readonly yesButton = 'Ναι';
+
+  // The edit screen
   readonly editScaleTitle = 'Επεξεργασία Κυψέλης';
   readonly hiveNameLabel = 'Όνομα Κυψέλης';
   readonly saveButton = 'Αποθήκευση';
   readonly deleteHiveTitle = 'Διαγραφή Κυψέλης';
   readonly deleteHiveConfirmation = 'Είστε σίγουροι ότι θέλετε να διαγράψετε αυτήν την κυψέλη;';
   readonly deleteButton = 'Διαγραφή';
+
+  // The chart screen
   readonly historyChartTitle = 'Ιστορικό μετρήσεων';
   selectHivesButtonLabel(count: string): string {
     return `Επιλογή κυψελών (${count})`;
@@ -49,17 +77,32 @@ export class AppLocalizationsEl implements AppLocalizations {
   readonly selectHivesForChart = 'Επιλέξτε κυψέλες για το γράφημα';
   readonly done = 'Τέλος';
   readonly unknownScale = 'Άγνωστο';
-  // Export and backup
+
+  // The chart screen's CSV export (the file-sharing message serves the backup too)
   readonly exportCsvButton = 'Εξαγωγή σε υπολογιστικό φύλλο (CSV)';
-  readonly dataMenuButton = 'Αντίγραφο ασφαλείας και επαναφορά';
-  readonly backupMenuItem = 'Αντίγραφο ασφαλείας';
-  readonly restoreMenuItem = 'Επαναφορά';
   readonly csvHeaderHive = 'Κυψέλη';
   readonly csvHeaderScaleId = 'Αναγνωριστικό ζυγαριάς';
   readonly csvHeaderTime = 'Ώρα';
   readonly csvHeaderWeight = 'Βάρος (κιλά)';
   readonly exportNothing = 'Οι επιλεγμένες κυψέλες δεν έχουν αποθηκευμένα βάρη για εξαγωγή.';
+  exportedEntries(count: string): string {
+    return `Βάρη που εξήχθησαν: ${count}.`;
+  }
+  unreadableEntriesLeftOut(count: string): string {
+    return `Μη αναγνώσιμες εγγραφές που παραλείφθηκαν: ${count}.`;
+  }
   readonly fileNotShared = 'Δεν ήταν δυνατή η κοινοποίηση του αρχείου.';
+
+  // The home screen's backup and restore menu
+  readonly dataMenuButton = 'Αντίγραφο ασφαλείας και επαναφορά';
+  readonly backupMenuItem = 'Αντίγραφο ασφαλείας';
+  readonly restoreMenuItem = 'Επαναφορά';
+  backupWritten(fileName: string): string {
+    return `Δημιουργήθηκε αντίγραφο ασφαλείας: ${fileName}.`;
+  }
+  unreadableItemsLeftOut(count: string): string {
+    return `Μη αναγνώσιμα σύνολα δεδομένων που παραλείφθηκαν: ${count}.`;
+  }
   readonly restoreTitle = 'Επαναφορά από αντίγραφο ασφαλείας';
   readonly restoreQuestion = 'Να προστεθούν όσα λείπουν ακόμη από αυτό το τηλέφωνο; Τίποτα από όσα έχουν αποθηκευτεί εδώ δεν θα αλλάξει ούτε θα διαγραφεί.';
   readonly restoreButton = 'Επαναφορά';
@@ -68,18 +111,6 @@ export class AppLocalizationsEl implements AppLocalizations {
   readonly restoreDamaged = 'Αυτό το αντίγραφο ασφαλείας είναι κατεστραμμένο και δεν μπορεί να διαβαστεί. Δεν άλλαξε τίποτα.';
   readonly restoreFileUnreadable = 'Δεν ήταν δυνατή η ανάγνωση του αρχείου. Δεν άλλαξε τίποτα.';
   readonly restoreFailed = 'Η επαναφορά διακόπηκε πριν αποθηκευτούν όλα. Κάντε ξανά επαναφορά για να προστεθούν όσα λείπουν.';
-  exportedEntries(count: string): string {
-    return `Βάρη που εξήχθησαν: ${count}.`;
-  }
-  unreadableEntriesLeftOut(count: string): string {
-    return `Μη αναγνώσιμες εγγραφές που παραλείφθηκαν: ${count}.`;
-  }
-  unreadableItemsLeftOut(count: string): string {
-    return `Μη αναγνώσιμα σύνολα δεδομένων που παραλείφθηκαν: ${count}.`;
-  }
-  backupWritten(fileName: string): string {
-    return `Δημιουργήθηκε αντίγραφο ασφαλείας: ${fileName}.`;
-  }
   restoreOtherVersion(version: string): string {
     return `Αυτό το αντίγραφο ασφαλείας έχει έκδοση μορφής ${version}, την οποία η εφαρμογή δεν μπορεί να διαβάσει. Δεν άλλαξε τίποτα.`;
   }
@@ -119,27 +150,4 @@ export class AppLocalizationsEl implements AppLocalizations {
   restoredEntries(count: string): string {
     return `Βάρη που προστέθηκαν: ${count}.`;
   }
-
-  // Accessible names and the first-start hint
-  readonly firstStartHint = 'Δεν υπάρχουν ακόμη ζυγαριές. Πατήστε το κουμπί + για να προσθέσετε την πρώτη σας ζυγαριά.';
-  editHiveButtonLabel(hiveName: string): string {
-    return `Επεξεργασία της κυψέλης ${hiveName}`;
-  }
-  saveWeightButtonLabel(hiveName: string): string {
-    return `Αποθήκευση του βάρους της κυψέλης ${hiveName}`;
-  }
-  clearHistoryButtonLabel(hiveName: string): string {
-    return `Διαγραφή του ιστορικού της κυψέλης ${hiveName}`;
-  }
-
-  // Real scales in a browser
-  readonly webBluetoothUnavailable =
-    'Αυτό το πρόγραμμα περιήγησης δεν μπορεί να χρησιμοποιήσει Bluetooth. Ανοίξτε την εφαρμογή στο Chrome ή στο Edge σε υπολογιστή με Bluetooth ή στο Chrome σε Android.';
-  readonly chooseScaleButton = 'Επιλέξτε ζυγαριά';
-  readonly scaleAlreadySaved = 'Αυτή η ζυγαριά έχει ήδη αποθηκευτεί.';
-  scalesNeedPermissionAgain(hiveNames: string): string {
-    return `Το πρόγραμμα περιήγησης χρειάζεται ξανά την άδειά σας για: ${hiveNames}`;
-  }
-  readonly allowAgainButton = 'Επιτρέψτε ξανά';
-  readonly chosenScaleIsNew = 'Το πρόγραμμα περιήγησης τη βλέπει ως νέα ζυγαριά. Προσθέστε τη με το κουμπί +.';
 }

@@ -1,22 +1,52 @@
 import type { AppLocalizations } from './app-localizations';
 
 export class AppLocalizationsEn implements AppLocalizations {
+  // The shell and the home screen
   readonly localeName = 'en';
   readonly appTitle = 'Hexaweigh';
   readonly addNewScalesTooltip = 'Add new scales';
   maxScalesReached(maxScales: string): string {
     return `The limit of ${maxScales} scales is reached!`;
   }
+  readonly bluetoothIsOff = 'Bluetooth is off';
+  readonly turnOnBluetooth = 'Turn On Bluetooth';
+  readonly firstStartHint = 'No scales yet. Tap the + button to add your first scale.';
+  readonly webBluetoothUnavailable =
+    'This browser cannot use Bluetooth. Open the app in Chrome or Edge on a computer with Bluetooth, or in Chrome on Android.';
+  scalesNeedPermissionAgain(hiveNames: string): string {
+    return `The browser needs your permission again for: ${hiveNames}`;
+  }
+  readonly allowAgainButton = 'Allow again';
+  readonly chosenScaleIsNew = 'The browser sees this as a new scale. Add it with the + button.';
+
+  // The scale card and its history actions
+  readonly weightSaved = 'Weight saved successfully.';
+  readonly errorSavingWeight = 'Error saving weight (invalid format).';
   historyForScaleDeleted(hiveName: string): string {
     return `History for ${hiveName} deleted.`;
   }
-  readonly weightSaved = 'Weight saved successfully.';
-  readonly errorSavingWeight = 'Error saving weight (invalid format).';
-  readonly bluetoothIsOff = 'Bluetooth is off';
-  readonly turnOnBluetooth = 'Turn On Bluetooth';
+  readonly confirmationTitle = 'Confirmation';
+  deleteConfirmationMessage(hiveName: string): string {
+    return `All weight reports from hive "${hiveName}" will be deleted!!! Are you sure?`;
+  }
+  readonly noButton = 'No';
+  readonly yesButton = 'Yes';
+  editHiveButtonLabel(hiveName: string): string {
+    return `Edit ${hiveName}`;
+  }
+  saveWeightButtonLabel(hiveName: string): string {
+    return `Save the weight of ${hiveName}`;
+  }
+  clearHistoryButtonLabel(hiveName: string): string {
+    return `Clear the history of ${hiveName}`;
+  }
+
+  // The scan screen and its new-scale dialog
   readonly scanScreenTitle = 'Scan for scales';
   readonly scanningForScales = 'Scanning for beehive scales...';
   readonly permissionDenied = 'Permission denied. Cannot scan for devices.';
+  readonly chooseScaleButton = 'Choose a scale';
+  readonly scaleAlreadySaved = 'This scale is already saved.';
   readonly newScaleFoundTitle = 'NEW SCALE FOUND!';
   readonly enterHiveName = 'ENTER HIVE NAME:';
   readonly hiveNameHint = 'Hive name';
@@ -24,18 +54,16 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly add = 'Add';
   readonly cancel = 'Cancel';
   readonly duplicateNameError = 'A hive with this name already exists!';
-  readonly confirmationTitle = 'Confirmation';
-  deleteConfirmationMessage(hiveName: string): string {
-    return `All weight reports from hive "${hiveName}" will be deleted!!! Are you sure?`;
-  }
-  readonly noButton = 'No';
-  readonly yesButton = 'Yes';
+
+  // The edit screen
   readonly editScaleTitle = 'Edit Hive';
   readonly hiveNameLabel = 'Hive Name';
   readonly saveButton = 'Save';
   readonly deleteHiveTitle = 'Delete Hive';
   readonly deleteHiveConfirmation = 'Are you sure you want to delete this hive?';
   readonly deleteButton = 'Delete';
+
+  // The chart screen
   readonly historyChartTitle = 'History of measurements';
   selectHivesButtonLabel(count: string): string {
     return `Select hives (${count})`;
@@ -49,17 +77,32 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly selectHivesForChart = 'Select hives for the chart';
   readonly done = 'Done';
   readonly unknownScale = 'Unknown';
-  // Export and backup
+
+  // The chart screen's CSV export (the file-sharing message serves the backup too)
   readonly exportCsvButton = 'Export to spreadsheet (CSV)';
-  readonly dataMenuButton = 'Back up and restore';
-  readonly backupMenuItem = 'Back up';
-  readonly restoreMenuItem = 'Restore';
   readonly csvHeaderHive = 'Hive';
   readonly csvHeaderScaleId = 'Scale ID';
   readonly csvHeaderTime = 'Time';
   readonly csvHeaderWeight = 'Weight (kg)';
   readonly exportNothing = 'The selected hives have no saved weights to export.';
+  exportedEntries(count: string): string {
+    return `Weights exported: ${count}.`;
+  }
+  unreadableEntriesLeftOut(count: string): string {
+    return `Unreadable entries left out: ${count}.`;
+  }
   readonly fileNotShared = 'The file could not be shared.';
+
+  // The home screen's backup and restore menu
+  readonly dataMenuButton = 'Back up and restore';
+  readonly backupMenuItem = 'Back up';
+  readonly restoreMenuItem = 'Restore';
+  backupWritten(fileName: string): string {
+    return `Backup created: ${fileName}.`;
+  }
+  unreadableItemsLeftOut(count: string): string {
+    return `Unreadable records left out: ${count}.`;
+  }
   readonly restoreTitle = 'Restore from backup';
   readonly restoreQuestion = 'Add what this phone does not have yet? Nothing saved here is changed or removed.';
   readonly restoreButton = 'Restore';
@@ -68,18 +111,6 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly restoreDamaged = 'This backup is damaged and cannot be read. Nothing was changed.';
   readonly restoreFileUnreadable = 'The file could not be read. Nothing was changed.';
   readonly restoreFailed = 'Restoring stopped before everything was saved. Restore again to add what is still missing.';
-  exportedEntries(count: string): string {
-    return `Weights exported: ${count}.`;
-  }
-  unreadableEntriesLeftOut(count: string): string {
-    return `Unreadable entries left out: ${count}.`;
-  }
-  unreadableItemsLeftOut(count: string): string {
-    return `Unreadable records left out: ${count}.`;
-  }
-  backupWritten(fileName: string): string {
-    return `Backup created: ${fileName}.`;
-  }
   restoreOtherVersion(version: string): string {
     return `This backup has format version ${version}, which this app cannot read. Nothing was changed.`;
   }
@@ -119,27 +150,4 @@ export class AppLocalizationsEn implements AppLocalizations {
   restoredEntries(count: string): string {
     return `Weights added: ${count}.`;
   }
-
-  // Accessible names and the first-start hint
-  readonly firstStartHint = 'No scales yet. Tap the + button to add your first scale.';
-  editHiveButtonLabel(hiveName: string): string {
-    return `Edit ${hiveName}`;
-  }
-  saveWeightButtonLabel(hiveName: string): string {
-    return `Save the weight of ${hiveName}`;
-  }
-  clearHistoryButtonLabel(hiveName: string): string {
-    return `Clear the history of ${hiveName}`;
-  }
-
-  // Real scales in a browser
-  readonly webBluetoothUnavailable =
-    'This browser cannot use Bluetooth. Open the app in Chrome or Edge on a computer with Bluetooth, or in Chrome on Android.';
-  readonly chooseScaleButton = 'Choose a scale';
-  readonly scaleAlreadySaved = 'This scale is already saved.';
-  scalesNeedPermissionAgain(hiveNames: string): string {
-    return `The browser needs your permission again for: ${hiveNames}`;
-  }
-  readonly allowAgainButton = 'Allow again';
-  readonly chosenScaleIsNew = 'The browser sees this as a new scale. Add it with the + button.';
 }

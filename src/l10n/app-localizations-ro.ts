@@ -1,22 +1,52 @@
 import type { AppLocalizations } from './app-localizations';
 
 export class AppLocalizationsRo implements AppLocalizations {
+  // The shell and the home screen
   readonly localeName = 'ro';
   readonly appTitle = 'Hexaweigh';
   readonly addNewScalesTooltip = 'Adaugă cântare noi';
   maxScalesReached(maxScales: string): string {
     return `Limita de ${maxScales} cântare a fost atinsă!`;
   }
+  readonly bluetoothIsOff = 'Bluetooth este oprit';
+  readonly turnOnBluetooth = 'Porniți Bluetooth';
+  readonly firstStartHint = 'Încă nu există cântare. Atingeți butonul + pentru a adăuga primul cântar.';
+  readonly webBluetoothUnavailable =
+    'Acest browser nu poate folosi Bluetooth. Deschideți aplicația în Chrome sau Edge pe un calculator cu Bluetooth sau în Chrome pe Android.';
+  scalesNeedPermissionAgain(hiveNames: string): string {
+    return `Browserul are din nou nevoie de permisiunea dumneavoastră pentru: ${hiveNames}`;
+  }
+  readonly allowAgainButton = 'Permite din nou';
+  readonly chosenScaleIsNew = 'Browserul vede acest cântar ca pe unul nou. Adăugați-l cu butonul +.';
+
+  // The scale card and its history actions
+  readonly weightSaved = 'Greutatea a fost salvată cu succes.';
+  readonly errorSavingWeight = 'Eroare la salvarea greutății (format nevalid).';
   historyForScaleDeleted(hiveName: string): string {
     return `Istoricul pentru ${hiveName} a fost șters.`;
   }
-  readonly weightSaved = 'Greutatea a fost salvată cu succes.';
-  readonly errorSavingWeight = 'Eroare la salvarea greutății (format nevalid).';
-  readonly bluetoothIsOff = 'Bluetooth este oprit';
-  readonly turnOnBluetooth = 'Porniți Bluetooth';
+  readonly confirmationTitle = 'Confirmare';
+  deleteConfirmationMessage(hiveName: string): string {
+    return `Toate rapoartele de greutate de la stupul "${hiveName}" vor fi șterse!!! Sunteți sigur?`;
+  }
+  readonly noButton = 'Nu';
+  readonly yesButton = 'Da';
+  editHiveButtonLabel(hiveName: string): string {
+    return `Editează stupul ${hiveName}`;
+  }
+  saveWeightButtonLabel(hiveName: string): string {
+    return `Salvează greutatea stupului ${hiveName}`;
+  }
+  clearHistoryButtonLabel(hiveName: string): string {
+    return `Șterge istoricul stupului ${hiveName}`;
+  }
+
+  // The scan screen and its new-scale dialog
   readonly scanScreenTitle = 'Scanează cântare';
   readonly scanningForScales = 'Se scanează cântarele pentru stupi...';
   readonly permissionDenied = 'Permisiune refuzată. Nu se pot scana dispozitivele.';
+  readonly chooseScaleButton = 'Alegeți un cântar';
+  readonly scaleAlreadySaved = 'Acest cântar este deja salvat.';
   readonly newScaleFoundTitle = 'CÂNTAR NOU GĂSIT!';
   readonly enterHiveName = 'INTRODUCEȚI NUMELE STUPULUI:';
   readonly hiveNameHint = 'Nume stup';
@@ -24,18 +54,16 @@ export class AppLocalizationsRo implements AppLocalizations {
   readonly add = 'Adaugă';
   readonly cancel = 'Anulează';
   readonly duplicateNameError = 'Un stup cu acest nume există deja!';
-  readonly confirmationTitle = 'Confirmare';
-  deleteConfirmationMessage(hiveName: string): string {
-    return `Toate rapoartele de greutate de la stupul "${hiveName}" vor fi șterse!!! Sunteți sigur?`;
-  }
-  readonly noButton = 'Nu';
-  readonly yesButton = 'Da';
+
+  // The edit screen
   readonly editScaleTitle = 'Editează Stupul';
   readonly hiveNameLabel = 'Nume Stup';
   readonly saveButton = 'Salvează';
   readonly deleteHiveTitle = 'Șterge Stupul';
   readonly deleteHiveConfirmation = 'Sunteți sigur că doriți să ștergeți acest stup?';
   readonly deleteButton = 'Șterge';
+
+  // The chart screen
   readonly historyChartTitle = 'Istoricul măsurătorilor';
   selectHivesButtonLabel(count: string): string {
     return `Selectați stupii (${count})`;
@@ -49,17 +77,32 @@ export class AppLocalizationsRo implements AppLocalizations {
   readonly selectHivesForChart = 'Selectați stupii pentru grafic';
   readonly done = 'Gata';
   readonly unknownScale = 'Necunoscut';
-  // Export and backup
+
+  // The chart screen's CSV export (the file-sharing message serves the backup too)
   readonly exportCsvButton = 'Exportă în foaie de calcul (CSV)';
-  readonly dataMenuButton = 'Copie de rezervă și restaurare';
-  readonly backupMenuItem = 'Copie de rezervă';
-  readonly restoreMenuItem = 'Restaurare';
   readonly csvHeaderHive = 'Stup';
   readonly csvHeaderScaleId = 'Identificator cântar';
   readonly csvHeaderTime = 'Ora';
   readonly csvHeaderWeight = 'Greutate (kg)';
   readonly exportNothing = 'Stupii selectați nu au greutăți salvate de exportat.';
+  exportedEntries(count: string): string {
+    return `Greutăți exportate: ${count}.`;
+  }
+  unreadableEntriesLeftOut(count: string): string {
+    return `Înregistrări ilizibile omise: ${count}.`;
+  }
   readonly fileNotShared = 'Fișierul nu a putut fi partajat.';
+
+  // The home screen's backup and restore menu
+  readonly dataMenuButton = 'Copie de rezervă și restaurare';
+  readonly backupMenuItem = 'Copie de rezervă';
+  readonly restoreMenuItem = 'Restaurare';
+  backupWritten(fileName: string): string {
+    return `Copie de rezervă creată: ${fileName}.`;
+  }
+  unreadableItemsLeftOut(count: string): string {
+    return `Seturi de date ilizibile omise: ${count}.`;
+  }
   readonly restoreTitle = 'Restaurare din copia de rezervă';
   readonly restoreQuestion = 'Adăugați ce lipsește încă de pe acest telefon? Nimic din ce este salvat aici nu se modifică și nu se șterge.';
   readonly restoreButton = 'Restaurează';
@@ -68,18 +111,6 @@ export class AppLocalizationsRo implements AppLocalizations {
   readonly restoreDamaged = 'Această copie de rezervă este deteriorată și nu poate fi citită. Nu s-a modificat nimic.';
   readonly restoreFileUnreadable = 'Fișierul nu a putut fi citit. Nu s-a modificat nimic.';
   readonly restoreFailed = 'Restaurarea s-a oprit înainte ca totul să fie salvat. Restaurați din nou pentru a adăuga ce lipsește.';
-  exportedEntries(count: string): string {
-    return `Greutăți exportate: ${count}.`;
-  }
-  unreadableEntriesLeftOut(count: string): string {
-    return `Înregistrări ilizibile omise: ${count}.`;
-  }
-  unreadableItemsLeftOut(count: string): string {
-    return `Seturi de date ilizibile omise: ${count}.`;
-  }
-  backupWritten(fileName: string): string {
-    return `Copie de rezervă creată: ${fileName}.`;
-  }
   restoreOtherVersion(version: string): string {
     return `Această copie de rezervă are versiunea de format ${version}, pe care aplicația nu o poate citi. Nu s-a modificat nimic.`;
   }
@@ -119,27 +150,4 @@ export class AppLocalizationsRo implements AppLocalizations {
   restoredEntries(count: string): string {
     return `Greutăți adăugate: ${count}.`;
   }
-
-  // Accessible names and the first-start hint
-  readonly firstStartHint = 'Încă nu există cântare. Atingeți butonul + pentru a adăuga primul cântar.';
-  editHiveButtonLabel(hiveName: string): string {
-    return `Editează stupul ${hiveName}`;
-  }
-  saveWeightButtonLabel(hiveName: string): string {
-    return `Salvează greutatea stupului ${hiveName}`;
-  }
-  clearHistoryButtonLabel(hiveName: string): string {
-    return `Șterge istoricul stupului ${hiveName}`;
-  }
-
-  // Real scales in a browser
-  readonly webBluetoothUnavailable =
-    'Acest browser nu poate folosi Bluetooth. Deschideți aplicația în Chrome sau Edge pe un calculator cu Bluetooth sau în Chrome pe Android.';
-  readonly chooseScaleButton = 'Alegeți un cântar';
-  readonly scaleAlreadySaved = 'Acest cântar este deja salvat.';
-  scalesNeedPermissionAgain(hiveNames: string): string {
-    return `Browserul are din nou nevoie de permisiunea dumneavoastră pentru: ${hiveNames}`;
-  }
-  readonly allowAgainButton = 'Permite din nou';
-  readonly chosenScaleIsNew = 'Browserul vede acest cântar ca pe unul nou. Adăugați-l cu butonul +.';
 }

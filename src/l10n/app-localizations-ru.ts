@@ -1,22 +1,52 @@
 import type { AppLocalizations } from './app-localizations';
 
 export class AppLocalizationsRu implements AppLocalizations {
+  // The shell and the home screen
   readonly localeName = 'ru';
   readonly appTitle = 'Hexaweigh';
   readonly addNewScalesTooltip = 'Добавить новые весы';
   maxScalesReached(maxScales: string): string {
     return `Достигнут лимит в ${maxScales} весов!`;
   }
+  readonly bluetoothIsOff = 'Bluetooth выключен';
+  readonly turnOnBluetooth = 'Включить Bluetooth';
+  readonly firstStartHint = 'Весов пока нет. Нажмите кнопку +, чтобы добавить первые весы.';
+  readonly webBluetoothUnavailable =
+    'Этот браузер не может работать с Bluetooth. Откройте приложение в Chrome или Edge на компьютере с Bluetooth или в Chrome на Android.';
+  scalesNeedPermissionAgain(hiveNames: string): string {
+    return `Браузеру снова нужно ваше разрешение для: ${hiveNames}`;
+  }
+  readonly allowAgainButton = 'Разрешить снова';
+  readonly chosenScaleIsNew = 'Браузер считает эти весы новыми. Добавьте их кнопкой +.';
+
+  // The scale card and its history actions
+  readonly weightSaved = 'Вес успешно сохранен.';
+  readonly errorSavingWeight = 'Ошибка сохранения веса (неверный формат).';
   historyForScaleDeleted(hiveName: string): string {
     return `История для ${hiveName} удалена.`;
   }
-  readonly weightSaved = 'Вес успешно сохранен.';
-  readonly errorSavingWeight = 'Ошибка сохранения веса (неверный формат).';
-  readonly bluetoothIsOff = 'Bluetooth выключен';
-  readonly turnOnBluetooth = 'Включить Bluetooth';
+  readonly confirmationTitle = 'Подтверждение';
+  deleteConfirmationMessage(hiveName: string): string {
+    return `Все отчеты о весе улья "${hiveName}" будут удалены!!! Вы уверены?`;
+  }
+  readonly noButton = 'Нет';
+  readonly yesButton = 'Да';
+  editHiveButtonLabel(hiveName: string): string {
+    return `Изменить улей ${hiveName}`;
+  }
+  saveWeightButtonLabel(hiveName: string): string {
+    return `Сохранить вес улья ${hiveName}`;
+  }
+  clearHistoryButtonLabel(hiveName: string): string {
+    return `Очистить историю улья ${hiveName}`;
+  }
+
+  // The scan screen and its new-scale dialog
   readonly scanScreenTitle = 'Сканирование весов';
   readonly scanningForScales = 'Сканирование весов для ульев...';
   readonly permissionDenied = 'Доступ запрещен. Невозможно сканировать устройства.';
+  readonly chooseScaleButton = 'Выбрать весы';
+  readonly scaleAlreadySaved = 'Эти весы уже сохранены.';
   readonly newScaleFoundTitle = 'НАЙДЕНЫ НОВЫЕ ВЕСЫ!';
   readonly enterHiveName = 'ВВЕДИТЕ ИМЯ УЛЬЯ:';
   readonly hiveNameHint = 'Имя улья';
@@ -24,18 +54,16 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly add = 'Добавить';
   readonly cancel = 'Отмена';
   readonly duplicateNameError = 'Улей с таким именем уже существует!';
-  readonly confirmationTitle = 'Подтверждение';
-  deleteConfirmationMessage(hiveName: string): string {
-    return `Все отчеты о весе улья "${hiveName}" будут удалены!!! Вы уверены?`;
-  }
-  readonly noButton = 'Нет';
-  readonly yesButton = 'Да';
+
+  // The edit screen
   readonly editScaleTitle = 'Редактировать улей';
   readonly hiveNameLabel = 'Имя улья';
   readonly saveButton = 'Сохранить';
   readonly deleteHiveTitle = 'Удалить улей';
   readonly deleteHiveConfirmation = 'Вы уверены, что хотите удалить этот улей?';
   readonly deleteButton = 'Удалить';
+
+  // The chart screen
   readonly historyChartTitle = 'История измерений';
   selectHivesButtonLabel(count: string): string {
     return `Выбрать ульи (${count})`;
@@ -49,17 +77,32 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly selectHivesForChart = 'Выберите ульи для графика';
   readonly done = 'Готово';
   readonly unknownScale = 'Неизвестно';
-  // Export and backup
+
+  // The chart screen's CSV export (the file-sharing message serves the backup too)
   readonly exportCsvButton = 'Экспорт в таблицу (CSV)';
-  readonly dataMenuButton = 'Резервная копия и восстановление';
-  readonly backupMenuItem = 'Создать резервную копию';
-  readonly restoreMenuItem = 'Восстановить';
   readonly csvHeaderHive = 'Улей';
   readonly csvHeaderScaleId = 'Идентификатор весов';
   readonly csvHeaderTime = 'Время';
   readonly csvHeaderWeight = 'Вес (кг)';
   readonly exportNothing = 'У выбранных ульев нет сохраненных значений веса для экспорта.';
+  exportedEntries(count: string): string {
+    return `Экспортировано значений веса: ${count}.`;
+  }
+  unreadableEntriesLeftOut(count: string): string {
+    return `Пропущено нечитаемых записей: ${count}.`;
+  }
   readonly fileNotShared = 'Не удалось отправить файл.';
+
+  // The home screen's backup and restore menu
+  readonly dataMenuButton = 'Резервная копия и восстановление';
+  readonly backupMenuItem = 'Создать резервную копию';
+  readonly restoreMenuItem = 'Восстановить';
+  backupWritten(fileName: string): string {
+    return `Резервная копия создана: ${fileName}.`;
+  }
+  unreadableItemsLeftOut(count: string): string {
+    return `Пропущено нечитаемых наборов данных: ${count}.`;
+  }
   readonly restoreTitle = 'Восстановление из резервной копии';
   readonly restoreQuestion = 'Добавить то, чего еще нет на этом телефоне? Сохраненные здесь данные не будут изменены или удалены.';
   readonly restoreButton = 'Восстановить';
@@ -68,18 +111,6 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly restoreDamaged = 'Эта резервная копия повреждена и не может быть прочитана. Ничего не изменено.';
   readonly restoreFileUnreadable = 'Не удалось прочитать файл. Ничего не изменено.';
   readonly restoreFailed = 'Восстановление прервалось до того, как все было сохранено. Повторите восстановление, чтобы добавить недостающее.';
-  exportedEntries(count: string): string {
-    return `Экспортировано значений веса: ${count}.`;
-  }
-  unreadableEntriesLeftOut(count: string): string {
-    return `Пропущено нечитаемых записей: ${count}.`;
-  }
-  unreadableItemsLeftOut(count: string): string {
-    return `Пропущено нечитаемых наборов данных: ${count}.`;
-  }
-  backupWritten(fileName: string): string {
-    return `Резервная копия создана: ${fileName}.`;
-  }
   restoreOtherVersion(version: string): string {
     return `Эта резервная копия имеет версию формата ${version}, которую это приложение не может прочитать. Ничего не изменено.`;
   }
@@ -119,27 +150,4 @@ export class AppLocalizationsRu implements AppLocalizations {
   restoredEntries(count: string): string {
     return `Добавлено значений веса: ${count}.`;
   }
-
-  // Accessible names and the first-start hint
-  readonly firstStartHint = 'Весов пока нет. Нажмите кнопку +, чтобы добавить первые весы.';
-  editHiveButtonLabel(hiveName: string): string {
-    return `Изменить улей ${hiveName}`;
-  }
-  saveWeightButtonLabel(hiveName: string): string {
-    return `Сохранить вес улья ${hiveName}`;
-  }
-  clearHistoryButtonLabel(hiveName: string): string {
-    return `Очистить историю улья ${hiveName}`;
-  }
-
-  // Real scales in a browser
-  readonly webBluetoothUnavailable =
-    'Этот браузер не может работать с Bluetooth. Откройте приложение в Chrome или Edge на компьютере с Bluetooth или в Chrome на Android.';
-  readonly chooseScaleButton = 'Выбрать весы';
-  readonly scaleAlreadySaved = 'Эти весы уже сохранены.';
-  scalesNeedPermissionAgain(hiveNames: string): string {
-    return `Браузеру снова нужно ваше разрешение для: ${hiveNames}`;
-  }
-  readonly allowAgainButton = 'Разрешить снова';
-  readonly chosenScaleIsNew = 'Браузер считает эти весы новыми. Добавьте их кнопкой +.';
 }

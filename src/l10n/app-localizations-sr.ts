@@ -1,22 +1,52 @@
 import type { AppLocalizations } from './app-localizations';
 
 export class AppLocalizationsSr implements AppLocalizations {
+  // The shell and the home screen
   readonly localeName = 'sr';
   readonly appTitle = 'Hexaweigh';
   readonly addNewScalesTooltip = 'Додај нове ваге';
   maxScalesReached(maxScales: string): string {
     return `Достигнут је лимит од ${maxScales} вага!`;
   }
+  readonly bluetoothIsOff = 'Bluetooth је искључен';
+  readonly turnOnBluetooth = 'Укључи Bluetooth';
+  readonly firstStartHint = 'Још нема вага. Додирните дугме + да бисте додали прву вагу.';
+  readonly webBluetoothUnavailable =
+    'Овај прегледач не може да користи Bluetooth. Отворите апликацију у Chrome-у или Edge-у на рачунару са Bluetooth-ом или у Chrome-у на Android-у.';
+  scalesNeedPermissionAgain(hiveNames: string): string {
+    return `Прегледачу је поново потребна ваша дозвола за: ${hiveNames}`;
+  }
+  readonly allowAgainButton = 'Дозволи поново';
+  readonly chosenScaleIsNew = 'Прегледач ово види као нову вагу. Додајте је дугметом +.';
+
+  // The scale card and its history actions
+  readonly weightSaved = 'Тежина је успешно сачувана.';
+  readonly errorSavingWeight = 'Грешка при чувању тежине (неважећи формат).';
   historyForScaleDeleted(hiveName: string): string {
     return `Историја за ${hiveName} је обрисана.`;
   }
-  readonly weightSaved = 'Тежина је успешно сачувана.';
-  readonly errorSavingWeight = 'Грешка при чувању тежине (неважећи формат).';
-  readonly bluetoothIsOff = 'Bluetooth је искључен';
-  readonly turnOnBluetooth = 'Укључи Bluetooth';
+  readonly confirmationTitle = 'Потврда';
+  deleteConfirmationMessage(hiveName: string): string {
+    return `Сви извештаји о тежини из кошнице "${hiveName}" ће бити обрисани!!! Да ли сте сигурни?`;
+  }
+  readonly noButton = 'Не';
+  readonly yesButton = 'Да';
+  editHiveButtonLabel(hiveName: string): string {
+    return `Уреди кошницу ${hiveName}`;
+  }
+  saveWeightButtonLabel(hiveName: string): string {
+    return `Сачувај тежину кошнице ${hiveName}`;
+  }
+  clearHistoryButtonLabel(hiveName: string): string {
+    return `Обриши историју кошнице ${hiveName}`;
+  }
+
+  // The scan screen and its new-scale dialog
   readonly scanScreenTitle = 'Скенирај ваге';
   readonly scanningForScales = 'Скенирање вага за кошнице...';
   readonly permissionDenied = 'Дозвола одбијена. Скенирање уређаја није могуће.';
+  readonly chooseScaleButton = 'Изаберите вагу';
+  readonly scaleAlreadySaved = 'Ова вага је већ сачувана.';
   readonly newScaleFoundTitle = 'ПРОНАЂЕНА НОВА ВАГА!';
   readonly enterHiveName = 'УНЕСИТЕ НАЗИВ КОШНИЦЕ:';
   readonly hiveNameHint = 'Назив кошнице';
@@ -24,18 +54,16 @@ export class AppLocalizationsSr implements AppLocalizations {
   readonly add = 'Додај';
   readonly cancel = 'Откажи';
   readonly duplicateNameError = 'Кошница са овим именом већ постоји!';
-  readonly confirmationTitle = 'Потврда';
-  deleteConfirmationMessage(hiveName: string): string {
-    return `Сви извештаји о тежини из кошнице "${hiveName}" ће бити обрисани!!! Да ли сте сигурни?`;
-  }
-  readonly noButton = 'Не';
-  readonly yesButton = 'Да';
+
+  // The edit screen
   readonly editScaleTitle = 'Уреди кошницу';
   readonly hiveNameLabel = 'Назив кошнице';
   readonly saveButton = 'Сачувај';
   readonly deleteHiveTitle = 'Обриши кошницу';
   readonly deleteHiveConfirmation = 'Да ли сте сигурни да желите да обришете ову кошницу?';
   readonly deleteButton = 'Обриши';
+
+  // The chart screen
   readonly historyChartTitle = 'Историја мерења';
   selectHivesButtonLabel(count: string): string {
     return `Изабери кошнице (${count})`;
@@ -49,17 +77,32 @@ export class AppLocalizationsSr implements AppLocalizations {
   readonly selectHivesForChart = 'Изаберите кошнице за графикон';
   readonly done = 'Готово';
   readonly unknownScale = 'Непознато';
-  // Export and backup
+
+  // The chart screen's CSV export (the file-sharing message serves the backup too)
   readonly exportCsvButton = 'Извоз у табелу (CSV)';
-  readonly dataMenuButton = 'Резервна копија и враћање';
-  readonly backupMenuItem = 'Направи резервну копију';
-  readonly restoreMenuItem = 'Врати из копије';
   readonly csvHeaderHive = 'Кошница';
   readonly csvHeaderScaleId = 'Идентификатор ваге';
   readonly csvHeaderTime = 'Време';
   readonly csvHeaderWeight = 'Тежина (кг)';
   readonly exportNothing = 'Изабране кошнице немају сачуване тежине за извоз.';
+  exportedEntries(count: string): string {
+    return `Извезене тежине: ${count}.`;
+  }
+  unreadableEntriesLeftOut(count: string): string {
+    return `Изостављени нечитљиви уноси: ${count}.`;
+  }
   readonly fileNotShared = 'Датотека није могла да се подели.';
+
+  // The home screen's backup and restore menu
+  readonly dataMenuButton = 'Резервна копија и враћање';
+  readonly backupMenuItem = 'Направи резервну копију';
+  readonly restoreMenuItem = 'Врати из копије';
+  backupWritten(fileName: string): string {
+    return `Резервна копија је направљена: ${fileName}.`;
+  }
+  unreadableItemsLeftOut(count: string): string {
+    return `Изостављени нечитљиви скупови података: ${count}.`;
+  }
   readonly restoreTitle = 'Враћање из резервне копије';
   readonly restoreQuestion = 'Додати оно што још недостаје на овом телефону? Ништа што је овде сачувано неће бити измењено нити обрисано.';
   readonly restoreButton = 'Врати';
@@ -68,18 +111,6 @@ export class AppLocalizationsSr implements AppLocalizations {
   readonly restoreDamaged = 'Ова резервна копија је оштећена и не може да се прочита. Ништа није промењено.';
   readonly restoreFileUnreadable = 'Датотека није могла да се прочита. Ништа није промењено.';
   readonly restoreFailed = 'Враћање је прекинуто пре него што је све сачувано. Поновите враћање да бисте додали оно што недостаје.';
-  exportedEntries(count: string): string {
-    return `Извезене тежине: ${count}.`;
-  }
-  unreadableEntriesLeftOut(count: string): string {
-    return `Изостављени нечитљиви уноси: ${count}.`;
-  }
-  unreadableItemsLeftOut(count: string): string {
-    return `Изостављени нечитљиви скупови података: ${count}.`;
-  }
-  backupWritten(fileName: string): string {
-    return `Резервна копија је направљена: ${fileName}.`;
-  }
   restoreOtherVersion(version: string): string {
     return `Ова резервна копија има верзију формата ${version}, коју ова апликација не може да прочита. Ништа није промењено.`;
   }
@@ -119,27 +150,4 @@ export class AppLocalizationsSr implements AppLocalizations {
   restoredEntries(count: string): string {
     return `Додате тежине: ${count}.`;
   }
-
-  // Accessible names and the first-start hint
-  readonly firstStartHint = 'Још нема вага. Додирните дугме + да бисте додали прву вагу.';
-  editHiveButtonLabel(hiveName: string): string {
-    return `Уреди кошницу ${hiveName}`;
-  }
-  saveWeightButtonLabel(hiveName: string): string {
-    return `Сачувај тежину кошнице ${hiveName}`;
-  }
-  clearHistoryButtonLabel(hiveName: string): string {
-    return `Обриши историју кошнице ${hiveName}`;
-  }
-
-  // Real scales in a browser
-  readonly webBluetoothUnavailable =
-    'Овај прегледач не може да користи Bluetooth. Отворите апликацију у Chrome-у или Edge-у на рачунару са Bluetooth-ом или у Chrome-у на Android-у.';
-  readonly chooseScaleButton = 'Изаберите вагу';
-  readonly scaleAlreadySaved = 'Ова вага је већ сачувана.';
-  scalesNeedPermissionAgain(hiveNames: string): string {
-    return `Прегледачу је поново потребна ваша дозвола за: ${hiveNames}`;
-  }
-  readonly allowAgainButton = 'Дозволи поново';
-  readonly chosenScaleIsNew = 'Прегледач ово види као нову вагу. Додајте је дугметом +.';
 }

@@ -1,22 +1,52 @@
 import type { AppLocalizations } from './app-localizations';
 
 export class AppLocalizationsTr implements AppLocalizations {
+  // The shell and the home screen
   readonly localeName = 'tr';
   readonly appTitle = 'Hexaweigh';
   readonly addNewScalesTooltip = 'Yeni tartı ekle';
   maxScalesReached(maxScales: string): string {
     return `${maxScales} tartı sınırına ulaşıldı!`;
   }
+  readonly bluetoothIsOff = 'Bluetooth kapalı';
+  readonly turnOnBluetooth = "Bluetooth'u Aç";
+  readonly firstStartHint = 'Henüz tartı yok. İlk tartınızı eklemek için + düğmesine dokunun.';
+  readonly webBluetoothUnavailable =
+    "Bu tarayıcı Bluetooth kullanamıyor. Uygulamayı Bluetooth'lu bir bilgisayarda Chrome veya Edge ile ya da Android'de Chrome ile açın.";
+  scalesNeedPermissionAgain(hiveNames: string): string {
+    return `Tarayıcının şu kovanlar için yeniden izninize ihtiyacı var: ${hiveNames}`;
+  }
+  readonly allowAgainButton = 'Yeniden izin ver';
+  readonly chosenScaleIsNew = 'Tarayıcı bunu yeni bir tartı olarak görüyor. + düğmesiyle ekleyin.';
+
+  // The scale card and its history actions
+  readonly weightSaved = 'Ağırlık başarıyla kaydedildi.';
+  readonly errorSavingWeight = 'Ağırlık kaydetme hatası (geçersiz format).';
   historyForScaleDeleted(hiveName: string): string {
     return `${hiveName} için geçmiş silindi.`;
   }
-  readonly weightSaved = 'Ağırlık başarıyla kaydedildi.';
-  readonly errorSavingWeight = 'Ağırlık kaydetme hatası (geçersiz format).';
-  readonly bluetoothIsOff = 'Bluetooth kapalı';
-  readonly turnOnBluetooth = "Bluetooth'u Aç";
+  readonly confirmationTitle = 'Onay';
+  deleteConfirmationMessage(hiveName: string): string {
+    return `"${hiveName}" kovanına ait tüm ağırlık raporları silinecek!!! Emin misiniz?`;
+  }
+  readonly noButton = 'Hayır';
+  readonly yesButton = 'Evet';
+  editHiveButtonLabel(hiveName: string): string {
+    return `${hiveName} adlı kovanı düzenle`;
+  }
+  saveWeightButtonLabel(hiveName: string): string {
+    return `${hiveName} adlı kovanın ağırlığını kaydet`;
+  }
+  clearHistoryButtonLabel(hiveName: string): string {
+    return `${hiveName} adlı kovanın geçmişini sil`;
+  }
+
+  // The scan screen and its new-scale dialog
   readonly scanScreenTitle = 'Tartı tara';
   readonly scanningForScales = 'Arı kovanı tartıları taranıyor...';
   readonly permissionDenied = 'İzin reddedildi. Cihazlar taranamıyor.';
+  readonly chooseScaleButton = 'Tartı seçin';
+  readonly scaleAlreadySaved = 'Bu tartı zaten kayıtlı.';
   readonly newScaleFoundTitle = 'YENİ TARTI BULUNDU!';
   readonly enterHiveName = 'KOVAN ADINI GİRİN:';
   readonly hiveNameHint = 'Kovan adı';
@@ -24,18 +54,16 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly add = 'Ekle';
   readonly cancel = 'İptal';
   readonly duplicateNameError = 'Bu isimde bir kovan zaten var!';
-  readonly confirmationTitle = 'Onay';
-  deleteConfirmationMessage(hiveName: string): string {
-    return `"${hiveName}" kovanına ait tüm ağırlık raporları silinecek!!! Emin misiniz?`;
-  }
-  readonly noButton = 'Hayır';
-  readonly yesButton = 'Evet';
+
+  // The edit screen
   readonly editScaleTitle = 'Kovanı Düzenle';
   readonly hiveNameLabel = 'Kovan Adı';
   readonly saveButton = 'Kaydet';
   readonly deleteHiveTitle = 'Kovanı Sil';
   readonly deleteHiveConfirmation = 'Bu kovanı silmek istediğinizden emin misiniz?';
   readonly deleteButton = 'Sil';
+
+  // The chart screen
   readonly historyChartTitle = 'Ölçüm geçmişi';
   selectHivesButtonLabel(count: string): string {
     return `Kovan seç (${count})`;
@@ -49,17 +77,32 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly selectHivesForChart = 'Grafik için kovan seçin';
   readonly done = 'Tamam';
   readonly unknownScale = 'Bilinmeyen';
-  // Export and backup
+
+  // The chart screen's CSV export (the file-sharing message serves the backup too)
   readonly exportCsvButton = 'Tabloya aktar (CSV)';
-  readonly dataMenuButton = 'Yedekleme ve geri yükleme';
-  readonly backupMenuItem = 'Yedekle';
-  readonly restoreMenuItem = 'Geri yükle';
   readonly csvHeaderHive = 'Kovan';
   readonly csvHeaderScaleId = 'Tartı kimliği';
   readonly csvHeaderTime = 'Zaman';
   readonly csvHeaderWeight = 'Ağırlık (kg)';
   readonly exportNothing = 'Seçilen kovanların dışa aktarılacak kayıtlı ağırlığı yok.';
+  exportedEntries(count: string): string {
+    return `Dışa aktarılan ağırlıklar: ${count}.`;
+  }
+  unreadableEntriesLeftOut(count: string): string {
+    return `Okunamadığı için atlanan kayıtlar: ${count}.`;
+  }
   readonly fileNotShared = 'Dosya paylaşılamadı.';
+
+  // The home screen's backup and restore menu
+  readonly dataMenuButton = 'Yedekleme ve geri yükleme';
+  readonly backupMenuItem = 'Yedekle';
+  readonly restoreMenuItem = 'Geri yükle';
+  backupWritten(fileName: string): string {
+    return `Yedek oluşturuldu: ${fileName}.`;
+  }
+  unreadableItemsLeftOut(count: string): string {
+    return `Okunamadığı için atlanan veri grupları: ${count}.`;
+  }
   readonly restoreTitle = 'Yedekten geri yükle';
   readonly restoreQuestion = 'Bu telefonda henüz olmayanlar eklensin mi? Burada kayıtlı hiçbir şey değiştirilmez veya silinmez.';
   readonly restoreButton = 'Geri yükle';
@@ -68,18 +111,6 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly restoreDamaged = 'Bu yedek bozuk ve okunamıyor. Hiçbir şey değiştirilmedi.';
   readonly restoreFileUnreadable = 'Dosya okunamadı. Hiçbir şey değiştirilmedi.';
   readonly restoreFailed = 'Geri yükleme, her şey kaydedilmeden önce durdu. Eksikleri eklemek için yeniden geri yükleyin.';
-  exportedEntries(count: string): string {
-    return `Dışa aktarılan ağırlıklar: ${count}.`;
-  }
-  unreadableEntriesLeftOut(count: string): string {
-    return `Okunamadığı için atlanan kayıtlar: ${count}.`;
-  }
-  unreadableItemsLeftOut(count: string): string {
-    return `Okunamadığı için atlanan veri grupları: ${count}.`;
-  }
-  backupWritten(fileName: string): string {
-    return `Yedek oluşturuldu: ${fileName}.`;
-  }
   restoreOtherVersion(version: string): string {
     return `Bu yedeğin biçim sürümü ${version}; bu uygulama bu sürümü okuyamaz. Hiçbir şey değiştirilmedi.`;
   }
@@ -119,27 +150,4 @@ export class AppLocalizationsTr implements AppLocalizations {
   restoredEntries(count: string): string {
     return `Eklenen ağırlıklar: ${count}.`;
   }
-
-  // Accessible names and the first-start hint
-  readonly firstStartHint = 'Henüz tartı yok. İlk tartınızı eklemek için + düğmesine dokunun.';
-  editHiveButtonLabel(hiveName: string): string {
-    return `${hiveName} adlı kovanı düzenle`;
-  }
-  saveWeightButtonLabel(hiveName: string): string {
-    return `${hiveName} adlı kovanın ağırlığını kaydet`;
-  }
-  clearHistoryButtonLabel(hiveName: string): string {
-    return `${hiveName} adlı kovanın geçmişini sil`;
-  }
-
-  // Real scales in a browser
-  readonly webBluetoothUnavailable =
-    "Bu tarayıcı Bluetooth kullanamıyor. Uygulamayı Bluetooth'lu bir bilgisayarda Chrome veya Edge ile ya da Android'de Chrome ile açın.";
-  readonly chooseScaleButton = 'Tartı seçin';
-  readonly scaleAlreadySaved = 'Bu tartı zaten kayıtlı.';
-  scalesNeedPermissionAgain(hiveNames: string): string {
-    return `Tarayıcının şu kovanlar için yeniden izninize ihtiyacı var: ${hiveNames}`;
-  }
-  readonly allowAgainButton = 'Yeniden izin ver';
-  readonly chosenScaleIsNew = 'Tarayıcı bunu yeni bir tartı olarak görüyor. + düğmesiyle ekleyin.';
 }

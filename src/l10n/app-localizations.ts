@@ -4,18 +4,45 @@
  * caller has already formatted (numbers arrive as decimal text).
  */
 export interface AppLocalizations {
+  // The shell and the home screen
   readonly localeName: string;
   readonly appTitle: string;
   readonly addNewScalesTooltip: string;
   maxScalesReached(maxScales: string): string;
-  historyForScaleDeleted(hiveName: string): string;
-  readonly weightSaved: string;
-  readonly errorSavingWeight: string;
   readonly bluetoothIsOff: string;
   readonly turnOnBluetooth: string;
+  /** Shown on the home screen while no scale is saved; points to the add button. */
+  readonly firstStartHint: string;
+  /** Shown where the browser has no Web Bluetooth, in place of the Bluetooth-off notice. */
+  readonly webBluetoothUnavailable: string;
+  /** The home screen's notice: the browser forgot its permission for these hives' scales. */
+  scalesNeedPermissionAgain(hiveNames: string): string;
+  /** The notice's button: opens the browser's chooser to allow a scale again. */
+  readonly allowAgainButton: string;
+  /** The device picked after the notice's button is none of the saved scales, as the browser knows them. */
+  readonly chosenScaleIsNew: string;
+
+  // The scale card and its history actions
+  readonly weightSaved: string;
+  readonly errorSavingWeight: string;
+  historyForScaleDeleted(hiveName: string): string;
+  readonly confirmationTitle: string;
+  deleteConfirmationMessage(hiveName: string): string;
+  readonly noButton: string;
+  readonly yesButton: string;
+  /** The accessible names of a card's buttons, each with the hive it acts on. */
+  editHiveButtonLabel(hiveName: string): string;
+  saveWeightButtonLabel(hiveName: string): string;
+  clearHistoryButtonLabel(hiveName: string): string;
+
+  // The scan screen and its new-scale dialog
   readonly scanScreenTitle: string;
   readonly scanningForScales: string;
   readonly permissionDenied: string;
+  /** The scan screen's button that opens the browser's device chooser. */
+  readonly chooseScaleButton: string;
+  /** The device picked in the browser's chooser is a saved scale already. */
+  readonly scaleAlreadySaved: string;
   readonly newScaleFoundTitle: string;
   readonly enterHiveName: string;
   readonly hiveNameHint: string;
@@ -23,16 +50,16 @@ export interface AppLocalizations {
   readonly add: string;
   readonly cancel: string;
   readonly duplicateNameError: string;
-  readonly confirmationTitle: string;
-  deleteConfirmationMessage(hiveName: string): string;
-  readonly noButton: string;
-  readonly yesButton: string;
+
+  // The edit screen
   readonly editScaleTitle: string;
   readonly hiveNameLabel: string;
   readonly saveButton: string;
   readonly deleteHiveTitle: string;
   readonly deleteHiveConfirmation: string;
   readonly deleteButton: string;
+
+  // The chart screen
   readonly historyChartTitle: string;
   selectHivesButtonLabel(count: string): string;
   readonly period3days: string;
@@ -43,17 +70,24 @@ export interface AppLocalizations {
   readonly selectHivesForChart: string;
   readonly done: string;
   readonly unknownScale: string;
-  // Export and backup
+
+  // The chart screen's CSV export (the file-sharing message serves the backup too)
   readonly exportCsvButton: string;
-  readonly dataMenuButton: string;
-  readonly backupMenuItem: string;
-  readonly restoreMenuItem: string;
   readonly csvHeaderHive: string;
   readonly csvHeaderScaleId: string;
   readonly csvHeaderTime: string;
   readonly csvHeaderWeight: string;
   readonly exportNothing: string;
+  exportedEntries(count: string): string;
+  unreadableEntriesLeftOut(count: string): string;
   readonly fileNotShared: string;
+
+  // The home screen's backup and restore menu
+  readonly dataMenuButton: string;
+  readonly backupMenuItem: string;
+  readonly restoreMenuItem: string;
+  backupWritten(fileName: string): string;
+  unreadableItemsLeftOut(count: string): string;
   readonly restoreTitle: string;
   readonly restoreQuestion: string;
   readonly restoreButton: string;
@@ -62,10 +96,6 @@ export interface AppLocalizations {
   readonly restoreDamaged: string;
   readonly restoreFileUnreadable: string;
   readonly restoreFailed: string;
-  exportedEntries(count: string): string;
-  unreadableEntriesLeftOut(count: string): string;
-  unreadableItemsLeftOut(count: string): string;
-  backupWritten(fileName: string): string;
   restoreOtherVersion(version: string): string;
   restoreDamagedPart(part: string): string;
   restoreTooLarge(megabytes: string): string;
@@ -79,30 +109,9 @@ export interface AppLocalizations {
   restoreToAddEntries(count: string): string;
   restoredHives(count: string): string;
   restoredEntries(count: string): string;
-
-  // Accessible names and the first-start hint
-  /** Shown on the home screen while no scale is saved; points to the add button. */
-  readonly firstStartHint: string;
-  /** The accessible names of a card's buttons, each with the hive it acts on. */
-  editHiveButtonLabel(hiveName: string): string;
-  saveWeightButtonLabel(hiveName: string): string;
-  clearHistoryButtonLabel(hiveName: string): string;
-  // Real scales in a browser
-  /** Shown where the browser has no Web Bluetooth, in place of the Bluetooth-off notice. */
-  readonly webBluetoothUnavailable: string;
-  /** The scan screen's button that opens the browser's device chooser. */
-  readonly chooseScaleButton: string;
-  /** The device picked in the browser's chooser is a saved scale already. */
-  readonly scaleAlreadySaved: string;
-  /** The home screen's notice: the browser forgot its permission for these hives' scales. */
-  scalesNeedPermissionAgain(hiveNames: string): string;
-  /** The notice's button: opens the browser's chooser to allow a scale again. */
-  readonly allowAgainButton: string;
-  /** The device picked after the notice's button is none of the saved scales, as the browser knows them. */
-  readonly chosenScaleIsNew: string;
 }
 
-/** The 34 plain keys of the catalogue, in catalogue order. */
+/** The catalogue's first 34 plain keys, in the order they were first listed. */
 export const plainKeys = [
   'appTitle',
   'addNewScalesTooltip',
@@ -155,61 +164,71 @@ export interface AppLocale {
   readonly countryCode?: string;
 }
 
-/** The keys of the export, backup and restore texts: plain texts, then messages of one argument. */
-export const dataTransferPlainKeys = [
-  'exportCsvButton',
-  'dataMenuButton',
-  'backupMenuItem',
-  'restoreMenuItem',
-  'csvHeaderHive',
-  'csvHeaderScaleId',
-  'csvHeaderTime',
-  'csvHeaderWeight',
-  'exportNothing',
-  'fileNotShared',
-  'restoreTitle',
-  'restoreQuestion',
-  'restoreButton',
-  'restoreNothingNew',
-  'restoreNotABackup',
-  'restoreDamaged',
-  'restoreFileUnreadable',
-  'restoreFailed',
-] as const satisfies readonly (keyof AppLocalizations)[];
+/** The catalogue's plain texts and its messages of one text argument. */
+export type PlainKey = { [K in keyof AppLocalizations]: AppLocalizations[K] extends string ? K : never }[keyof AppLocalizations];
+export type MessageKey = { [K in keyof AppLocalizations]: AppLocalizations[K] extends (arg: string) => string ? K : never }[keyof AppLocalizations];
 
-export const dataTransferMessageKeys = [
-  'exportedEntries',
-  'unreadableEntriesLeftOut',
-  'unreadableItemsLeftOut',
-  'backupWritten',
-  'restoreOtherVersion',
-  'restoreDamagedPart',
-  'restoreTooLarge',
-  'restoreTooManyScales',
-  'restoreNameTaken',
-  'restoreSummaryHives',
-  'restoreSummaryEntries',
-  'restoreSummaryFirst',
-  'restoreSummaryLast',
-  'restoreToAddHives',
-  'restoreToAddEntries',
-  'restoredHives',
-  'restoredEntries',
-] as const satisfies readonly (keyof AppLocalizations)[];
-
-// Accessible names and the first-start hint
-/** The messages that name a card's buttons for screen readers, each taking the hive name. */
-export const buttonNameKeys = [
-  'editHiveButtonLabel',
-  'saveWeightButtonLabel',
-  'clearHistoryButtonLabel',
-] as const satisfies readonly (keyof AppLocalizations)[];
-// Real scales in a browser
-export const webBluetoothPlainKeys = [
-  'webBluetoothUnavailable',
-  'chooseScaleButton',
-  'scaleAlreadySaved',
-  'allowAgainButton',
-  'chosenScaleIsNew',
-] as const satisfies readonly (keyof AppLocalizations)[];
-export const webBluetoothMessageKeys = ['scalesNeedPermissionAgain'] as const satisfies readonly (keyof AppLocalizations)[];
+/**
+ * Every text added to the first 38 keys, by the screen that shows it, in catalogue order: plain
+ * texts, then messages of one argument. A new text goes into its screen's list here and into
+ * the same section of the interface and of each language's class; the catalogue tests hold
+ * every text listed here to the same rules in all eight languages.
+ */
+export const addedTextKeys = {
+  home: {
+    plain: ['firstStartHint', 'webBluetoothUnavailable', 'allowAgainButton', 'chosenScaleIsNew'],
+    messages: ['scalesNeedPermissionAgain'],
+  },
+  card: {
+    plain: [],
+    messages: ['editHiveButtonLabel', 'saveWeightButtonLabel', 'clearHistoryButtonLabel'],
+  },
+  scan: {
+    plain: ['chooseScaleButton', 'scaleAlreadySaved'],
+    messages: [],
+  },
+  edit: {
+    plain: [],
+    messages: [],
+  },
+  chart: {
+    plain: [],
+    messages: [],
+  },
+  export: {
+    plain: ['exportCsvButton', 'csvHeaderHive', 'csvHeaderScaleId', 'csvHeaderTime', 'csvHeaderWeight', 'exportNothing', 'fileNotShared'],
+    messages: ['exportedEntries', 'unreadableEntriesLeftOut'],
+  },
+  backup: {
+    plain: [
+      'dataMenuButton',
+      'backupMenuItem',
+      'restoreMenuItem',
+      'restoreTitle',
+      'restoreQuestion',
+      'restoreButton',
+      'restoreNothingNew',
+      'restoreNotABackup',
+      'restoreDamaged',
+      'restoreFileUnreadable',
+      'restoreFailed',
+    ],
+    messages: [
+      'backupWritten',
+      'unreadableItemsLeftOut',
+      'restoreOtherVersion',
+      'restoreDamagedPart',
+      'restoreTooLarge',
+      'restoreTooManyScales',
+      'restoreNameTaken',
+      'restoreSummaryHives',
+      'restoreSummaryEntries',
+      'restoreSummaryFirst',
+      'restoreSummaryLast',
+      'restoreToAddHives',
+      'restoreToAddEntries',
+      'restoredHives',
+      'restoredEntries',
+    ],
+  },
+} as const satisfies Record<string, { readonly plain: readonly PlainKey[]; readonly messages: readonly MessageKey[] }>;

@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { dataTransferMessageKeys, dataTransferPlainKeys, type AppLocalizations } from './app-localizations';
-import { catalogues, describeAddedTexts, languages } from '../testing/catalogues';
-
-describeAddedTexts('export and backup texts', dataTransferPlainKeys, dataTransferMessageKeys);
+import type { AppLocalizations } from './app-localizations';
+import { catalogues, languages } from '../testing/catalogues';
 
 describe.each(languages)('the %s export and backup texts', (lang) => {
   const l10n = catalogues[lang]!;

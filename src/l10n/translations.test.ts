@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import {
+  addedTextKeys,
   messageKeys,
   plainKeys,
-  webBluetoothMessageKeys,
-  webBluetoothPlainKeys,
   type AppLocalizations,
 } from './app-localizations';
 import { catalogues, describeAddedTexts, en, languages, marker } from '../testing/catalogues';
@@ -266,15 +265,31 @@ describe('full texts', () => {
   });
 });
 
-// Real scales in a browser
-describeAddedTexts('texts of real scales in a browser', webBluetoothPlainKeys, webBluetoothMessageKeys);
+// Every text added since the first catalogue, screen by screen.
+for (const [screen, keys] of Object.entries(addedTextKeys)) {
+  if (keys.plain.length + keys.messages.length === 0) continue;
+  describeAddedTexts(`texts added for the ${screen} screen`, keys.plain, keys.messages);
+}
 
 describe('the texts of real scales in a browser', () => {
   it.each(languages)('%s names the browsers in Latin letters and lists the hives at the end', (lang) => {
     const l10n = catalogues[lang]!;
     expect(l10n.webBluetoothUnavailable).toMatch(/Bluetooth.*Chrome.*Edge.*Android/u);
-    for (const key of webBluetoothMessageKeys) {
+    for (const key of ['scalesNeedPermissionAgain'] as const) {
       expect(l10n[key]('Linden, Acacia')).toMatch(/\S: Linden, Acacia$/u);
     }
+  });
+});
+
+describe('the key lists', () => {
+  it('name every text of the catalogue once, so that no text escapes the rules', () => {
+    const listed = [
+      ...plainKeys,
+      ...messageKeys,
+      ...Object.values(addedTextKeys).flatMap((keys): string[] => [...keys.plain, ...keys.messages]),
+    ];
+    const own = Object.keys(en).filter((key) => key !== 'localeName');
+    const methods = Object.getOwnPropertyNames(Object.getPrototypeOf(en)).filter((key) => key !== 'constructor');
+    expect([...listed].sort()).toEqual([...own, ...methods].sort());
   });
 });

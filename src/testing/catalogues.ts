@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AppLocalizations } from '../l10n/app-localizations';
+import type { AppLocalizations, MessageKey, PlainKey } from '../l10n/app-localizations';
 import { AppLocalizationsBg } from '../l10n/app-localizations-bg';
 import { AppLocalizationsDe } from '../l10n/app-localizations-de';
 import { AppLocalizationsEl } from '../l10n/app-localizations-el';
@@ -43,9 +43,6 @@ const latinNames = /Hexaweigh|Bluetooth|Chrome|Edge|Android|CSV|MB|kg|ID/gu;
 
 /** Punctuation and symbols outside ASCII (typographic quotes, dashes, ellipses). */
 export const oddCharacters = (text: string) => [...text].filter((ch) => /[\p{P}\p{S}\p{Zs}]/u.test(ch) && ch > '\u007f');
-
-type PlainKey = { [K in keyof AppLocalizations]: AppLocalizations[K] extends string ? K : never }[keyof AppLocalizations];
-type MessageKey = { [K in keyof AppLocalizations]: AppLocalizations[K] extends (arg: string) => string ? K : never }[keyof AppLocalizations];
 
 /**
  * The rules every text added to the catalogue keeps, in all eight languages: non-empty and

@@ -1,10 +1,10 @@
 import { MemoryPreferencesBackend } from '../adapters/simulated/memory-preferences-backend';
 import { ScaleSimulator } from '../adapters/simulated/scale-simulator';
-import type { BeehiveScale } from '../domain/beehive-scale';
-import { createHomeScreenState, type HomeView } from '../domain/my-home-page-state';
-import { createPreferencesProvider } from '../domain/preferences-store';
-import type { ScreenServices } from '../domain/screen-services';
-import type { EditScaleScreen, HistoryChartScreen, ScanScreen } from '../domain/screens';
+import type { BeehiveScale } from '../domain/saved-scales/beehive-scale';
+import { createHomeScreenState, type HomeView } from '../domain/saved-scales/my-home-page-state';
+import { createPreferencesProvider } from '../domain/store/preferences-store';
+import type { ScreenServices } from '../domain/screens/screen-services';
+import type { EditScaleScreen, HistoryChartScreen, ScanScreen } from '../domain/screens/screens';
 import { AppLocalizationsEn } from '../l10n/app-localizations-en';
 import type { AppLifecycleState } from '../platform/app-lifecycle';
 import type { BleClient } from '../platform/ble-client';
@@ -87,7 +87,7 @@ export function createTestServices(
 
 /**
  * The home screen's state over the simulated fleet, memory storage and the global (fake)
- * timers. Call `vi.useFakeTimers()` before creating it.
+ * timers. Call `useFakeClock()` (fake-clock.ts) in the test file.
  */
 export function createHomeFixture(stored: Record<string, string> = {}) {
   const { services, backend, sim, lifecycle, logged, l10n } = createTestServices({

@@ -4,7 +4,7 @@ import {
   isBatteryService,
   isWeightCharacteristic,
   isWeightService,
-} from '../domain/scale-device-profile';
+} from '../domain/scale-link/scale-device-profile';
 import type { AdapterState, BleClient, BleService, ConnectionState, ScanResult, ScanSettings } from '../platform/ble-client';
 import type { Clock, TimerHandle } from '../platform/clock';
 import type { Stream, Subscription } from '../platform/stream';

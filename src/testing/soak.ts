@@ -1,12 +1,12 @@
 import { vi } from 'vitest';
 import { MemoryPreferencesBackend } from '../adapters/simulated/memory-preferences-backend';
 import type { ScaleSimulator, SimulatedFault } from '../adapters/simulated/scale-simulator';
-import type { BeehiveScale } from '../domain/beehive-scale';
-import { EditScaleScreenState } from '../domain/edit-scale-screen-state';
-import { createHistoryChartScreenState, type HistoryChartScreenState } from '../domain/history-chart-state';
-import { createHomeScreenState, scalesKey } from '../domain/my-home-page-state';
-import { PreferencesStore } from '../domain/preferences-store';
-import { createScanScreenState, type ScanScreenState } from '../domain/scan-screen-state';
+import type { BeehiveScale } from '../domain/saved-scales/beehive-scale';
+import { EditScaleScreenState } from '../domain/saved-scales/edit-scale-screen-state';
+import { createHistoryChartScreenState, type HistoryChartScreenState } from '../domain/history/history-chart-state';
+import { createHomeScreenState, scalesKey } from '../domain/saved-scales/my-home-page-state';
+import { PreferencesStore } from '../domain/store/preferences-store';
+import { createScanScreenState, type ScanScreenState } from '../domain/discovery/scan-screen-state';
 import type { AdapterState } from '../platform/ble-client';
 import { systemClock } from '../platform/clock';
 import { RecordingHomeView, createTestServices, storedScales } from './home-fixture';

@@ -11,7 +11,7 @@ import type {
 } from '../../platform/ble-client';
 import type { Stream, Subscription } from '../../platform/stream';
 import { SerialQueue } from '../../platform/serial-queue';
-import { fullUuid } from '../../domain/uuid';
+import { fullUuid } from '../../domain/scale-link/uuid';
 import { currentAndroidMajorVersion, scanNeedsLocationService } from './android-version';
 import { GattTimeoutError, nativePlatform, type PluginPlatform } from './plugin-platform';
 

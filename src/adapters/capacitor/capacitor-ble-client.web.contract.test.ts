@@ -1,8 +1,8 @@
 // The plugin's web code, over a browser's Web Bluetooth played in Node: no Capacitor bridge,
 // so @capacitor/core sees the web platform and loads the plugin's web.js.
 import { FakeWebBluetooth } from '../../testing/fake-web-bluetooth';
-import { BeehiveScale } from '../../domain/beehive-scale';
-import { registerBleClientContract } from '../../platform/ble-client.contract';
+import { BeehiveScale } from '../../domain/saved-scales/beehive-scale';
+import { registerBleClientContract } from '../../testing/ble-client.contract';
 import { vitestContractRunner } from '../../testing/vitest-contract-runner';
 import { CapacitorBleClient } from './capacitor-ble-client';
 import { CapacitorPermissionRequester } from './capacitor-permission-requester';

@@ -1,8 +1,8 @@
 // The plugin's web code over a browser's Web Bluetooth played in Node (no Capacitor bridge).
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BeehiveScale } from '../../domain/beehive-scale';
-import { fullUuid } from '../../domain/uuid';
-import { firstValue } from '../../domain/stream-helpers';
+import { BeehiveScale } from '../../domain/saved-scales/beehive-scale';
+import { fullUuid } from '../../domain/scale-link/uuid';
+import { firstValue } from '../../domain/scale-link/stream-helpers';
 import { FakeWebBluetooth } from '../../testing/fake-web-bluetooth';
 import { CapacitorBleClient } from './capacitor-ble-client';
 import { isChooserClosed, webBluetoothPlatform, webGattTimeoutMs } from './web-bluetooth-platform';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeEntry, purgeCutoff } from '../../domain/history-service';
+import { decodeEntry, purgeCutoff } from '../../domain/history/history-service';
 import type { Clock } from '../../platform/clock';
 import { defaultHives, demoHistoryDays, seedDemoStore } from './default-fleet';
 import { MemoryPreferencesBackend } from './memory-preferences-backend';

@@ -1,6 +1,6 @@
-import { BeehiveScale } from '../../domain/beehive-scale';
-import { formatEntry, historyKey } from '../../domain/history-service';
-import { microsPerDay } from '../../domain/local-time';
+import { BeehiveScale } from '../../domain/saved-scales/beehive-scale';
+import { formatEntry, historyKey } from '../../domain/history/history-service';
+import { microsPerDay } from '../../domain/history/local-time';
 import type { Clock } from '../../platform/clock';
 import type { PreferencesBackend } from '../../platform/preferences-backend';
 import type { ScaleSimulator } from './scale-simulator';

@@ -21,8 +21,8 @@ import {
   isWeightService,
   weightCharacteristicUuid,
   weightServiceUuid,
-} from '../../domain/scale-device-profile';
-import { uuidEquals } from '../../domain/uuid';
+} from '../../domain/scale-link/scale-device-profile';
+import { uuidEquals } from '../../domain/scale-link/uuid';
 
 // The scale's profile, as the simulated scales offer it; tests stage scenes with these.
 export { batteryLevelUuid, batteryServiceUuid, weightCharacteristicUuid, weightServiceUuid };

@@ -1,0 +1,317 @@
+import fc from 'fast-check';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { settle, useFakeClock } from '../../testing/fake-clock';
+import { AppLocalizationsEn } from '../../l10n/app-localizations-en';
+import { systemClock } from '../../platform/clock';
+import { createHomeFixture, storedScales } from '../../testing/home-fixture';
+import { backupFormatName, maxBackupBytes, missingEntries, readBackup } from './backup';
+import { DataTransfer, type RestoreStep } from './data-transfer';
+import { scalesKey } from '../saved-scales/my-home-page-state';
+
+// The fixtures' clock stands at 2026-12-20 12:00 local time; every entry is younger than
+// 30 days, so the purge at the start keeps them all.
+const entry = (day: number, hour: number, weight: string) =>
+  `2026-12-${String(day).padStart(2, '0')}T${String(hour).padStart(2, '0')}:00:00.000,${weight}`;
+
+const linden = { remoteId: 'AA:01', name: 'Linden' };
+const acacia = { remoteId: 'AA:02', name: 'Acacia' };
+const clover = { remoteId: 'AA:03', name: 'Clover "big"' };
+
+/** A store as the app leaves it: three scales, their histories, and one of a scale since deleted. */
+const fullStore: Record<string, string> = {
+  [scalesKey]: storedScales([linden, acacia, clover]),
+  'history_AA:01': JSON.stringify([entry(1, 8, '41.2'), entry(2, 8, '42.5'), entry(2, 8, '42.5'), entry(3, 8, '-0.3')]),
+  'history_AA:02': JSON.stringify([entry(5, 9, '30.0'), entry(6, 9, 'heavy')]),
+  'history_AA:03': JSON.stringify([]),
+  'history_GONE:9': JSON.stringify([entry(4, 7, '12.0')]),
+};
+
+
+/** A started home screen over the store, and the export/backup flows over the same store. */
+async function homeOver(stored: Record<string, string>) {
+  const f = createHomeFixture(stored);
+  f.start();
+  await settle();
+  const transfer = new DataTransfer({ prefs: f.prefs, clock: systemClock, log: { log: () => undefined }, l10n: () => new AppLocalizationsEn() });
+  return { ...f, transfer };
+}
+
+type Home = Awaited<ReturnType<typeof homeOver>>;
+
+const picked = (bytes: Uint8Array) => ({ size: bytes.length, bytes: async () => bytes });
+const snapshot = (home: Home) => Object.fromEntries([...home.backend.data].sort(([a], [b]) => (a < b ? -1 : 1)));
+
+async function backupBytes(stored: Record<string, string>): Promise<Uint8Array> {
+  const source = await homeOver(stored);
+  return (await source.transfer.backup()).file.bytes;
+}
+
+/** Reads, confirms and restores a file into a home screen; the restore step, then the message. */
+async function restoreInto(home: Home, bytes: Uint8Array): Promise<{ step: RestoreStep; message: string | null }> {
+  const step = await home.transfer.inspect(picked(bytes), home.state);
+  if (step.kind !== 'confirm') return { step, message: null };
+  const message = await home.transfer.restore(step.backup, home.state);
+  await settle();
+  return { step, message };
+}
+
+useFakeClock(new Date(2026, 11, 20, 12, 0, 0));
+
+describe('a backup', () => {
+  it('holds the saved list and every history under its stored key, with its format and version', async () => {
+    const made = await (await homeOver(fullStore)).transfer.backup();
+    expect(made.file.name).toBe('hexaweigh-backup-2026-12-20.json');
+    expect(made.message).toBe('Backup created: hexaweigh-backup-2026-12-20.json.');
+    const document = JSON.parse(new TextDecoder().decode(made.file.bytes));
+    expect(document.format).toBe(backupFormatName);
+    expect(document.version).toBe(1);
+    expect(Object.keys(document.store).sort()).toEqual([scalesKey, 'history_AA:01', 'history_AA:02', 'history_AA:03', 'history_GONE:9']);
+    for (const [key, value] of Object.entries(document.store)) expect(JSON.stringify(value)).toBe(fullStore[key]);
+  });
+
+  it('comes back whole into a wiped store, key by key, and the home screen polls the restored scales', async () => {
+    const source = await homeOver(fullStore);
+    const before = snapshot(source);
+    const bytes = (await source.transfer.backup()).file.bytes;
+
+    const target = await homeOver({});
+    const { step, message } = await restoreInto(target, bytes);
+    expect(step.kind === 'confirm' && step.lines).toEqual([
+      'Hives: 3',
+      'Saved weights: 7',
+      'Oldest weight: 2026-12-01',
+      // The entry of the 6th has no readable weight: it is restored, but it is no weight.
+      'Newest weight: 2026-12-05',
+      'Hives to add: 3',
+      'Weights to add: 7',
+    ]);
+    expect(step.kind === 'confirm' && step.question).toBe(
+      'Add what this phone does not have yet? Nothing saved here is changed or removed.',
+    );
+    expect(message).toBe('Hives added: 3. Weights added: 7.');
+    expect(snapshot(target)).toEqual(before);
+    expect(target.state.scales.map((s) => s.toJson())).toEqual([linden, acacia, clover]);
+
+    // The polling goes on over the merged list: a restored scale in range is read.
+    target.sim.addScale({ remoteId: 'AA:02', weight: '31.5', battery: 80 });
+    await vi.advanceTimersByTimeAsync(5000 + 2000);
+    expect(target.scale('AA:02').isConnected).toBe(true);
+    expect(target.scale('AA:02').weight).toBe('31.5');
+  });
+
+  it('adds to a store that holds part of it only what it lacks, after its own, and nothing twice', async () => {
+    const bytes = await backupBytes(fullStore);
+    const target = await homeOver({
+      [scalesKey]: storedScales([linden, { remoteId: 'BB:07', name: 'Meadow' }]),
+      'history_AA:01': JSON.stringify([entry(2, 8, '42.5'), entry(10, 8, '50.0'), entry(1, 8, '41.2')]),
+      'history_BB:07': JSON.stringify([entry(11, 8, '20.0')]),
+    });
+    const { message } = await restoreInto(target, bytes);
+    expect(message).toBe('Hives added: 2. Weights added: 5.');
+    expect(target.state.scales.map((s) => s.remoteId)).toEqual(['AA:01', 'BB:07', 'AA:02', 'AA:03']);
+    expect(target.storedList(scalesKey)).toEqual([linden, { remoteId: 'BB:07', name: 'Meadow' }, acacia, clover].map((s) => JSON.stringify(s)));
+    // Its own entries first, as they were; then the backup's missing ones in the backup's order.
+    // The backup holds 42.5 twice and the store once: one more comes in.
+    expect(target.storedList('history_AA:01')).toEqual([
+      entry(2, 8, '42.5'),
+      entry(10, 8, '50.0'),
+      entry(1, 8, '41.2'),
+      entry(2, 8, '42.5'),
+      entry(3, 8, '-0.3'),
+    ]);
+    expect(target.storedList('history_BB:07')).toEqual([entry(11, 8, '20.0')]);
+    expect(target.storedList('history_GONE:9')).toEqual([entry(4, 7, '12.0')]);
+
+    // Restoring the same file again finds nothing to add and writes nothing.
+    const after = snapshot(target);
+    const again = await target.transfer.inspect(picked(bytes), target.state);
+    expect(again).toEqual({ kind: 'message', text: 'This phone already has everything in this backup.' });
+    expect(snapshot(target)).toEqual(after);
+  });
+
+  it('keeps a stored history that cannot be read aside before the backup fills its key', async () => {
+    const bytes = await backupBytes(fullStore);
+    const target = await homeOver({ 'history_AA:02': '{"broken": true}' });
+    await restoreInto(target, bytes);
+    expect(target.storedList('unreadableHistory_AA:02')).toEqual(['{"broken": true}']);
+    expect(target.storedList('history_AA:02')).toEqual([entry(5, 9, '30.0'), entry(6, 9, 'heavy')]);
+  });
+
+  it.each([
+    [
+      'would pass the limit of four scales',
+      { [scalesKey]: storedScales([{ remoteId: 'CC:1', name: 'One' }, { remoteId: 'CC:2', name: 'Two' }]) },
+      'Restoring would pass the limit of 4 scales. Nothing was changed.',
+    ],
+    [
+      'would give a second hive a name already saved',
+      { [scalesKey]: storedScales([{ remoteId: 'CC:1', name: 'Acacia' }]), 'history_AA:01': JSON.stringify([entry(9, 9, '1.0')]) },
+      'A hive named "Acacia" is already saved for another scale. Rename it, then restore again. Nothing was changed.',
+    ],
+  ])('that %s changes nothing and says why', async (_, stored, text) => {
+    const bytes = await backupBytes(fullStore);
+    const target = await homeOver(stored);
+    const before = snapshot(target);
+    const names = target.state.scales.map((s) => s.name);
+    expect(await target.transfer.inspect(picked(bytes), target.state)).toEqual({ kind: 'message', text });
+    // Also when the store changed between the question and the answer, the restore refuses.
+    const reading = readBackup(bytes);
+    if (!('backup' in reading)) throw new Error('the backup should read');
+    expect(await target.transfer.restore(reading.backup, target.state)).toBe(text);
+    await settle();
+    expect(snapshot(target)).toEqual(before);
+    expect(target.state.scales.map((s) => s.name)).toEqual(names);
+  });
+
+  it('reports a failed write and restores the rest when tried again', async () => {
+    const bytes = await backupBytes(fullStore);
+    const target = await homeOver({});
+    let failing = true;
+    target.backend.beforeWrite = (_op, key) => {
+      if (failing && key === 'history_AA:02') throw new Error('disk full');
+    };
+    const { message } = await restoreInto(target, bytes);
+    expect(message).toBe('Restoring stopped before everything was saved. Restore again to add what is still missing.');
+    failing = false;
+    // The store's own copy took the write; the disk did not. A second restore writes what
+    // the store lacks now, and a new start of the app reads back everything.
+    await restoreInto(target, bytes);
+    const restarted = await homeOver(Object.fromEntries(target.backend.data));
+    expect(restarted.state.scales).toHaveLength(3);
+  });
+});
+
+describe('missing entries', () => {
+  it.each([
+    [[], ['a', 'b'], ['a', 'b']],
+    [['a'], ['a', 'b'], ['b']],
+    [['b', 'a'], ['a', 'b'], []],
+    [['a'], ['a', 'a'], ['a']],
+    [['a', 'a'], ['a'], []],
+    [['x'], ['c', 'b', 'a'], ['c', 'b', 'a']],
+  ])('held %j, wanted %j: adds %j', (held, wanted, missing) => {
+    expect(missingEntries(held, wanted)).toEqual(missing);
+  });
+});
+
+describe('a file that is no good backup', () => {
+  const validDocument = () => JSON.parse(new TextDecoder().decode(validBytes)) as Record<string, unknown> & { store: Record<string, unknown> };
+  let validBytes: Uint8Array;
+  beforeEach(async () => {
+    validBytes = await backupBytes(fullStore);
+  });
+  const encode = (value: unknown) => new TextEncoder().encode(typeof value === 'string' ? value : JSON.stringify(value));
+
+  it.each([
+    ['a text file', encode('beekeeping notes'), 'This file is not a Hexaweigh backup. Nothing was changed.'],
+    ['another JSON document', encode({ hives: [] }), 'This file is not a Hexaweigh backup. Nothing was changed.'],
+    ['not UTF-8', new Uint8Array([0x7b, 0xff, 0xfe, 0x7d]), 'This file is not a Hexaweigh backup. Nothing was changed.'],
+  ])('%s is not taken for a backup', async (_, bytes, text) => {
+    const target = await homeOver(fullStore);
+    expect(await target.transfer.inspect(picked(bytes), target.state)).toEqual({ kind: 'message', text });
+  });
+
+  it('of another version says which', async () => {
+    const target = await homeOver({});
+    const bytes = encode({ ...validDocument(), version: 2 });
+    expect(await target.transfer.inspect(picked(bytes), target.state)).toEqual({
+      kind: 'message',
+      text: 'This backup has format version 2, which this app cannot read. Nothing was changed.',
+    });
+  });
+
+  it('cut short is damaged', async () => {
+    const target = await homeOver({});
+    expect(await target.transfer.inspect(picked(validBytes.slice(0, 200)), target.state)).toEqual({
+      kind: 'message',
+      text: 'This backup is damaged and cannot be read. Nothing was changed.',
+    });
+  });
+
+  it('that names a key a backup does not hold says which part is damaged', async () => {
+    const target = await homeOver({});
+    const document = validDocument();
+    const bytes = encode({ ...document, store: { ...document.store, beehiveScales_unreadable: ['x'] } });
+    expect(await target.transfer.inspect(picked(bytes), target.state)).toEqual({
+      kind: 'message',
+      text: 'The part "beehiveScales_unreadable" of this backup is damaged. Nothing was changed.',
+    });
+  });
+
+  it('too large is not even read', async () => {
+    const target = await homeOver({});
+    const huge = { size: maxBackupBytes + 1, bytes: () => Promise.reject(new Error('must not be read')) };
+    expect(await target.transfer.inspect(huge, target.state)).toEqual({
+      kind: 'message',
+      text: 'This file is larger than 10 MB, too large for a backup. Nothing was changed.',
+    });
+    expect(readBackup(new Uint8Array(maxBackupBytes + 1))).toEqual({ problem: { kind: 'tooLarge' } });
+  });
+
+  it('of any broken kind changes nothing', async () => {
+    const target = await homeOver({
+      [scalesKey]: storedScales([{ remoteId: 'AA:01', name: 'Linden' }]),
+      'history_AA:01': JSON.stringify([entry(15, 8, '44.0')]),
+    });
+    const before = snapshot(target);
+    const document = validDocument();
+    const storeKeys = Object.keys(document.store);
+    // (undefined would only drop the key from the file, which leaves a good backup.)
+    const notTextList = fc
+      .anything()
+      .filter((v) => v !== undefined && !(Array.isArray(v) && v.every((i) => typeof i === 'string')));
+    const notScaleText = fc.oneof(
+      fc.string(),
+      fc.anything().map((v) => JSON.stringify(v) ?? 'undefined'),
+      fc.record({ remoteId: fc.anything(), name: fc.anything() }).map((v) => JSON.stringify(v)),
+    ).filter((text) => {
+      try {
+        const v = JSON.parse(text) as unknown;
+        return !(typeof v === 'object' && v !== null && typeof (v as { remoteId?: unknown }).remoteId === 'string' && typeof (v as { name?: unknown }).name === 'string');
+      } catch {
+        return true;
+      }
+    });
+    const withStore = (store: Record<string, unknown>) => encode({ ...document, store });
+    const broken = fc.oneof(
+      // Cut anywhere before its closing brace.
+      fc.integer({ min: 0, max: validBytes.length - 3 }).map((n) => validBytes.slice(0, n)),
+      // Bytes that are no UTF-8 put anywhere.
+      fc.tuple(fc.integer({ min: 0, max: validBytes.length }), fc.constantFrom(0xff, 0xc0, 0x80)).map(([at, b]) => {
+        const bytes = new Uint8Array(validBytes.length + 1);
+        bytes.set(validBytes.slice(0, at));
+        bytes[at] = b;
+        bytes.set(validBytes.slice(at), at + 1);
+        return bytes;
+      }),
+      // A frame that is wrong.
+      fc.anything().filter((v) => typeof v !== 'object' || v === null || Array.isArray(v)).map(encode),
+      fc.anything().filter((v) => v !== backupFormatName).map((format) => encode({ ...document, format })),
+      fc.anything().filter((v) => v !== 1).map((version) => encode({ ...document, version })),
+      fc.anything().filter((v) => typeof v !== 'object' || v === null || Array.isArray(v)).map((store) => encode({ ...document, store })),
+      // A part that is wrong: a value no list of texts, an item no text, a scale entry no scale,
+      // a scale listed twice, the list missing, a key that is no backup's.
+      fc.tuple(fc.constantFrom(...storeKeys), notTextList).map(([key, value]) => withStore({ ...document.store, [key]: value })),
+      fc.tuple(fc.constantFrom(...storeKeys), fc.anything().filter((v) => typeof v !== 'string')).map(([key, item]) =>
+        withStore({ ...document.store, [key]: [...(document.store[key] as string[]), item] }),
+      ),
+      notScaleText.map((text) => withStore({ ...document.store, [scalesKey]: [...(document.store[scalesKey] as string[]), text] })),
+      fc.constant(withStore({ ...document.store, [scalesKey]: [...(document.store[scalesKey] as string[]), (document.store[scalesKey] as string[])[0]] })),
+      fc.constant(withStore(Object.fromEntries(Object.entries(document.store).filter(([key]) => key !== scalesKey)))),
+      fc.string().filter((key) => key !== scalesKey && !key.startsWith('history_')).map((key) => withStore({ ...document.store, [key]: [] })),
+      // And anything at all.
+      fc.uint8Array({ maxLength: 300 }),
+    );
+    await fc.assert(
+      fc.asyncProperty(broken, async (bytes) => {
+        expect('problem' in readBackup(bytes)).toBe(true);
+        const step = await target.transfer.inspect(picked(bytes), target.state);
+        expect(step.kind).toBe('message');
+        await settle();
+        expect(snapshot(target)).toEqual(before);
+        expect(target.state.scales.map((s) => s.remoteId)).toEqual(['AA:01']);
+      }),
+      { numRuns: 300 },
+    );
+  });
+});

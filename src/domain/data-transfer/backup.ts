@@ -1,0 +1,321 @@
+import type { SharedFile } from '../../platform/file-sharing';
+import { BeehiveScale, maxScales } from '../saved-scales/beehive-scale';
+import { decodeEntry, historyKeyPrefix, unreadableHistoryKey } from '../history/history-service';
+import { localDateText } from '../history/history-export';
+import { formatLocalIso, localIsoReader } from '../history/local-time';
+import { scalesKey } from '../saved-scales/scale-list-store';
+import { StoredValueError, type PreferencesStore } from '../store/preferences-store';
+
+/**
+ * A backup: one JSON file holding the saved scale list and every stored history, each
+ * under its key in the store, with the format's name and version:
+ *
+ *   { "format": "hexaweigh-backup", "version": 1, "created": "2026-12-20T10:32:59.123",
+ *     "store": { "beehiveScales": ["{\"remoteId\":…,\"name\":…}", …],
+ *                "history_<remoteId>": ["2026-12-20T10:30:00.000,41.5", …], … } }
+ *
+ * Restoring one merges it into the store: it adds what the store lacks and never changes
+ * or removes what is there.
+ */
+export const backupFormatName = 'hexaweigh-backup';
+export const backupFormatVersion = 1;
+
+/**
+ * The largest file taken as a backup. The store a backup comes from holds 30 days of
+ * history: even a weight saved every minute for four hives is about 6 MB of backup, and a
+ * browser's whole store is about 5 MB. A larger file is not one of ours, and reading it
+ * (the text and the parsed value are both held at once) would strain a phone's WebView.
+ */
+export const maxBackupMegabytes = 10;
+export const maxBackupBytes = maxBackupMegabytes * 1024 * 1024;
+
+/** What a backup holds: the saved scales in their order, and each history under its key. */
+export interface Backup {
+  readonly scales: readonly BeehiveScale[];
+  readonly histories: ReadonlyMap<string, readonly string[]>;
+}
+
+/** A backup made from the store, and what it holds. */
+export interface MadeBackup {
+  readonly file: SharedFile;
+  readonly hives: number;
+  readonly entries: number;
+  /** Stored values left out because they cannot be read: whole histories, scale entries. */
+  readonly unreadableItems: number;
+}
+
+export function backupFileName(nowMicros: number): string {
+  return `hexaweigh-backup-${localDateText(nowMicros)}.json`;
+}
+
+/** The list under a key, or null when the stored text is no list of texts. */
+function readableList(prefs: PreferencesStore, key: string): string[] | null {
+  try {
+    return prefs.getStringList(key) ?? [];
+  } catch (error) {
+    if (error instanceof StoredValueError) return null;
+    throw error;
+  }
+}
+
+/**
+ * Makes a backup of the store as it is now: the saved scales (each in the stored form) and
+ * every history, also those of scales no longer saved. What cannot be read is left out
+ * and counted; the home screen keeps such values aside at its start.
+ */
+export function makeBackup(prefs: PreferencesStore, nowMicros: number): MadeBackup {
+  let unreadableItems = 0;
+  const scaleTexts: string[] = [];
+  const storedScales = readableList(prefs, scalesKey);
+  if (storedScales === null) unreadableItems += 1;
+  for (const text of storedScales ?? []) {
+    try {
+      scaleTexts.push(JSON.stringify(BeehiveScale.fromJson(JSON.parse(text)).toJson()));
+    } catch {
+      unreadableItems += 1;
+    }
+  }
+  const store: Record<string, string[]> = { [scalesKey]: scaleTexts };
+  let entries = 0;
+  const historyKeys = prefs
+    .getKeys()
+    .filter((key) => key.startsWith(historyKeyPrefix))
+    .sort();
+  for (const key of historyKeys) {
+    const list = readableList(prefs, key);
+    if (list === null) {
+      unreadableItems += 1;
+      continue;
+    }
+    store[key] = list;
+    entries += list.length;
+  }
+  const document = {
+    format: backupFormatName,
+    version: backupFormatVersion,
+    created: formatLocalIso(nowMicros),
+    store,
+  };
+  return {
+    file: {
+      name: backupFileName(nowMicros),
+      mimeType: 'application/json',
+      bytes: new TextEncoder().encode(`${JSON.stringify(document, null, 1)}\n`),
+    },
+    hives: scaleTexts.length,
+    entries,
+    unreadableItems,
+  };
+}
+
+/** Why a file is not taken as a backup. Nothing is changed in any of these cases. */
+export type BackupProblem =
+  | { readonly kind: 'tooLarge' }
+  | { readonly kind: 'notBackup' }
+  | { readonly kind: 'otherVersion'; readonly version: string }
+  /** `part` is the store key whose value is wrong, or null when the file's frame is. */
+  | { readonly kind: 'damaged'; readonly part: string | null };
+
+export type BackupReading = { readonly backup: Backup } | { readonly problem: BackupProblem };
+
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isTextList(value: unknown): value is string[] {
+  return Array.isArray(value) && value.every((item) => typeof item === 'string');
+}
+
+/**
+ * Reads a file as a backup, checking every part of it: a file too large, not UTF-8 JSON
+ * text, without the format's name, of another version, or wrong in any part gives the
+ * problem instead. A leading byte-order mark is allowed.
+ */
+export function readBackup(bytes: Uint8Array): BackupReading {
+  if (bytes.length > maxBackupBytes) return { problem: { kind: 'tooLarge' } };
+  let text: string;
+  try {
+    text = strictUtf8.decode(bytes);
+  } catch {
+    return { problem: { kind: 'notBackup' } };
+  }
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    // A backup cut short still names its format near its start.
+    return { problem: text.includes(`"${backupFormatName}"`) ? { kind: 'damaged', part: null } : { kind: 'notBackup' } };
+  }
+  if (!isPlainObject(value) || value.format !== backupFormatName) return { problem: { kind: 'notBackup' } };
+  const { version, store } = value;
+  if (typeof version !== 'number') return { problem: { kind: 'damaged', part: null } };
+  if (version !== backupFormatVersion) return { problem: { kind: 'otherVersion', version: String(version) } };
+  if (!isPlainObject(store)) return { problem: { kind: 'damaged', part: null } };
+
+  if (!isTextList(store[scalesKey])) return { problem: { kind: 'damaged', part: scalesKey } };
+  const scales: BeehiveScale[] = [];
+  const ids = new Set<string>();
+  for (const text of store[scalesKey]) {
+    let scale: BeehiveScale;
+    try {
+      scale = BeehiveScale.fromJson(JSON.parse(text));
+    } catch {
+      return { problem: { kind: 'damaged', part: scalesKey } };
+    }
+    // A list never holds one scale twice.
+    if (ids.has(scale.remoteId)) return { problem: { kind: 'damaged', part: scalesKey } };
+    ids.add(scale.remoteId);
+    scales.push(scale);
+  }
+
+  const histories = new Map<string, readonly string[]>();
+  for (const [key, list] of Object.entries(store)) {
+    if (key === scalesKey) continue;
+    // Only the keys a backup is made of: nothing else of the store is written from a file.
+    if (!key.startsWith(historyKeyPrefix) || !isTextList(list)) return { problem: { kind: 'damaged', part: key } };
+    histories.set(key, list);
+  }
+  return { backup: { scales, histories } };
+}
+
+/** What a backup holds, for the user to see before anything changes. */
+export interface BackupSummary {
+  readonly hives: number;
+  readonly entries: number;
+  /** Local dates (year-month-day) of the oldest and the newest readable entry; null when none is. */
+  readonly first: string | null;
+  readonly last: string | null;
+}
+
+export function summarizeBackup(backup: Backup): BackupSummary {
+  let entries = 0;
+  let first = Infinity;
+  let last = -Infinity;
+  const readTimestamp = localIsoReader();
+  for (const list of backup.histories.values()) {
+    entries += list.length;
+    for (const entry of list) {
+      const measurement = decodeEntry(entry, readTimestamp);
+      if (measurement === null) continue;
+      if (measurement.timestamp < first) first = measurement.timestamp;
+      if (measurement.timestamp > last) last = measurement.timestamp;
+    }
+  }
+  const date = (micros: number) => (Number.isFinite(micros) ? localDateText(micros) : null);
+  return { hives: backup.scales.length, entries, first: date(first), last: date(last) };
+}
+
+/**
+ * The entries of `wanted` that `held` lacks, in the order of `wanted`. Entries are counted:
+ * an entry held once and wanted twice is added once more, so nothing is doubled and a
+ * history that truly holds an entry twice comes back whole.
+ */
+export function missingEntries(held: readonly string[], wanted: readonly string[]): string[] {
+  const counts = new Map<string, number>();
+  for (const entry of held) counts.set(entry, (counts.get(entry) ?? 0) + 1);
+  const missing: string[] = [];
+  for (const entry of wanted) {
+    const count = counts.get(entry) ?? 0;
+    if (count > 0) counts.set(entry, count - 1);
+    else missing.push(entry);
+  }
+  return missing;
+}
+
+/** Why a backup cannot be merged into this phone's data. Nothing is changed. */
+export type MergeProblem =
+  | { readonly kind: 'tooManyScales' }
+  | { readonly kind: 'nameTaken'; readonly name: string };
+
+/** What a restore adds: the scales not yet saved, and the entries each history lacks. */
+export interface RestorePlan {
+  readonly scales: readonly BeehiveScale[];
+  readonly entries: ReadonlyMap<string, readonly string[]>;
+  readonly addedEntries: number;
+}
+
+export type RestorePlanning = { readonly plan: RestorePlan } | { readonly problem: MergeProblem };
+
+/**
+ * Works out what merging the backup adds to the saved list (`listed`, the home screen's
+ * own) and the stored histories. The scales not listed yet are added, unless that would
+ * pass the limit of saved scales, or one of them bears the name of a listed hive (names
+ * stay unique); then nothing is added at all. A stored history that cannot be read counts
+ * as empty here: the restore keeps it aside before it writes the backup's entries.
+ */
+export function planRestore(backup: Backup, listed: readonly BeehiveScale[], prefs: PreferencesStore): RestorePlanning {
+  const listedIds = new Set(listed.map((scale) => scale.remoteId));
+  const scales = backup.scales.filter((scale) => !listedIds.has(scale.remoteId));
+  if (scales.length > 0 && listed.length + scales.length > maxScales) return { problem: { kind: 'tooManyScales' } };
+  const names = new Set(listed.map((scale) => scale.name));
+  const taken = scales.find((scale) => names.has(scale.name));
+  if (taken !== undefined) return { problem: { kind: 'nameTaken', name: taken.name } };
+
+  const entries = new Map<string, readonly string[]>();
+  let addedEntries = 0;
+  for (const [key, wanted] of backup.histories) {
+    const missing = missingEntries(readableList(prefs, key) ?? [], wanted);
+    // A history the store has no key for comes back under its key, even an empty one.
+    if (missing.length === 0 && prefs.has(key)) continue;
+    entries.set(key, missing);
+    addedEntries += missing.length;
+  }
+  return { plan: { scales, entries, addedEntries } };
+}
+
+/** Whether a plan adds anything at all. */
+export function addsAnything(plan: RestorePlan): boolean {
+  return plan.scales.length > 0 || plan.entries.size > 0;
+}
+
+/**
+ * Merges a backup into the store and the saved list, as planned now (the store may have
+ * changed since the user saw what the backup holds). Each history gets the entries it
+ * lacks, after its own; the new scales go to `addScales`, which appends them to the
+ * home screen's list and stores it. Settles once every write has reached the store.
+ */
+export async function restoreBackup(
+  backup: Backup,
+  listed: readonly BeehiveScale[],
+  prefs: PreferencesStore,
+  addScales: (scales: readonly BeehiveScale[]) => Promise<void>,
+): Promise<RestorePlanning> {
+  const planning = planRestore(backup, listed, prefs);
+  if (!('plan' in planning)) return planning;
+  const { plan } = planning;
+  const writes: Promise<void>[] = [];
+  for (const key of plan.entries.keys()) writes.push(mergeHistory(prefs, key, backup.histories.get(key) ?? []));
+  if (plan.scales.length > 0) writes.push(addScales(plan.scales));
+  // Every write is waited for, so that a failure of one is not left unobserved.
+  const results = await Promise.allSettled(writes);
+  const failed = results.find((result) => result.status === 'rejected');
+  if (failed !== undefined) throw failed.reason;
+  return planning;
+}
+
+/**
+ * Appends to one stored history the backup's entries it lacks. The list is read and
+ * written back without a wait in between, so a weight saved meanwhile is kept. A stored
+ * history that is no list of texts is first kept aside, as a save of a weight does, and
+ * only once that copy is stored does the backup's history take its place.
+ */
+async function mergeHistory(prefs: PreferencesStore, key: string, wanted: readonly string[]): Promise<void> {
+  for (;;) {
+    const held = readableList(prefs, key);
+    if (held !== null) {
+      const missing = missingEntries(held, wanted);
+      if (missing.length > 0 || !prefs.has(key)) await prefs.setStringList(key, [...held, ...missing]);
+      return;
+    }
+    const unreadable = prefs.getRaw(key) ?? '';
+    const asideKey = unreadableHistoryKey(key.slice(historyKeyPrefix.length));
+    const kept = readableList(prefs, asideKey) ?? [prefs.getRaw(asideKey) ?? ''];
+    await prefs.setStringList(asideKey, kept.includes(unreadable) ? kept : [...kept, unreadable]);
+    if (prefs.getRaw(key) === unreadable) {
+      await prefs.setStringList(key, [...wanted]);
+      return;
+    }
+  }
+}

@@ -1,0 +1,160 @@
+import { nextTask, type Clock } from '../../platform/clock';
+import { purgeHistoryText, retentionMicros } from './history-purge';
+import { formatLocalIso, localIsoReader, readIsoPrefix, type IsoReader } from './local-time';
+import { keepAside, readableList } from '../store/keep-aside';
+import type { PreferencesStore } from '../store/preferences-store';
+import { isDecimalNumber, parseWeightText } from '../scale-link/scale-device-profile';
+
+/** The key of a scale's history: the prefix followed directly by its identifier. */
+export const historyKeyPrefix = 'history_';
+export function historyKey(remoteId: string): string {
+  return historyKeyPrefix + remoteId;
+}
+
+/**
+ * Where the text of a stored history that cannot be read is kept before a fresh history is
+ * started under its key; a list of such texts, each kept once. Outside the "history_" keys,
+ * so the purge never touches it.
+ */
+export function unreadableHistoryKey(remoteId: string): string {
+  return `unreadableHistory_${remoteId}`;
+}
+
+/** The purge left stored histories alone that are no list of texts. */
+export class UnreadableHistoryError extends Error {
+  constructor(readonly keys: readonly string[]) {
+    super(`${keys.length} stored histories could not be read and were left as they are: ${keys.join(', ')}`);
+    this.name = 'UnreadableHistoryError';
+  }
+}
+
+/** One decoded history entry: when the weight was saved (local time) and the weight in kg. */
+export interface WeightMeasurement {
+  /** Microseconds since 1970-01-01T00:00Z. */
+  readonly timestamp: number;
+  readonly weight: number;
+}
+
+export { parseWeightText };
+
+/** The shortest text that reads back to the same number, with at least one digit after the point. */
+export function formatWeight(value: number): string {
+  if (Object.is(value, -0)) return '-0.0';
+  const text = String(value);
+  const exponentAt = text.indexOf('e');
+  const mantissa = exponentAt < 0 ? text : text.slice(0, exponentAt);
+  const exponent = exponentAt < 0 ? '' : text.slice(exponentAt);
+  return (mantissa.includes('.') ? mantissa : `${mantissa}.0`) + exponent;
+}
+
+/** One entry text: the local time stamp, a comma, the weight. */
+export function formatEntry(timestampMicros: number, weight: number): string {
+  return `${formatLocalIso(timestampMicros)},${formatWeight(weight)}`;
+}
+
+/**
+ * Decodes one entry; null when it has fewer than two fields or either cannot be read.
+ * Decoding a whole history, hand in one localIsoReader for all of its entries.
+ */
+export function decodeEntry(entry: string, readTimestamp: IsoReader = readIsoPrefix): WeightMeasurement | null {
+  const comma = entry.indexOf(',');
+  if (comma < 0) return null;
+  const timestamp = readTimestamp(entry, comma);
+  if (timestamp === null) return null;
+  const nextComma = entry.indexOf(',', comma + 1);
+  const weightText = entry.slice(comma + 1, nextComma < 0 ? entry.length : nextComma).trim();
+  if (!isDecimalNumber(weightText)) return null;
+  const weight = Number(weightText);
+  if (!Number.isFinite(weight)) return null;
+  return { timestamp, weight };
+}
+
+/**
+ * Access to the stored weight histories, one list of entry texts per scale. Holds no state
+ * of its own: every operation asks for the process-wide preferences store.
+ */
+export class HistoryService {
+  constructor(
+    private readonly prefs: () => Promise<PreferencesStore>,
+    private readonly clock: Clock,
+  ) {}
+
+  private _getPrefs(): Promise<PreferencesStore> {
+    return this.prefs();
+  }
+
+  /**
+   * Appends the weight a text stands for; false (and nothing written) when it is no number.
+   * A stored history that cannot be read is first kept aside, and only once that copy has
+   * reached the disk does a fresh history replace it; if the copy cannot be written, the
+   * save fails and the stored history stays as it was.
+   */
+  async saveWeight(remoteId: string, weightText: string): Promise<boolean> {
+    const weight = parseWeightText(weightText);
+    if (weight === null) return false;
+    const prefs = await this._getPrefs();
+    const key = historyKey(remoteId);
+    const entry = formatEntry(this.clock.nowMicros(), weight);
+    for (;;) {
+      const list = readableList(prefs, key);
+      if (list !== null) {
+        list.push(entry);
+        await prefs.setStringList(key, list);
+        return true;
+      }
+      const unreadable = prefs.getRaw(key) ?? '';
+      await keepAside(prefs, unreadableHistoryKey(remoteId), [unreadable]);
+      // Unless another save started the fresh history during the wait, this one does.
+      if (prefs.getRaw(key) === unreadable) {
+        await prefs.setStringList(key, [entry]);
+        return true;
+      }
+    }
+  }
+
+  /** The stored entry texts, in stored order; empty when there is no history. */
+  async getHistory(remoteId: string): Promise<string[]> {
+    const prefs = await this._getPrefs();
+    return prefs.getStringList(historyKey(remoteId)) ?? [];
+  }
+
+  async deleteHistory(remoteId: string): Promise<void> {
+    const prefs = await this._getPrefs();
+    await prefs.remove(historyKey(remoteId));
+  }
+
+  /**
+   * Drops the entries of every history (of scales no longer saved too) that are 30 days old
+   * or older. One history per task, each in a task of its own after the one that started the
+   * purge, so the screen is drawn and answers in between. Each history is read and its
+   * purged list handed to the store with no wait in between, so a weight saved or a history
+   * cleared meanwhile is never lost.
+   */
+  async cleanupOldData(): Promise<void> {
+    const prefs = await this._getPrefs();
+    const cutoff = purgeCutoff(this.clock);
+    const readIso = localIsoReader();
+    const keys = prefs.getKeys().filter((key) => key.startsWith(historyKeyPrefix));
+    const unreadable: string[] = [];
+    for (const key of keys) {
+      await nextTask(this.clock);
+      const stored = prefs.getRaw(key);
+      // A history removed meanwhile is missing, that is empty: there is nothing to write.
+      if (stored === null) continue;
+      const result = purgeHistoryText(stored, cutoff, readIso);
+      if (result.kind === 'unreadable') {
+        // Left as it is for the next save to keep aside; the other histories go on.
+        unreadable.push(key);
+        continue;
+      }
+      if (result.kind === 'empty') continue;
+      await prefs.setRaw(key, result.text);
+    }
+    if (unreadable.length > 0) throw new UnreadableHistoryError(unreadable);
+  }
+}
+
+/** The cut-off of a purge done now: what is this old or older is dropped. */
+export function purgeCutoff(clock: Clock): number {
+  return clock.nowMicros() - retentionMicros;
+}

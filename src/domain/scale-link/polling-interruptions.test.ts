@@ -1,0 +1,98 @@
+import { describe, expect, it, vi } from 'vitest';
+import { useFakeClock } from '../../testing/fake-clock';
+import { MemoryPreferencesBackend } from '../../adapters/simulated/memory-preferences-backend';
+import { ScaleSimulator } from '../../adapters/simulated/scale-simulator';
+import { AppLocalizationsEn } from '../../l10n/app-localizations-en';
+import { systemClock } from '../../platform/clock';
+import { RecordingHomeView, TestLifecycle } from '../../testing/home-fixture';
+import { storedTwoScales } from '../../testing/two-scales';
+import { RecordingBleClient } from '../../testing/recording-ble-client';
+import { MyHomePageState, scalesKey } from '../saved-scales/my-home-page-state';
+import { createPreferencesProvider } from '../store/preferences-store';
+
+/**
+ * The platform answers the adapter-state and connection-state questions 100 ms late, as a
+ * native bridge may; the polling can stop while a cycle or a reading waits for them.
+ */
+function lateAnswers() {
+  const sim = new ScaleSimulator(systemClock);
+  sim.addScale({ remoteId: 'AA:01', weight: '12.5' });
+  sim.addScale({ remoteId: 'AA:02', weight: '20.0' });
+  const ble = new RecordingBleClient(sim, systemClock, { latencyMs: () => 100 });
+  const backend = new MemoryPreferencesBackend({
+    [scalesKey]: storedTwoScales,
+  });
+  const lifecycle = new TestLifecycle();
+  const state = new MyHomePageState({
+    ble,
+    lifecycle,
+    prefs: createPreferencesProvider(backend),
+    clock: systemClock,
+    log: { log: () => undefined },
+    l10n: () => new AppLocalizationsEn(),
+  });
+  const view = new RecordingHomeView();
+  state.init(view);
+  const readingsStarted = () => ble.readingsOf('AA:01').length + ble.readingsOf('AA:02').length;
+  return { sim, ble, lifecycle, state, view, readingsStarted };
+}
+
+useFakeClock();
+
+describe('a cycle that waits for the adapter when the polling stops', () => {
+  it('starts no reading once the chart screen has opened', async () => {
+    const f = lateAnswers();
+    await vi.advanceTimersByTimeAsync(5050); // the tick at 5 s waits for the adapter's answer
+    const closed = f.state._navigateToHistoryScreen();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(f.readingsStarted()).toBe(0);
+    expect(f.sim.connectedIds()).toEqual([]);
+
+    f.view.popHistoryScreen();
+    await closed;
+    await vi.advanceTimersByTimeAsync(5200);
+    expect(f.readingsStarted()).toBe(2);
+  });
+
+  it('starts no reading in the background, nor sooner than 5 seconds after the return', async () => {
+    const f = lateAnswers();
+    await vi.advanceTimersByTimeAsync(5050);
+    f.lifecycle.send('paused');
+    f.lifecycle.send('resumed');
+    await vi.advanceTimersByTimeAsync(4900);
+    expect(f.readingsStarted()).toBe(0);
+    await vi.advanceTimersByTimeAsync(200); // 5 s after the return, plus the late answer
+    expect(f.readingsStarted()).toBe(2);
+  });
+});
+
+describe('a reading that waits for the connection state when its link is no longer wanted', () => {
+  it('opens no link in the background and ends without effect', async () => {
+    const f = lateAnswers();
+    await vi.advanceTimersByTimeAsync(5150); // both readings wait for their connection state
+    expect(f.state.updatingScaleIds.size).toBe(2);
+    f.lifecycle.send('paused');
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(f.ble.connects).toBe(0);
+    expect(f.sim.connectedIds()).toEqual([]);
+    expect(f.state.updatingScaleIds.size).toBe(0);
+    expect(f.state.scales.map((s) => s.isConnected)).toEqual([false, false]);
+
+    f.lifecycle.send('resumed');
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(f.state.scales.map((s) => s.isConnected)).toEqual([true, true]);
+  });
+
+  it('opens no link to a scale deleted meanwhile, while the others are read', async () => {
+    const f = lateAnswers();
+    await vi.advanceTimersByTimeAsync(5150);
+    f.state.cardCallbacks(f.state.scales[0]!).onEdit();
+    f.view.editScreens[0]!.onDelete();
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(f.state.scales.map((s) => s.remoteId)).toEqual(['AA:02']);
+    expect(f.sim.connectedIds()).toEqual(['AA:02']);
+    f.state.dispose();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(f.sim.connectedIds()).toEqual([]);
+  });
+});

@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryPreferencesBackend } from '../../adapters/simulated/memory-preferences-backend';
+import { PreferencesStore, StoredValueError, createPreferencesProvider } from './preferences-store';
+
+function deferred() {
+  let release!: () => void;
+  const promise = new Promise<void>((r) => (release = r));
+  return { promise, release };
+}
+
+describe('PreferencesStore', () => {
+  it('answers a read from memory as soon as a write is issued, before the disk has it', async () => {
+    const backend = new MemoryPreferencesBackend();
+    const gate = deferred();
+    backend.beforeWrite = () => gate.promise;
+    const store = await PreferencesStore.load(backend);
+    const write = store.setStringList('k', ['a', 'b']);
+    expect(store.getStringList('k')).toEqual(['a', 'b']);
+    expect(backend.data.has('k')).toBe(false);
+    gate.release();
+    await write;
+    expect(backend.data.get('k')).toBe('["a","b"]');
+  });
+
+  it('carries writes out in the order they were issued, even when the first is slow', async () => {
+    const backend = new MemoryPreferencesBackend();
+    const gates = [deferred(), deferred()];
+    let n = 0;
+    backend.beforeWrite = () => gates[n++]?.promise;
+    const store = await PreferencesStore.load(backend);
+    const first = store.setStringList('k', ['old']);
+    const second = store.setStringList('k', ['new']);
+    gates[1]!.release();
+    gates[0]!.release();
+    await Promise.all([first, second]);
+    expect(backend.data.get('k')).toBe('["new"]');
+  });
+
+  it('hands out copies, so a caller cannot change the stored list behind its back', async () => {
+    const store = await PreferencesStore.load(new MemoryPreferencesBackend({ k: '["a"]' }));
+    store.getStringList('k')!.push('b');
+    const mine = ['x'];
+    void store.setStringList('j', mine);
+    mine.push('y');
+    expect(store.getStringList('k')).toEqual(['a']);
+    expect(store.getStringList('j')).toEqual(['x']);
+  });
+
+  it('reports a failed write to its caller and goes on with the next one', async () => {
+    const backend = new MemoryPreferencesBackend({ k: '["kept"]' });
+    backend.beforeWrite = (_op, key) => {
+      if (key === 'bad') throw new Error('disk full');
+    };
+    const store = await PreferencesStore.load(backend);
+    await expect(store.setStringList('bad', ['x'])).rejects.toThrow('disk full');
+    await store.setStringList('good', ['y']);
+    expect(backend.data.get('good')).toBe('["y"]');
+    expect(backend.data.get('k')).toBe('["kept"]');
+  });
+
+  it.each([
+    ['not JSON', '[oops'],
+    ['not an array', '{"a":1}'],
+    ['a member that is not a text', '["a",1]'],
+  ])('refuses to read a stored value that is %s', async (_what, raw) => {
+    const store = await PreferencesStore.load(new MemoryPreferencesBackend({ k: raw }));
+    expect(() => store.getStringList('k')).toThrow(StoredValueError);
+    expect(store.getRaw('k')).toBe(raw);
+  });
+
+  it('gives null for a missing key and forgets a removed one', async () => {
+    const backend = new MemoryPreferencesBackend({ k: '["a"]' });
+    const store = await PreferencesStore.load(backend);
+    expect(store.getStringList('missing')).toBeNull();
+    await store.remove('k');
+    expect(store.getStringList('k')).toBeNull();
+    expect(store.getKeys()).toEqual([]);
+    expect(backend.data.has('k')).toBe(false);
+  });
+
+  it('is loaded once, on first use, and shared by every caller', async () => {
+    const backend = new MemoryPreferencesBackend();
+    let loads = 0;
+    const keys = backend.keys.bind(backend);
+    backend.keys = () => {
+      loads += 1;
+      return keys();
+    };
+    const provider = createPreferencesProvider(backend);
+    const [a, b] = await Promise.all([provider(), provider()]);
+    expect(a).toBe(b);
+    expect(await provider()).toBe(a);
+    expect(loads).toBe(1);
+  });
+});

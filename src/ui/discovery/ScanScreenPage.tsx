@@ -1,0 +1,137 @@
+import { IonContent, IonModal, IonPage } from '@ionic/react';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
+import { useEffect, useRef, useState } from 'react';
+import { createScanScreenState, type ScanView } from '../../domain/discovery/scan-screen-state';
+import type { ScanScreen } from '../../domain/screens/screens';
+import { HiveNameInput } from '../kit/HiveNameInput';
+import { PageHeader } from '../kit/PageHeader';
+import { useAppLocalizations, useNavigator, useServices } from '../kit/contexts';
+import { BluetoothDisabledIcon } from '../kit/icons';
+import { showToast } from '../kit/overlays';
+import { useLatest } from '../kit/useLatest';
+import { onSystemBack } from '../kit/system-back';
+import { useScreenState } from '../kit/useScreenState';
+import './ScanScreenPage.css';
+
+// Ionic's elements that this screen draws load with it (see ionic-elements.ts).
+defineButton();
+defineSpinner();
+
+/** Above the page's own back action and Ionic's overlays, so the dialog closes first. */
+const dialogBackPriority = 101;
+
+/**
+ * The scan screen: the Bluetooth-off view while the adapter is not on, otherwise the
+ * scanning view; the first new scale found opens the dialog that asks for its hive name.
+ */
+export function ScanScreenPage({ screen }: { screen: ScanScreen }) {
+  const services = useServices();
+  const navigator = useNavigator();
+  const l10n = useAppLocalizations();
+  const latestL10n = useLatest(l10n);
+
+  const [state] = useState(() => createScanScreenState(services, latestL10n, screen));
+  useScreenState(state);
+
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const [name, setName] = useState('');
+  const nameField = useRef<HTMLIonInputElement>(null);
+
+  useEffect(() => {
+    const view: ScanView = {
+      showMessage: showToast,
+      openNewScaleDialog: () => {
+        setName('');
+        setDialogOpen(true);
+      },
+      closeNewScaleDialog: () => setDialogOpen(false),
+      closeScreen: () => void navigator.pop(),
+    };
+    state.init(view);
+    return () => state.dispose();
+  }, [state, navigator]);
+
+  useEffect(() => {
+    if (!dialogOpen) return;
+    // The system back action closes the dialog and leaves the screen open and scanning.
+    return onSystemBack(dialogBackPriority, () => setDialogOpen(false));
+  }, [dialogOpen]);
+
+  return (
+    <IonPage>
+      <PageHeader title={l10n.scanScreenTitle} />
+      <IonContent>
+        {state.isBluetoothOn && state.findsByChooser ? (
+          <div className="scan-screen__center" data-testid="chooser-view">
+            <ion-button data-testid="choose-scale-button" disabled={!state.canChoose} onClick={() => state.chooseScale()}>
+              {l10n.chooseScaleButton}
+            </ion-button>
+          </div>
+        ) : state.radioUnavailable ? (
+          <div className="scan-screen__center" data-testid="bluetooth-unavailable-view">
+            <BluetoothDisabledIcon size={100} color="#9e9e9e" />
+            <p className="scan-screen__text">{l10n.webBluetoothUnavailable}</p>
+          </div>
+        ) : state.isBluetoothOn ? (
+          <div className="scan-screen__center" data-testid="scanning-view">
+            <p className="scan-screen__text">{l10n.scanningForScales}</p>
+            <ion-spinner
+              name="circular"
+              color="primary"
+              className="scan-screen__spinner"
+              role="progressbar"
+              aria-label={l10n.scanningForScales}
+            />
+          </div>
+        ) : (
+          <div className="scan-screen__center" data-testid="bluetooth-off-view">
+            <BluetoothDisabledIcon size={100} color="#9e9e9e" />
+            <p className="scan-screen__text">{l10n.bluetoothIsOff}</p>
+            <ion-button onClick={() => state.turnOnBluetooth()}>{l10n.turnOnBluetooth}</ion-button>
+          </div>
+        )}
+        <IonModal
+          className="new-scale-dialog"
+          isOpen={dialogOpen}
+          backdropDismiss={false}
+          aria-label={l10n.newScaleFoundTitle}
+          // The modal moves the focus to itself as it opens: the name field takes it once the
+          // modal is up, so the keyboard comes up at once. Ionic's IonInput.setFocus focuses
+          // its native input (node_modules/@ionic/core/dist/collection/components/input/input.js,
+          // whose doc asks to call it after the overlay's didPresent).
+          onDidPresent={() => void nameField.current?.setFocus()}
+          onDidDismiss={() => {
+            setDialogOpen(false);
+            state.dialogDismissed();
+          }}
+        >
+          <div className="new-scale-dialog__body">
+            <h2 id="new-scale-title" className="new-scale-dialog__title">
+              {l10n.newScaleFoundTitle}
+            </h2>
+            <div className="new-scale-dialog__content">
+              <p className="new-scale-dialog__text">{l10n.enterHiveName}</p>
+              <HiveNameInput
+                inputRef={nameField}
+                aria-label={l10n.hiveNameHint}
+                placeholder={l10n.hiveNameHint}
+                value={name}
+                onChange={setName}
+                onSubmit={() => state.add(name)}
+              />
+            </div>
+            <div className="new-scale-dialog__actions">
+              <ion-button fill="clear" onClick={() => state.cancel()}>
+                {l10n.cancel}
+              </ion-button>
+              <ion-button fill="clear" onClick={() => state.add(name)}>
+                {l10n.add}
+              </ion-button>
+            </div>
+          </div>
+        </IonModal>
+      </IonContent>
+    </IonPage>
+  );
+}

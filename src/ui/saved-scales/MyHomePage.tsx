@@ -1,0 +1,195 @@
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { DeviceAccessState } from '../../domain/discovery/device-access-state';
+import { createHomeScreenState, type HomeView } from '../../domain/saved-scales/my-home-page-state';
+import { BeehiveScaleCard } from './BeehiveScaleCard';
+import { DataMenu } from '../data-transfer/DataMenu';
+import { useAppLocalizations, useNavigator, useServices } from '../kit/contexts';
+import { AddIcon, ArrowDownwardIcon, BluetoothDisabledIcon, ShowChartIcon } from '../kit/icons';
+import { loadOverlays, showToast } from '../kit/overlays';
+import { useLatest } from '../kit/useLatest';
+import { useScreenState } from '../kit/useScreenState';
+
+/** The home screen: one card per saved scale, read every five seconds. */
+export function MyHomePage() {
+  const services = useServices();
+  const navigator = useNavigator();
+  const l10n = useAppLocalizations();
+  const latestL10n = useLatest(l10n);
+
+  // The scroll position at the last scroll event: its change tells the user's direction.
+  const lastScrollTop = useRef(0);
+  const [state] = useState(() => createHomeScreenState(services, latestL10n));
+  useScreenState(state);
+  // A scan or edit screen on its way or open: a second tap (a double tap of the add button)
+  // opens no second one. Cleared once that screen is popped again.
+  const pageOpen = useRef(false);
+  // Whether the saved list has been read: until then no scales does not yet mean a first start.
+  const [storeRead, setStoreRead] = useState(false);
+  // Where scales are found through the browser's chooser: its notices about reaching them.
+  const [access] = useState(
+    () =>
+      new DeviceAccessState(
+        { ble: services.ble, log: services.log, l10n: latestL10n, showMessage: showToast },
+        () => state.scales,
+      ),
+  );
+  useScreenState(access);
+
+  useEffect(() => {
+    access.init();
+    const unsubscribe = state.subscribe(() => access.scalesChanged());
+    return () => {
+      unsubscribe();
+      access.dispose();
+    };
+  }, [access, state]);
+
+  useEffect(() => {
+    const view: HomeView = {
+      showMessage: showToast,
+      pushScanScreen: (screen) => {
+        pushOnce(() =>
+          import('../discovery/ScanScreenPage').then(({ ScanScreenPage }) => navigator.push(() => <ScanScreenPage screen={screen} />)),
+        );
+      },
+      pushEditScreen: (screen) => {
+        pushOnce(() =>
+          import('./EditScaleScreenPage').then(({ EditScaleScreenPage }) =>
+            navigator.push(() => <EditScaleScreenPage screen={screen} />),
+          ),
+        );
+      },
+      pushHistoryScreen: async (screen) => {
+        const { HistoryChartScreenPage } = await import('../history/HistoryChartScreenPage');
+        await navigator.push(() => <HistoryChartScreenPage screen={screen} />);
+      },
+    };
+    // navigator.push settles once the pushed page has been popped again.
+    const pushOnce = (push: () => Promise<void>) => {
+      if (pageOpen.current) return;
+      pageOpen.current = true;
+      push()
+        .catch((error: unknown) => services.log.log('Opening a screen failed', error))
+        .finally(() => (pageOpen.current = false));
+    };
+    state.init(view);
+    // The list is loaded from the same read of the store, and its load goes first.
+    let live = true;
+    services.prefs().then(
+      () => live && setStoreRead(true),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+      state.dispose();
+    };
+  }, [state, navigator, services]);
+
+  // Once the start is over, the chart screen with its chart library, and the dialogs and
+  // messages, load while nothing else runs: the first tap that needs them does not wait.
+  useEffect(() => {
+    let idle: number | undefined;
+    const timer = window.setTimeout(() => {
+      const load = () => {
+        void import('../history/HistoryChartScreenPage').catch(() => undefined);
+        loadOverlays().catch(() => undefined);
+      };
+      if (typeof window.requestIdleCallback === 'function') idle = window.requestIdleCallback(load, { timeout: 5000 });
+      else load();
+    }, 1000);
+    return () => {
+      window.clearTimeout(timer);
+      if (idle !== undefined) window.cancelIdleCallback(idle);
+    };
+  }, []);
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>
+            <span className="title-text">{l10n.appTitle}</span>
+          </IonTitle>
+          <button
+            type="button"
+            slot="end"
+            className="icon-button toolbar-button"
+            data-testid="chart-button"
+            aria-label={l10n.historyChartTitle}
+            onClick={() => void state._navigateToHistoryScreen()}
+          >
+            <ShowChartIcon />
+          </button>
+          <DataMenu target={state} />
+        </IonToolbar>
+      </IonHeader>
+      <IonContent
+        className="home-content"
+        scrollEvents
+        onIonScroll={(event) => {
+          const top = event.detail.scrollTop;
+          const delta = top - lastScrollTop.current;
+          lastScrollTop.current = top;
+          state._scrollListener(delta > 0 ? 'forward' : delta < 0 ? 'reverse' : 'idle');
+        }}
+      >
+        {access.radioUnavailable && (
+          <div className="bluetooth-notice" data-testid="bluetooth-unavailable-notice" role="status">
+            <BluetoothDisabledIcon color="#ffffff" />
+            <span className="bluetooth-notice__text">{l10n.webBluetoothUnavailable}</span>
+          </div>
+        )}
+        {state.bluetoothNoticeShown && !access.radioUnavailable && (
+          <div className="bluetooth-notice" data-testid="bluetooth-notice" role="status">
+            <BluetoothDisabledIcon color="#ffffff" />
+            <span className="bluetooth-notice__text">{l10n.bluetoothIsOff}</span>
+            <button type="button" className="bluetooth-notice__button" onClick={() => state.turnOnBluetooth()}>
+              {l10n.turnOnBluetooth}
+            </button>
+          </div>
+        )}
+        {access.scalesNeedingPermission.length > 0 && (
+          <div className="bluetooth-notice access-notice" data-testid="access-notice" role="status">
+            <span className="bluetooth-notice__text">
+              {l10n.scalesNeedPermissionAgain(access.scalesNeedingPermission.map((scale) => scale.name).join(', '))}
+            </span>
+            <button
+              type="button"
+              className="bluetooth-notice__button"
+              disabled={!access.canAllowAgain}
+              onClick={() => access.allowAgain()}
+            >
+              {l10n.allowAgainButton}
+            </button>
+          </div>
+        )}
+        <div className="scale-list">
+          {state.scales.map((scale) => (
+            <BeehiveScaleCard key={scale.remoteId} scale={scale} {...state.cardCallbacks(scale)} />
+          ))}
+        </div>
+        {storeRead && state.scales.length === 0 && (
+          <div slot="fixed" className="first-start-hint" data-testid="first-start-hint">
+            <p className="first-start-hint__text">{l10n.firstStartHint}</p>
+            <ArrowDownwardIcon className="first-start-hint__arrow" />
+          </div>
+        )}
+        {state.isFabVisible && (
+          <div slot="fixed" className="fab-area">
+            <button
+              type="button"
+              className="fab"
+              data-testid="add-button"
+              title={l10n.addNewScalesTooltip}
+              aria-label={l10n.addNewScalesTooltip}
+              onClick={() => state.onAddButtonPressed()}
+            >
+              <AddIcon />
+            </button>
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

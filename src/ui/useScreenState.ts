@@ -1,8 +1,0 @@
-import { useSyncExternalStore } from 'react';
-import type { ChangeNotifier } from '../domain/change-notifier';
-
-/** Redraws the component at every change of a screen's state. */
-export function useScreenState<T extends ChangeNotifier>(state: T): T {
-  useSyncExternalStore(state.subscribe, state.getVersion);
-  return state;
-}
