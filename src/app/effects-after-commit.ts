@@ -14,9 +14,9 @@ import { options } from 'preact';
  *
  * `options.requestAnimationFrame` is Preact's documented hook for this (`afterPaint` in the
  * same file hands it the flush). A microtask is held back by no timer clock, and the redraw
- * that the effects ask for (Preact queues its renders as microtasks too: `enqueueRender` in
- * node_modules/preact/src/component.js) comes before the
- * frame is painted. Set once, before the first render.
+ * that the effects ask for comes before the frame is painted (Preact queues its renders as
+ * microtasks too: `enqueueRender` in node_modules/preact/src/component.js). Set once, before
+ * the first render.
  */
 export function runEffectsAfterCommit(): void {
   options.requestAnimationFrame = (flush) => queueMicrotask(flush);
