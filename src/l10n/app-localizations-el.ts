@@ -18,6 +18,10 @@ export class AppLocalizationsEl implements AppLocalizations {
   }
   readonly allowAgainButton = 'Επιτρέψτε ξανά';
   readonly chosenScaleIsNew = 'Το πρόγραμμα περιήγησης τη βλέπει ως νέα ζυγαριά. Προσθέστε τη με το κουμπί +.';
+  readonly savedScalesUnreadable =
+    'Δεν ήταν δυνατή η ανάγνωση των αποθηκευμένων ζυγαριών σας. Πατήστε εδώ για να δοκιμάσετε ξανά.';
+  readonly scaleListNotSaved =
+    'Δεν ήταν δυνατή η αποθήκευση της αλλαγής. Οι ζυγαριές σας εμφανίζονται όπως είναι αποθηκευμένες.';
 
   // The scale card and its history actions
   readonly weightSaved = 'Το βάρος αποθηκεύτηκε με επιτυχία.';
@@ -40,6 +44,7 @@ export class AppLocalizationsEl implements AppLocalizations {
   clearHistoryButtonLabel(hiveName: string): string {
     return `Διαγραφή του ιστορικού της κυψέλης ${hiveName}`;
   }
+  readonly weightNotSaved = 'Δεν ήταν δυνατή η αποθήκευση του βάρους. Δοκιμάστε ξανά.';
   readonly scaleConnecting = 'Σύνδεση...';
   readonly scaleOutOfRange = 'Εκτός εμβέλειας';
   readonly scaleReadFailed = 'Αποτυχία ανάγνωσης';
@@ -158,5 +163,17 @@ export class AppLocalizationsEl implements AppLocalizations {
   }
   restoredEntries(count: string): string {
     return `Βάρη που προστέθηκαν: ${count}.`;
+  }
+  restoreNameInvalid(hiveName: string): string {
+    return `Το αντίγραφο ασφαλείας περιέχει κυψέλη με το όνομα "${hiveName}", που δεν είναι έγκυρο όνομα: από 1 έως 12 χαρακτήρες, χωρίς κενά στην αρχή ή στο τέλος. Δεν άλλαξε τίποτα.`;
+  }
+  restoreNameTwice(hiveName: string): string {
+    return `Το αντίγραφο ασφαλείας περιέχει δύο κυψέλες με το όνομα "${hiveName}", αλλά τα ονόματα των κυψελών πρέπει να διαφέρουν. Δεν άλλαξε τίποτα.`;
+  }
+  restoreToSetAside(count: string): string {
+    return `Μη αναγνωρισμένες εγγραφές προς χωριστή φύλαξη: ${count}`;
+  }
+  restoredSetAside(count: string): string {
+    return `Μη αναγνωρισμένες εγγραφές που φυλάχτηκαν χωριστά: ${count}.`;
   }
 }

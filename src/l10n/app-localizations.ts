@@ -21,6 +21,10 @@ export interface AppLocalizations {
   readonly allowAgainButton: string;
   /** The device picked after the notice's button is none of the saved scales, as the browser knows them. */
   readonly chosenScaleIsNew: string;
+  /** The home screen's notice that the saved list could not be read; a tap reads it again. */
+  readonly savedScalesUnreadable: string;
+  /** A change of the saved list (an added, renamed or deleted scale) whose write failed. */
+  readonly scaleListNotSaved: string;
 
   // The scale card and its history actions
   readonly weightSaved: string;
@@ -34,6 +38,8 @@ export interface AppLocalizations {
   editHiveButtonLabel(hiveName: string): string;
   saveWeightButtonLabel(hiveName: string): string;
   clearHistoryButtonLabel(hiveName: string): string;
+  /** A weight that was read but that the store refused to write (`errorSavingWeight` is a weight that is no number). */
+  readonly weightNotSaved: string;
   /** Why a card shows "N.A.": connecting, out of range, a failed read, a lost link (Bluetooth off is bluetoothIsOff). */
   readonly scaleConnecting: string;
   readonly scaleOutOfRange: string;
@@ -119,6 +125,10 @@ export interface AppLocalizations {
   restoreToAddEntries(count: string): string;
   restoredHives(count: string): string;
   restoredEntries(count: string): string;
+  restoreNameInvalid(hiveName: string): string;
+  restoreNameTwice(hiveName: string): string;
+  restoreToSetAside(count: string): string;
+  restoredSetAside(count: string): string;
 }
 
 /** The catalogue's first 34 plain keys, in the order they were first listed. */
@@ -186,11 +196,12 @@ export type MessageKey = { [K in keyof AppLocalizations]: AppLocalizations[K] ex
  */
 export const addedTextKeys = {
   home: {
-    plain: ['firstStartHint', 'webBluetoothUnavailable', 'allowAgainButton', 'chosenScaleIsNew'],
+    plain: ['firstStartHint', 'webBluetoothUnavailable', 'allowAgainButton', 'chosenScaleIsNew', 'savedScalesUnreadable', 'scaleListNotSaved'],
     messages: ['scalesNeedPermissionAgain'],
   },
   card: {
     plain: [
+      'weightNotSaved',
       'scaleConnecting',
       'scaleOutOfRange',
       'scaleReadFailed',
@@ -246,6 +257,10 @@ export const addedTextKeys = {
       'restoreToAddEntries',
       'restoredHives',
       'restoredEntries',
+      'restoreNameInvalid',
+      'restoreNameTwice',
+      'restoreToSetAside',
+      'restoredSetAside',
     ],
   },
 } as const satisfies Record<string, { readonly plain: readonly PlainKey[]; readonly messages: readonly MessageKey[] }>;
