@@ -55,7 +55,7 @@ export async function createServices(isNativePlatform: boolean, pageParams: URLS
     return {
       ble,
       onLanguageChange: (languageCode) => ble.setDisplayStrings(bleDisplayStrings(languageCode)),
-      permissions: new CapacitorPermissionRequester(ble),
+      permissions: new CapacitorPermissionRequester(ble, true),
       files: lazyFileSharing(async () => new (await import('../adapters/capacitor/capacitor-file-sharing')).CapacitorFileSharing()),
       lifecycle: capacitorLifecycle,
       prefs: loadingAlready(createPreferencesProvider(capacitorPreferencesBackend)),

@@ -169,12 +169,17 @@ export class MyHomePageState extends ChangeNotifier {
     return this._scaleList.save(() => this._scales);
   }
 
-  /** Appends a new scale and saves the list; a scale whose identifier is listed already is refused. */
-  private _addBeehiveScale = (scale: BeehiveScale): void => {
+  /**
+   * Appends a new scale and saves the list; a scale whose identifier is listed already is
+   * refused. A reading of it still in flight (the scan screen's) keeps it out of the polling
+   * until it ends.
+   */
+  private _addBeehiveScale = (scale: BeehiveScale, readingInFlight?: Promise<void>): void => {
     if (this._scales.some((s) => s.remoteId === scale.remoteId)) {
       this.deps.log.log(`A scale with the identifier ${scale.remoteId} is listed already; it is not added again`);
       return;
     }
+    if (readingInFlight !== undefined) this._polling.track(scale.remoteId, readingInFlight);
     this.setState(() => this._scales.push(scale));
     this.background(this._saveScales(), 'Saving the scale list failed');
   };
