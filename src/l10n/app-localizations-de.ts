@@ -18,6 +18,8 @@ export class AppLocalizationsDe implements AppLocalizations {
   }
   readonly allowAgainButton = 'Erneut erlauben';
   readonly chosenScaleIsNew = 'Der Browser sieht dies als neue Waage. Fügen Sie sie mit der Schaltfläche + hinzu.';
+  readonly bluetoothRadioUnavailable =
+    'Dieser Computer hat kein Bluetooth-Funkmodul, oder es ist ausgeschaltet. Schalten Sie Bluetooth in den Einstellungen des Computers ein und laden Sie die Seite neu.';
 
   // The scale card and its history actions
   readonly weightSaved = 'Gewicht erfolgreich gespeichert.';
@@ -54,6 +56,19 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly add = 'Hinzufügen';
   readonly cancel = 'Abbrechen';
   readonly duplicateNameError = 'Ein Bienenstock mit diesem Namen existiert bereits!';
+  readonly newScaleWeightLabel = 'Aktuelles Gewicht';
+  readonly readingWeight = 'Gewicht wird gelesen...';
+  readonly newScaleWeightHint = 'Drücken Sie auf den Deckel des Bienenstocks: Das Gewicht dieser Waage ändert sich.';
+  readonly permissionNeededHint =
+    'Um Waagen zu finden, braucht die App die Berechtigung für Bluetooth (auf manchen Handys: Geräte in der Nähe oder Standort).';
+  readonly askPermissionAgain = 'Erneut fragen';
+  readonly openAppSettings = 'App-Einstellungen öffnen';
+  readonly appSettingsHint = 'Fragt das Handy nicht mehr nach, erlauben Sie es in den Einstellungen der App.';
+  readonly noScaleFoundHint =
+    'Noch keine neue Waage gefunden. Prüfen Sie, ob die Waage eingeschaltet ist und höchstens ein paar Meter vom Handy entfernt steht.';
+  newScaleIdentifier(end: string): string {
+    return `Kennung endet auf ${end}`;
+  }
 
   // The edit screen
   readonly editScaleTitle = 'Bienenstock bearbeiten';

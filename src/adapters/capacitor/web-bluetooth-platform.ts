@@ -87,6 +87,16 @@ export function webBluetoothPlatform(): PluginPlatform {
   }
 
   const chooser: DeviceChooser = {
+    // The plugin's `initialize` fails for either reason, with its own text (web.js): "Web
+    // Bluetooth API not available in this browser." where `navigator.bluetooth` is missing,
+    // and "No Bluetooth radio available." where `navigator.bluetooth.getAvailability()`
+    // answers false. Chromium answers false where the computer has no adapter, and true for an
+    // adapter that is only powered off (the web-platform tests of `getAvailability`:
+    // adapter-absent and adapter-powered-off); a radio switched off at the system, which the
+    // system then hides, counts as none. So the missing object alone tells the two apart.
+    get bluetoothApiMissing() {
+      return webBluetooth() === undefined;
+    },
     async choose(serviceUuid, optionalServiceUuids) {
       try {
         const device = await Plugin.requestDevice({ services: [serviceUuid], optionalServices: [...optionalServiceUuids] });

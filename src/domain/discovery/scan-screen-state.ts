@@ -174,6 +174,14 @@ export class ScanScreenState extends ChangeNotifier {
     return this.findsByChooser && this._adapterState === 'unavailable';
   }
 
+  /**
+   * Where the radio is unavailable, whether that is because the browser has no Web Bluetooth
+   * (another browser would help); otherwise no radio answers (none, or switched off).
+   */
+  get bluetoothApiMissing(): boolean {
+    return this.radioUnavailable && this.deps.ble.chooser?.bluetoothApiMissing === true;
+  }
+
   /** Whether the chooser's button takes a tap: not while the chooser or the dialog is open. */
   get canChoose(): boolean {
     return this.findsByChooser && this.isBluetoothOn && !this.choosing && this.dialogResult === null && !this.finished;
