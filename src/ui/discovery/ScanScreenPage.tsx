@@ -136,10 +136,11 @@ export function ScanScreenPage({ screen }: { screen: ScanScreen }) {
           }}
         >
           <div className="new-scale-dialog__body">
-            <h2 id="new-scale-title" className="new-scale-dialog__title">
-              {l10n.newScaleFoundTitle}
-            </h2>
+            {/* Title and content scroll as one where the screen is short (landscape, large text). */}
             <div className="new-scale-dialog__content">
+              <h2 id="new-scale-title" className="new-scale-dialog__title">
+                {l10n.newScaleFoundTitle}
+              </h2>
               {shown !== null && (
                 <div className="new-scale-dialog__scale">
                   <p className="new-scale-dialog__id" data-testid="new-scale-id">
