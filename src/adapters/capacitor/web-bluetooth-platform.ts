@@ -92,8 +92,9 @@ export function webBluetoothPlatform(): PluginPlatform {
     // and "No Bluetooth radio available." where `navigator.bluetooth.getAvailability()`
     // answers false. Chromium answers false where the computer has no adapter, and true for an
     // adapter that is only powered off (the web-platform tests of `getAvailability`:
-    // adapter-absent and adapter-powered-off); a radio switched off at the system, which the
-    // system then hides, counts as none. So the missing object alone tells the two apart.
+    // adapter-absent and adapter-powered-off). So the missing object alone tells the two
+    // apart; the screens' text for the second names a radio switched off as well, since a
+    // radio disabled at the system may not be reported as present.
     get bluetoothApiMissing() {
       return webBluetooth() === undefined;
     },
