@@ -3,7 +3,7 @@ import { BeehiveScale, maxScales } from '../saved-scales/beehive-scale';
 import { decodeEntry, historyKeyPrefix, unreadableHistoryKey } from '../history/history-service';
 import { localDateText } from '../history/history-export';
 import { formatLocalIso, localIsoReader } from '../history/local-time';
-import { scalesKey } from '../saved-scales/my-home-page-state';
+import { scalesKey } from '../saved-scales/scale-list-store';
 import { StoredValueError, type PreferencesStore } from '../store/preferences-store';
 
 /**
