@@ -555,6 +555,23 @@ describe('a refused permission', () => {
     expect(f.view.dialogs.map((r) => r.remoteId)).toEqual(['AA:02']);
   });
 
+  it('reported by the radio itself (unauthorized), shows the same view and asks again by starting the radio', async () => {
+    const f = createScanFixture();
+    const turnOn = vi.spyOn(f.sim, 'turnOn').mockImplementation(async () => f.sim.setAdapterState('on'));
+    f.sim.addScale({ remoteId: 'AA:02' });
+    f.sim.setAdapterState('unauthorized');
+    f.open();
+    await settle();
+    expect(f.state.isBluetoothOn).toBe(false);
+    expect(f.state.permissionMissing).toBe(true);
+    f.state.askAgain();
+    expect(turnOn).toHaveBeenCalledTimes(1);
+    await scanReport();
+    expect(f.state.permissionMissing).toBe(false);
+    expect(f.sim.getStats().scanStarts).toBe(1);
+    expect(f.view.dialogs.map((r) => r.remoteId)).toEqual(['AA:02']);
+  });
+
   it('where the system asks no more, opens the app settings and asks again on the return', async () => {
     const f = createScanFixture({ appSettings: true });
     f.sim.setPermission('location', 'denied');

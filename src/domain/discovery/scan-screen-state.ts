@@ -134,11 +134,13 @@ export class ScanScreenState extends ChangeNotifier {
   }
 
   /**
-   * Whether the last request for the permissions was refused: the screen says so in place of
-   * the spinner, since no scan runs, and offers to ask again.
+   * Whether the permissions are refused: the last request for them before a scan, or the
+   * radio's own report ('unauthorized': on the phone the plugin asks for them as it starts,
+   * and a refusal leaves it unstarted, plugin-platform.ts). The screen says so in place of
+   * the spinner or of "Bluetooth is off", since neither is true, and offers to ask again.
    */
   get permissionMissing(): boolean {
-    return this._permissionMissing;
+    return !this.findsByChooser && (this._permissionMissing || this._adapterState === 'unauthorized');
   }
 
   /** Whether the platform can open the app's settings, where a refusal for good is undone. */
@@ -274,7 +276,14 @@ export class ScanScreenState extends ChangeNotifier {
 
   /** The permission view's button: ask for the permissions again, and scan if given. */
   askAgain(): void {
-    if (!this.mounted || this.finished || !this.isBluetoothOn || this.findsByChooser) return;
+    if (!this.mounted || this.finished || this.findsByChooser) return;
+    if (this._adapterState === 'unauthorized') {
+      // The radio starts again, asking for the permissions as it does; once it reports on,
+      // the scan starts as at any return of the adapter.
+      this.turnOnBluetooth();
+      return;
+    }
+    if (!this.isBluetoothOn) return;
     this.setState(() => (this._permissionMissing = false));
     void this.startScan().catch((error: unknown) => this.deps.log.log('Starting the scan failed', error));
   }

@@ -80,7 +80,7 @@ export function ScanScreenPage({ screen }: { screen: ScanScreen }) {
               {state.bluetoothApiMissing ? l10n.webBluetoothUnavailable : l10n.bluetoothRadioUnavailable}
             </p>
           </div>
-        ) : state.isBluetoothOn && state.permissionMissing ? (
+        ) : state.permissionMissing ? (
           <div className="scan-screen__center" data-testid="permission-view">
             <BluetoothDisabledIcon size={100} color="#9e9e9e" />
             <p className="scan-screen__text" role="alert">
