@@ -81,8 +81,10 @@ export function ScanScreenPage({ screen }: { screen: ScanScreen }) {
             </p>
           </div>
         ) : state.permissionMissing ? (
-          <div className="scan-screen__center" data-testid="permission-view">
-            <BluetoothDisabledIcon size={100} color="#9e9e9e" />
+          <div className="scan-screen__center scan-screen__center--permission" data-testid="permission-view">
+            <span className="scan-screen__symbol">
+              <BluetoothDisabledIcon size={100} color="#9e9e9e" />
+            </span>
             <p className="scan-screen__text" role="alert">
               {l10n.permissionDenied}
             </p>
