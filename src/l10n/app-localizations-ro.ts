@@ -18,6 +18,10 @@ export class AppLocalizationsRo implements AppLocalizations {
   }
   readonly allowAgainButton = 'Permite din nou';
   readonly chosenScaleIsNew = 'Browserul vede acest cântar ca pe unul nou. Adăugați-l cu butonul +.';
+  readonly savedScalesUnreadable =
+    'Cântarele salvate nu au putut fi citite. Atingeți aici pentru a încerca din nou.';
+  readonly scaleListNotSaved =
+    'Modificarea nu a putut fi salvată. Cântarele sunt afișate așa cum sunt salvate.';
   readonly bluetoothRadioUnavailable =
     'Acest calculator nu are modul Bluetooth sau acesta este oprit. Porniți Bluetooth din setările calculatorului, apoi reîncărcați pagina.';
 
@@ -42,6 +46,7 @@ export class AppLocalizationsRo implements AppLocalizations {
   clearHistoryButtonLabel(hiveName: string): string {
     return `Șterge istoricul stupului ${hiveName}`;
   }
+  readonly weightNotSaved = 'Greutatea nu a putut fi salvată. Vă rugăm să încercați din nou.';
 
   // The scan screen and its new-scale dialog
   readonly scanScreenTitle = 'Scanează cântare';
@@ -164,5 +169,17 @@ export class AppLocalizationsRo implements AppLocalizations {
   }
   restoredEntries(count: string): string {
     return `Greutăți adăugate: ${count}.`;
+  }
+  restoreNameInvalid(hiveName: string): string {
+    return `Copia de rezervă conține un stup cu numele "${hiveName}", care nu este un nume valid: între 1 și 12 caractere, fără spații la început sau la sfârșit. Nu s-a modificat nimic.`;
+  }
+  restoreNameTwice(hiveName: string): string {
+    return `Copia de rezervă conține doi stupi cu numele "${hiveName}", dar numele stupilor trebuie să difere. Nu s-a modificat nimic.`;
+  }
+  restoreToSetAside(count: string): string {
+    return `Înregistrări nerecunoscute de păstrat separat: ${count}`;
+  }
+  restoredSetAside(count: string): string {
+    return `Înregistrări nerecunoscute păstrate separat: ${count}.`;
   }
 }

@@ -18,6 +18,10 @@ export class AppLocalizationsTr implements AppLocalizations {
   }
   readonly allowAgainButton = 'Yeniden izin ver';
   readonly chosenScaleIsNew = 'Tarayıcı bunu yeni bir tartı olarak görüyor. + düğmesiyle ekleyin.';
+  readonly savedScalesUnreadable =
+    'Kayıtlı tartılar okunamadı. Yeniden denemek için buraya dokunun.';
+  readonly scaleListNotSaved =
+    'Değişiklik kaydedilemedi. Tartılarınız kayıtlı oldukları gibi gösteriliyor.';
   readonly bluetoothRadioUnavailable =
     "Bu bilgisayarda Bluetooth modülü yok ya da kapalı. Bilgisayarın ayarlarından Bluetooth'u açın ve sayfayı yeniden yükleyin.";
 
@@ -42,6 +46,7 @@ export class AppLocalizationsTr implements AppLocalizations {
   clearHistoryButtonLabel(hiveName: string): string {
     return `${hiveName} adlı kovanın geçmişini sil`;
   }
+  readonly weightNotSaved = 'Ağırlık kaydedilemedi. Lütfen yeniden deneyin.';
 
   // The scan screen and its new-scale dialog
   readonly scanScreenTitle = 'Tartı tara';
@@ -164,5 +169,17 @@ export class AppLocalizationsTr implements AppLocalizations {
   }
   restoredEntries(count: string): string {
     return `Eklenen ağırlıklar: ${count}.`;
+  }
+  restoreNameInvalid(hiveName: string): string {
+    return `Yedekte "${hiveName}" adlı bir kovan var, ancak bu geçerli bir kovan adı değil: ad 1 ile 12 karakter arasında olmalı ve başında ya da sonunda boşluk bulunmamalı. Hiçbir şey değiştirilmedi.`;
+  }
+  restoreNameTwice(hiveName: string): string {
+    return `Yedekte "${hiveName}" adlı iki kovan var, ancak kovan adları farklı olmalı. Hiçbir şey değiştirilmedi.`;
+  }
+  restoreToSetAside(count: string): string {
+    return `Ayrı saklanacak tanınmayan kayıtlar: ${count}`;
+  }
+  restoredSetAside(count: string): string {
+    return `Ayrı saklanan tanınmayan kayıtlar: ${count}.`;
   }
 }

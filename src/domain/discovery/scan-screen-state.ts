@@ -390,7 +390,12 @@ export class ScanScreenState extends ChangeNotifier {
     this.liveReading = reading;
     void reading.finally(() => {
       if (this.liveReading === reading) this.liveReading = null;
-      if (!current()) return;
+      if (!current()) {
+        // A reading that outlived its dialog may have left a link up after the dialog closed
+        // it: closed again, unless the scale is offered anew.
+        if (this.dialogResult?.remoteId !== remoteId) this.disconnect(remoteId);
+        return;
+      }
       this.liveTimer = this.clock.setTimeout(() => {
         this.liveTimer = null;
         if (current()) this.readDialogScale(remoteId, epoch);
@@ -404,10 +409,7 @@ export class ScanScreenState extends ChangeNotifier {
     this.setState(() => (this._dialogScale = { ...shown, reading, weight }));
   }
 
-  /**
-   * The dialog is gone: its scale is read no more, and unless it was added (the polling reads
-   * it from now on) its link is closed, as the app keeps none to a scale it does not know.
-   */
+  /** The dialog is gone: its scale is read no more, and its link is closed. */
   private endDialog(): void {
     this.stopDialogReading();
     this.dialogResult = null;
@@ -419,7 +421,14 @@ export class ScanScreenState extends ChangeNotifier {
     this.dialogEpoch += 1;
     this.clearTimer(this.liveTimer);
     this.liveTimer = null;
-    if (remoteId === undefined || this.screen.existingScales.some((scale) => scale.remoteId === remoteId)) return;
+    if (remoteId !== undefined) this.disconnect(remoteId);
+  }
+
+  /**
+   * Closes the dialog's link to its scale. An added scale is no exception: the polling opens
+   * its own link at its first reading, and a scale whose adding fails keeps no link.
+   */
+  private disconnect(remoteId: string): void {
     try {
       this.deps.ble.disconnect(remoteId).catch(() => undefined);
     } catch {
