@@ -82,6 +82,16 @@ export async function tourWithScales(page: Page, look: Look): Promise<void> {
   await settle(page);
   await look('home');
 
+  // A message beside the add button; the out-of-range card says why it has no weight.
+  await tap(page, page.getByTestId('save-button').first());
+  await advanceUntil(page, page.locator('ion-toast'));
+  await settle(page, 600);
+  await look('home, message shown');
+  await settle(page, 3000);
+  // The tap may have scrolled the list to bring the button into view.
+  await page.evaluate(() => document.querySelector('ion-content')!.scrollToTop(0));
+  await settle(page, 300);
+
   await tap(page, page.getByTestId('data-menu-button'));
   await advanceUntil(page, page.getByTestId('backup-item'));
   await settle(page);
@@ -112,6 +122,12 @@ export async function tourWithScales(page: Page, look: Look): Promise<void> {
   await advanceUntil(page, page.getByTestId('history-chart'), 'visible', 20_000);
   await settle(page, 1500);
   await look('chart screen');
+  // A tap beside the lines shows the nearest moment's weights.
+  const chart = page.getByTestId('history-chart');
+  const box = (await chart.boundingBox())!;
+  await tap(page, chart, { position: { x: box.width * 0.6, y: box.height * 0.9 } });
+  await settle(page, 600);
+  await look('chart screen, a value read');
   await tap(page, page.getByTestId('select-hives-button'));
   await presented(page, 'ion-modal.hive-sheet');
   await look('hive sheet');

@@ -19,13 +19,54 @@ export function loadOverlays(): Promise<OverlayComponents> {
 }
 
 /**
+ * The control at the bottom of the shown page that a message must not cover (the home
+ * screen's add button): an element marked `data-toast-anchor` on a page that is not hidden.
+ */
+export function toastAnchor(root: ParentNode = document): HTMLElement | undefined {
+  const marked = [...root.querySelectorAll<HTMLElement>('[data-toast-anchor]')];
+  return marked.reverse().find((el) => el.isConnected && el.closest('.ion-page-hidden') === null && el.getClientRects().length > 0);
+}
+
+/** The heights that the messages shown beside a bottom control take, by message. */
+const reserved = new Map<HTMLElement, number>();
+
+/**
+ * Keeps the root's --app-toast-space at the room the tallest such message needs, so that a
+ * screen can end its list above it: a message then covers none of the list's controls.
+ */
+function reserve(toast: HTMLElement, px: number | null): void {
+  if (px === null) reserved.delete(toast);
+  else reserved.set(toast, px);
+  const room = Math.max(0, ...reserved.values());
+  if (room > 0) document.documentElement.style.setProperty('--app-toast-space', `${room}px`);
+  else document.documentElement.style.removeProperty('--app-toast-space');
+}
+
+/**
  * Shows a message at the bottom of the screen for `duration` milliseconds. Nothing waits
- * for it: a message that cannot be shown is logged.
+ * for it: a message that cannot be shown is logged. Where the shown page has a control at
+ * the bottom (the home screen's add button), the message sits beside it, ending 8 px before
+ * it, and the page's list keeps clear of the message's height for as long as it shows.
  */
 export function showToast(message: string, duration: number): void {
+  const anchor = toastAnchor();
   loadOverlays()
-    .then(({ toastController }) => toastController.create({ message, duration, position: 'bottom' }))
-    .then((toast) => toast.present())
+    .then(({ toastController }) =>
+      toastController.create({ message, duration, position: 'bottom', cssClass: anchor ? 'toast-beside-control' : undefined }),
+    )
+    .then(async (toast) => {
+      if (anchor !== undefined) {
+        const end = document.documentElement.clientWidth - anchor.getBoundingClientRect().left + 8;
+        toast.style.setProperty('--end', `${Math.max(8, Math.round(end))}px`);
+        void toast.onDidDismiss().then(() => reserve(toast, null));
+      }
+      await toast.present();
+      const wrapper = toast.shadowRoot?.querySelector('.toast-wrapper');
+      if (anchor !== undefined && wrapper) {
+        const { top } = wrapper.getBoundingClientRect();
+        reserve(toast, Math.ceil(window.innerHeight - top + 8));
+      }
+    })
     .catch((error: unknown) => console.error('Could not show a message', error));
 }
 

@@ -7,6 +7,7 @@ import { DataMenu } from '../data-transfer/DataMenu';
 import { useAppLocalizations, useNavigator, useServices } from '../kit/contexts';
 import { AddIcon, ArrowDownwardIcon, BluetoothDisabledIcon, ShowChartIcon } from '../kit/icons';
 import { loadOverlays, showToast } from '../kit/overlays';
+import { FitText } from '../kit/FitText';
 import { useLatest } from '../kit/useLatest';
 import { useScreenState } from '../kit/useScreenState';
 
@@ -68,7 +69,7 @@ export function MyHomePage() {
       <IonHeader>
         <IonToolbar>
           <IonTitle>
-            <span className="title-text">{l10n.appTitle}</span>
+            <FitText className="title-text">{l10n.appTitle}</FitText>
           </IonTitle>
           <button
             type="button"
@@ -104,7 +105,7 @@ export function MyHomePage() {
         {state.bluetoothNoticeShown && !access.radioUnavailable && (
           <div className="bluetooth-notice" data-testid="bluetooth-notice" role="status">
             <BluetoothDisabledIcon color="#ffffff" />
-            <span className="bluetooth-notice__text">{l10n.bluetoothIsOff}</span>
+            <FitText className="bluetooth-notice__text">{l10n.bluetoothIsOff}</FitText>
             <button type="button" className="bluetooth-notice__button" onClick={() => state.turnOnBluetooth()}>
               {l10n.turnOnBluetooth}
             </button>
@@ -143,8 +144,10 @@ export function MyHomePage() {
             <ArrowDownwardIcon className="first-start-hint__arrow" />
           </div>
         )}
-        {state.isFabVisible && (
-          <div slot="fixed" className="fab-area">
+        {/* The add button's place stays while the button hides, so that a message shown
+            meanwhile sits above it and covers it no more once it shows again. */}
+        <div slot="fixed" className="fab-area" data-toast-anchor="">
+          {state.isFabVisible && (
             <button
               type="button"
               className="fab"
@@ -156,8 +159,8 @@ export function MyHomePage() {
             >
               <AddIcon />
             </button>
-          </div>
-        )}
+          )}
+        </div>
       </IonContent>
     </IonPage>
   );
