@@ -112,7 +112,13 @@ export async function tourWithScales(page: Page, look: Look): Promise<void> {
   await look('marking sheet of a marked entry');
   await tap(page, page.locator('.mark-sheet__actions ion-button').last());
   await advanceUntil(page, page.locator('ion-modal.mark-sheet .mark-sheet__title'), 'hidden');
-  await back(page);
+  // Back home, scrolled to the top again (reaching the card's list button may have scrolled
+  // the list and hidden the add button).
+  await tap(page, page.locator('ion-back-button').filter({ visible: true }).last());
+  await advanceUntil(page, page.getByTestId('saved-weight-row').first(), 'hidden');
+  await page.evaluate(() => document.querySelector<HTMLIonContentElement>('.home-content')?.scrollToTop(0));
+  await advanceUntil(page, page.getByTestId('add-button'));
+  await settle(page, 600);
 
   await tap(page, page.getByTestId('data-menu-button'));
   await advanceUntil(page, page.getByTestId('backup-item'));
