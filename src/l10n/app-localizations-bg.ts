@@ -46,6 +46,13 @@ export class AppLocalizationsBg implements AppLocalizations {
   clearHistoryButtonLabel(hiveName: string): string {
     return `Изтриване на историята на кошер ${hiveName}`;
   }
+  readonly weightChangeLabel = 'Промяна спрямо последното запазено тегло';
+  weightChangeSince(when: string): string {
+    return `от ${when}`;
+  }
+  savedWeightsButtonLabel(hiveName: string): string {
+    return `Запазени тегла на ${hiveName}`;
+  }
   readonly weightNotSaved = 'Теглото не можа да бъде запазено. Моля, опитайте отново.';
   readonly scaleConnecting = 'Свързване...';
   readonly scaleOutOfRange = 'Извън обхват';
@@ -107,12 +114,43 @@ export class AppLocalizationsBg implements AppLocalizations {
   readonly done = 'Готово';
   readonly unknownScale = 'Неизвестен';
 
+  // Marking a saved weight with what the beekeeper did
+  readonly markEntryButton = 'Отбележи';
+  readonly markSheetTitle = 'Какво направихте в кошера?';
+  readonly markSuperAdded = 'Поставен магазин';
+  readonly markSuperRemoved = 'Свален магазин';
+  readonly markHoneyHarvested = 'Добит мед';
+  readonly markFed = 'Подхранване';
+  readonly markTreated = 'Третиране';
+  readonly markInspected = 'Преглед';
+  readonly markSwarmSeen = 'Забелязан рояк';
+  readonly markOther = 'Друго';
+  readonly markNoteLabel = 'Бележка (по желание)';
+  readonly removeMarkButton = 'Премахни отметката';
+  entryMarked(kind: string): string {
+    return `Отбелязано: ${kind}.`;
+  }
+
+  // The list of a hive's saved weights
+  readonly savedWeightsTitle = 'Запазени тегла';
+  readonly noSavedWeights = 'Все още няма запазено тегло за този кошер.';
+  readonly savedWeightsUnreadable = 'Запазените тегла на този кошер не могат да бъдат прочетени.';
+  readonly changeFromPreviousLabel = 'Промяна спрямо предишното тегло';
+  readonly entryRemoved = 'Теглото е премахнато.';
+  removeEntryButtonLabel(time: string): string {
+    return `Премахни теглото, запазено на ${time}`;
+  }
+  removeEntryConfirmation(time: string): string {
+    return `Да се премахне ли теглото, запазено на ${time}? Отметката му също ще бъде премахната.`;
+  }
+
   // The chart screen's CSV export (the file-sharing message serves the backup too)
   readonly exportCsvButton = 'Експорт в таблица (CSV)';
   readonly csvHeaderHive = 'Кошер';
   readonly csvHeaderScaleId = 'Идентификатор на везната';
   readonly csvHeaderTime = 'Време';
   readonly csvHeaderWeight = 'Тегло (кг)';
+  readonly csvHeaderMark = 'Отметка';
   readonly exportNothing = 'Избраните кошери нямат запазени тегла за експорт.';
   exportedEntries(count: string): string {
     return `Експортирани тегла: ${count}.`;

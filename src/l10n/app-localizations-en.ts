@@ -46,6 +46,13 @@ export class AppLocalizationsEn implements AppLocalizations {
   clearHistoryButtonLabel(hiveName: string): string {
     return `Clear the history of ${hiveName}`;
   }
+  readonly weightChangeLabel = 'Change since the last saved weight';
+  weightChangeSince(when: string): string {
+    return `since ${when}`;
+  }
+  savedWeightsButtonLabel(hiveName: string): string {
+    return `List the weights of ${hiveName}`;
+  }
   readonly weightNotSaved = 'The weight could not be saved. Please try again.';
   readonly scaleConnecting = 'Connecting...';
   readonly scaleOutOfRange = 'Out of range';
@@ -107,12 +114,43 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly done = 'Done';
   readonly unknownScale = 'Unknown';
 
+  // Marking a saved weight with what the beekeeper did
+  readonly markEntryButton = 'Mark';
+  readonly markSheetTitle = 'What did you do at the hive?';
+  readonly markSuperAdded = 'Super added';
+  readonly markSuperRemoved = 'Super removed';
+  readonly markHoneyHarvested = 'Honey harvested';
+  readonly markFed = 'Fed';
+  readonly markTreated = 'Treated';
+  readonly markInspected = 'Inspected';
+  readonly markSwarmSeen = 'Swarm seen';
+  readonly markOther = 'Other';
+  readonly markNoteLabel = 'Note (optional)';
+  readonly removeMarkButton = 'Remove mark';
+  entryMarked(kind: string): string {
+    return `Marked: ${kind}.`;
+  }
+
+  // The list of a hive's saved weights
+  readonly savedWeightsTitle = 'Saved weights';
+  readonly noSavedWeights = 'No weights saved for this hive yet.';
+  readonly savedWeightsUnreadable = 'The saved weights of this hive cannot be read.';
+  readonly changeFromPreviousLabel = 'Change from the weight before';
+  readonly entryRemoved = 'Weight removed.';
+  removeEntryButtonLabel(time: string): string {
+    return `Remove the weight of ${time}`;
+  }
+  removeEntryConfirmation(time: string): string {
+    return `Remove the weight saved at ${time}? Its mark is removed with it.`;
+  }
+
   // The chart screen's CSV export (the file-sharing message serves the backup too)
   readonly exportCsvButton = 'Export to spreadsheet (CSV)';
   readonly csvHeaderHive = 'Hive';
   readonly csvHeaderScaleId = 'Scale ID';
   readonly csvHeaderTime = 'Time';
   readonly csvHeaderWeight = 'Weight (kg)';
+  readonly csvHeaderMark = 'Mark';
   readonly exportNothing = 'The selected hives have no saved weights to export.';
   exportedEntries(count: string): string {
     return `Weights exported: ${count}.`;

@@ -46,6 +46,13 @@ export class AppLocalizationsRo implements AppLocalizations {
   clearHistoryButtonLabel(hiveName: string): string {
     return `Șterge istoricul stupului ${hiveName}`;
   }
+  readonly weightChangeLabel = 'Schimbare față de ultima greutate salvată';
+  weightChangeSince(when: string): string {
+    return `de la ${when}`;
+  }
+  savedWeightsButtonLabel(hiveName: string): string {
+    return `Greutăți salvate pentru ${hiveName}`;
+  }
   readonly weightNotSaved = 'Greutatea nu a putut fi salvată. Vă rugăm să încercați din nou.';
   readonly scaleConnecting = 'Se conectează...';
   readonly scaleOutOfRange = 'În afara razei';
@@ -107,12 +114,43 @@ export class AppLocalizationsRo implements AppLocalizations {
   readonly done = 'Gata';
   readonly unknownScale = 'Necunoscut';
 
+  // Marking a saved weight with what the beekeeper did
+  readonly markEntryButton = 'Marchează';
+  readonly markSheetTitle = 'Ce ați făcut la stup?';
+  readonly markSuperAdded = 'Magazin adăugat';
+  readonly markSuperRemoved = 'Magazin scos';
+  readonly markHoneyHarvested = 'Miere recoltată';
+  readonly markFed = 'Hrănire';
+  readonly markTreated = 'Tratament';
+  readonly markInspected = 'Inspecție';
+  readonly markSwarmSeen = 'Roi observat';
+  readonly markOther = 'Altceva';
+  readonly markNoteLabel = 'Notă (opțional)';
+  readonly removeMarkButton = 'Șterge marcajul';
+  entryMarked(kind: string): string {
+    return `Marcat: ${kind}.`;
+  }
+
+  // The list of a hive's saved weights
+  readonly savedWeightsTitle = 'Greutăți salvate';
+  readonly noSavedWeights = 'Nicio greutate salvată încă pentru acest stup.';
+  readonly savedWeightsUnreadable = 'Greutățile salvate ale acestui stup nu pot fi citite.';
+  readonly changeFromPreviousLabel = 'Schimbare față de greutatea anterioară';
+  readonly entryRemoved = 'Greutatea a fost ștearsă.';
+  removeEntryButtonLabel(time: string): string {
+    return `Șterge greutatea salvată la ${time}`;
+  }
+  removeEntryConfirmation(time: string): string {
+    return `Ștergeți greutatea salvată la ${time}? Marcajul ei se șterge odată cu ea.`;
+  }
+
   // The chart screen's CSV export (the file-sharing message serves the backup too)
   readonly exportCsvButton = 'Exportă în foaie de calcul (CSV)';
   readonly csvHeaderHive = 'Stup';
   readonly csvHeaderScaleId = 'Identificator cântar';
   readonly csvHeaderTime = 'Ora';
   readonly csvHeaderWeight = 'Greutate (kg)';
+  readonly csvHeaderMark = 'Marcaj';
   readonly exportNothing = 'Stupii selectați nu au greutăți salvate de exportat.';
   exportedEntries(count: string): string {
     return `Greutăți exportate: ${count}.`;

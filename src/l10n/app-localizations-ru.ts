@@ -46,6 +46,13 @@ export class AppLocalizationsRu implements AppLocalizations {
   clearHistoryButtonLabel(hiveName: string): string {
     return `Очистить историю улья ${hiveName}`;
   }
+  readonly weightChangeLabel = 'Изменение с последнего сохранённого веса';
+  weightChangeSince(when: string): string {
+    return `с ${when}`;
+  }
+  savedWeightsButtonLabel(hiveName: string): string {
+    return `Сохранённые веса улья ${hiveName}`;
+  }
   readonly weightNotSaved = 'Не удалось сохранить вес. Попробуйте еще раз.';
   readonly scaleConnecting = 'Подключение...';
   readonly scaleOutOfRange = 'Вне зоны действия';
@@ -107,12 +114,43 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly done = 'Готово';
   readonly unknownScale = 'Неизвестно';
 
+  // Marking a saved weight with what the beekeeper did
+  readonly markEntryButton = 'Отметить';
+  readonly markSheetTitle = 'Что вы сделали с ульем?';
+  readonly markSuperAdded = 'Магазин поставлен';
+  readonly markSuperRemoved = 'Магазин снят';
+  readonly markHoneyHarvested = 'Отбор мёда';
+  readonly markFed = 'Подкормка';
+  readonly markTreated = 'Обработка';
+  readonly markInspected = 'Осмотр';
+  readonly markSwarmSeen = 'Замечен рой';
+  readonly markOther = 'Другое';
+  readonly markNoteLabel = 'Заметка (необязательно)';
+  readonly removeMarkButton = 'Убрать отметку';
+  entryMarked(kind: string): string {
+    return `Отмечено: ${kind}.`;
+  }
+
+  // The list of a hive's saved weights
+  readonly savedWeightsTitle = 'Сохранённые веса';
+  readonly noSavedWeights = 'Для этого улья ещё нет сохранённых весов.';
+  readonly savedWeightsUnreadable = 'Сохранённые веса этого улья не удаётся прочитать.';
+  readonly changeFromPreviousLabel = 'Изменение относительно предыдущего веса';
+  readonly entryRemoved = 'Вес удалён.';
+  removeEntryButtonLabel(time: string): string {
+    return `Удалить вес, сохранённый ${time}`;
+  }
+  removeEntryConfirmation(time: string): string {
+    return `Удалить вес, сохранённый ${time}? Его отметка тоже будет удалена.`;
+  }
+
   // The chart screen's CSV export (the file-sharing message serves the backup too)
   readonly exportCsvButton = 'Экспорт в таблицу (CSV)';
   readonly csvHeaderHive = 'Улей';
   readonly csvHeaderScaleId = 'Идентификатор весов';
   readonly csvHeaderTime = 'Время';
   readonly csvHeaderWeight = 'Вес (кг)';
+  readonly csvHeaderMark = 'Отметка';
   readonly exportNothing = 'У выбранных ульев нет сохраненных значений веса для экспорта.';
   exportedEntries(count: string): string {
     return `Экспортировано значений веса: ${count}.`;

@@ -46,6 +46,13 @@ export class AppLocalizationsSr implements AppLocalizations {
   clearHistoryButtonLabel(hiveName: string): string {
     return `Обриши историју кошнице ${hiveName}`;
   }
+  readonly weightChangeLabel = 'Промена од последње сачуване тежине';
+  weightChangeSince(when: string): string {
+    return `од ${when}`;
+  }
+  savedWeightsButtonLabel(hiveName: string): string {
+    return `Сачуване тежине кошнице ${hiveName}`;
+  }
   readonly weightNotSaved = 'Тежина није сачувана. Покушајте поново.';
   readonly scaleConnecting = 'Повезивање...';
   readonly scaleOutOfRange = 'Ван домета';
@@ -107,12 +114,43 @@ export class AppLocalizationsSr implements AppLocalizations {
   readonly done = 'Готово';
   readonly unknownScale = 'Непознато';
 
+  // Marking a saved weight with what the beekeeper did
+  readonly markEntryButton = 'Означи';
+  readonly markSheetTitle = 'Шта сте радили на кошници?';
+  readonly markSuperAdded = 'Постављен наставак';
+  readonly markSuperRemoved = 'Скинут наставак';
+  readonly markHoneyHarvested = 'Одузет мед';
+  readonly markFed = 'Прихрана';
+  readonly markTreated = 'Третирање';
+  readonly markInspected = 'Преглед';
+  readonly markSwarmSeen = 'Виђен рој';
+  readonly markOther = 'Друго';
+  readonly markNoteLabel = 'Белешка (необавезно)';
+  readonly removeMarkButton = 'Уклони ознаку';
+  entryMarked(kind: string): string {
+    return `Означено: ${kind}.`;
+  }
+
+  // The list of a hive's saved weights
+  readonly savedWeightsTitle = 'Сачуване тежине';
+  readonly noSavedWeights = 'За ову кошницу још нема сачуваних тежина.';
+  readonly savedWeightsUnreadable = 'Сачуване тежине ове кошнице не могу да се прочитају.';
+  readonly changeFromPreviousLabel = 'Промена у односу на претходну тежину';
+  readonly entryRemoved = 'Тежина је уклоњена.';
+  removeEntryButtonLabel(time: string): string {
+    return `Уклони тежину сачувану ${time}`;
+  }
+  removeEntryConfirmation(time: string): string {
+    return `Уклонити тежину сачувану ${time}? Уклања се и њена ознака.`;
+  }
+
   // The chart screen's CSV export (the file-sharing message serves the backup too)
   readonly exportCsvButton = 'Извоз у табелу (CSV)';
   readonly csvHeaderHive = 'Кошница';
   readonly csvHeaderScaleId = 'Идентификатор ваге';
   readonly csvHeaderTime = 'Време';
   readonly csvHeaderWeight = 'Тежина (кг)';
+  readonly csvHeaderMark = 'Ознака';
   readonly exportNothing = 'Изабране кошнице немају сачуване тежине за извоз.';
   exportedEntries(count: string): string {
     return `Извезене тежине: ${count}.`;

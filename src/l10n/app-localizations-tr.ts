@@ -46,6 +46,13 @@ export class AppLocalizationsTr implements AppLocalizations {
   clearHistoryButtonLabel(hiveName: string): string {
     return `${hiveName} adlı kovanın geçmişini sil`;
   }
+  readonly weightChangeLabel = 'Son kaydedilen ağırlıktan bu yana değişim';
+  weightChangeSince(when: string): string {
+    return `(son kayıt: ${when})`;
+  }
+  savedWeightsButtonLabel(hiveName: string): string {
+    return `${hiveName} kovanının kayıtlı ağırlıkları`;
+  }
   readonly weightNotSaved = 'Ağırlık kaydedilemedi. Lütfen yeniden deneyin.';
   readonly scaleConnecting = 'Bağlanıyor...';
   readonly scaleOutOfRange = 'Kapsama alanı dışında';
@@ -107,12 +114,43 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly done = 'Tamam';
   readonly unknownScale = 'Bilinmeyen';
 
+  // Marking a saved weight with what the beekeeper did
+  readonly markEntryButton = 'İşaretle';
+  readonly markSheetTitle = 'Kovanda ne yaptınız?';
+  readonly markSuperAdded = 'Ballık eklendi';
+  readonly markSuperRemoved = 'Ballık alındı';
+  readonly markHoneyHarvested = 'Bal hasadı';
+  readonly markFed = 'Besleme';
+  readonly markTreated = 'İlaçlama';
+  readonly markInspected = 'Kontrol';
+  readonly markSwarmSeen = 'Oğul görüldü';
+  readonly markOther = 'Diğer';
+  readonly markNoteLabel = 'Not (isteğe bağlı)';
+  readonly removeMarkButton = 'İşareti kaldır';
+  entryMarked(kind: string): string {
+    return `İşaretlendi: ${kind}.`;
+  }
+
+  // The list of a hive's saved weights
+  readonly savedWeightsTitle = 'Kayıtlı ağırlıklar';
+  readonly noSavedWeights = 'Bu kovan için henüz kayıtlı ağırlık yok.';
+  readonly savedWeightsUnreadable = 'Bu kovanın kayıtlı ağırlıkları okunamıyor.';
+  readonly changeFromPreviousLabel = 'Önceki ağırlığa göre değişim';
+  readonly entryRemoved = 'Ağırlık kaldırıldı.';
+  removeEntryButtonLabel(time: string): string {
+    return `${time} tarihli ağırlığı kaldır`;
+  }
+  removeEntryConfirmation(time: string): string {
+    return `${time} tarihli ağırlık kaldırılsın mı? İşareti de onunla birlikte kaldırılır.`;
+  }
+
   // The chart screen's CSV export (the file-sharing message serves the backup too)
   readonly exportCsvButton = 'Tabloya aktar (CSV)';
   readonly csvHeaderHive = 'Kovan';
   readonly csvHeaderScaleId = 'Tartı kimliği';
   readonly csvHeaderTime = 'Zaman';
   readonly csvHeaderWeight = 'Ağırlık (kg)';
+  readonly csvHeaderMark = 'İşaret';
   readonly exportNothing = 'Seçilen kovanların dışa aktarılacak kayıtlı ağırlığı yok.';
   exportedEntries(count: string): string {
     return `Dışa aktarılan ağırlıklar: ${count}.`;

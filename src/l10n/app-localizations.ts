@@ -40,6 +40,12 @@ export interface AppLocalizations {
   editHiveButtonLabel(hiveName: string): string;
   saveWeightButtonLabel(hiveName: string): string;
   clearHistoryButtonLabel(hiveName: string): string;
+  /** Read before the card's change figure: what the figure is. */
+  readonly weightChangeLabel: string;
+  /** After the change figure: when the weight it is measured from was saved ("18.12", "14:05"). */
+  weightChangeSince(when: string): string;
+  /** The card's button that opens the list of the hive's saved weights. */
+  savedWeightsButtonLabel(hiveName: string): string;
   /** A weight that was read but that the store refused to write (`errorSavingWeight` is a weight that is no number). */
   readonly weightNotSaved: string;
   /** Why a card shows "N.A.": connecting, out of range, a failed read, a lost link (Bluetooth off is bluetoothIsOff). */
@@ -102,12 +108,42 @@ export interface AppLocalizations {
   readonly done: string;
   readonly unknownScale: string;
 
+  // Marking a saved weight with what the beekeeper did
+  /** The button of the message that confirms a save, and of a list entry without a mark. */
+  readonly markEntryButton: string;
+  readonly markSheetTitle: string;
+  /** The kinds of marks. */
+  readonly markSuperAdded: string;
+  readonly markSuperRemoved: string;
+  readonly markHoneyHarvested: string;
+  readonly markFed: string;
+  readonly markTreated: string;
+  readonly markInspected: string;
+  readonly markSwarmSeen: string;
+  readonly markOther: string;
+  readonly markNoteLabel: string;
+  readonly removeMarkButton: string;
+  /** Confirms a mark, with the name of its kind. */
+  entryMarked(kind: string): string;
+
+  // The list of a hive's saved weights
+  readonly savedWeightsTitle: string;
+  readonly noSavedWeights: string;
+  readonly savedWeightsUnreadable: string;
+  /** Read before each entry's change from the entry before it. */
+  readonly changeFromPreviousLabel: string;
+  readonly entryRemoved: string;
+  /** An entry's remove button and its question, with the entry's day and time ("20.12 14:05"). */
+  removeEntryButtonLabel(time: string): string;
+  removeEntryConfirmation(time: string): string;
+
   // The chart screen's CSV export (the file-sharing message serves the backup too)
   readonly exportCsvButton: string;
   readonly csvHeaderHive: string;
   readonly csvHeaderScaleId: string;
   readonly csvHeaderTime: string;
   readonly csvHeaderWeight: string;
+  readonly csvHeaderMark: string;
   readonly exportNothing: string;
   exportedEntries(count: string): string;
   unreadableEntriesLeftOut(count: string): string;
@@ -231,8 +267,37 @@ export const addedTextKeys = {
       'scaleLinkLost',
       'saveWeightShortLabel',
       'clearHistoryShortLabel',
+      'weightChangeLabel',
     ],
-    messages: ['editHiveButtonLabel', 'saveWeightButtonLabel', 'clearHistoryButtonLabel', 'lastWeightAt'],
+    messages: [
+      'editHiveButtonLabel',
+      'saveWeightButtonLabel',
+      'clearHistoryButtonLabel',
+      'lastWeightAt',
+      'weightChangeSince',
+      'savedWeightsButtonLabel',
+    ],
+  },
+  marks: {
+    plain: [
+      'markEntryButton',
+      'markSheetTitle',
+      'markSuperAdded',
+      'markSuperRemoved',
+      'markHoneyHarvested',
+      'markFed',
+      'markTreated',
+      'markInspected',
+      'markSwarmSeen',
+      'markOther',
+      'markNoteLabel',
+      'removeMarkButton',
+    ],
+    messages: ['entryMarked'],
+  },
+  savedWeights: {
+    plain: ['savedWeightsTitle', 'noSavedWeights', 'savedWeightsUnreadable', 'changeFromPreviousLabel', 'entryRemoved'],
+    messages: ['removeEntryButtonLabel', 'removeEntryConfirmation'],
   },
   scan: {
     plain: [
@@ -258,7 +323,16 @@ export const addedTextKeys = {
     messages: [],
   },
   export: {
-    plain: ['exportCsvButton', 'csvHeaderHive', 'csvHeaderScaleId', 'csvHeaderTime', 'csvHeaderWeight', 'exportNothing', 'fileNotShared'],
+    plain: [
+      'exportCsvButton',
+      'csvHeaderHive',
+      'csvHeaderScaleId',
+      'csvHeaderTime',
+      'csvHeaderWeight',
+      'csvHeaderMark',
+      'exportNothing',
+      'fileNotShared',
+    ],
     messages: ['exportedEntries', 'unreadableEntriesLeftOut'],
   },
   backup: {

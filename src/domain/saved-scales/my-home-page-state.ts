@@ -1,12 +1,15 @@
 import type { AdapterState } from '../../platform/ble-client';
 import { maxScales, type BeehiveScale } from './beehive-scale';
 import { DeviceAccessState } from '../discovery/device-access-state';
-import { HistoryService } from '../history/history-service';
+import { HistoryService, type WeightMeasurement } from '../history/history-service';
+import { HiveEventService } from '../history/hive-event-store';
+import { markKindText } from '../history/hive-event-texts';
+import { LastSavedWeights } from './last-saved-weights';
 import { ChangeNotifier } from '../screens/change-notifier';
 import { OneScreenAtATime } from '../screens/one-screen-at-a-time';
-import { historyMessageDurationMs, messageDurationMs } from '../screens/message-durations';
+import { historyMessageDurationMs, markOfferDurationMs, messageDurationMs } from '../screens/message-durations';
 import type { CurrentCatalogue, ScreenServices } from '../screens/screen-services';
-import type { HomeView, ScrollDirection } from '../screens/screens';
+import type { HomeView, MarkRequest, ScrollDirection } from '../screens/screens';
 import { SavedScaleList, type ListReadState } from './scale-list-store';
 import { ScaleMonitor } from './scale-monitor';
 
@@ -21,6 +24,8 @@ export class MyHomePageState extends ChangeNotifier {
   private readonly _scaleList: SavedScaleList;
   private readonly _monitor: ScaleMonitor;
   private readonly _historyService: HistoryService;
+  /** Each hive's last saved weight, for the change figures on the cards. */
+  private readonly _lastSaved: LastSavedWeights;
   /** The notices about reaching the saved scales where the platform finds them through a chooser. */
   readonly access: DeviceAccessState;
   private _isFabVisible = true;
@@ -33,6 +38,7 @@ export class MyHomePageState extends ChangeNotifier {
   constructor(private readonly deps: HomeDependencies) {
     super();
     this._historyService = new HistoryService(deps.prefs, deps.clock);
+    this._lastSaved = new LastSavedWeights(this._historyService, deps.clock);
     this._screens = new OneScreenAtATime(deps.log);
     this._scaleList = new SavedScaleList(deps.prefs, deps.log, (apply) => {
       this.setState(apply);
@@ -72,6 +78,11 @@ export class MyHomePageState extends ChangeNotifier {
     return this._monitor._updateTimer !== null;
   }
 
+  /** The hive's last saved weight (its newest entry); null when it has none. */
+  lastSavedOf(remoteId: string): WeightMeasurement | null {
+    return this._lastSaved.get(remoteId);
+  }
+
   /** The screen is shown: read the list unless it is read, purge old history the first time, watch the scales. */
   init(view: HomeView): void {
     this.mount();
@@ -95,7 +106,23 @@ export class MyHomePageState extends ChangeNotifier {
 
   /** Reads the saved list unless it is read: at each showing (resumes too) and at a tap of the failed-read notice. */
   _loadScales(): void {
-    void this._scaleList.load();
+    // The cards' last saved weights are read with the list: at each showing, and so after
+    // the chart screen (whose list of saved weights may have removed entries).
+    this._scaleList.load().then(
+      () => this.background(this._reloadLastSaved(), 'Reading the last saved weights failed'),
+      () => undefined,
+    );
+  }
+
+  /** A restore has merged entries into the histories: the cards' last saved weights are read again. */
+  historiesRestored(): void {
+    this.background(this._reloadLastSaved(), 'Reading the last saved weights failed');
+  }
+
+  /** Reads the last saved weight of these hives (all saved ones by default) again, and redraws. */
+  private async _reloadLastSaved(remoteIds: readonly string[] = this.scales.map((s) => s.remoteId)): Promise<void> {
+    await this._lastSaved.reload(remoteIds);
+    this.setState();
   }
 
   /** The list reports a movement: hide the add button while scrolling towards the end. */
@@ -144,26 +171,72 @@ export class MyHomePageState extends ChangeNotifier {
   }
 
   /** The callbacks of one scale's card, bound to its record. */
-  cardCallbacks(scale: BeehiveScale): { onEdit: () => void; onSaveWeight: () => void; onDeleteHistory: () => void } {
+  cardCallbacks(scale: BeehiveScale): {
+    onEdit: () => void;
+    onSaveWeight: () => void;
+    onDeleteHistory: () => void;
+    onShowSavedWeights: () => void;
+  } {
     return {
       onEdit: () => this._navigateToEditScreen(scale),
       onSaveWeight: () => void this._saveWeightHistory(scale),
       onDeleteHistory: () => this.background(this._deleteWeightHistory(scale), 'Deleting a history failed'),
+      onShowSavedWeights: () => this.showSavedWeights(scale.remoteId),
     };
   }
 
-  /** Saves the shown weight and says whether it was saved, was no weight, or could not be stored. */
+  /** The list of a hive's saved weights, opened from its card. */
+  showSavedWeights(remoteId: string): void {
+    const onHistoryChanged = (changed: string) =>
+      this.background(this._reloadLastSaved([changed]), 'Reading the last saved weights failed');
+    void this._screens.open(async () => this.view?.pushSavedWeightsScreen?.({ scales: this.scales, remoteId, onHistoryChanged }));
+  }
+
+  /**
+   * Saves the shown weight and says whether it was saved (offering to mark it), was no
+   * weight, or could not be stored.
+   */
   private async _saveWeightHistory(scale: BeehiveScale): Promise<void> {
     const l10n = this.deps.l10n;
-    const saved = await this._historyService.saveWeight(scale.remoteId, scale.weight).catch((error: unknown) => {
+    const saved = await this._historyService.saveEntry(scale.remoteId, scale.weight).catch((error: unknown) => {
       this.deps.log.log('Saving a weight failed', error);
-      return null;
+      return undefined;
     });
-    this.view?.showMessage(saved === null ? l10n().weightNotSaved : saved ? l10n().weightSaved : l10n().errorSavingWeight, historyMessageDurationMs);
+    if (saved === undefined) {
+      this.view?.showMessage(l10n().weightNotSaved, historyMessageDurationMs);
+    } else if (saved === null) {
+      this.view?.showMessage(l10n().errorSavingWeight, historyMessageDurationMs);
+    } else {
+      this.setState(() => this._lastSaved.saved(scale.remoteId, saved));
+      if (this.view?.offerMark !== undefined) {
+        // Long enough to reach the message's button: the plain message's 2 s are not.
+        this.view.offerMark(l10n().weightSaved, markOfferDurationMs, this._markRequest(scale, saved));
+      } else {
+        this.view?.showMessage(l10n().weightSaved, historyMessageDurationMs);
+      }
+    }
+  }
+
+  /** Marking the entry just saved, from the message that confirms the save. */
+  private _markRequest(scale: BeehiveScale, saved: WeightMeasurement): MarkRequest {
+    const events = new HiveEventService(this.deps.prefs);
+    return {
+      hiveName: scale.name,
+      timestamp: saved.timestamp,
+      weight: saved.weight,
+      current: null,
+      mark: async (kind, note) => {
+        await events.markEntry(scale.remoteId, { timestamp: saved.timestamp, kind, note });
+        const l10n = this.deps.l10n();
+        this.view?.showMessage(l10n.entryMarked(markKindText(l10n, kind)), historyMessageDurationMs);
+      },
+      unmark: () => events.unmarkEntry(scale.remoteId, saved.timestamp),
+    };
   }
 
   private async _deleteWeightHistory(scale: BeehiveScale): Promise<void> {
     await this._historyService.deleteHistory(scale.remoteId);
+    this.setState(() => this._lastSaved.cleared(scale.remoteId));
     this.view?.showMessage(this.deps.l10n().historyForScaleDeleted(scale.name), historyMessageDurationMs);
   }
 
@@ -172,6 +245,7 @@ export class MyHomePageState extends ChangeNotifier {
     const onSave = (newName: string) => this.saveChange(this._scaleList.rename(scale, newName));
     const onDelete = () => {
       this.background(this._historyService.deleteHistory(scale.remoteId), 'Deleting a history failed');
+      this._lastSaved.cleared(scale.remoteId);
       this.saveChange(this._scaleList.delete(scale));
       // Keep no link to a device the app no longer knows.
       this._monitor.disconnect(scale.remoteId);

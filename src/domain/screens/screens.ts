@@ -1,4 +1,5 @@
 import type { BeehiveScale } from '../saved-scales/beehive-scale';
+import type { HiveEvent, HiveEventKind } from '../history/hive-events';
 
 /** What the home screen hands the scan screen when it opens it. */
 export interface ScanScreen {
@@ -27,6 +28,29 @@ export interface HistoryChartScreen {
   readonly scales: readonly BeehiveScale[];
 }
 
+/** One saved entry to mark, as the marking sheet is opened for it. */
+export interface MarkRequest {
+  readonly hiveName: string;
+  /** The entry's moment (microseconds) and weight. */
+  readonly timestamp: number;
+  readonly weight: number;
+  /** Its mark now; null when it has none. */
+  readonly current: HiveEvent | null;
+  /** Stores the chosen mark; settles once stored. */
+  mark(kind: HiveEventKind, note: string): Promise<void>;
+  /** Takes its mark off; settles once stored. */
+  unmark(): Promise<void>;
+}
+
+/** What the home or the chart screen hands the list of saved weights when it opens it. */
+export interface SavedWeightsScreen {
+  /** The home screen's own list, read only: the hives the list can show. */
+  readonly scales: readonly BeehiveScale[];
+  /** The hive shown first. */
+  readonly remoteId: string;
+  /** A hive's entries or marks changed here: the opener brings what it shows up to date. */
+  readonly onHistoryChanged?: (remoteId: string) => void;
+}
 /** How the home screen's state asks its view for what only a view can do: a message, or a screen pushed over it. */
 export interface HomeView {
   /** A transient message at the bottom of the screen. */
@@ -35,6 +59,13 @@ export interface HomeView {
   pushScanScreen(screen: ScanScreen): Promise<void>;
   pushEditScreen(screen: EditScaleScreen): Promise<void>;
   pushHistoryScreen(screen: HistoryChartScreen): Promise<void>;
+  /**
+   * The message that confirms a save, with a button that opens the marking sheet for the
+   * entry saved. A view without it shows the plain message.
+   */
+  offerMark?(message: string, durationMs: number, request: MarkRequest): void;
+  /** The list of a hive's saved weights. */
+  pushSavedWeightsScreen?(screen: SavedWeightsScreen): Promise<void>;
 }
 
 /** The user's scroll direction in the list of cards. */

@@ -4,8 +4,9 @@ import { useAppLocalizations } from '../kit/contexts';
 import { BatteryIcon, BluetoothConnectedIcon, DeleteSweepIcon, EditIcon, SaveIcon } from '../kit/icons';
 import { useAlert } from '../kit/overlays';
 import { ScaleLinkStatus } from './ScaleLinkStatus';
+import { WeightChange, type WeightChangeProps } from './WeightChange';
 
-export interface BeehiveScaleCardProps {
+export interface BeehiveScaleCardProps extends Omit<WeightChangeProps, 'scale'> {
   scale: BeehiveScale;
   onEdit: () => void;
   onSaveWeight: () => void;
@@ -17,7 +18,7 @@ export interface BeehiveScaleCardProps {
  * plain elements and the app's own styles rather than Ionic components: four of these are
  * part of the start, and the look is the same.
  */
-export function BeehiveScaleCard({ scale, onEdit, onSaveWeight, onDeleteHistory }: BeehiveScaleCardProps) {
+export function BeehiveScaleCard({ scale, onEdit, onSaveWeight, onDeleteHistory, ...change }: BeehiveScaleCardProps) {
   const l10n = useAppLocalizations();
   const presentAlert = useAlert();
   const battery = batteryLook(scale.batteryLevel);
@@ -69,6 +70,7 @@ export function BeehiveScaleCard({ scale, onEdit, onSaveWeight, onDeleteHistory 
         </span>
         {!scale.isConnected && <ScaleLinkStatus scale={scale} />}
       </div>
+      <WeightChange scale={scale} {...change} />
       {/* Clear at one end, save at the other: a slip of the thumb never clears a history. */}
       <div className="scale-card__row scale-card__actions">
         <button

@@ -1,15 +1,18 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { createHomeScreenState } from '../../domain/saved-scales/my-home-page-state';
-import type { HomeView } from '../../domain/screens/screens';
+import type { HomeView, MarkRequest } from '../../domain/screens/screens';
 import { BeehiveScaleCard } from './BeehiveScaleCard';
 import { DataMenu } from '../data-transfer/DataMenu';
 import { useAppLocalizations, useNavigator, useServices } from '../kit/contexts';
 import { AddIcon, ArrowDownwardIcon, BluetoothDisabledIcon, ShowChartIcon } from '../kit/icons';
-import { loadOverlays, showToast } from '../kit/overlays';
+import { loadOverlays, showToast, showToastWithAction } from '../kit/overlays';
 import { FitText } from '../kit/FitText';
 import { useLatest } from '../kit/useLatest';
 import { useScreenState } from '../kit/useScreenState';
+
+// The sheet that marks a saved weight loads when the first save offers it, not at the start.
+const MarkSheet = lazy(() => import('../history/MarkSheet'));
 
 /** The home screen: one card per saved scale, read every five seconds. */
 export function MyHomePage() {
@@ -24,6 +27,11 @@ export function MyHomePage() {
   useScreenState(state);
   // Where scales are found through the browser's chooser: its notices about reaching them.
   const access = useScreenState(state.access);
+  // The entry the marking sheet is open for; null while it is closed.
+  const [markRequest, setMarkRequest] = useState<MarkRequest | null>(null);
+  const [markSheetLoaded, setMarkSheetLoaded] = useState(false);
+  // The add button, which the message offering a mark keeps clear of.
+  const addButton = useRef<HTMLButtonElement>(null);
 
   useEffect(() => {
     // navigator.push settles once the pushed page has been popped again.
@@ -41,10 +49,26 @@ export function MyHomePage() {
         const { HistoryChartScreenPage } = await import('../history/HistoryChartScreenPage');
         await navigator.push(() => <HistoryChartScreenPage screen={screen} />);
       },
+      pushSavedWeightsScreen: async (screen) => {
+        const { SavedWeightsScreenPage } = await import('../history/SavedWeightsScreenPage');
+        await navigator.push(() => <SavedWeightsScreenPage screen={screen} />);
+      },
+      offerMark: (message, durationMs, request) => {
+        showToastWithAction(
+          message,
+          durationMs,
+          latestL10n().markEntryButton,
+          () => {
+            setMarkSheetLoaded(true);
+            setMarkRequest(request);
+          },
+          addButton.current,
+        );
+      },
     };
     state.init(view);
     return () => state.dispose();
-  }, [state, navigator]);
+  }, [state, navigator, latestL10n]);
 
   // Once the start is over, the chart screen with its chart library, and the dialogs and
   // messages, load while nothing else runs: the first tap that needs them does not wait.
@@ -135,7 +159,12 @@ export function MyHomePage() {
         )}
         <div className="scale-list">
           {state.scales.map((scale) => (
-            <BeehiveScaleCard key={scale.remoteId} scale={scale} {...state.cardCallbacks(scale)} />
+            <BeehiveScaleCard
+              key={scale.remoteId}
+              scale={scale}
+              lastSaved={state.lastSavedOf(scale.remoteId)}
+              {...state.cardCallbacks(scale)}
+            />
           ))}
         </div>
         {state.listReadState === 'read' && state.scales.length === 0 && (
@@ -151,6 +180,7 @@ export function MyHomePage() {
             <button
               type="button"
               className="fab"
+              ref={addButton}
               data-testid="add-button"
               disabled={state.listReadState !== 'read'}
               title={l10n.addNewScalesTooltip}
@@ -161,6 +191,11 @@ export function MyHomePage() {
             </button>
           )}
         </div>
+        {markSheetLoaded && (
+          <Suspense fallback={null}>
+            <MarkSheet request={markRequest} onClose={() => setMarkRequest(null)} />
+          </Suspense>
+        )}
       </IonContent>
     </IonPage>
   );
