@@ -82,21 +82,12 @@ export async function tourWithScales(page: Page, look: Look): Promise<void> {
   await settle(page);
   await look('home');
 
-  // A message beside the add button; the out-of-range card says why it has no weight.
-  await tap(page, page.getByTestId('save-button').first());
-  await advanceUntil(page, page.locator('ion-toast'));
-  await settle(page, 600);
-  await look('home, message shown');
-  await settle(page, 3000);
-  // The tap may have scrolled the list to bring the button into view.
-  await page.evaluate(() => document.querySelector('ion-content')!.scrollToTop(0));
-  await settle(page, 300);
-
-  // A save, marked from its message: the message with its button, then the marking sheet.
+  // A save, marked from its message: the message beside the add button with its mark button
+  // (the out-of-range card says why it has no weight), then the marking sheet.
   await tap(page, page.getByTestId('save-button').first());
   await advanceUntil(page, page.locator('ion-toast').locator('.toast-button'));
   await settle(page, 600);
-  await look('save message with its mark button');
+  await look('home, message shown with its mark button');
   await tap(page, page.locator('ion-toast').locator('.toast-button'));
   // The sheet loads on this first tap: it is there before it comes up.
   await advanceUntil(page, page.locator('ion-modal.mark-sheet .mark-sheet__title'));

@@ -42,17 +42,31 @@ function reserve(toast: HTMLElement, px: number | null): void {
   else document.documentElement.style.removeProperty('--app-toast-space');
 }
 
+/** A button beside a message: a tap closes the message and runs `handler`. */
+export interface ToastButton {
+  readonly text: string;
+  readonly handler: () => void;
+}
+
 /**
- * Shows a message at the bottom of the screen for `duration` milliseconds. Nothing waits
- * for it: a message that cannot be shown is logged. Where the shown page has a control at
- * the bottom (the home screen's add button), the message sits beside it, ending 8 px before
- * it, and the page's list keeps clear of the message's height for as long as it shows.
+ * Shows a message at the bottom of the screen for `duration` milliseconds, with one button
+ * beside it where `button` is given. Nothing waits for it: a message that cannot be shown is
+ * logged. Where the shown page has a control at the bottom (the home screen's add button),
+ * the message sits beside it, ending 8 px before it, and the page's list keeps clear of the
+ * message's height for as long as it shows.
  */
-export function showToast(message: string, duration: number): void {
+export function showToast(message: string, duration: number, button?: ToastButton): void {
   const anchor = toastAnchor();
+  const classes = [anchor ? 'toast-beside-control' : '', button ? 'toast-with-action' : ''].filter(Boolean).join(' ');
   loadOverlays()
     .then(({ toastController }) =>
-      toastController.create({ message, duration, position: 'bottom', cssClass: anchor ? 'toast-beside-control' : undefined }),
+      toastController.create({
+        message,
+        duration,
+        position: 'bottom',
+        cssClass: classes || undefined,
+        ...(button ? { buttons: [{ text: button.text, handler: button.handler }] } : {}),
+      }),
     )
     .then(async (toast) => {
       if (anchor !== undefined) {
@@ -67,35 +81,6 @@ export function showToast(message: string, duration: number): void {
         reserve(toast, Math.ceil(window.innerHeight - top + 8));
       }
     })
-    .catch((error: unknown) => console.error('Could not show a message', error));
-}
-
-/**
- * Shows a message at the bottom of the screen with one button beside it; a tap on the button
- * closes the message and runs `action`. With `above`, an element shown at the bottom (the
- * add button), the message sits just above it rather than under it: ion-toast's
- * `positionAnchor` takes an element and puts a bottom toast over its top edge
- * (`getAnchorElement` and `present` in @ionic/core/components/ion-toast.js).
- */
-export function showToastWithAction(
-  message: string,
-  duration: number,
-  actionText: string,
-  action: () => void,
-  above?: HTMLElement | null,
-): void {
-  loadOverlays()
-    .then(({ toastController }) =>
-      toastController.create({
-        message,
-        duration,
-        position: 'bottom',
-        cssClass: 'toast-with-action',
-        ...(above?.isConnected === true ? { positionAnchor: above } : {}),
-        buttons: [{ text: actionText, handler: action }],
-      }),
-    )
-    .then((toast) => toast.present())
     .catch((error: unknown) => console.error('Could not show a message', error));
 }
 

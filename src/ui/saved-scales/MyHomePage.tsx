@@ -6,7 +6,7 @@ import { BeehiveScaleCard } from './BeehiveScaleCard';
 import { DataMenu } from '../data-transfer/DataMenu';
 import { useAppLocalizations, useNavigator, useServices } from '../kit/contexts';
 import { AddIcon, ArrowDownwardIcon, BluetoothDisabledIcon, ShowChartIcon } from '../kit/icons';
-import { loadOverlays, showToast, showToastWithAction } from '../kit/overlays';
+import { loadOverlays, showToast } from '../kit/overlays';
 import { FitText } from '../kit/FitText';
 import { useLatest } from '../kit/useLatest';
 import { useScreenState } from '../kit/useScreenState';
@@ -30,8 +30,6 @@ export function MyHomePage() {
   // The entry the marking sheet is open for; null while it is closed.
   const [markRequest, setMarkRequest] = useState<MarkRequest | null>(null);
   const [markSheetLoaded, setMarkSheetLoaded] = useState(false);
-  // The add button, which the message offering a mark keeps clear of.
-  const addButton = useRef<HTMLButtonElement>(null);
 
   useEffect(() => {
     // navigator.push settles once the pushed page has been popped again.
@@ -54,16 +52,13 @@ export function MyHomePage() {
         await navigator.push(() => <SavedWeightsScreenPage screen={screen} />);
       },
       offerMark: (message, durationMs, request) => {
-        showToastWithAction(
-          message,
-          durationMs,
-          latestL10n().markEntryButton,
-          () => {
+        showToast(message, durationMs, {
+          text: latestL10n().markEntryButton,
+          handler: () => {
             setMarkSheetLoaded(true);
             setMarkRequest(request);
           },
-          addButton.current,
-        );
+        });
       },
     };
     state.init(view);
@@ -180,7 +175,6 @@ export function MyHomePage() {
             <button
               type="button"
               className="fab"
-              ref={addButton}
               data-testid="add-button"
               disabled={state.listReadState !== 'read'}
               title={l10n.addNewScalesTooltip}
