@@ -131,6 +131,9 @@ export async function tourWithScales(page: Page, look: Look): Promise<void> {
   await openAlert(page, page.getByTestId('clear-button').first());
   await look('clear-history dialog');
   await closeAlert(page);
+  // Reaching the clear button may have scrolled the list: the notice is looked at from the top.
+  await page.evaluate(() => document.querySelector<HTMLIonContentElement>('.home-content')?.scrollToTop(0));
+  await settle(page, 300);
 
   await page.evaluate(() => window.scaleSimulator!.setAdapterState('off'));
   await advanceUntil(page, page.getByTestId('bluetooth-notice'));
