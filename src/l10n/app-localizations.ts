@@ -21,6 +21,12 @@ export interface AppLocalizations {
   readonly allowAgainButton: string;
   /** The device picked after the notice's button is none of the saved scales, as the browser knows them. */
   readonly chosenScaleIsNew: string;
+  /** The home screen's notice that the saved list could not be read; a tap reads it again. */
+  readonly savedScalesUnreadable: string;
+  /** A change of the saved list (an added, renamed or deleted scale) whose write failed. */
+  readonly scaleListNotSaved: string;
+  /** Where the browser has Web Bluetooth but no radio answers: none, or switched off. */
+  readonly bluetoothRadioUnavailable: string;
 
   // The scale card and its history actions
   readonly weightSaved: string;
@@ -34,6 +40,8 @@ export interface AppLocalizations {
   editHiveButtonLabel(hiveName: string): string;
   saveWeightButtonLabel(hiveName: string): string;
   clearHistoryButtonLabel(hiveName: string): string;
+  /** A weight that was read but that the store refused to write (`errorSavingWeight` is a weight that is no number). */
+  readonly weightNotSaved: string;
 
   // The scan screen and its new-scale dialog
   readonly scanScreenTitle: string;
@@ -50,6 +58,19 @@ export interface AppLocalizations {
   readonly add: string;
   readonly cancel: string;
   readonly duplicateNameError: string;
+  /** The dialog's live reading of the scale it offers, which tells it from another. */
+  readonly newScaleWeightLabel: string;
+  readonly readingWeight: string;
+  readonly newScaleWeightHint: string;
+  /** The scan screen's view while the permissions it needs are refused, and its buttons. */
+  readonly permissionNeededHint: string;
+  readonly askPermissionAgain: string;
+  readonly openAppSettings: string;
+  readonly appSettingsHint: string;
+  /** Shown below the spinner when a scan has found no new scale for a while. */
+  readonly noScaleFoundHint: string;
+  /** The dialog's line with the last characters of the offered scale's identifier. */
+  newScaleIdentifier(end: string): string;
 
   // The edit screen
   readonly editScaleTitle: string;
@@ -109,6 +130,10 @@ export interface AppLocalizations {
   restoreToAddEntries(count: string): string;
   restoredHives(count: string): string;
   restoredEntries(count: string): string;
+  restoreNameInvalid(hiveName: string): string;
+  restoreNameTwice(hiveName: string): string;
+  restoreToSetAside(count: string): string;
+  restoredSetAside(count: string): string;
 }
 
 /** The catalogue's first 34 plain keys, in the order they were first listed. */
@@ -176,16 +201,35 @@ export type MessageKey = { [K in keyof AppLocalizations]: AppLocalizations[K] ex
  */
 export const addedTextKeys = {
   home: {
-    plain: ['firstStartHint', 'webBluetoothUnavailable', 'allowAgainButton', 'chosenScaleIsNew'],
+    plain: [
+      'firstStartHint',
+      'webBluetoothUnavailable',
+      'allowAgainButton',
+      'chosenScaleIsNew',
+      'savedScalesUnreadable',
+      'scaleListNotSaved',
+      'bluetoothRadioUnavailable',
+    ],
     messages: ['scalesNeedPermissionAgain'],
   },
   card: {
-    plain: [],
+    plain: ['weightNotSaved'],
     messages: ['editHiveButtonLabel', 'saveWeightButtonLabel', 'clearHistoryButtonLabel'],
   },
   scan: {
-    plain: ['chooseScaleButton', 'scaleAlreadySaved'],
-    messages: [],
+    plain: [
+      'chooseScaleButton',
+      'scaleAlreadySaved',
+      'newScaleWeightLabel',
+      'readingWeight',
+      'newScaleWeightHint',
+      'permissionNeededHint',
+      'askPermissionAgain',
+      'openAppSettings',
+      'appSettingsHint',
+      'noScaleFoundHint',
+    ],
+    messages: ['newScaleIdentifier'],
   },
   edit: {
     plain: [],
@@ -229,6 +273,10 @@ export const addedTextKeys = {
       'restoreToAddEntries',
       'restoredHives',
       'restoredEntries',
+      'restoreNameInvalid',
+      'restoreNameTwice',
+      'restoreToSetAside',
+      'restoredSetAside',
     ],
   },
 } as const satisfies Record<string, { readonly plain: readonly PlainKey[]; readonly messages: readonly MessageKey[] }>;

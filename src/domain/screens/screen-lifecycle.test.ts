@@ -8,7 +8,7 @@ import { BeehiveScale } from '../saved-scales/beehive-scale';
 import { formatEntry } from '../history/history-service';
 import { HistoryChartScreenState } from '../history/history-chart-state';
 import { MemoryPreferencesBackend } from '../../adapters/simulated/memory-preferences-backend';
-import { scalesKey } from '../saved-scales/my-home-page-state';
+import { scalesKey } from '../saved-scales/scale-list-store';
 import { createPreferencesProvider } from '../store/preferences-store';
 import { ScanScreenState } from '../discovery/scan-screen-state';
 

@@ -2,8 +2,12 @@ import type { BeehiveScale } from '../saved-scales/beehive-scale';
 
 /** What the home screen hands the scan screen when it opens it. */
 export interface ScanScreen {
-  /** Appends a newly found and named scale; called at most once. */
-  readonly onScaleAdded: (scale: BeehiveScale) => void;
+  /**
+   * Appends a newly found and named scale; called at most once. `readingInFlight`, where
+   * the scan screen was still reading the scale for its dialog: it ends when that reading
+   * does, and until then the scale counts as being read, so no second reading starts.
+   */
+  readonly onScaleAdded: (scale: BeehiveScale, readingInFlight?: Promise<void>) => void;
   /** The home screen's own list, read only. */
   readonly existingScales: readonly BeehiveScale[];
 }
@@ -22,3 +26,16 @@ export interface HistoryChartScreen {
   /** The home screen's own list, read only. */
   readonly scales: readonly BeehiveScale[];
 }
+
+/** How the home screen's state asks its view for what only a view can do: a message, or a screen pushed over it. */
+export interface HomeView {
+  /** A transient message at the bottom of the screen. */
+  showMessage(text: string, durationMs: number): void;
+  /** Each push resolves when the screen it pushed has closed again. */
+  pushScanScreen(screen: ScanScreen): Promise<void>;
+  pushEditScreen(screen: EditScaleScreen): Promise<void>;
+  pushHistoryScreen(screen: HistoryChartScreen): Promise<void>;
+}
+
+/** The user's scroll direction in the list of cards. */
+export type ScrollDirection = 'forward' | 'reverse' | 'idle';
