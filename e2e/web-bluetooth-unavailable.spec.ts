@@ -1,13 +1,12 @@
 import { expect, test } from '@playwright/test';
-import { advanceUntil } from './helpers';
+import { advanceUntil, installPausedClock } from './helpers';
 import { tap } from './tap';
 
 // The project's usual browser is launched without Web Bluetooth: as in Firefox or Safari,
 // `navigator.bluetooth` does not exist there.
 
 test('without Web Bluetooth the real-radio page says so, on the home screen and the scan screen', async ({ page }) => {
-  await page.clock.install({ time: new Date('2026-06-15T10:00:00') });
-  await page.clock.pauseAt(new Date('2026-06-15T10:00:01'));
+  await installPausedClock(page, new Date('2026-06-15T10:00:01'));
   await page.goto('./?radio=bluetooth');
   expect(await page.evaluate(() => 'bluetooth' in navigator)).toBe(false);
 
