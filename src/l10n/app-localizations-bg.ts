@@ -18,6 +18,10 @@ export class AppLocalizationsBg implements AppLocalizations {
   }
   readonly allowAgainButton = 'Разреши отново';
   readonly chosenScaleIsNew = 'Браузърът вижда това като нова везна. Добавете я с бутона +.';
+  readonly savedScalesUnreadable =
+    'Запазените везни не могат да бъдат прочетени. Докоснете тук, за да опитате отново.';
+  readonly scaleListNotSaved =
+    'Промяната не можа да бъде запазена. Везните са показани така, както са запазени.';
 
   // The scale card and its history actions
   readonly weightSaved = 'Теглото е запазено.';
@@ -40,6 +44,7 @@ export class AppLocalizationsBg implements AppLocalizations {
   clearHistoryButtonLabel(hiveName: string): string {
     return `Изтриване на историята на кошер ${hiveName}`;
   }
+  readonly weightNotSaved = 'Теглото не можа да бъде запазено. Моля, опитайте отново.';
 
   // The scan screen and its new-scale dialog
   readonly scanScreenTitle = 'Сканиране за везни';

@@ -18,6 +18,10 @@ export class AppLocalizationsDe implements AppLocalizations {
   }
   readonly allowAgainButton = 'Erneut erlauben';
   readonly chosenScaleIsNew = 'Der Browser sieht dies als neue Waage. Fügen Sie sie mit der Schaltfläche + hinzu.';
+  readonly savedScalesUnreadable =
+    'Ihre gespeicherten Waagen konnten nicht gelesen werden. Tippen Sie hier, um es erneut zu versuchen.';
+  readonly scaleListNotSaved =
+    'Die Änderung konnte nicht gespeichert werden. Ihre Waagen werden so angezeigt, wie sie gespeichert sind.';
 
   // The scale card and its history actions
   readonly weightSaved = 'Gewicht erfolgreich gespeichert.';
@@ -40,6 +44,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   clearHistoryButtonLabel(hiveName: string): string {
     return `Verlauf von ${hiveName} löschen`;
   }
+  readonly weightNotSaved = 'Das Gewicht konnte nicht gespeichert werden. Bitte versuchen Sie es erneut.';
 
   // The scan screen and its new-scale dialog
   readonly scanScreenTitle = 'Nach Waagen suchen';

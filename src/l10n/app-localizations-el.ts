@@ -18,6 +18,10 @@ export class AppLocalizationsEl implements AppLocalizations {
   }
   readonly allowAgainButton = 'Επιτρέψτε ξανά';
   readonly chosenScaleIsNew = 'Το πρόγραμμα περιήγησης τη βλέπει ως νέα ζυγαριά. Προσθέστε τη με το κουμπί +.';
+  readonly savedScalesUnreadable =
+    'Δεν ήταν δυνατή η ανάγνωση των αποθηκευμένων ζυγαριών σας. Πατήστε εδώ για να δοκιμάσετε ξανά.';
+  readonly scaleListNotSaved =
+    'Δεν ήταν δυνατή η αποθήκευση της αλλαγής. Οι ζυγαριές σας εμφανίζονται όπως είναι αποθηκευμένες.';
 
   // The scale card and its history actions
   readonly weightSaved = 'Το βάρος αποθηκεύτηκε με επιτυχία.';
@@ -40,6 +44,7 @@ export class AppLocalizationsEl implements AppLocalizations {
   clearHistoryButtonLabel(hiveName: string): string {
     return `Διαγραφή του ιστορικού της κυψέλης ${hiveName}`;
   }
+  readonly weightNotSaved = 'Δεν ήταν δυνατή η αποθήκευση του βάρους. Δοκιμάστε ξανά.';
 
   // The scan screen and its new-scale dialog
   readonly scanScreenTitle = 'Σάρωση για ζυγαριές';

@@ -18,6 +18,10 @@ export class AppLocalizationsEn implements AppLocalizations {
   }
   readonly allowAgainButton = 'Allow again';
   readonly chosenScaleIsNew = 'The browser sees this as a new scale. Add it with the + button.';
+  readonly savedScalesUnreadable =
+    'Your saved scales could not be read. Tap here to try again.';
+  readonly scaleListNotSaved =
+    'The change could not be saved. Your scales are shown as they are stored.';
 
   // The scale card and its history actions
   readonly weightSaved = 'Weight saved successfully.';
@@ -40,6 +44,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   clearHistoryButtonLabel(hiveName: string): string {
     return `Clear the history of ${hiveName}`;
   }
+  readonly weightNotSaved = 'The weight could not be saved. Please try again.';
 
   // The scan screen and its new-scale dialog
   readonly scanScreenTitle = 'Scan for scales';

@@ -18,6 +18,10 @@ export class AppLocalizationsRo implements AppLocalizations {
   }
   readonly allowAgainButton = 'Permite din nou';
   readonly chosenScaleIsNew = 'Browserul vede acest cântar ca pe unul nou. Adăugați-l cu butonul +.';
+  readonly savedScalesUnreadable =
+    'Cântarele salvate nu au putut fi citite. Atingeți aici pentru a încerca din nou.';
+  readonly scaleListNotSaved =
+    'Modificarea nu a putut fi salvată. Cântarele sunt afișate așa cum sunt salvate.';
 
   // The scale card and its history actions
   readonly weightSaved = 'Greutatea a fost salvată cu succes.';
@@ -40,6 +44,7 @@ export class AppLocalizationsRo implements AppLocalizations {
   clearHistoryButtonLabel(hiveName: string): string {
     return `Șterge istoricul stupului ${hiveName}`;
   }
+  readonly weightNotSaved = 'Greutatea nu a putut fi salvată. Vă rugăm să încercați din nou.';
 
   // The scan screen and its new-scale dialog
   readonly scanScreenTitle = 'Scanează cântare';

@@ -18,6 +18,10 @@ export class AppLocalizationsRu implements AppLocalizations {
   }
   readonly allowAgainButton = 'Разрешить снова';
   readonly chosenScaleIsNew = 'Браузер считает эти весы новыми. Добавьте их кнопкой +.';
+  readonly savedScalesUnreadable =
+    'Не удалось прочитать сохраненные весы. Нажмите здесь, чтобы повторить попытку.';
+  readonly scaleListNotSaved =
+    'Не удалось сохранить изменение. Весы показаны так, как они сохранены.';
 
   // The scale card and its history actions
   readonly weightSaved = 'Вес успешно сохранен.';
@@ -40,6 +44,7 @@ export class AppLocalizationsRu implements AppLocalizations {
   clearHistoryButtonLabel(hiveName: string): string {
     return `Очистить историю улья ${hiveName}`;
   }
+  readonly weightNotSaved = 'Не удалось сохранить вес. Попробуйте еще раз.';
 
   // The scan screen and its new-scale dialog
   readonly scanScreenTitle = 'Сканирование весов';

@@ -18,6 +18,10 @@ export class AppLocalizationsSr implements AppLocalizations {
   }
   readonly allowAgainButton = 'Дозволи поново';
   readonly chosenScaleIsNew = 'Прегледач ово види као нову вагу. Додајте је дугметом +.';
+  readonly savedScalesUnreadable =
+    'Сачуване ваге није могуће прочитати. Додирните овде да покушате поново.';
+  readonly scaleListNotSaved =
+    'Измена није сачувана. Ваге су приказане онако како су сачуване.';
 
   // The scale card and its history actions
   readonly weightSaved = 'Тежина је успешно сачувана.';
@@ -40,6 +44,7 @@ export class AppLocalizationsSr implements AppLocalizations {
   clearHistoryButtonLabel(hiveName: string): string {
     return `Обриши историју кошнице ${hiveName}`;
   }
+  readonly weightNotSaved = 'Тежина није сачувана. Покушајте поново.';
 
   // The scan screen and its new-scale dialog
   readonly scanScreenTitle = 'Скенирај ваге';

@@ -18,6 +18,10 @@ export class AppLocalizationsTr implements AppLocalizations {
   }
   readonly allowAgainButton = 'Yeniden izin ver';
   readonly chosenScaleIsNew = 'Tarayıcı bunu yeni bir tartı olarak görüyor. + düğmesiyle ekleyin.';
+  readonly savedScalesUnreadable =
+    'Kayıtlı tartılar okunamadı. Yeniden denemek için buraya dokunun.';
+  readonly scaleListNotSaved =
+    'Değişiklik kaydedilemedi. Tartılarınız kayıtlı oldukları gibi gösteriliyor.';
 
   // The scale card and its history actions
   readonly weightSaved = 'Ağırlık başarıyla kaydedildi.';
@@ -40,6 +44,7 @@ export class AppLocalizationsTr implements AppLocalizations {
   clearHistoryButtonLabel(hiveName: string): string {
     return `${hiveName} adlı kovanın geçmişini sil`;
   }
+  readonly weightNotSaved = 'Ağırlık kaydedilemedi. Lütfen yeniden deneyin.';
 
   // The scan screen and its new-scale dialog
   readonly scanScreenTitle = 'Tartı tara';

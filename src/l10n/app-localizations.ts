@@ -21,6 +21,10 @@ export interface AppLocalizations {
   readonly allowAgainButton: string;
   /** The device picked after the notice's button is none of the saved scales, as the browser knows them. */
   readonly chosenScaleIsNew: string;
+  /** The home screen's notice that the saved list could not be read; a tap reads it again. */
+  readonly savedScalesUnreadable: string;
+  /** A change of the saved list (an added, renamed or deleted scale) whose write failed. */
+  readonly scaleListNotSaved: string;
 
   // The scale card and its history actions
   readonly weightSaved: string;
@@ -34,6 +38,8 @@ export interface AppLocalizations {
   editHiveButtonLabel(hiveName: string): string;
   saveWeightButtonLabel(hiveName: string): string;
   clearHistoryButtonLabel(hiveName: string): string;
+  /** A weight that was read but that the store refused to write (`errorSavingWeight` is a weight that is no number). */
+  readonly weightNotSaved: string;
 
   // The scan screen and its new-scale dialog
   readonly scanScreenTitle: string;
@@ -180,11 +186,11 @@ export type MessageKey = { [K in keyof AppLocalizations]: AppLocalizations[K] ex
  */
 export const addedTextKeys = {
   home: {
-    plain: ['firstStartHint', 'webBluetoothUnavailable', 'allowAgainButton', 'chosenScaleIsNew'],
+    plain: ['firstStartHint', 'webBluetoothUnavailable', 'allowAgainButton', 'chosenScaleIsNew', 'savedScalesUnreadable', 'scaleListNotSaved'],
     messages: ['scalesNeedPermissionAgain'],
   },
   card: {
-    plain: [],
+    plain: ['weightNotSaved'],
     messages: ['editHiveButtonLabel', 'saveWeightButtonLabel', 'clearHistoryButtonLabel'],
   },
   scan: {

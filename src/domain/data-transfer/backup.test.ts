@@ -6,7 +6,7 @@ import { systemClock } from '../../platform/clock';
 import { createHomeFixture, storedScales } from '../../testing/home-fixture';
 import { backupFormatName, maxBackupBytes, missingEntries, readBackup } from './backup';
 import { DataTransfer, type RestoreStep } from './data-transfer';
-import { scalesKey } from '../saved-scales/my-home-page-state';
+import { scalesKey } from '../saved-scales/scale-list-store';
 
 // The fixtures' clock stands at 2026-12-20 12:00 local time; every entry is younger than
 // 30 days, so the purge at the start keeps them all.

@@ -10,7 +10,7 @@ import { systemClock } from '../../platform/clock';
 import type { Permission } from '../../platform/permission-requester';
 import type { Stream } from '../../platform/stream';
 import { BeehiveScale } from '../saved-scales/beehive-scale';
-import { scalesKey } from '../saved-scales/my-home-page-state';
+import { scalesKey } from '../saved-scales/scale-list-store';
 import { ScanScreenState, type ScanView } from './scan-screen-state';
 import type { ScanScreen } from '../screens/screens';
 

@@ -269,14 +269,24 @@ describe('HistoryService', () => {
       expect(stored('history_d')).toEqual([recent, `${formatLocalIso(now())},3.0`]);
     });
 
-    it('writes every history back, also one it keeps whole', async () => {
+    it('writes only the histories it changed: one it keeps whole is not written again', async () => {
       const recent = `${formatLocalIso(now() - day)},2.0`;
-      const { service, backend } = setup({ history_a: JSON.stringify([recent]) });
+      const old = `${formatLocalIso(now() - 31 * day)},1.0`;
+      const whole = JSON.stringify([recent, `${formatLocalIso(now())},3.0`]);
+      const { service, backend, stored } = setup({
+        history_a: whole,
+        history_b: JSON.stringify([old, recent]),
+        history_c: JSON.stringify([recent]),
+        history_d: JSON.stringify([old]),
+      });
       const writes: string[] = [];
       backend.beforeWrite = (_op, key) => void writes.push(key);
       await cleanup(service);
-      expect(writes).toEqual(['history_a']);
-      expect(backend.data.get('history_a')).toBe(JSON.stringify([recent]));
+      expect(writes.sort()).toEqual(['history_b', 'history_d']);
+      expect(backend.data.get('history_a')).toBe(whole);
+      expect(stored('history_b')).toEqual([recent]);
+      expect(stored('history_c')).toEqual([recent]);
+      expect(stored('history_d')).toEqual([]);
     });
 
     it('drops an entry whose time stamp is followed by white space', async () => {

@@ -165,7 +165,8 @@ export class HistoryService {
         unreadable.push(key);
         continue;
       }
-      if (result.kind === 'empty') continue;
+      // A history that keeps every entry is not written again.
+      if (result.kind !== 'purged') continue;
       await prefs.setRaw(key, result.text);
     }
     if (unreadable.length > 0) throw new UnreadableHistoryError(unreadable);

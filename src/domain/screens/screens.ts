@@ -22,3 +22,16 @@ export interface HistoryChartScreen {
   /** The home screen's own list, read only. */
   readonly scales: readonly BeehiveScale[];
 }
+
+/** How the home screen's state asks its view for what only a view can do: a message, or a screen pushed over it. */
+export interface HomeView {
+  /** A transient message at the bottom of the screen. */
+  showMessage(text: string, durationMs: number): void;
+  /** Each push resolves when the screen it pushed has closed again. */
+  pushScanScreen(screen: ScanScreen): Promise<void>;
+  pushEditScreen(screen: EditScaleScreen): Promise<void>;
+  pushHistoryScreen(screen: HistoryChartScreen): Promise<void>;
+}
+
+/** The user's scroll direction in the list of cards. */
+export type ScrollDirection = 'forward' | 'reverse' | 'idle';

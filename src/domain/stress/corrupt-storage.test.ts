@@ -8,7 +8,7 @@ import { BeehiveScale } from '../saved-scales/beehive-scale';
 import { HistoryChartScreenState } from '../history/history-chart-state';
 import { HistoryService, UnreadableHistoryError, historyKey, unreadableHistoryKey } from '../history/history-service';
 import { formatLocalIso } from '../history/local-time';
-import { scalesKey, unreadableScalesKey } from '../saved-scales/my-home-page-state';
+import { scalesKey, unreadableScalesKey } from '../saved-scales/scale-list-store';
 import { createPreferencesProvider } from '../store/preferences-store';
 import { corruptStore, readList } from '../../testing/store-generators';
 
