@@ -54,6 +54,12 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    // Vite's warning counts minified kB; the start bundle's budget is 180 KB gzip (README,
+    // checked by `npm run bench -- start`). At the start chunk's present ratio (585 kB for
+    // 176.5 KB gzip) the budget is about 600 kB minified, and about 830 kB in the development
+    // build that the browser tests use (React's development code: 803 kB for the same app).
+    // Past these the warning means the budget is at risk, not Vite's general 500 kB.
+    chunkSizeWarningLimit: process.env.NODE_ENV === 'development' ? 830 : 600,
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id: string) => !ionicComponentFile.test(id),

@@ -18,8 +18,14 @@ scratch=$(mktemp -d)
 busy_pid=""
 
 cleanup() {
-  # The background suite runs in a session of its own: end all of it, by its id.
+  # The background suite runs in a session of its own: end it by its id. Playwright starts
+  # its preview server in a group of its own, so end too whatever still runs in the clone.
   if [ -n "$busy_pid" ]; then kill -- "-$busy_pid" 2>/dev/null || true; fi
+  for proc in /proc/[0-9]*; do
+    case "$(readlink "$proc/cwd" 2>/dev/null)" in
+      "$scratch"/*) kill "${proc#/proc/}" 2>/dev/null || true ;;
+    esac
+  done
   rm -rf "$scratch"
 }
 trap cleanup EXIT

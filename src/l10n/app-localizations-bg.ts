@@ -22,6 +22,8 @@ export class AppLocalizationsBg implements AppLocalizations {
     'Запазените везни не могат да бъдат прочетени. Докоснете тук, за да опитате отново.';
   readonly scaleListNotSaved =
     'Промяната не можа да бъде запазена. Везните са показани така, както са запазени.';
+  readonly bluetoothRadioUnavailable =
+    'Този компютър няма Bluetooth модул или той е изключен. Включете Bluetooth от настройките на компютъра и презаредете страницата.';
 
   // The scale card and its history actions
   readonly weightSaved = 'Теглото е запазено.';
@@ -59,6 +61,19 @@ export class AppLocalizationsBg implements AppLocalizations {
   readonly add = 'Добави';
   readonly cancel = 'Отказ';
   readonly duplicateNameError = 'Кошер с това име вече съществува!';
+  readonly newScaleWeightLabel = 'Тегло сега';
+  readonly readingWeight = 'Четене на теглото...';
+  readonly newScaleWeightHint = 'Натиснете капака на кошера: теглото на тази везна се променя.';
+  readonly permissionNeededHint =
+    'За да намира везни, приложението се нуждае от разрешение за Bluetooth (на някои телефони: Устройства в близост или Местоположение).';
+  readonly askPermissionAgain = 'Попитайте отново';
+  readonly openAppSettings = 'Отворете настройките на приложението';
+  readonly appSettingsHint = 'Ако телефонът вече не пита, дайте разрешението в настройките на приложението.';
+  readonly noScaleFoundHint =
+    'Все още не е намерена нова везна. Проверете дали везната е включена и е на не повече от няколко метра от телефона.';
+  newScaleIdentifier(end: string): string {
+    return `Идентификаторът завършва на ${end}`;
+  }
 
   // The edit screen
   readonly editScaleTitle = 'Редактиране на кошер';

@@ -22,6 +22,8 @@ export class AppLocalizationsDe implements AppLocalizations {
     'Ihre gespeicherten Waagen konnten nicht gelesen werden. Tippen Sie hier, um es erneut zu versuchen.';
   readonly scaleListNotSaved =
     'Die Änderung konnte nicht gespeichert werden. Ihre Waagen werden so angezeigt, wie sie gespeichert sind.';
+  readonly bluetoothRadioUnavailable =
+    'Dieser Computer hat kein Bluetooth-Funkmodul, oder es ist ausgeschaltet. Schalten Sie Bluetooth in den Einstellungen des Computers ein und laden Sie die Seite neu.';
 
   // The scale card and its history actions
   readonly weightSaved = 'Gewicht erfolgreich gespeichert.';
@@ -59,6 +61,19 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly add = 'Hinzufügen';
   readonly cancel = 'Abbrechen';
   readonly duplicateNameError = 'Ein Bienenstock mit diesem Namen existiert bereits!';
+  readonly newScaleWeightLabel = 'Aktuelles Gewicht';
+  readonly readingWeight = 'Gewicht wird gelesen...';
+  readonly newScaleWeightHint = 'Drücken Sie auf den Deckel des Bienenstocks: Das Gewicht dieser Waage ändert sich.';
+  readonly permissionNeededHint =
+    'Um Waagen zu finden, braucht die App die Berechtigung für Bluetooth (auf manchen Handys: Geräte in der Nähe oder Standort).';
+  readonly askPermissionAgain = 'Erneut fragen';
+  readonly openAppSettings = 'App-Einstellungen öffnen';
+  readonly appSettingsHint = 'Fragt das Handy nicht mehr nach, erlauben Sie es in den Einstellungen der App.';
+  readonly noScaleFoundHint =
+    'Noch keine neue Waage gefunden. Prüfen Sie, ob die Waage eingeschaltet ist und höchstens ein paar Meter vom Handy entfernt steht.';
+  newScaleIdentifier(end: string): string {
+    return `Kennung endet auf ${end}`;
+  }
 
   // The edit screen
   readonly editScaleTitle = 'Bienenstock bearbeiten';

@@ -22,6 +22,8 @@ export class AppLocalizationsEl implements AppLocalizations {
     'Δεν ήταν δυνατή η ανάγνωση των αποθηκευμένων ζυγαριών σας. Πατήστε εδώ για να δοκιμάσετε ξανά.';
   readonly scaleListNotSaved =
     'Δεν ήταν δυνατή η αποθήκευση της αλλαγής. Οι ζυγαριές σας εμφανίζονται όπως είναι αποθηκευμένες.';
+  readonly bluetoothRadioUnavailable =
+    'Αυτός ο υπολογιστής δεν έχει πομποδέκτη Bluetooth ή είναι απενεργοποιημένος. Ενεργοποιήστε το Bluetooth στις ρυθμίσεις του υπολογιστή και φορτώστε ξανά τη σελίδα.';
 
   // The scale card and its history actions
   readonly weightSaved = 'Το βάρος αποθηκεύτηκε με επιτυχία.';
@@ -59,6 +61,19 @@ export class AppLocalizationsEl implements AppLocalizations {
   readonly add = 'Προσθήκη';
   readonly cancel = 'Ακύρωση';
   readonly duplicateNameError = 'Υπάρχει ήδη κυψέλη με αυτό το όνομα!';
+  readonly newScaleWeightLabel = 'Βάρος τώρα';
+  readonly readingWeight = 'Ανάγνωση βάρους...';
+  readonly newScaleWeightHint = 'Πιέστε το καπάκι της κυψέλης: το βάρος αυτής της ζυγαριάς αλλάζει.';
+  readonly permissionNeededHint =
+    'Για να βρει ζυγαριές, η εφαρμογή χρειάζεται άδεια για το Bluetooth (σε ορισμένα τηλέφωνα: Συσκευές σε κοντινή απόσταση ή Τοποθεσία).';
+  readonly askPermissionAgain = 'Ζητήστε ξανά την άδεια';
+  readonly openAppSettings = 'Άνοιγμα ρυθμίσεων εφαρμογής';
+  readonly appSettingsHint = 'Αν το τηλέφωνο δεν ρωτά πια, δώστε την άδεια στις ρυθμίσεις της εφαρμογής.';
+  readonly noScaleFoundHint =
+    'Δεν βρέθηκε ακόμη νέα ζυγαριά. Ελέγξτε ότι η ζυγαριά είναι ενεργοποιημένη και σε απόσταση λίγων μέτρων από το τηλέφωνο.';
+  newScaleIdentifier(end: string): string {
+    return `Το αναγνωριστικό τελειώνει σε ${end}`;
+  }
 
   // The edit screen
   readonly editScaleTitle = 'Επεξεργασία Κυψέλης';

@@ -22,6 +22,8 @@ export class AppLocalizationsEn implements AppLocalizations {
     'Your saved scales could not be read. Tap here to try again.';
   readonly scaleListNotSaved =
     'The change could not be saved. Your scales are shown as they are stored.';
+  readonly bluetoothRadioUnavailable =
+    "This computer has no Bluetooth radio, or it is switched off. Switch Bluetooth on in the computer's settings, then reload the page.";
 
   // The scale card and its history actions
   readonly weightSaved = 'Weight saved successfully.';
@@ -59,6 +61,19 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly add = 'Add';
   readonly cancel = 'Cancel';
   readonly duplicateNameError = 'A hive with this name already exists!';
+  readonly newScaleWeightLabel = 'Weight now';
+  readonly readingWeight = 'Reading the weight...';
+  readonly newScaleWeightHint = "Press on the hive's lid: the weight of this scale changes.";
+  readonly permissionNeededHint =
+    'To find scales, the app needs permission to use Bluetooth (on some phones: Nearby devices, or Location).';
+  readonly askPermissionAgain = 'Ask again';
+  readonly openAppSettings = 'Open app settings';
+  readonly appSettingsHint = "If the phone no longer asks, allow the permission in the app's settings.";
+  readonly noScaleFoundHint =
+    'No new scale found yet. Check that the scale is switched on and within a few metres of the phone.';
+  newScaleIdentifier(end: string): string {
+    return `Identifier ending in ${end}`;
+  }
 
   // The edit screen
   readonly editScaleTitle = 'Edit Hive';

@@ -22,6 +22,8 @@ export class AppLocalizationsRo implements AppLocalizations {
     'Cântarele salvate nu au putut fi citite. Atingeți aici pentru a încerca din nou.';
   readonly scaleListNotSaved =
     'Modificarea nu a putut fi salvată. Cântarele sunt afișate așa cum sunt salvate.';
+  readonly bluetoothRadioUnavailable =
+    'Acest calculator nu are modul Bluetooth sau acesta este oprit. Porniți Bluetooth din setările calculatorului, apoi reîncărcați pagina.';
 
   // The scale card and its history actions
   readonly weightSaved = 'Greutatea a fost salvată cu succes.';
@@ -59,6 +61,19 @@ export class AppLocalizationsRo implements AppLocalizations {
   readonly add = 'Adaugă';
   readonly cancel = 'Anulează';
   readonly duplicateNameError = 'Un stup cu acest nume există deja!';
+  readonly newScaleWeightLabel = 'Greutatea acum';
+  readonly readingWeight = 'Se citește greutatea...';
+  readonly newScaleWeightHint = 'Apăsați pe capacul stupului: greutatea acestui cântar se schimbă.';
+  readonly permissionNeededHint =
+    'Pentru a găsi cântare, aplicația are nevoie de permisiunea pentru Bluetooth (pe unele telefoane: Dispozitive din apropiere sau Locație).';
+  readonly askPermissionAgain = 'Cereți din nou';
+  readonly openAppSettings = 'Deschideți setările aplicației';
+  readonly appSettingsHint = 'Dacă telefonul nu mai întreabă, acordați permisiunea în setările aplicației.';
+  readonly noScaleFoundHint =
+    'Încă nu s-a găsit niciun cântar nou. Verificați dacă cântarul este pornit și la cel mult câțiva metri de telefon.';
+  newScaleIdentifier(end: string): string {
+    return `Identificatorul se termină în ${end}`;
+  }
 
   // The edit screen
   readonly editScaleTitle = 'Editează Stupul';

@@ -22,6 +22,8 @@ export class AppLocalizationsRu implements AppLocalizations {
     'Не удалось прочитать сохраненные весы. Нажмите здесь, чтобы повторить попытку.';
   readonly scaleListNotSaved =
     'Не удалось сохранить изменение. Весы показаны так, как они сохранены.';
+  readonly bluetoothRadioUnavailable =
+    'На этом компьютере нет модуля Bluetooth, или он выключен. Включите Bluetooth в настройках компьютера и перезагрузите страницу.';
 
   // The scale card and its history actions
   readonly weightSaved = 'Вес успешно сохранен.';
@@ -59,6 +61,19 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly add = 'Добавить';
   readonly cancel = 'Отмена';
   readonly duplicateNameError = 'Улей с таким именем уже существует!';
+  readonly newScaleWeightLabel = 'Вес сейчас';
+  readonly readingWeight = 'Чтение веса...';
+  readonly newScaleWeightHint = 'Надавите на крышку улья: вес этих весов изменится.';
+  readonly permissionNeededHint =
+    'Чтобы найти весы, приложению нужно разрешение на Bluetooth (на некоторых телефонах: Устройства поблизости или Местоположение).';
+  readonly askPermissionAgain = 'Запросить снова';
+  readonly openAppSettings = 'Открыть настройки приложения';
+  readonly appSettingsHint = 'Если телефон больше не спрашивает, дайте разрешение в настройках приложения.';
+  readonly noScaleFoundHint =
+    'Новые весы пока не найдены. Проверьте, что весы включены и стоят не дальше нескольких метров от телефона.';
+  newScaleIdentifier(end: string): string {
+    return `Идентификатор оканчивается на ${end}`;
+  }
 
   // The edit screen
   readonly editScaleTitle = 'Редактировать улей';

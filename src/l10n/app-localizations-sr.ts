@@ -22,6 +22,8 @@ export class AppLocalizationsSr implements AppLocalizations {
     'Сачуване ваге није могуће прочитати. Додирните овде да покушате поново.';
   readonly scaleListNotSaved =
     'Измена није сачувана. Ваге су приказане онако како су сачуване.';
+  readonly bluetoothRadioUnavailable =
+    'Овај рачунар нема Bluetooth модул или је он искључен. Укључите Bluetooth у подешавањима рачунара, па поново учитајте страницу.';
 
   // The scale card and its history actions
   readonly weightSaved = 'Тежина је успешно сачувана.';
@@ -59,6 +61,19 @@ export class AppLocalizationsSr implements AppLocalizations {
   readonly add = 'Додај';
   readonly cancel = 'Откажи';
   readonly duplicateNameError = 'Кошница са овим именом већ постоји!';
+  readonly newScaleWeightLabel = 'Тежина сада';
+  readonly readingWeight = 'Читање тежине...';
+  readonly newScaleWeightHint = 'Притисните поклопац кошнице: тежина ове ваге се мења.';
+  readonly permissionNeededHint =
+    'Да би пронашла ваге, апликацији је потребна дозвола за Bluetooth (на неким телефонима: Уређаји у близини или Локација).';
+  readonly askPermissionAgain = 'Затражите поново';
+  readonly openAppSettings = 'Отворите подешавања апликације';
+  readonly appSettingsHint = 'Ако телефон више не пита, дајте дозволу у подешавањима апликације.';
+  readonly noScaleFoundHint =
+    'Нова вага још није пронађена. Проверите да ли је вага укључена и на највише неколико метара од телефона.';
+  newScaleIdentifier(end: string): string {
+    return `Идентификатор се завршава на ${end}`;
+  }
 
   // The edit screen
   readonly editScaleTitle = 'Уреди кошницу';

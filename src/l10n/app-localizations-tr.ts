@@ -22,6 +22,8 @@ export class AppLocalizationsTr implements AppLocalizations {
     'Kayıtlı tartılar okunamadı. Yeniden denemek için buraya dokunun.';
   readonly scaleListNotSaved =
     'Değişiklik kaydedilemedi. Tartılarınız kayıtlı oldukları gibi gösteriliyor.';
+  readonly bluetoothRadioUnavailable =
+    "Bu bilgisayarda Bluetooth modülü yok ya da kapalı. Bilgisayarın ayarlarından Bluetooth'u açın ve sayfayı yeniden yükleyin.";
 
   // The scale card and its history actions
   readonly weightSaved = 'Ağırlık başarıyla kaydedildi.';
@@ -59,6 +61,19 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly add = 'Ekle';
   readonly cancel = 'İptal';
   readonly duplicateNameError = 'Bu isimde bir kovan zaten var!';
+  readonly newScaleWeightLabel = 'Şu anki ağırlık';
+  readonly readingWeight = 'Ağırlık okunuyor...';
+  readonly newScaleWeightHint = 'Kovanın kapağına bastırın: bu tartının ağırlığı değişir.';
+  readonly permissionNeededHint =
+    'Tartıları bulmak için uygulamanın Bluetooth iznine ihtiyacı var (bazı telefonlarda: Yakındaki cihazlar veya Konum).';
+  readonly askPermissionAgain = 'Yeniden sor';
+  readonly openAppSettings = 'Uygulama ayarlarını aç';
+  readonly appSettingsHint = 'Telefon artık sormuyorsa izni uygulamanın ayarlarından verin.';
+  readonly noScaleFoundHint =
+    'Henüz yeni bir tartı bulunamadı. Tartının açık ve telefona en fazla birkaç metre uzaklıkta olduğunu kontrol edin.';
+  newScaleIdentifier(end: string): string {
+    return `Kimliğin son karakterleri: ${end}`;
+  }
 
   // The edit screen
   readonly editScaleTitle = 'Kovanı Düzenle';

@@ -25,6 +25,8 @@ export interface AppLocalizations {
   readonly savedScalesUnreadable: string;
   /** A change of the saved list (an added, renamed or deleted scale) whose write failed. */
   readonly scaleListNotSaved: string;
+  /** Where the browser has Web Bluetooth but no radio answers: none, or switched off. */
+  readonly bluetoothRadioUnavailable: string;
 
   // The scale card and its history actions
   readonly weightSaved: string;
@@ -56,6 +58,19 @@ export interface AppLocalizations {
   readonly add: string;
   readonly cancel: string;
   readonly duplicateNameError: string;
+  /** The dialog's live reading of the scale it offers, which tells it from another. */
+  readonly newScaleWeightLabel: string;
+  readonly readingWeight: string;
+  readonly newScaleWeightHint: string;
+  /** The scan screen's view while the permissions it needs are refused, and its buttons. */
+  readonly permissionNeededHint: string;
+  readonly askPermissionAgain: string;
+  readonly openAppSettings: string;
+  readonly appSettingsHint: string;
+  /** Shown below the spinner when a scan has found no new scale for a while. */
+  readonly noScaleFoundHint: string;
+  /** The dialog's line with the last characters of the offered scale's identifier. */
+  newScaleIdentifier(end: string): string;
 
   // The edit screen
   readonly editScaleTitle: string;
@@ -186,7 +201,15 @@ export type MessageKey = { [K in keyof AppLocalizations]: AppLocalizations[K] ex
  */
 export const addedTextKeys = {
   home: {
-    plain: ['firstStartHint', 'webBluetoothUnavailable', 'allowAgainButton', 'chosenScaleIsNew', 'savedScalesUnreadable', 'scaleListNotSaved'],
+    plain: [
+      'firstStartHint',
+      'webBluetoothUnavailable',
+      'allowAgainButton',
+      'chosenScaleIsNew',
+      'savedScalesUnreadable',
+      'scaleListNotSaved',
+      'bluetoothRadioUnavailable',
+    ],
     messages: ['scalesNeedPermissionAgain'],
   },
   card: {
@@ -194,8 +217,19 @@ export const addedTextKeys = {
     messages: ['editHiveButtonLabel', 'saveWeightButtonLabel', 'clearHistoryButtonLabel'],
   },
   scan: {
-    plain: ['chooseScaleButton', 'scaleAlreadySaved'],
-    messages: [],
+    plain: [
+      'chooseScaleButton',
+      'scaleAlreadySaved',
+      'newScaleWeightLabel',
+      'readingWeight',
+      'newScaleWeightHint',
+      'permissionNeededHint',
+      'askPermissionAgain',
+      'openAppSettings',
+      'appSettingsHint',
+      'noScaleFoundHint',
+    ],
+    messages: ['newScaleIdentifier'],
   },
   edit: {
     plain: [],

@@ -171,6 +171,8 @@ export async function runSoak(options: { seed: number; hours: number; flush: Flu
         onReadingStart: (remoteId) => {
           report.readings += 1;
           if (paused) violation(`a reading of ${remoteId} started in the background`);
+          // The scan screen's dialog reads its scale live, beside the polling and on its own time.
+          if (remoteId === scan?.dialogScale?.remoteId) return;
           if (chartOpen) violation(`a reading of ${remoteId} started while the chart screen is open`);
           if (Date.now() - pollingSince < 5000) {
             violation(`a reading of ${remoteId} started ${Date.now() - pollingSince} ms after the polling (re)started`);
@@ -234,6 +236,8 @@ export async function runSoak(options: { seed: number; hours: number; flush: Flu
 
   // ---- screens over the home screen ----
   let scan: ScanScreenState | null = null;
+  /** The scales the scan screen offered in its dialog. */
+  const offered = new Set<string>();
   let chart: HistoryChartScreenState | null = null;
   let chartClosed: Promise<void> | null = null;
 
@@ -257,7 +261,8 @@ export async function runSoak(options: { seed: number; hours: number; flush: Flu
     scan = visit;
     visit.init({
       showMessage: () => undefined,
-      openNewScaleDialog: () => {
+      openNewScaleDialog: (result) => {
+        offered.add(result.remoteId);
         later(rnd.int(200, 3000), () => {
           if (scan !== visit) return;
           if (rnd.chance(0.15)) {
@@ -281,6 +286,8 @@ export async function runSoak(options: { seed: number; hours: number; flush: Flu
 
   const openChart = () => {
     if (chartOpen || paused) return;
+    // The chart button and the add button are on the home screen: one screen over it at a time.
+    closeScan();
     action('chart screen opened');
     chartOpen = true;
     chartClosed = state._navigateToHistoryScreen();
@@ -451,7 +458,12 @@ export async function runSoak(options: { seed: number; hours: number; flush: Flu
       if (!busy.has(id)) violation(`${id} is in the in-flight set, but no reading of it runs`);
     }
     for (const id of busy) {
-      if (!state.updatingScaleIds.has(id)) violation(`a reading of ${id} runs outside the in-flight set`);
+      // The scan screen reads the scale its dialog is about (no saved scale), and a reading
+      // of it may end after the dialog has gone.
+      const offeredOnly = offered.has(id) && !state.scales.some((s) => s.remoteId === id);
+      if (!state.updatingScaleIds.has(id) && !offeredOnly) {
+        violation(`a reading of ${id} runs outside the in-flight set`);
+      }
     }
     for (const scale of state.scales) {
       const expected = expectedConnected(scale);
@@ -470,7 +482,8 @@ export async function runSoak(options: { seed: number; hours: number; flush: Flu
     if (open.scanListeners > (scan === null ? 0 : 1)) violation(`${open.scanListeners} scan listeners`);
     if (open.pendingConnects > 4) violation(`${open.pendingConnects} connects waiting`);
     if (state.listenerCount !== 1) violation(`${state.listenerCount} listeners on the home screen`);
-    if (lifecycle.listenerCount !== 1) violation(`${lifecycle.listenerCount} lifecycle listeners`);
+    // The home screen's, and the scan screen's while it is open.
+    if (lifecycle.listenerCount !== (scan === null ? 1 : 2)) violation(`${lifecycle.listenerCount} lifecycle listeners`);
     for (const { message, error } of logged.splice(0)) {
       // What the store refused is logged; a change asked for while the list was unreadable too.
       const expected = error === storeFault || (error instanceof Error && error.name === 'ListNotReadError');

@@ -123,8 +123,13 @@ export class MyHomePageState extends ChangeNotifier {
     void this._screens.open(async () => this.view?.pushScanScreen({ onScaleAdded: this._addBeehiveScale, existingScales: this.scales }));
   }
 
-  /** The scan screen's new scale, added once the list is read; one over the limit or listed already is not. */
-  private _addBeehiveScale = (scale: BeehiveScale): void => {
+  /**
+   * The scan screen's new scale, added once the list is read; one over the limit or listed
+   * already is not. A reading of it still in flight (the scan screen's) keeps it out of the
+   * polling until it ends.
+   */
+  private _addBeehiveScale = (scale: BeehiveScale, readingInFlight?: Promise<void>): void => {
+    if (readingInFlight !== undefined) this._monitor.track(scale.remoteId, readingInFlight);
     this.saveChange(this._scaleList.add([scale], maxScales).then((added) => added || this.limitReached()));
   };
 

@@ -81,6 +81,14 @@ export class ScaleMonitor {
   }
 
   /** A screen that needs the radio to itself opens: no polling, no link, until `release`. */
+  /**
+   * A reading of a scale that began elsewhere (the scan screen's, of the scale it offered):
+   * the scale counts as being read until it ends, so no second reading of it starts.
+   */
+  track(remoteId: string, reading: Promise<void>): void {
+    this._polling.track(remoteId, reading);
+  }
+
   hold(): void {
     this._polling.hold();
     this._disconnectAllDevices();

@@ -122,6 +122,16 @@ export class Poller<T> {
     }
   }
 
+  /**
+   * A reading of a thing that began elsewhere: the thing counts as being read until it ends,
+   * so the cycles leave it alone meanwhile.
+   */
+  track(id: string, reading: Promise<void>): void {
+    if (this._inFlight.has(id)) return;
+    this._inFlight.add(id);
+    void reading.catch(() => undefined).finally(() => this._inFlight.delete(id));
+  }
+
   /** One reading, inside the set of readings in flight from its start to its end. */
   async readOne(item: T): Promise<void> {
     const id = this.options.idOf(item);

@@ -2,8 +2,12 @@ import type { BeehiveScale } from '../saved-scales/beehive-scale';
 
 /** What the home screen hands the scan screen when it opens it. */
 export interface ScanScreen {
-  /** Appends a newly found and named scale; called at most once. */
-  readonly onScaleAdded: (scale: BeehiveScale) => void;
+  /**
+   * Appends a newly found and named scale; called at most once. `readingInFlight`, where
+   * the scan screen was still reading the scale for its dialog: it ends when that reading
+   * does, and until then the scale counts as being read, so no second reading starts.
+   */
+  readonly onScaleAdded: (scale: BeehiveScale, readingInFlight?: Promise<void>) => void;
   /** The home screen's own list, read only. */
   readonly existingScales: readonly BeehiveScale[];
 }

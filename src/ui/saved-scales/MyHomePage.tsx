@@ -96,7 +96,9 @@ export function MyHomePage() {
         {access.radioUnavailable && (
           <div className="bluetooth-notice" data-testid="bluetooth-unavailable-notice" role="status">
             <BluetoothDisabledIcon color="#ffffff" />
-            <span className="bluetooth-notice__text">{l10n.webBluetoothUnavailable}</span>
+            <span className="bluetooth-notice__text">
+              {access.bluetoothApiMissing ? l10n.webBluetoothUnavailable : l10n.bluetoothRadioUnavailable}
+            </span>
           </div>
         )}
         {state.bluetoothNoticeShown && !access.radioUnavailable && (
