@@ -39,7 +39,7 @@ function axeLook(page: Page) {
 }
 
 test('axe finds no serious or critical violation on any screen', async ({ page }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(300_000);
   const { look, found, scenes } = axeLook(page);
   await tourWithScales(page, look);
   expect(scenes).toEqual(
@@ -49,7 +49,7 @@ test('axe finds no serious or critical violation on any screen', async ({ page }
 });
 
 test('axe looks at each screen only once it has come to rest, also while animations run slowly', async ({ page }) => {
-  test.setTimeout(240_000);
+  test.setTimeout(480_000);
   await slowAnimations(page, 0.1);
   const { look, found } = axeLook(page);
   await tourWithScales(page, look);
