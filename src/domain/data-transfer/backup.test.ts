@@ -4,7 +4,9 @@ import { settle, useFakeClock } from '../../testing/fake-clock';
 import { AppLocalizationsEn } from '../../l10n/app-localizations-en';
 import { systemClock } from '../../platform/clock';
 import { createHomeFixture, storedScales } from '../../testing/home-fixture';
-import { backupFormatName, maxBackupBytes, missingEntries, readBackup } from './backup';
+import { backupFormatName, maxBackupBytes } from './backup-format';
+import { readBackup } from './backup-reader';
+import { missingEntries } from './restore-plan';
 import { DataTransfer, type RestoreStep } from './data-transfer';
 import { scalesKey } from '../saved-scales/scale-list-store';
 
