@@ -11,7 +11,9 @@ import type { Permission } from '../../platform/permission-requester';
 import type { Stream } from '../../platform/stream';
 import { BeehiveScale } from '../saved-scales/beehive-scale';
 import { scalesKey } from '../saved-scales/scale-list-store';
-import { identifierEnd, liveReadingGapMs, noScaleHintAfterMs, ScanScreenState, type ScanView } from './scan-screen-state';
+import { identifierEnd, liveReadingGapMs } from './new-scale-dialog';
+import { noScaleHintAfterMs } from './no-scale-hint';
+import { ScanScreenState, type ScanView } from './scan-screen-state';
 import type { ScanScreen } from '../screens/screens';
 
 /** Long enough for the permission answers and the first scan report. */
