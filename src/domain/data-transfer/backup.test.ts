@@ -1,3 +1,8 @@
+/*
+ * Over 200 lines: the backup's round trip and every way a file is refused, over one store as
+ * the app leaves it and through the steps the screens drive; the cases share that store and
+ * the helpers below, and read as one account of what a backup keeps.
+ */
 import fc from 'fast-check';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle, useFakeClock } from '../../testing/fake-clock';
