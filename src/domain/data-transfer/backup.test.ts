@@ -1,10 +1,17 @@
+/*
+ * Over 200 lines: the backup's round trip and every way a file is refused, over one store as
+ * the app leaves it and through the steps the screens drive; the cases share that store and
+ * the helpers below, and read as one account of what a backup keeps.
+ */
 import fc from 'fast-check';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle, useFakeClock } from '../../testing/fake-clock';
 import { AppLocalizationsEn } from '../../l10n/app-localizations-en';
 import { systemClock } from '../../platform/clock';
 import { createHomeFixture, storedScales } from '../../testing/home-fixture';
-import { backupFormatName, maxBackupBytes, missingEntries, readBackup } from './backup';
+import { backupFormatName, maxBackupBytes } from './backup-format';
+import { readBackup } from './backup-reader';
+import { missingEntries } from './restore-plan';
 import { DataTransfer, type RestoreStep } from './data-transfer';
 import { scalesKey } from '../saved-scales/scale-list-store';
 

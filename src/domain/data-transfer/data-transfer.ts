@@ -2,20 +2,13 @@ import type { AppLocalizations } from '../../l10n/app-localizations';
 import type { Clock } from '../../platform/clock';
 import type { DebugLog } from '../../platform/debug-log';
 import type { SharedFile } from '../../platform/file-sharing';
-import { maxScales, type BeehiveScale } from '../saved-scales/beehive-scale';
-import {
-  addsAnything,
-  makeBackup,
-  maxBackupBytes,
-  maxBackupMegabytes,
-  planRestore,
-  readBackup,
-  restoreBackup,
-  summarizeBackup,
-  type Backup,
-  type BackupProblem,
-  type MergeProblem,
-} from './backup';
+import type { BeehiveScale } from '../saved-scales/beehive-scale';
+import { maxBackupBytes, type Backup } from './backup-format';
+import { makeBackup } from './backup-writer';
+import { readBackup, summarizeBackup, type BackupProblem } from './backup-reader';
+import { addsAnything, planRestore, type MergeProblem } from './restore-plan';
+import { restoreBackup } from './restore-merge';
+import { problemText } from './restore-messages';
 import { exportHistories } from '../history/history-export';
 import { HistoryService } from '../history/history-service';
 import { csvDialectFor } from '../history/csv';
@@ -72,15 +65,6 @@ export type RestoreStep =
       readonly question: string;
       readonly backup: Backup;
     };
-
-/** The longest part of a name from a file that a message shows. */
-const shownNameLength = 24;
-
-/** A name from a file as a message shows it: a name too long for a message is cut, with "…". */
-function shownName(name: string): string {
-  const characters = [...name];
-  return characters.length <= shownNameLength ? name : `${characters.slice(0, shownNameLength).join('')}…`;
-}
 
 function joined(...sentences: (string | null)[]): string {
   return sentences.filter((s): s is string => s !== null).join(' ');
@@ -195,24 +179,6 @@ export class DataTransfer {
   }
 
   private problemText(problem: BackupProblem | MergeProblem): string {
-    const l10n = this.deps.l10n();
-    switch (problem.kind) {
-      case 'tooLarge':
-        return l10n.restoreTooLarge(String(maxBackupMegabytes));
-      case 'notBackup':
-        return l10n.restoreNotABackup;
-      case 'otherVersion':
-        return l10n.restoreOtherVersion(problem.version);
-      case 'damaged':
-        return problem.part === null ? l10n.restoreDamaged : l10n.restoreDamagedPart(problem.part);
-      case 'tooManyScales':
-        return l10n.restoreTooManyScales(String(maxScales));
-      case 'nameTaken':
-        return l10n.restoreNameTaken(problem.name);
-      case 'nameInvalid':
-        return l10n.restoreNameInvalid(shownName(problem.name));
-      case 'nameTwice':
-        return l10n.restoreNameTwice(shownName(problem.name));
-    }
+    return problemText(this.deps.l10n(), problem);
   }
 }

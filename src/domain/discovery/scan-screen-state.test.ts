@@ -1,107 +1,22 @@
+/*
+ * Over 200 lines: the scan screen's own flow, from the first scan report through Add, Cancel
+ * and back to the hand-over to the home screen, each step building on the one before. The
+ * parts that stand alone are tested beside their modules: the dialog's live reading, the
+ * permissions and the no-scale hint.
+ */
 import { describe, expect, it, vi } from 'vitest';
 import { settle, useFakeClock } from '../../testing/fake-clock';
-import { ScaleSimulator, weightServiceUuid } from '../../adapters/simulated/scale-simulator';
-import { createHomeFixture, TestLifecycle } from '../../testing/home-fixture';
-import type { AppLocalizations } from '../../l10n/app-localizations';
+import { weightServiceUuid } from '../../adapters/simulated/scale-simulator';
+import { createHomeFixture } from '../../testing/home-fixture';
 import { AppLocalizationsDe } from '../../l10n/app-localizations-de';
 import { AppLocalizationsEn } from '../../l10n/app-localizations-en';
-import { scanSettings, type AdapterState, type BleClient, type ScanResult } from '../../platform/ble-client';
+import { scanSettings } from '../../platform/ble-client';
 import { systemClock } from '../../platform/clock';
-import type { Permission } from '../../platform/permission-requester';
-import type { Stream } from '../../platform/stream';
 import { BeehiveScale } from '../saved-scales/beehive-scale';
 import { scalesKey } from '../saved-scales/scale-list-store';
-import { identifierEnd, liveReadingGapMs, noScaleHintAfterMs, ScanScreenState, type ScanView } from './scan-screen-state';
-import type { ScanScreen } from '../screens/screens';
-
-/** Long enough for the permission answers and the first scan report. */
-const scanReport = () => vi.advanceTimersByTimeAsync(400);
-
-class RecordingScanView implements ScanView {
-  readonly messages: string[] = [];
-  readonly dialogs: ScanResult[] = [];
-  dialogOpen = false;
-  screenClosed = 0;
-  /** The home list as it stood when the screen closed. */
-  listAtClose: string[] | null = null;
-  constructor(private readonly list: () => readonly BeehiveScale[] = () => []) {}
-
-  showMessage(text: string) {
-    this.messages.push(text);
-  }
-  openNewScaleDialog(result: ScanResult) {
-    this.dialogs.push(result);
-    this.dialogOpen = true;
-  }
-  closeNewScaleDialog() {
-    this.dialogOpen = false;
-  }
-  closeScreen() {
-    this.screenClosed += 1;
-    this.listAtClose = this.list().map((s) => s.name);
-  }
-}
-
-function createScanFixture(
-  options: {
-    saved?: { remoteId: string; name: string }[];
-    l10n?: AppLocalizations;
-    ble?: (sim: ScaleSimulator) => BleClient;
-    /** Whether the platform can open the app's settings page. */
-    appSettings?: boolean;
-  } = {},
-) {
-  const sim = new ScaleSimulator(systemClock);
-  const asked: Permission[] = [];
-  const permissions = {
-    request: (p: Permission) => {
-      asked.push(p);
-      return sim.request(p);
-    },
-    ...(options.appSettings ? { openAppSettings: () => sim.openAppSettings() } : {}),
-  };
-  const lifecycle = new TestLifecycle();
-  const logged: string[] = [];
-  const log = { log: (message: string) => void logged.push(message) };
-  const existingScales = (options.saved ?? []).map((s) => new BeehiveScale(s.remoteId, s.name));
-  const added: BeehiveScale[] = [];
-  const screen: ScanScreen = {
-    onScaleAdded: (scale) => {
-      added.push(scale);
-      existingScales.push(scale);
-    },
-    existingScales,
-  };
-  const l10n = options.l10n ?? new AppLocalizationsEn();
-  const ble = options.ble?.(sim) ?? sim;
-  const state = new ScanScreenState({ ble, permissions, log, l10n: () => l10n, clock: systemClock, lifecycle }, screen);
-  const view = new RecordingScanView(() => existingScales);
-  return { sim, asked, logged, added, existingScales, state, view, lifecycle, open: () => state.init(view) };
-}
-
-/** The simulator behind a BLE client whose adapter reports a test sends itself. */
-function withOwnAdapterStream(sim: ScaleSimulator) {
-  const listeners = new Set<(s: AdapterState) => void>();
-  const adapterState: Stream<AdapterState> = {
-    listen: (onData) => {
-      listeners.add(onData);
-      return { cancel: () => void listeners.delete(onData) };
-    },
-  };
-  const ble: BleClient = {
-    adapterState,
-    turnOn: () => sim.turnOn(),
-    startScan: (s) => sim.startScan(s),
-    stopScan: () => sim.stopScan(),
-    scanResults: sim.scanResults,
-    connectionState: (id) => sim.connectionState(id),
-    connect: (id, t) => sim.connect(id, t),
-    discoverServices: (id) => sim.discoverServices(id),
-    read: (id, s, c) => sim.read(id, s, c),
-    disconnect: (id) => sim.disconnect(id),
-  };
-  return { ble, report: (s: AdapterState) => listeners.forEach((l) => l(s)) };
-}
+import { liveReadingGapMs } from './new-scale-dialog';
+import { ScanScreenState } from './scan-screen-state';
+import { createScanFixture, RecordingScanView, scanReport, withOwnAdapterStream } from '../../testing/scan-fixture';
 
 useFakeClock();
 
@@ -255,57 +170,6 @@ describe('scanning', () => {
   });
 });
 
-describe('permissions', () => {
-  it.each(['bluetoothScan', 'bluetoothConnect', 'location'] as const)(
-    'a refused %s permission shows the message, asks for all three and starts no scan',
-    async (refused) => {
-      const f = createScanFixture();
-      f.sim.addScale({ remoteId: 'AA:02' });
-      f.sim.setPermission(refused, 'denied');
-      f.open();
-      await vi.advanceTimersByTimeAsync(2000);
-      // The screen says so itself, in place of a spinner that would claim a scan.
-      expect(f.state.permissionMissing).toBe(true);
-      expect(f.view.messages).toEqual([]);
-      expect(f.asked).toEqual(['bluetoothScan', 'bluetoothConnect', 'location']);
-      expect(f.sim.getStats().scanStarts).toBe(0);
-      expect(f.view.dialogs).toEqual([]);
-      expect(f.state.isBluetoothOn).toBe(true);
-      // And no hint about the scale comes, since no scan runs.
-      await vi.advanceTimersByTimeAsync(noScaleHintAfterMs);
-      expect(f.state.noScaleHintShown).toBe(false);
-    },
-  );
-
-  it('counts a permission request that fails as refused', async () => {
-    const f = createScanFixture();
-    vi.spyOn(f.sim, 'request').mockImplementation(async (p) => {
-      if (p === 'bluetoothConnect') throw new Error('no activity');
-      return 'granted';
-    });
-    f.open();
-    await settle();
-    expect(f.state.permissionMissing).toBe(true);
-    expect(f.sim.getStats().scanStarts).toBe(0);
-  });
-
-  it('starts no scan and shows nothing when the screen closes while the prompts are open', async () => {
-    for (const refused of [false, true]) {
-      const f = createScanFixture();
-      f.sim.permissionDelayMs = 1000;
-      if (refused) f.sim.setPermission('location', 'denied');
-      f.open();
-      await vi.advanceTimersByTimeAsync(1500);
-      f.state.dispose();
-      await vi.advanceTimersByTimeAsync(5000);
-      expect(f.sim.getStats().scanStarts).toBe(0);
-      expect(f.sim.isScanning()).toBe(false);
-      expect(f.view.messages).toEqual([]);
-      expect(f.sim.openRegistrations()).toMatchObject({ adapterListeners: 0, scanListeners: 0 });
-    }
-  });
-});
-
 describe('the new-scale dialog', () => {
   async function withDialog(options: Parameters<typeof createScanFixture>[0] = {}) {
     const f = createScanFixture(options);
@@ -444,162 +308,6 @@ describe('the new-scale dialog', () => {
     expect(f.view.screenClosed).toBe(0);
     expect(f.added).toEqual([]);
     expect(f.sim.connectedIds()).toEqual([]);
-  });
-});
-
-describe('what the dialog shows of its scale', () => {
-  it.each([
-    ['an Android address', 'C4:7F:51:0A:9B:3E', '9B:3E'],
-    ['an iOS identifier', '6E400001-B5A3-F393-E0A9-E50E24DCCA9E', 'CCA9E'],
-    ['a short identifier', 'AA:9', 'AA:9'],
-    ['characters beyond one code unit', 'id-\u{1F41D}\u{1F41D}xyz', '\u{1F41D}\u{1F41D}xyz'],
-  ])('the end of %s', (_case, remoteId, end) => {
-    expect(identifierEnd(remoteId)).toBe(end);
-  });
-
-  it('shows the identifier at once and the weight read live, while the scan goes on', async () => {
-    const f = createScanFixture();
-    f.sim.addScale({ remoteId: 'C4:7F:51:0A:9B:3E', weight: '12.5 kg', connectDelayMs: 300 });
-    f.open();
-    await scanReport();
-    expect(f.state.dialogScale).toEqual({ remoteId: 'C4:7F:51:0A:9B:3E', identifierEnd: '9B:3E', reading: 'reading', weight: null });
-    await vi.advanceTimersByTimeAsync(400);
-    expect(f.state.dialogScale).toMatchObject({ reading: 'read', weight: '12.5 kg' });
-
-    // A hand on the lid: the next reading shows it.
-    f.sim.setWeight('C4:7F:51:0A:9B:3E', '19.0 kg');
-    await vi.advanceTimersByTimeAsync(liveReadingGapMs + 100);
-    expect(f.state.dialogScale).toMatchObject({ reading: 'read', weight: '19.0 kg' });
-    expect(f.sim.isScanning()).toBe(true);
-    expect(f.sim.getStats().scanStarts).toBe(1);
-    expect(f.sim.getStats().maxConcurrentPerDevice).toBe(1);
-  });
-
-  it('shows a failed reading as such, and the weight again once a reading succeeds', async () => {
-    const f = createScanFixture();
-    f.sim.addScale({ remoteId: 'AA:02', weight: '20.1', faults: ['failRead'] });
-    f.open();
-    await scanReport();
-    await vi.advanceTimersByTimeAsync(400);
-    expect(f.state.dialogScale).toMatchObject({ reading: 'failed', weight: null });
-    await vi.advanceTimersByTimeAsync(liveReadingGapMs + 100);
-    expect(f.state.dialogScale).toMatchObject({ reading: 'read', weight: '20.1' });
-  });
-
-  it('reads nothing in the background and closes the link there; reads again on return', async () => {
-    const f = await (async () => {
-      const f = createScanFixture();
-      f.sim.addScale({ remoteId: 'AA:02' });
-      f.open();
-      await scanReport();
-      await vi.advanceTimersByTimeAsync(400);
-      return f;
-    })();
-    expect(f.sim.connectedIds()).toEqual(['AA:02']);
-    f.lifecycle.send('paused');
-    await settle();
-    expect(f.sim.connectedIds()).toEqual([]);
-    const reads = f.sim.getStats().reads;
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(f.sim.getStats().reads).toBe(reads);
-    f.lifecycle.send('resumed');
-    await vi.advanceTimersByTimeAsync(400);
-    expect(f.sim.getStats().reads).toBeGreaterThan(reads);
-    expect(f.state.dialogScale).toMatchObject({ reading: 'read' });
-  });
-});
-
-describe('a scan that finds nothing', () => {
-  it(`says what to check after ${noScaleHintAfterMs / 1000} s without a new scale, while the scan goes on`, async () => {
-    const f = createScanFixture({ saved: [{ remoteId: 'AA:01', name: 'Linden' }] });
-    // A saved scale and another device in range are not what the user is looking for.
-    f.sim.addScale({ remoteId: 'AA:01' });
-    f.sim.addDevice({ remoteId: 'BB:01', advertised: ['180F'] });
-    f.open();
-    await vi.advanceTimersByTimeAsync(noScaleHintAfterMs - 100);
-    expect(f.state.noScaleHintShown).toBe(false);
-    await vi.advanceTimersByTimeAsync(200);
-    expect(f.state.noScaleHintShown).toBe(true);
-    expect(f.sim.isScanning()).toBe(true);
-
-    // The scale switched on: its dialog opens and the hint goes.
-    f.sim.addScale({ remoteId: 'AA:02' });
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(f.view.dialogs.map((r) => r.remoteId)).toEqual(['AA:02']);
-    expect(f.state.noScaleHintShown).toBe(false);
-
-    // Passed over, the wait starts again.
-    f.state.cancel();
-    f.state.dialogDismissed();
-    await vi.advanceTimersByTimeAsync(noScaleHintAfterMs - 100);
-    expect(f.state.noScaleHintShown).toBe(false);
-    await vi.advanceTimersByTimeAsync(200);
-    expect(f.state.noScaleHintShown).toBe(true);
-  });
-});
-
-describe('a refused permission', () => {
-  it('is asked for again from the screen, and the scan starts once it is given', async () => {
-    const f = createScanFixture();
-    f.sim.addScale({ remoteId: 'AA:02' });
-    f.sim.setPermission('bluetoothScan', 'denied');
-    f.open();
-    await settle();
-    expect(f.state.permissionMissing).toBe(true);
-    expect(f.state.canOpenAppSettings).toBe(false);
-
-    // Refused again: the screen says so again.
-    f.state.askAgain();
-    await settle();
-    expect(f.asked).toHaveLength(6);
-    expect(f.state.permissionMissing).toBe(true);
-    expect(f.sim.getStats().scanStarts).toBe(0);
-
-    f.sim.setPermission('bluetoothScan', 'granted');
-    f.state.askAgain();
-    await scanReport();
-    expect(f.state.permissionMissing).toBe(false);
-    expect(f.sim.getStats().scanStarts).toBe(1);
-    expect(f.view.dialogs.map((r) => r.remoteId)).toEqual(['AA:02']);
-  });
-
-  it('reported by the radio itself (unauthorized), shows the same view and asks again by starting the radio', async () => {
-    const f = createScanFixture();
-    const turnOn = vi.spyOn(f.sim, 'turnOn').mockImplementation(async () => f.sim.setAdapterState('on'));
-    f.sim.addScale({ remoteId: 'AA:02' });
-    f.sim.setAdapterState('unauthorized');
-    f.open();
-    await settle();
-    expect(f.state.isBluetoothOn).toBe(false);
-    expect(f.state.permissionMissing).toBe(true);
-    f.state.askAgain();
-    expect(turnOn).toHaveBeenCalledTimes(1);
-    await scanReport();
-    expect(f.state.permissionMissing).toBe(false);
-    expect(f.sim.getStats().scanStarts).toBe(1);
-    expect(f.view.dialogs.map((r) => r.remoteId)).toEqual(['AA:02']);
-  });
-
-  it('where the system asks no more, opens the app settings and asks again on the return', async () => {
-    const f = createScanFixture({ appSettings: true });
-    f.sim.setPermission('location', 'denied');
-    f.open();
-    await settle();
-    expect(f.state.canOpenAppSettings).toBe(true);
-    f.state.openAppSettings();
-    expect(f.sim.appSettingsOpened).toBe(1);
-    // The user allows it there and comes back.
-    f.sim.setPermission('location', 'granted');
-    f.lifecycle.send('paused');
-    f.lifecycle.send('resumed');
-    await settle();
-    expect(f.state.permissionMissing).toBe(false);
-    expect(f.sim.getStats().scanStarts).toBe(1);
-    // A later return from elsewhere asks for nothing.
-    f.lifecycle.send('paused');
-    f.lifecycle.send('resumed');
-    await settle();
-    expect(f.asked).toHaveLength(6);
   });
 });
 

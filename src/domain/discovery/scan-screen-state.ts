@@ -1,9 +1,17 @@
+/*
+ * Over 200 lines, as one class: the members that the scan screen and its tests call are
+ * all here, and scanning, the dialog, Cancel and the chooser hand one another the same
+ * offered scale, so that what becomes of a scale is read in one place. The parts that
+ * stand alone have their own files: the dialog's scale and its live reading
+ * (new-scale-dialog.ts), the permissions (scan-permissions.ts), the no-scale hint
+ * (no-scale-hint.ts) and the browser's chooser (scale-chooser.ts).
+ */
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import type { AppLifecycle } from '../../platform/app-lifecycle';
 import { scanSettings, type AdapterState, type BleClient, type ScanResult } from '../../platform/ble-client';
-import { systemClock, type Clock, type TimerHandle } from '../../platform/clock';
+import { systemClock, type Clock } from '../../platform/clock';
 import type { DebugLog } from '../../platform/debug-log';
-import type { Permission, PermissionRequester, PermissionStatus } from '../../platform/permission-requester';
+import type { PermissionRequester } from '../../platform/permission-requester';
 import type { Subscription } from '../../platform/stream';
 import { BeehiveScale } from '../saved-scales/beehive-scale';
 import { ChangeNotifier } from '../screens/change-notifier';
@@ -11,37 +19,10 @@ import type { CurrentCatalogue, ScreenServices } from '../screens/screen-service
 import type { ScanScreen } from '../screens/screens';
 import { isWeightService } from '../scale-link/scale-device-profile';
 import { messageDurationMs } from '../screens/message-durations';
-import { readScale } from '../scale-link/scale-reader';
-import { fullUuid } from '../scale-link/uuid';
-
-/** The permissions a scan needs, asked for in this order before every scan. */
-const scanPermissions: readonly Permission[] = ['bluetoothScan', 'bluetoothConnect', 'location'];
-
-/** How long a scan runs without offering a scale before the screen says what to check. */
-export const noScaleHintAfterMs = 20_000;
-
-/** The pause between two readings of the scale the dialog is about. */
-export const liveReadingGapMs = 1000;
-
-/** The characters of a device identifier that the dialog shows: its last two bytes, as a scale's label writes its address. */
-const identifierEndLength = 5;
-
-/** The end of a device identifier, as the new-scale dialog shows it. */
-export function identifierEnd(remoteId: string): string {
-  const chars = Array.from(remoteId);
-  return chars.slice(Math.max(0, chars.length - identifierEndLength)).join('');
-}
-
-/** What the dialog shows of the scale it is about, read while it is open. */
-export interface DialogScale {
-  readonly remoteId: string;
-  /** The end of its identifier (`identifierEnd`). */
-  readonly identifierEnd: string;
-  /** 'reading' until the first reading ends; then the last reading's outcome. */
-  readonly reading: 'reading' | 'read' | 'failed';
-  /** The weight text of the last good reading, as received; null before one or after a failure. */
-  readonly weight: string | null;
-}
+import { NewScaleDialog, type DialogScale } from './new-scale-dialog';
+import { NoScaleHint } from './no-scale-hint';
+import { chooseScaleDevice, chosenScaleResult } from './scale-chooser';
+import { openAppSettingsPage, requestScanPermissions } from './scan-permissions';
 
 /** How the scan screen's state asks its view for what only a view can do. */
 export interface ScanView {
@@ -86,14 +67,8 @@ export class ScanScreenState extends ChangeNotifier {
   private _scanSubscription: Subscription | null = null;
   private _dialogShown = false;
   private _adapterState: AdapterState | null = null;
-  /** The scale the open dialog is about, or null when no dialog is open. */
-  private dialogResult: ScanResult | null = null;
-  private _dialogScale: DialogScale | null = null;
-  /** Bumped when the dialog closes or another opens, so that a reading of its scale stops. */
-  private dialogEpoch = 0;
-  private liveTimer: TimerHandle | null = null;
-  /** The reading of the dialog's scale now in flight, or null between two readings. */
-  private liveReading: Promise<void> | null = null;
+  /** The scale the open dialog is about and its live reading. */
+  private readonly dialog: NewScaleDialog;
   /** The scales the user passed over with Cancel in this visit. */
   private readonly passedOver = new Set<string>();
   /** The scan's last list of results, to offer the next scale after a Cancel. */
@@ -101,8 +76,7 @@ export class ScanScreenState extends ChangeNotifier {
   /** Set by Cancel until the view reports the dialog gone: then the next scale is offered. */
   private offerNextWhenDismissed = false;
   private _permissionMissing = false;
-  private _noScaleHint = false;
-  private hintTimer: TimerHandle | null = null;
+  private readonly hint: NoScaleHint;
   private lifecycleSubscription: Subscription | null = null;
   /** Set when the app's settings were opened, so that the return from there asks again. */
   private settingsOpened = false;
@@ -120,17 +94,24 @@ export class ScanScreenState extends ChangeNotifier {
     private readonly screen: ScanScreen,
   ) {
     super();
-  }
-
-  private get clock(): Clock {
-    return this.deps.clock ?? systemClock;
+    const clock: Clock = deps.clock ?? systemClock;
+    const setState = (change: () => void) => this.setState(change);
+    this.dialog = new NewScaleDialog({
+      ble: deps.ble,
+      clock,
+      log: deps.log,
+      mounted: () => this.mounted,
+      inBackground: () => this.inBackground,
+      setState,
+    });
+    this.hint = new NoScaleHint(clock, setState);
   }
 
   // ---- what the view draws ----
 
   /** The scale the open dialog is about, with what was read of it; null without a dialog. */
   get dialogScale(): DialogScale | null {
-    return this._dialogScale;
+    return this.dialog.scale;
   }
 
   /**
@@ -150,7 +131,7 @@ export class ScanScreenState extends ChangeNotifier {
 
   /** Whether the scan has run for a while without a scale to offer: the screen says what to check. */
   get noScaleHintShown(): boolean {
-    return this._noScaleHint;
+    return this.hint.shown;
   }
 
   /** The adapter's last reported state; null until the first report, which counts as not on. */
@@ -186,7 +167,7 @@ export class ScanScreenState extends ChangeNotifier {
 
   /** Whether the chooser's button takes a tap: not while the chooser or the dialog is open. */
   get canChoose(): boolean {
-    return this.findsByChooser && this.isBluetoothOn && !this.choosing && this.dialogResult === null && !this.finished;
+    return this.findsByChooser && this.isBluetoothOn && !this.choosing && this.dialog.result === null && !this.finished;
   }
 
   // ---- creation and removal ----
@@ -213,7 +194,7 @@ export class ScanScreenState extends ChangeNotifier {
     this.stopScan();
     this.offerNextWhenDismissed = false;
     this.view = null;
-    this.endDialog();
+    this.dialog.end();
     this.unmount();
   }
 
@@ -226,11 +207,10 @@ export class ScanScreenState extends ChangeNotifier {
     if (!this.mounted) return;
     this.inBackground = state === 'paused';
     if (state === 'paused') {
-      this.stopDialogReading();
+      this.dialog.stopReading();
       return;
     }
-    const result = this.dialogResult;
-    if (result !== null && this.liveReading === null && this.liveTimer === null) this.readDialogScale(result.remoteId, ++this.dialogEpoch);
+    this.dialog.resumeReading();
     if (this.settingsOpened) {
       this.settingsOpened = false;
       if (this._permissionMissing) this.askAgain();
@@ -253,11 +233,10 @@ export class ScanScreenState extends ChangeNotifier {
   /** Asks for the permissions, then (re)starts the scan and follows its results. */
   async startScan(): Promise<void> {
     const lifetime = this.lifetime;
-    const answers: PermissionStatus[] = [];
-    for (const permission of scanPermissions) answers.push(await this.requestPermission(permission));
+    const granted = await requestScanPermissions(this.deps.permissions, this.deps.log);
     // Nothing starts for a screen that was removed meanwhile, even if it is shown again.
     if (!this.isCurrent(lifetime)) return;
-    if (answers.every((answer) => answer === 'granted')) {
+    if (granted) {
       if (this._permissionMissing) this.setState(() => (this._permissionMissing = false));
       this.stopScan();
       this.deps.ble
@@ -293,44 +272,14 @@ export class ScanScreenState extends ChangeNotifier {
    * page opens; when the user comes back to the app, the permissions are asked for again.
    */
   openAppSettings(): void {
-    const open = this.deps.permissions.openAppSettings;
-    if (open === undefined || !this.mounted) return;
+    if (this.deps.permissions.openAppSettings === undefined || !this.mounted) return;
     this.settingsOpened = true;
-    try {
-      open.call(this.deps.permissions).catch((error: unknown) => this.deps.log.log('Opening the app settings failed', error));
-    } catch (error) {
-      this.deps.log.log('Opening the app settings failed', error);
-    }
+    openAppSettingsPage(this.deps.permissions, this.deps.log);
   }
 
   private startHintTimer(): void {
-    this.clearTimer(this.hintTimer);
     const lifetime = this.lifetime;
-    this.hintTimer = this.clock.setTimeout(() => {
-      this.hintTimer = null;
-      if (!this.isCurrent(lifetime) || this._scanSubscription === null || this.dialogResult !== null) return;
-      this.setState(() => (this._noScaleHint = true));
-    }, noScaleHintAfterMs);
-  }
-
-  private stopHint(): void {
-    this.clearTimer(this.hintTimer);
-    this.hintTimer = null;
-    if (this._noScaleHint) this.setState(() => (this._noScaleHint = false));
-  }
-
-  private clearTimer(timer: TimerHandle | null): void {
-    if (timer !== null) this.clock.clearTimeout(timer);
-  }
-
-  /** A request that fails counts as refused: no scan can start without the permission. */
-  private async requestPermission(permission: Permission): Promise<PermissionStatus> {
-    try {
-      return await this.deps.permissions.request(permission);
-    } catch (error) {
-      this.deps.log.log(`Requesting the ${permission} permission failed`, error);
-      return 'denied';
-    }
+    this.hint.start(() => this.isCurrent(lifetime) && this._scanSubscription !== null && this.dialog.result === null);
   }
 
   /** Asks the radio to stop scanning, without waiting, and stops following the results. */
@@ -342,7 +291,7 @@ export class ScanScreenState extends ChangeNotifier {
     }
     this._scanSubscription?.cancel();
     this._scanSubscription = null;
-    this.stopHint();
+    this.hint.stop();
   }
 
   private onScanResults(results: readonly ScanResult[]): void {
@@ -354,85 +303,13 @@ export class ScanScreenState extends ChangeNotifier {
       if (this._dialogShown) continue;
       this._dialogShown = true;
       this.deps.log.log(`New scale detected: ${result.remoteId}`);
-      this.dialogResult = result;
-      this.clearTimer(this.hintTimer);
-      this.hintTimer = null;
+      this.hint.cancel();
       this.setState(() => {
-        this._noScaleHint = false;
-        this._dialogScale = { remoteId: result.remoteId, identifierEnd: identifierEnd(result.remoteId), reading: 'reading', weight: null };
+        this.hint.hide();
+        this.dialog.open(result);
       });
-      this.readDialogScale(result.remoteId, ++this.dialogEpoch);
+      this.dialog.startReading();
       this.view?.openNewScaleDialog(result);
-    }
-  }
-
-  /**
-   * Reads the dialog's scale again and again while the dialog is open, one reading after the
-   * other, so that its weight follows a hand pressed on the hive's lid. The reading goes to
-   * this scale alone, through the client's own queue for it: the scan and the polling of the
-   * saved scales go on beside it.
-   */
-  private readDialogScale(remoteId: string, epoch: number): void {
-    if (this.inBackground) return;
-    const current = () => epoch === this.dialogEpoch && this.mounted && !this.inBackground;
-    const reading = readScale(this.deps.ble, this.clock, remoteId, current).then(
-      (reading) => {
-        if (!current()) return;
-        const weight = reading?.weight ?? this._dialogScale?.weight ?? null;
-        this.setDialogReading(weight === null ? 'failed' : 'read', weight);
-      },
-      (error: unknown) => {
-        if (!current()) return;
-        this.deps.log.log(`Reading the new scale ${remoteId} failed`, error);
-        this.setDialogReading('failed', null);
-      },
-    );
-    this.liveReading = reading;
-    void reading.finally(() => {
-      if (this.liveReading === reading) this.liveReading = null;
-      if (!current()) {
-        // A reading that outlived its dialog may have left a link up after the dialog closed
-        // it: closed again, unless the scale is offered anew.
-        if (this.dialogResult?.remoteId !== remoteId) this.disconnect(remoteId);
-        return;
-      }
-      this.liveTimer = this.clock.setTimeout(() => {
-        this.liveTimer = null;
-        if (current()) this.readDialogScale(remoteId, epoch);
-      }, liveReadingGapMs);
-    });
-  }
-
-  private setDialogReading(reading: DialogScale['reading'], weight: string | null): void {
-    const shown = this._dialogScale;
-    if (shown === null || (shown.reading === reading && shown.weight === weight)) return;
-    this.setState(() => (this._dialogScale = { ...shown, reading, weight }));
-  }
-
-  /** The dialog is gone: its scale is read no more, and its link is closed. */
-  private endDialog(): void {
-    this.stopDialogReading();
-    this.dialogResult = null;
-    if (this._dialogScale !== null) this.setState(() => (this._dialogScale = null));
-  }
-
-  private stopDialogReading(): void {
-    const remoteId = this.dialogResult?.remoteId;
-    this.dialogEpoch += 1;
-    this.clearTimer(this.liveTimer);
-    this.liveTimer = null;
-    if (remoteId !== undefined) this.disconnect(remoteId);
-  }
-
-  /**
-   * Closes the dialog's link to its scale. An added scale is no exception: the polling opens
-   * its own link at its first reading, and a scale whose adding fails keeps no link.
-   */
-  private disconnect(remoteId: string): void {
-    try {
-      this.deps.ble.disconnect(remoteId).catch(() => undefined);
-    } catch {
-      // A request that cannot even be sent is ignored.
     }
   }
 
@@ -452,14 +329,7 @@ export class ScanScreenState extends ChangeNotifier {
     if (chooser === undefined || !this.canChoose) return;
     this.setState(() => (this.choosing = true));
     const lifetime = this.lifetime;
-    const battery = fullUuid(BeehiveScale.serviceBattery)!;
-    let choice: Promise<string | null>;
-    try {
-      choice = chooser.choose(fullUuid(BeehiveScale.serviceWeight)!, [battery]);
-    } catch (error) {
-      choice = Promise.reject(error);
-    }
-    choice
+    chooseScaleDevice(chooser)
       .then((remoteId) => {
         if (remoteId === null || !this.isCurrent(lifetime) || this.finished) return;
         if (this.screen.existingScales.some((scale) => scale.remoteId === remoteId)) {
@@ -470,7 +340,7 @@ export class ScanScreenState extends ChangeNotifier {
         // new choice ask again.
         this._dialogShown = false;
         this.passedOver.delete(remoteId);
-        this.onScanResults([{ remoteId, advertisedServiceUuids: [BeehiveScale.serviceWeight] }]);
+        this.onScanResults([chosenScaleResult(remoteId)]);
       })
       .catch((error: unknown) => this.deps.log.log('The device chooser failed', error))
       .finally(() => this.setState(() => (this.choosing = false)));
@@ -490,7 +360,7 @@ export class ScanScreenState extends ChangeNotifier {
    * otherwise the new scale goes to the home screen and the visit ends.
    */
   add(text: string): AddOutcome {
-    const result = this.dialogResult;
+    const result = this.dialog.result;
     if (result === null || this.finished || !this.mounted) return 'ignored';
     const l10n = this.deps.l10n();
     const trimmed = text.trim();
@@ -500,7 +370,7 @@ export class ScanScreenState extends ChangeNotifier {
       return 'duplicate';
     }
     this.finished = true;
-    const reading = this.liveReading;
+    const reading = this.dialog.liveReading;
     if (reading === null) this.screen.onScaleAdded(new BeehiveScale(result.remoteId, name));
     else this.screen.onScaleAdded(new BeehiveScale(result.remoteId, name), reading);
     this.stopScan();
@@ -514,10 +384,10 @@ export class ScanScreenState extends ChangeNotifier {
    * scale in range is offered, or the next one that comes.
    */
   cancel(): void {
-    const result = this.dialogResult;
+    const result = this.dialog.result;
     if (result === null || this.finished || !this.mounted) return;
     this.passedOver.add(result.remoteId);
-    this.endDialog();
+    this.dialog.end();
     this.offerNextWhenDismissed = true;
     this.view?.closeNewScaleDialog();
     if (this._scanSubscription !== null) this.startHintTimer();
@@ -543,11 +413,11 @@ export class ScanScreenState extends ChangeNotifier {
       if (this.mounted && !this.finished) this.onScanResults(this.lastResults);
       return;
     }
-    if (this.dialogResult !== null) this.endDialog();
+    if (this.dialog.result !== null) this.dialog.end();
   }
 
   private closeDialogAndScreen(): void {
-    this.endDialog();
+    this.dialog.end();
     const view = this.view;
     view?.closeNewScaleDialog();
     view?.closeScreen();

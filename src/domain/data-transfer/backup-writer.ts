@@ -1,0 +1,86 @@
+import type { SharedFile } from '../../platform/file-sharing';
+import { BeehiveScale } from '../saved-scales/beehive-scale';
+import { historyKeyPrefix } from '../history/history-service';
+import { formatLocalIso } from '../history/local-time';
+import { decodeMark } from '../history/hive-event-store';
+import { eventsKeyPrefix } from '../history/hive-events';
+import { scalesKey } from '../saved-scales/scale-list-store';
+import type { PreferencesStore } from '../store/preferences-store';
+import { backupFileName, backupFormatName, backupFormatVersion, backupFormatVersionWithMarks } from './backup-format';
+import { readableList } from './stored-lists';
+
+/** A backup made from the store, and what it holds. */
+export interface MadeBackup {
+  readonly file: SharedFile;
+  readonly hives: number;
+  readonly entries: number;
+  /** Stored values left out because they cannot be read: whole histories, scale entries. */
+  readonly unreadableItems: number;
+}
+
+/**
+ * Makes a backup of the store as it is now: the saved scales (each in the stored form) and
+ * every history, also those of scales no longer saved. What cannot be read is left out
+ * and counted; the home screen keeps such values aside at its start.
+ */
+export function makeBackup(prefs: PreferencesStore, nowMicros: number): MadeBackup {
+  let unreadableItems = 0;
+  const scaleTexts: string[] = [];
+  const storedScales = readableList(prefs, scalesKey);
+  if (storedScales === null) unreadableItems += 1;
+  for (const text of storedScales ?? []) {
+    try {
+      scaleTexts.push(JSON.stringify(BeehiveScale.fromJson(JSON.parse(text)).toJson()));
+    } catch {
+      unreadableItems += 1;
+    }
+  }
+  const store: Record<string, string[]> = { [scalesKey]: scaleTexts };
+  let entries = 0;
+  const historyKeys = prefs
+    .getKeys()
+    .filter((key) => key.startsWith(historyKeyPrefix))
+    .sort();
+  for (const key of historyKeys) {
+    const list = readableList(prefs, key);
+    if (list === null) {
+      unreadableItems += 1;
+      continue;
+    }
+    store[key] = list;
+    entries += list.length;
+  }
+  let marks = 0;
+  const eventKeys = prefs
+    .getKeys()
+    .filter((key) => key.startsWith(eventsKeyPrefix))
+    .sort();
+  for (const key of eventKeys) {
+    const list = readableList(prefs, key);
+    if (list === null) {
+      unreadableItems += 1;
+      continue;
+    }
+    const readable = list.filter((text) => decodeMark(text) !== null);
+    unreadableItems += list.length - readable.length;
+    if (readable.length === 0) continue;
+    store[key] = readable;
+    marks += readable.length;
+  }
+  const document = {
+    format: backupFormatName,
+    version: marks > 0 ? backupFormatVersionWithMarks : backupFormatVersion,
+    created: formatLocalIso(nowMicros),
+    store,
+  };
+  return {
+    file: {
+      name: backupFileName(nowMicros),
+      mimeType: 'application/json',
+      bytes: new TextEncoder().encode(`${JSON.stringify(document, null, 1)}\n`),
+    },
+    hives: scaleTexts.length,
+    entries,
+    unreadableItems,
+  };
+}

@@ -1,0 +1,91 @@
+import { eventsKeyPrefix } from '../history/hive-events';
+import { unreadableEventsKey } from '../history/hive-event-store';
+import { localIsoReader } from '../history/local-time';
+import type { BeehiveScale } from '../saved-scales/beehive-scale';
+import { keepAside } from '../store/keep-aside';
+import type { PreferencesStore } from '../store/preferences-store';
+import type { Backup } from './backup-format';
+import { missingEntries, missingMarks, planRestore, sortEntries, type RestorePlanning } from './restore-plan';
+import { asideKeyOf, readableList } from './stored-lists';
+
+/**
+ * Merges a backup into the store and the saved list, as planned now (the store may have
+ * changed since the user saw what the backup holds). Each history gets the entries it
+ * lacks, after its own, once the entries not in the app's form are kept aside; the new
+ * scales go to `addScales`, which appends them to the home screen's list and stores it.
+ * Settles once every write has reached the store.
+ */
+export async function restoreBackup(
+  backup: Backup,
+  listed: readonly BeehiveScale[],
+  prefs: PreferencesStore,
+  addScales: (scales: readonly BeehiveScale[]) => Promise<void>,
+): Promise<RestorePlanning> {
+  const planning = planRestore(backup, listed, prefs);
+  if (!('plan' in planning)) return planning;
+  const { plan } = planning;
+  const writes: Promise<void>[] = [];
+  const readTimestamp = localIsoReader();
+  for (const key of new Set([...plan.setAside.keys(), ...plan.entries.keys()])) {
+    const aside = plan.setAside.get(key);
+    const written = plan.entries.has(key) ? sortEntries(backup.histories.get(key) ?? [], readTimestamp).written : null;
+    writes.push(
+      (async () => {
+        if (aside !== undefined) await keepAside(prefs, asideKeyOf(key), aside);
+        if (written !== null) await mergeHistory(prefs, key, written);
+      })(),
+    );
+  }
+  for (const key of plan.marks.keys()) writes.push(mergeMarks(prefs, key, backup.events.get(key) ?? []));
+  if (plan.scales.length > 0) writes.push(addScales(plan.scales));
+  // Every write is waited for, so that a failure of one is not left unobserved.
+  const results = await Promise.allSettled(writes);
+  const failed = results.find((result) => result.status === 'rejected');
+  if (failed !== undefined) throw failed.reason;
+  return planning;
+}
+
+/**
+ * Appends to one stored history the backup's entries it lacks. The list is read and
+ * written back without a wait in between, so a weight saved meanwhile is kept. A stored
+ * history that is no list of texts is first kept aside, as a save of a weight does, and
+ * only once that copy is stored does the backup's history take its place.
+ */
+async function mergeHistory(prefs: PreferencesStore, key: string, wanted: readonly string[]): Promise<void> {
+  for (;;) {
+    const held = readableList(prefs, key);
+    if (held !== null) {
+      const missing = missingEntries(held, wanted);
+      if (missing.length > 0 || !prefs.has(key)) await prefs.setStringList(key, [...held, ...missing]);
+      return;
+    }
+    const unreadable = prefs.getRaw(key) ?? '';
+    await keepAside(prefs, asideKeyOf(key), [unreadable]);
+    if (prefs.getRaw(key) === unreadable) {
+      await prefs.setStringList(key, [...wanted]);
+      return;
+    }
+  }
+}
+
+/**
+ * Adds to one scale's stored marks the backup's marks of entries that have none, read and
+ * written with no wait in between. Stored marks that are no list of texts are kept aside
+ * first, as the history's are.
+ */
+async function mergeMarks(prefs: PreferencesStore, key: string, wanted: readonly string[]): Promise<void> {
+  for (;;) {
+    const held = readableList(prefs, key);
+    if (held !== null) {
+      const missing = missingMarks(held, wanted);
+      if (missing.length > 0) await prefs.setStringList(key, [...held, ...missing]);
+      return;
+    }
+    const unreadable = prefs.getRaw(key) ?? '';
+    await keepAside(prefs, unreadableEventsKey(key.slice(eventsKeyPrefix.length)), [unreadable]);
+    if (prefs.getRaw(key) === unreadable) {
+      await prefs.setStringList(key, missingMarks([], wanted));
+      return;
+    }
+  }
+}
