@@ -40,6 +40,11 @@ export class AppLocalizationsBg implements AppLocalizations {
   clearHistoryButtonLabel(hiveName: string): string {
     return `Изтриване на историята на кошер ${hiveName}`;
   }
+  readonly whatWasTheDrop = 'Какво предизвика този спад?';
+  readonly markDropButton = 'Отбележи';
+  markDropButtonLabel(hiveName: string): string {
+    return `Отбележи причината за спада на кошер ${hiveName}`;
+  }
 
   // The scan screen and its new-scale dialog
   readonly scanScreenTitle = 'Сканиране за везни';
@@ -77,6 +82,29 @@ export class AppLocalizationsBg implements AppLocalizations {
   readonly selectHivesForChart = 'Изберете кошери за графиката';
   readonly done = 'Готово';
   readonly unknownScale = 'Неизвестен';
+  readonly chartViewWeight = 'Тегло';
+  readonly chartViewChange = 'Промяна за ден';
+  readonly spreadDayNote = 'разпределено по дни без запис';
+  readonly eventSuperAdded = 'Поставяне на магазин';
+  readonly eventSuperRemoved = 'Сваляне на магазин';
+  readonly eventHoneyHarvested = 'Точене на мед';
+  readonly eventFed = 'Подхранване';
+  readonly eventTreated = 'Третиране';
+  readonly eventInspected = 'Преглед';
+  readonly eventSwarmSeen = 'Роене';
+  readonly eventOther = 'Друго';
+  changeOverPeriod(amount: string): string {
+    return `${amount} за периода`;
+  }
+  totalSoFar(amount: string): string {
+    return `общо досега ${amount}`;
+  }
+  notCounting(what: string): string {
+    return `без ${what}`;
+  }
+  possibleSwarm(drop: string): string {
+    return `Възможно роене: ${drop}`;
+  }
 
   // The chart screen's CSV export (the file-sharing message serves the backup too)
   readonly exportCsvButton = 'Експорт в таблица (CSV)';

@@ -40,6 +40,11 @@ export class AppLocalizationsDe implements AppLocalizations {
   clearHistoryButtonLabel(hiveName: string): string {
     return `Verlauf von ${hiveName} löschen`;
   }
+  readonly whatWasTheDrop = 'Was war dieser Gewichtsverlust?';
+  readonly markDropButton = 'Markieren';
+  markDropButtonLabel(hiveName: string): string {
+    return `Gewichtsverlust bei ${hiveName} markieren`;
+  }
 
   // The scan screen and its new-scale dialog
   readonly scanScreenTitle = 'Nach Waagen suchen';
@@ -77,6 +82,29 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly selectHivesForChart = 'Bienenstöcke für das Diagramm auswählen';
   readonly done = 'Fertig';
   readonly unknownScale = 'Unbekannt';
+  readonly chartViewWeight = 'Gewicht';
+  readonly chartViewChange = 'Änderung pro Tag';
+  readonly spreadDayNote = 'auf Tage ohne gespeichertes Gewicht verteilt';
+  readonly eventSuperAdded = 'Honigraum aufgesetzt';
+  readonly eventSuperRemoved = 'Honigraum abgenommen';
+  readonly eventHoneyHarvested = 'Honig geerntet';
+  readonly eventFed = 'Gefüttert';
+  readonly eventTreated = 'Behandelt';
+  readonly eventInspected = 'Durchgesehen';
+  readonly eventSwarmSeen = 'Schwarm gesehen';
+  readonly eventOther = 'Anderes';
+  changeOverPeriod(amount: string): string {
+    return `${amount} im Zeitraum`;
+  }
+  totalSoFar(amount: string): string {
+    return `bisher insgesamt ${amount}`;
+  }
+  notCounting(what: string): string {
+    return `ohne ${what}`;
+  }
+  possibleSwarm(drop: string): string {
+    return `Möglicher Schwarm: ${drop}`;
+  }
 
   // The chart screen's CSV export (the file-sharing message serves the backup too)
   readonly exportCsvButton = 'Als Tabelle exportieren (CSV)';

@@ -40,6 +40,11 @@ export class AppLocalizationsEl implements AppLocalizations {
   clearHistoryButtonLabel(hiveName: string): string {
     return `Διαγραφή του ιστορικού της κυψέλης ${hiveName}`;
   }
+  readonly whatWasTheDrop = 'Τι ήταν αυτή η πτώση;';
+  readonly markDropButton = 'Σήμανση';
+  markDropButtonLabel(hiveName: string): string {
+    return `Σήμανση της πτώσης βάρους στην κυψέλη ${hiveName}`;
+  }
 
   // The scan screen and its new-scale dialog
   readonly scanScreenTitle = 'Σάρωση για ζυγαριές';
@@ -77,6 +82,29 @@ export class AppLocalizationsEl implements AppLocalizations {
   readonly selectHivesForChart = 'Επιλέξτε κυψέλες για το γράφημα';
   readonly done = 'Τέλος';
   readonly unknownScale = 'Άγνωστο';
+  readonly chartViewWeight = 'Βάρος';
+  readonly chartViewChange = 'Μεταβολή ανά ημέρα';
+  readonly spreadDayNote = 'μοιρασμένη σε ημέρες χωρίς αποθήκευση';
+  readonly eventSuperAdded = 'Προσθήκη μελιτοθήκης';
+  readonly eventSuperRemoved = 'Αφαίρεση μελιτοθήκης';
+  readonly eventHoneyHarvested = 'Τρύγος μελιού';
+  readonly eventFed = 'Τάισμα';
+  readonly eventTreated = 'Θεραπεία';
+  readonly eventInspected = 'Επιθεώρηση';
+  readonly eventSwarmSeen = 'Αφεσμός';
+  readonly eventOther = 'Άλλο';
+  changeOverPeriod(amount: string): string {
+    return `${amount} στην περίοδο`;
+  }
+  totalSoFar(amount: string): string {
+    return `σύνολο έως τώρα ${amount}`;
+  }
+  notCounting(what: string): string {
+    return `χωρίς ${what}`;
+  }
+  possibleSwarm(drop: string): string {
+    return `Πιθανός αφεσμός: ${drop}`;
+  }
 
   // The chart screen's CSV export (the file-sharing message serves the backup too)
   readonly exportCsvButton = 'Εξαγωγή σε υπολογιστικό φύλλο (CSV)';

@@ -40,6 +40,11 @@ export class AppLocalizationsEn implements AppLocalizations {
   clearHistoryButtonLabel(hiveName: string): string {
     return `Clear the history of ${hiveName}`;
   }
+  readonly whatWasTheDrop = 'What was this drop?';
+  readonly markDropButton = 'Mark';
+  markDropButtonLabel(hiveName: string): string {
+    return `Mark what the drop at ${hiveName} was`;
+  }
 
   // The scan screen and its new-scale dialog
   readonly scanScreenTitle = 'Scan for scales';
@@ -77,6 +82,29 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly selectHivesForChart = 'Select hives for the chart';
   readonly done = 'Done';
   readonly unknownScale = 'Unknown';
+  readonly chartViewWeight = 'Weight';
+  readonly chartViewChange = 'Change per day';
+  readonly spreadDayNote = 'shared over days without a save';
+  readonly eventSuperAdded = 'Super added';
+  readonly eventSuperRemoved = 'Super removed';
+  readonly eventHoneyHarvested = 'Honey harvested';
+  readonly eventFed = 'Fed';
+  readonly eventTreated = 'Treated';
+  readonly eventInspected = 'Inspected';
+  readonly eventSwarmSeen = 'Swarm seen';
+  readonly eventOther = 'Other';
+  changeOverPeriod(amount: string): string {
+    return `${amount} over the period`;
+  }
+  totalSoFar(amount: string): string {
+    return `total so far ${amount}`;
+  }
+  notCounting(what: string): string {
+    return `not counting ${what}`;
+  }
+  possibleSwarm(drop: string): string {
+    return `Possible swarm: ${drop}`;
+  }
 
   // The chart screen's CSV export (the file-sharing message serves the backup too)
   readonly exportCsvButton = 'Export to spreadsheet (CSV)';

@@ -40,6 +40,11 @@ export class AppLocalizationsRo implements AppLocalizations {
   clearHistoryButtonLabel(hiveName: string): string {
     return `Șterge istoricul stupului ${hiveName}`;
   }
+  readonly whatWasTheDrop = 'Ce a cauzat această scădere?';
+  readonly markDropButton = 'Marchează';
+  markDropButtonLabel(hiveName: string): string {
+    return `Marchează cauza scăderii la stupul ${hiveName}`;
+  }
 
   // The scan screen and its new-scale dialog
   readonly scanScreenTitle = 'Scanează cântare';
@@ -77,6 +82,29 @@ export class AppLocalizationsRo implements AppLocalizations {
   readonly selectHivesForChart = 'Selectați stupii pentru grafic';
   readonly done = 'Gata';
   readonly unknownScale = 'Necunoscut';
+  readonly chartViewWeight = 'Greutate';
+  readonly chartViewChange = 'Variație pe zi';
+  readonly spreadDayNote = 'împărțită pe zilele fără salvare';
+  readonly eventSuperAdded = 'Adăugare magazin';
+  readonly eventSuperRemoved = 'Scoatere magazin';
+  readonly eventHoneyHarvested = 'Recoltare miere';
+  readonly eventFed = 'Hrănire';
+  readonly eventTreated = 'Tratament';
+  readonly eventInspected = 'Inspecție';
+  readonly eventSwarmSeen = 'Roire';
+  readonly eventOther = 'Altceva';
+  changeOverPeriod(amount: string): string {
+    return `${amount} în perioadă`;
+  }
+  totalSoFar(amount: string): string {
+    return `total până acum ${amount}`;
+  }
+  notCounting(what: string): string {
+    return `fără ${what}`;
+  }
+  possibleSwarm(drop: string): string {
+    return `Posibilă roire: ${drop}`;
+  }
 
   // The chart screen's CSV export (the file-sharing message serves the backup too)
   readonly exportCsvButton = 'Exportă în foaie de calcul (CSV)';

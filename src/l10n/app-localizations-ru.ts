@@ -40,6 +40,11 @@ export class AppLocalizationsRu implements AppLocalizations {
   clearHistoryButtonLabel(hiveName: string): string {
     return `Очистить историю улья ${hiveName}`;
   }
+  readonly whatWasTheDrop = 'Что вызвало это снижение?';
+  readonly markDropButton = 'Отметить';
+  markDropButtonLabel(hiveName: string): string {
+    return `Отметить причину снижения веса улья ${hiveName}`;
+  }
 
   // The scan screen and its new-scale dialog
   readonly scanScreenTitle = 'Сканирование весов';
@@ -77,6 +82,29 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly selectHivesForChart = 'Выберите ульи для графика';
   readonly done = 'Готово';
   readonly unknownScale = 'Неизвестно';
+  readonly chartViewWeight = 'Вес';
+  readonly chartViewChange = 'Изменение за день';
+  readonly spreadDayNote = 'распределено по дням без сохранений';
+  readonly eventSuperAdded = 'Установка магазина';
+  readonly eventSuperRemoved = 'Снятие магазина';
+  readonly eventHoneyHarvested = 'Отбор мёда';
+  readonly eventFed = 'Подкормка';
+  readonly eventTreated = 'Обработка';
+  readonly eventInspected = 'Осмотр';
+  readonly eventSwarmSeen = 'Роение';
+  readonly eventOther = 'Другое';
+  changeOverPeriod(amount: string): string {
+    return `${amount} за период`;
+  }
+  totalSoFar(amount: string): string {
+    return `с начала периода ${amount}`;
+  }
+  notCounting(what: string): string {
+    return `без учёта ${what}`;
+  }
+  possibleSwarm(drop: string): string {
+    return `Возможно роение: ${drop}`;
+  }
 
   // The chart screen's CSV export (the file-sharing message serves the backup too)
   readonly exportCsvButton = 'Экспорт в таблицу (CSV)';

@@ -40,6 +40,11 @@ export class AppLocalizationsSr implements AppLocalizations {
   clearHistoryButtonLabel(hiveName: string): string {
     return `Обриши историју кошнице ${hiveName}`;
   }
+  readonly whatWasTheDrop = 'Шта је изазвало овај пад?';
+  readonly markDropButton = 'Означи';
+  markDropButtonLabel(hiveName: string): string {
+    return `Означи узрок пада тежине кошнице ${hiveName}`;
+  }
 
   // The scan screen and its new-scale dialog
   readonly scanScreenTitle = 'Скенирај ваге';
@@ -77,6 +82,29 @@ export class AppLocalizationsSr implements AppLocalizations {
   readonly selectHivesForChart = 'Изаберите кошнице за графикон';
   readonly done = 'Готово';
   readonly unknownScale = 'Непознато';
+  readonly chartViewWeight = 'Тежина';
+  readonly chartViewChange = 'Промена по дану';
+  readonly spreadDayNote = 'расподељено на дане без чувања';
+  readonly eventSuperAdded = 'Додавање наставка';
+  readonly eventSuperRemoved = 'Скидање наставка';
+  readonly eventHoneyHarvested = 'Врцање меда';
+  readonly eventFed = 'Прихрана';
+  readonly eventTreated = 'Третирање';
+  readonly eventInspected = 'Преглед';
+  readonly eventSwarmSeen = 'Ројење';
+  readonly eventOther = 'Друго';
+  changeOverPeriod(amount: string): string {
+    return `${amount} у периоду`;
+  }
+  totalSoFar(amount: string): string {
+    return `укупно до сада ${amount}`;
+  }
+  notCounting(what: string): string {
+    return `без ${what}`;
+  }
+  possibleSwarm(drop: string): string {
+    return `Могуће ројење: ${drop}`;
+  }
 
   // The chart screen's CSV export (the file-sharing message serves the backup too)
   readonly exportCsvButton = 'Извоз у табелу (CSV)';

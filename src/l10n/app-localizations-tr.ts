@@ -40,6 +40,11 @@ export class AppLocalizationsTr implements AppLocalizations {
   clearHistoryButtonLabel(hiveName: string): string {
     return `${hiveName} adlı kovanın geçmişini sil`;
   }
+  readonly whatWasTheDrop = 'Bu düşüşün nedeni neydi?';
+  readonly markDropButton = 'İşaretle';
+  markDropButtonLabel(hiveName: string): string {
+    return `${hiveName} adlı kovandaki düşüşü işaretle`;
+  }
 
   // The scan screen and its new-scale dialog
   readonly scanScreenTitle = 'Tartı tara';
@@ -77,6 +82,29 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly selectHivesForChart = 'Grafik için kovan seçin';
   readonly done = 'Tamam';
   readonly unknownScale = 'Bilinmeyen';
+  readonly chartViewWeight = 'Ağırlık';
+  readonly chartViewChange = 'Günlük değişim';
+  readonly spreadDayNote = 'kayıt olmayan günlere eşit dağıtıldı';
+  readonly eventSuperAdded = 'Ballık ekleme';
+  readonly eventSuperRemoved = 'Ballık alma';
+  readonly eventHoneyHarvested = 'Bal hasadı';
+  readonly eventFed = 'Besleme';
+  readonly eventTreated = 'İlaçlama';
+  readonly eventInspected = 'Kovan kontrolü';
+  readonly eventSwarmSeen = 'Oğul';
+  readonly eventOther = 'Diğer';
+  changeOverPeriod(amount: string): string {
+    return `dönem boyunca ${amount}`;
+  }
+  totalSoFar(amount: string): string {
+    return `şimdiye kadar toplam ${amount}`;
+  }
+  notCounting(what: string): string {
+    return `${what} hariç`;
+  }
+  possibleSwarm(drop: string): string {
+    return `Olası oğul: ${drop}`;
+  }
 
   // The chart screen's CSV export (the file-sharing message serves the backup too)
   readonly exportCsvButton = 'Tabloya aktar (CSV)';

@@ -34,6 +34,10 @@ export interface AppLocalizations {
   editHiveButtonLabel(hiveName: string): string;
   saveWeightButtonLabel(hiveName: string): string;
   clearHistoryButtonLabel(hiveName: string): string;
+  /** A possible swarm on the card: the question that offers its marks, and its button. */
+  readonly whatWasTheDrop: string;
+  readonly markDropButton: string;
+  markDropButtonLabel(hiveName: string): string;
 
   // The scan screen and its new-scale dialog
   readonly scanScreenTitle: string;
@@ -70,6 +74,28 @@ export interface AppLocalizations {
   readonly selectHivesForChart: string;
   readonly done: string;
   readonly unknownScale: string;
+  /** The chart screen's two views. */
+  readonly chartViewWeight: string;
+  readonly chartViewChange: string;
+  /** A day's bar that is an even share of the change across days without a save. */
+  readonly spreadDayNote: string;
+  /** What a mark says the beekeeper (or the bees) did. */
+  readonly eventSuperAdded: string;
+  readonly eventSuperRemoved: string;
+  readonly eventHoneyHarvested: string;
+  readonly eventFed: string;
+  readonly eventTreated: string;
+  readonly eventInspected: string;
+  readonly eventSwarmSeen: string;
+  readonly eventOther: string;
+  /** A hive's change over the chart's period, the figure given ("+4.2 kg"). */
+  changeOverPeriod(amount: string): string;
+  /** A day's running total since the period began. */
+  totalSoFar(amount: string): string;
+  /** A step across the beekeeper's mark that a day's change leaves out ("Honey harvested -12.0 kg"). */
+  notCounting(what: string): string;
+  /** A drop between two saves that nobody has marked ("-2.1 kg, 18.6 08:00"). */
+  possibleSwarm(drop: string): string;
 
   // The chart screen's CSV export (the file-sharing message serves the backup too)
   readonly exportCsvButton: string;
@@ -180,8 +206,8 @@ export const addedTextKeys = {
     messages: ['scalesNeedPermissionAgain'],
   },
   card: {
-    plain: [],
-    messages: ['editHiveButtonLabel', 'saveWeightButtonLabel', 'clearHistoryButtonLabel'],
+    plain: ['whatWasTheDrop', 'markDropButton'],
+    messages: ['editHiveButtonLabel', 'saveWeightButtonLabel', 'clearHistoryButtonLabel', 'markDropButtonLabel'],
   },
   scan: {
     plain: ['chooseScaleButton', 'scaleAlreadySaved'],
@@ -192,8 +218,20 @@ export const addedTextKeys = {
     messages: [],
   },
   chart: {
-    plain: [],
-    messages: [],
+    plain: [
+      'chartViewWeight',
+      'chartViewChange',
+      'spreadDayNote',
+      'eventSuperAdded',
+      'eventSuperRemoved',
+      'eventHoneyHarvested',
+      'eventFed',
+      'eventTreated',
+      'eventInspected',
+      'eventSwarmSeen',
+      'eventOther',
+    ],
+    messages: ['changeOverPeriod', 'totalSoFar', 'notCounting', 'possibleSwarm'],
   },
   export: {
     plain: ['exportCsvButton', 'csvHeaderHive', 'csvHeaderScaleId', 'csvHeaderTime', 'csvHeaderWeight', 'exportNothing', 'fileNotShared'],

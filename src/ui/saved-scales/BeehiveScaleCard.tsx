@@ -3,6 +3,7 @@ import { batteryColors, batteryLook } from './battery';
 import { useAppLocalizations } from '../kit/contexts';
 import { BatteryIcon, BluetoothConnectedIcon, ClearIcon, EditIcon, SaveToTrayIcon } from '../kit/icons';
 import { useAlert } from '../kit/overlays';
+import { PossibleSwarmFlag } from './PossibleSwarmFlag';
 
 export interface BeehiveScaleCardProps {
   scale: BeehiveScale;
@@ -88,6 +89,7 @@ export function BeehiveScaleCard({ scale, onEdit, onSaveWeight, onDeleteHistory 
           </button>
         </span>
       </div>
+      <PossibleSwarmFlag scale={scale} />
     </div>
   );
 }
