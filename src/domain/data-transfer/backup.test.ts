@@ -218,10 +218,10 @@ describe('a file that is no good backup', () => {
 
   it('of another version says which', async () => {
     const target = await homeOver({});
-    const bytes = encode({ ...validDocument(), version: 2 });
+    const bytes = encode({ ...validDocument(), version: 3 });
     expect(await target.transfer.inspect(picked(bytes), target.state)).toEqual({
       kind: 'message',
-      text: 'This backup has format version 2, which this app cannot read. Nothing was changed.',
+      text: 'This backup has format version 3, which this app cannot read. Nothing was changed.',
     });
   });
 
@@ -292,7 +292,7 @@ describe('a file that is no good backup', () => {
       // A frame that is wrong.
       fc.anything().filter((v) => typeof v !== 'object' || v === null || Array.isArray(v)).map(encode),
       fc.anything().filter((v) => v !== backupFormatName).map((format) => encode({ ...document, format })),
-      fc.anything().filter((v) => v !== 1).map((version) => encode({ ...document, version })),
+      fc.anything().filter((v) => v !== 1 && v !== 2).map((version) => encode({ ...document, version })),
       fc.anything().filter((v) => typeof v !== 'object' || v === null || Array.isArray(v)).map((store) => encode({ ...document, store })),
       // A part that is wrong: a value no list of texts, an item no text, a scale entry no scale,
       // a scale listed twice, the list missing, a key that is no backup's.
@@ -318,5 +318,67 @@ describe('a file that is no good backup', () => {
       }),
       { numRuns: 300 },
     );
+  });
+});
+
+describe('the marks in a backup', () => {
+  const mark = (day: number, hour: number, kind: string, note = '') =>
+    JSON.stringify({ time: entry(day, hour, '').slice(0, -1), kind, note });
+  const markedStore: Record<string, string> = {
+    ...fullStore,
+    'events_AA:01': JSON.stringify([mark(2, 8, 'honeyHarvested', '3 frames'), mark(3, 8, 'fed')]),
+    'events_GONE:9': JSON.stringify([mark(4, 7, 'other')]),
+  };
+
+  it('makes a backup of version 2 holding each scale marks under its key; a store without marks stays version 1', async () => {
+    const document = JSON.parse(new TextDecoder().decode(await backupBytes(markedStore)));
+    expect(document.version).toBe(2);
+    expect(JSON.stringify(document.store['events_AA:01'])).toBe(markedStore['events_AA:01']);
+    expect(JSON.stringify(document.store['events_GONE:9'])).toBe(markedStore['events_GONE:9']);
+    const plain = JSON.parse(new TextDecoder().decode(await backupBytes(fullStore)));
+    expect(plain.version).toBe(1);
+  });
+
+  it('come back whole into a wiped store', async () => {
+    const source = await homeOver(markedStore);
+    const before = snapshot(source);
+    const target = await homeOver({});
+    const { message } = await restoreInto(target, (await source.transfer.backup()).file.bytes);
+    expect(message).toBe('Hives added: 3. Weights added: 7.');
+    expect(snapshot(target)).toEqual(before);
+  });
+
+  it('adds only the marks of entries that have none: a mark made on this phone is never replaced', async () => {
+    const target = await homeOver({ ...fullStore, 'events_AA:01': JSON.stringify([mark(2, 8, 'superAdded')]) });
+    await restoreInto(target, await backupBytes(markedStore));
+    expect(JSON.parse(target.backend.data.get('events_AA:01')!)).toEqual([mark(2, 8, 'superAdded'), mark(3, 8, 'fed')]);
+    // A backup that only adds marks still has something to add.
+    const again = await target.transfer.inspect(picked(await backupBytes(markedStore)), target.state);
+    expect(again.kind).toBe('message');
+  });
+
+  it('an older backup without marks still restores, and leaves the marks here as they are', async () => {
+    const old = new TextEncoder().encode(
+      JSON.stringify({ format: backupFormatName, version: 1, created: '2026-12-01T10:00:00.000', store: JSON.parse(`{${Object.entries(fullStore).map(([k, v]) => `${JSON.stringify(k)}:${v}`).join(',')}}`) }),
+    );
+    const target = await homeOver({ [scalesKey]: '[]', 'events_AA:01': JSON.stringify([mark(2, 8, 'fed')]) });
+    const { message } = await restoreInto(target, old);
+    expect(message).toBe('Hives added: 3. Weights added: 7.');
+    expect(JSON.parse(target.backend.data.get('events_AA:01')!)).toEqual([mark(2, 8, 'fed')]);
+  });
+
+  it.each([
+    ['a mark that does not read', 2, ['not a mark'], 'The part "events_AA:01" of this backup is damaged. Nothing was changed.'],
+    ['marks in a version 1 file, which has none', 1, [mark(2, 8, 'fed')], 'The part "events_AA:01" of this backup is damaged. Nothing was changed.'],
+    ['a version after 2', 3, [mark(2, 8, 'fed')], 'This backup has format version 3, which this app cannot read. Nothing was changed.'],
+  ])('refuses %s', async (_what, version, marks, text) => {
+    const file = new TextEncoder().encode(
+      JSON.stringify({ format: backupFormatName, version, created: '2026-12-01T10:00:00.000', store: { [scalesKey]: [], 'events_AA:01': marks } }),
+    );
+    const target = await homeOver({});
+    const before = snapshot(target);
+    const step = await target.transfer.inspect(picked(file), target.state);
+    expect(step).toEqual({ kind: 'message', text });
+    expect(snapshot(target)).toEqual(before);
   });
 });

@@ -3,6 +3,8 @@ import { BeehiveScale, maxScales } from '../saved-scales/beehive-scale';
 import { decodeEntry, historyKeyPrefix, unreadableHistoryKey } from '../history/history-service';
 import { localDateText } from '../history/history-export';
 import { formatLocalIso, localIsoReader } from '../history/local-time';
+import { decodeMark, unreadableEventsKey } from '../history/hive-event-store';
+import { eventsKeyPrefix } from '../history/hive-events';
 import { scalesKey } from '../saved-scales/my-home-page-state';
 import { StoredValueError, type PreferencesStore } from '../store/preferences-store';
 
@@ -14,11 +16,19 @@ import { StoredValueError, type PreferencesStore } from '../store/preferences-st
  *     "store": { "beehiveScales": ["{\"remoteId\":…,\"name\":…}", …],
  *                "history_<remoteId>": ["2026-12-20T10:30:00.000,41.5", …], … } }
  *
+ * Version 2 adds the beekeeper's marks, each scale's under its own key in the store as well,
+ * "events_<remoteId>": ["{\"time\":\"2026-12-20T10:30:00.000\",\"kind\":\"fed\",\"note\":\"\"}", …].
+ * A store without marks is still written as version 1, which every version of the app
+ * reads; and version 1 files, which hold no marks, are read as they always were.
+ *
  * Restoring one merges it into the store: it adds what the store lacks and never changes
  * or removes what is there.
  */
 export const backupFormatName = 'hexaweigh-backup';
 export const backupFormatVersion = 1;
+/** The version of a backup that holds marks. */
+export const backupFormatVersionWithMarks = 2;
+const readableVersions: ReadonlySet<number> = new Set([backupFormatVersion, backupFormatVersionWithMarks]);
 
 /**
  * The largest file taken as a backup. The store a backup comes from holds 30 days of
@@ -33,6 +43,8 @@ export const maxBackupBytes = maxBackupMegabytes * 1024 * 1024;
 export interface Backup {
   readonly scales: readonly BeehiveScale[];
   readonly histories: ReadonlyMap<string, readonly string[]>;
+  /** Each scale's marks under their key ("events_" + remoteId); empty in a backup without marks. */
+  readonly events: ReadonlyMap<string, readonly string[]>;
 }
 
 /** A backup made from the store, and what it holds. */
@@ -90,9 +102,26 @@ export function makeBackup(prefs: PreferencesStore, nowMicros: number): MadeBack
     store[key] = list;
     entries += list.length;
   }
+  let marks = 0;
+  const eventKeys = prefs
+    .getKeys()
+    .filter((key) => key.startsWith(eventsKeyPrefix))
+    .sort();
+  for (const key of eventKeys) {
+    const list = readableList(prefs, key);
+    if (list === null) {
+      unreadableItems += 1;
+      continue;
+    }
+    const readable = list.filter((text) => decodeMark(text) !== null);
+    unreadableItems += list.length - readable.length;
+    if (readable.length === 0) continue;
+    store[key] = readable;
+    marks += readable.length;
+  }
   const document = {
     format: backupFormatName,
-    version: backupFormatVersion,
+    version: marks > 0 ? backupFormatVersionWithMarks : backupFormatVersion,
     created: formatLocalIso(nowMicros),
     store,
   };
@@ -151,7 +180,7 @@ export function readBackup(bytes: Uint8Array): BackupReading {
   if (!isPlainObject(value) || value.format !== backupFormatName) return { problem: { kind: 'notBackup' } };
   const { version, store } = value;
   if (typeof version !== 'number') return { problem: { kind: 'damaged', part: null } };
-  if (version !== backupFormatVersion) return { problem: { kind: 'otherVersion', version: String(version) } };
+  if (!readableVersions.has(version)) return { problem: { kind: 'otherVersion', version: String(version) } };
   if (!isPlainObject(store)) return { problem: { kind: 'damaged', part: null } };
 
   if (!isTextList(store[scalesKey])) return { problem: { kind: 'damaged', part: scalesKey } };
@@ -171,13 +200,19 @@ export function readBackup(bytes: Uint8Array): BackupReading {
   }
 
   const histories = new Map<string, readonly string[]>();
+  const events = new Map<string, readonly string[]>();
   for (const [key, list] of Object.entries(store)) {
     if (key === scalesKey) continue;
+    if (version === backupFormatVersionWithMarks && key.startsWith(eventsKeyPrefix)) {
+      if (!isTextList(list) || !list.every((text) => decodeMark(text) !== null)) return { problem: { kind: 'damaged', part: key } };
+      events.set(key, list);
+      continue;
+    }
     // Only the keys a backup is made of: nothing else of the store is written from a file.
     if (!key.startsWith(historyKeyPrefix) || !isTextList(list)) return { problem: { kind: 'damaged', part: key } };
     histories.set(key, list);
   }
-  return { backup: { scales, histories } };
+  return { backup: { scales, histories, events } };
 }
 
 /** What a backup holds, for the user to see before anything changes. */
@@ -234,6 +269,8 @@ export interface RestorePlan {
   readonly scales: readonly BeehiveScale[];
   readonly entries: ReadonlyMap<string, readonly string[]>;
   readonly addedEntries: number;
+  /** The marks each scale's stored marks lack: those of entries that have none. */
+  readonly marks: ReadonlyMap<string, readonly string[]>;
 }
 
 export type RestorePlanning = { readonly plan: RestorePlan } | { readonly problem: MergeProblem };
@@ -262,12 +299,33 @@ export function planRestore(backup: Backup, listed: readonly BeehiveScale[], pre
     entries.set(key, missing);
     addedEntries += missing.length;
   }
-  return { plan: { scales, entries, addedEntries } };
+  const marks = new Map<string, readonly string[]>();
+  for (const [key, wanted] of backup.events) {
+    const missing = missingMarks(readableList(prefs, key) ?? [], wanted);
+    if (missing.length > 0) marks.set(key, missing);
+  }
+  return { plan: { scales, entries, addedEntries, marks } };
 }
 
 /** Whether a plan adds anything at all. */
 export function addsAnything(plan: RestorePlan): boolean {
-  return plan.scales.length > 0 || plan.entries.size > 0;
+  return plan.scales.length > 0 || plan.entries.size > 0 || plan.marks.size > 0;
+}
+
+/**
+ * The marks of `wanted` on entries that `held` has no mark for, in the order of `wanted`:
+ * a mark the phone has is never changed by an older one from a file.
+ */
+export function missingMarks(held: readonly string[], wanted: readonly string[]): string[] {
+  const marked = new Set(held.map((text) => decodeMark(text)?.time));
+  const missing: string[] = [];
+  for (const text of wanted) {
+    const time = decodeMark(text)?.time;
+    if (time === undefined || marked.has(time)) continue;
+    marked.add(time);
+    missing.push(text);
+  }
+  return missing;
 }
 
 /**
@@ -287,6 +345,7 @@ export async function restoreBackup(
   const { plan } = planning;
   const writes: Promise<void>[] = [];
   for (const key of plan.entries.keys()) writes.push(mergeHistory(prefs, key, backup.histories.get(key) ?? []));
+  for (const key of plan.marks.keys()) writes.push(mergeMarks(prefs, key, backup.events.get(key) ?? []));
   if (plan.scales.length > 0) writes.push(addScales(plan.scales));
   // Every write is waited for, so that a failure of one is not left unobserved.
   const results = await Promise.allSettled(writes);
@@ -315,6 +374,30 @@ async function mergeHistory(prefs: PreferencesStore, key: string, wanted: readon
     await prefs.setStringList(asideKey, kept.includes(unreadable) ? kept : [...kept, unreadable]);
     if (prefs.getRaw(key) === unreadable) {
       await prefs.setStringList(key, [...wanted]);
+      return;
+    }
+  }
+}
+
+/**
+ * Adds to one scale's stored marks the backup's marks of entries that have none, read and
+ * written with no wait in between. Stored marks that are no list of texts are kept aside
+ * first, as the history's are.
+ */
+async function mergeMarks(prefs: PreferencesStore, key: string, wanted: readonly string[]): Promise<void> {
+  for (;;) {
+    const held = readableList(prefs, key);
+    if (held !== null) {
+      const missing = missingMarks(held, wanted);
+      if (missing.length > 0) await prefs.setStringList(key, [...held, ...missing]);
+      return;
+    }
+    const unreadable = prefs.getRaw(key) ?? '';
+    const asideKey = unreadableEventsKey(key.slice(eventsKeyPrefix.length));
+    const kept = readableList(prefs, asideKey) ?? [prefs.getRaw(asideKey) ?? ''];
+    await prefs.setStringList(asideKey, kept.includes(unreadable) ? kept : [...kept, unreadable]);
+    if (prefs.getRaw(key) === unreadable) {
+      await prefs.setStringList(key, missingMarks([], wanted));
       return;
     }
   }

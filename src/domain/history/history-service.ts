@@ -2,6 +2,8 @@ import { nextTask, type Clock } from '../../platform/clock';
 import { purgeHistoryText, retentionMicros } from './history-purge';
 import { formatLocalIso, localIsoReader, readIsoPrefix, type IsoReader } from './local-time';
 import { keepAside, readableList } from '../store/keep-aside';
+import { HiveEventService, purgeEventsText } from './hive-event-store';
+import { eventsKey, eventsKeyPrefix } from './hive-events';
 import type { PreferencesStore } from '../store/preferences-store';
 import { isDecimalNumber, parseWeightText } from '../scale-link/scale-device-profile';
 
@@ -90,24 +92,32 @@ export class HistoryService {
    * save fails and the stored history stays as it was.
    */
   async saveWeight(remoteId: string, weightText: string): Promise<boolean> {
+    return (await this.saveEntry(remoteId, weightText)) !== null;
+  }
+
+  /** As saveWeight, giving the entry appended (as the chart decodes it), or null when the text is no number. */
+  async saveEntry(remoteId: string, weightText: string): Promise<WeightMeasurement | null> {
     const weight = parseWeightText(weightText);
-    if (weight === null) return false;
+    if (weight === null) return null;
     const prefs = await this._getPrefs();
     const key = historyKey(remoteId);
-    const entry = formatEntry(this.clock.nowMicros(), weight);
+    const timestamp = this.clock.nowMicros();
+    const entry = formatEntry(timestamp, weight);
+    // The entry as it reads back: its time stamp keeps the microseconds it is written with.
+    const saved = decodeEntry(entry) ?? { timestamp, weight };
     for (;;) {
       const list = readableList(prefs, key);
       if (list !== null) {
         list.push(entry);
         await prefs.setStringList(key, list);
-        return true;
+        return saved;
       }
       const unreadable = prefs.getRaw(key) ?? '';
       await keepAside(prefs, unreadableHistoryKey(remoteId), [unreadable]);
       // Unless another save started the fresh history during the wait, this one does.
       if (prefs.getRaw(key) === unreadable) {
         await prefs.setStringList(key, [entry]);
-        return true;
+        return saved;
       }
     }
   }
@@ -118,14 +128,40 @@ export class HistoryService {
     return prefs.getStringList(historyKey(remoteId)) ?? [];
   }
 
+  /** Removes the scale's history and, with it, the marks on its entries. */
   async deleteHistory(remoteId: string): Promise<void> {
     const prefs = await this._getPrefs();
-    await prefs.remove(historyKey(remoteId));
+    await Promise.all([prefs.remove(historyKey(remoteId)), prefs.remove(eventsKey(remoteId))]);
+  }
+
+  /**
+   * Removes one entry saved by mistake: the last stored entry whose time stamp reads as
+   * `timestamp` (and whose weight is `weight`, when given), and its mark unless another entry
+   * of that moment is left. False when there is no such entry (nothing is changed); a stored
+   * history that cannot be read throws StoredValueError.
+   */
+  async removeEntry(remoteId: string, timestamp: number, weight?: number): Promise<boolean> {
+    const prefs = await this._getPrefs();
+    const key = historyKey(remoteId);
+    const list = prefs.getStringList(key) ?? [];
+    const readIso = localIsoReader();
+    const decoded = list.map((entry) => decodeEntry(entry, readIso));
+    const matches = (m: WeightMeasurement | null) =>
+      m !== null && m.timestamp === timestamp && (weight === undefined || m.weight === weight);
+    const at = decoded.findLastIndex(matches);
+    if (at < 0) return false;
+    list.splice(at, 1);
+    decoded.splice(at, 1);
+    const write = prefs.setStringList(key, list);
+    const sameMoment = decoded.some((m) => m !== null && m.timestamp === timestamp);
+    await Promise.all([write, sameMoment ? Promise.resolve() : new HiveEventService(this.prefs).unmarkEntry(remoteId, timestamp)]);
+    return true;
   }
 
   /**
    * Drops the entries of every history (of scales no longer saved too) that are 30 days old
-   * or older. One history per task, each in a task of its own after the one that started the
+   * or older, and the marks on entries of that age (a scale's marks are written only when
+   * some go). One history per task, each in a task of its own after the one that started the
    * purge, so the screen is drawn and answers in between. Each history is read and its
    * purged list handed to the store with no wait in between, so a weight saved or a history
    * cleared meanwhile is never lost.
@@ -134,14 +170,18 @@ export class HistoryService {
     const prefs = await this._getPrefs();
     const cutoff = purgeCutoff(this.clock);
     const readIso = localIsoReader();
-    const keys = prefs.getKeys().filter((key) => key.startsWith(historyKeyPrefix));
+    const keys = prefs.getKeys().filter((key) => key.startsWith(historyKeyPrefix) || key.startsWith(eventsKeyPrefix));
     const unreadable: string[] = [];
     for (const key of keys) {
       await nextTask(this.clock);
       const stored = prefs.getRaw(key);
       // A history removed meanwhile is missing, that is empty: there is nothing to write.
       if (stored === null) continue;
-      const result = purgeHistoryText(stored, cutoff, readIso);
+      // The marks go by the rule of their entries, each judged by its entry's time stamp.
+      const isMarks = key.startsWith(eventsKeyPrefix);
+      const result = isMarks ? purgeEventsText(stored, cutoff, readIso) : purgeHistoryText(stored, cutoff, readIso);
+      if (isMarks && result.kind === 'purged' && result.text === stored) continue;
+      if (isMarks && result.kind === 'unreadable') continue;
       if (result.kind === 'unreadable') {
         // Left as it is for the next save to keep aside; the other histories go on.
         unreadable.push(key);

@@ -1,0 +1,186 @@
+import { keptEntryTest, type PurgedHistory } from './history-purge';
+import {
+  eventsKey,
+  hiveEventKinds,
+  hiveEventNoteMaxLength,
+  type HiveEvent,
+  type HiveEventKind,
+  type HiveEventStore,
+} from './hive-events';
+import { formatLocalIso, localIsoReader, type IsoReader } from './local-time';
+import { keepAside, readableList } from '../store/keep-aside';
+import type { PreferencesStore } from '../store/preferences-store';
+
+/**
+ * A scale's marks are stored as its history is: a list of texts under "events_" + remoteId,
+ * one text per mark, each the compact JSON of the mark with the time stamp of the entry it
+ * marks written exactly as the entry writes it (local time, no zone):
+ *
+ *   ["{\"time\":\"2026-06-15T09:00:00.000\",\"kind\":\"honeyHarvested\",\"note\":\"2 frames\"}", …]
+ *
+ * Keeping the entry's wall-clock text rather than an instant ties a mark to its entry
+ * however the phone's time zone changes, since the history itself is read in the zone of the
+ * moment; it also lets the purge judge a mark by the very rule and text it judges the entry by.
+ */
+
+/** Where a scale's stored marks that cannot be read are kept before fresh ones are written. */
+export function unreadableEventsKey(remoteId: string): string {
+  return `unreadableEvents_${remoteId}`;
+}
+
+/** A mark that cannot be stored: a kind the app does not know, or a note too long. */
+export class InvalidHiveEventError extends Error {
+  constructor(reason: string) {
+    super(`The mark cannot be stored: ${reason}`);
+    this.name = 'InvalidHiveEventError';
+  }
+}
+
+const kinds: ReadonlySet<string> = new Set(hiveEventKinds);
+
+export function isHiveEventKind(value: unknown): value is HiveEventKind {
+  return typeof value === 'string' && kinds.has(value);
+}
+
+/** A note's length as the user typed it: in characters, an emoji counting once. */
+export function noteLength(note: string): number {
+  return [...note].length;
+}
+
+/** One stored mark before it is read as an instant: the entry's time stamp text, the kind, the note. */
+export interface StoredMark {
+  readonly time: string;
+  readonly kind: HiveEventKind;
+  readonly note: string;
+}
+
+/** The stored text of one mark. */
+export function formatMark(mark: StoredMark): string {
+  return JSON.stringify({ time: mark.time, kind: mark.kind, note: mark.note });
+}
+
+/** Reads one stored mark text; null when it is not one the app wrote. */
+export function decodeMark(text: string): StoredMark | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const { time, kind, note } = value as Record<string, unknown>;
+  if (typeof time !== 'string' || !isHiveEventKind(kind) || typeof note !== 'string') return null;
+  if (noteLength(note) > hiveEventNoteMaxLength) return null;
+  return { time, kind, note };
+}
+
+/** The mark as the app's domain holds it, its time read in the phone's zone now; null when it does not read. */
+export function markToEvent(mark: StoredMark, readIso: IsoReader): HiveEvent | null {
+  const timestamp = readIso(mark.time);
+  return timestamp === null ? null : { timestamp, kind: mark.kind, note: mark.note };
+}
+
+/**
+ * The purge of one scale's stored marks: keeps each mark whose time stamp the history's purge
+ * would keep for its entry, in its order; a mark that does not read is dropped, as an entry
+ * whose time does not read is.
+ */
+export function purgeEventsText(text: string, cutoff: number, readIso: IsoReader = localIsoReader()): PurgedHistory {
+  const list = readableTextList(text);
+  if (list === null) return { kind: 'unreadable' };
+  if (list.length === 0) return { kind: 'empty' };
+  const isKept = keptEntryTest(cutoff, readIso);
+  const kept = list.filter((item) => {
+    const mark = decodeMark(item);
+    return mark !== null && isKept(mark.time);
+  });
+  return { kind: 'purged', text: kept.length === list.length ? text : JSON.stringify(kept) };
+}
+
+function readableTextList(text: string): string[] | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  return Array.isArray(value) && value.every((item) => typeof item === 'string') ? value : null;
+}
+
+/**
+ * The marks of every scale in the preferences store. Like the history, it holds no state:
+ * every operation asks for the process-wide store, and each reads a list and hands the
+ * changed list to the store with no wait in between, so two changes never lose one another.
+ */
+export class HiveEventService implements HiveEventStore {
+  constructor(private readonly prefs: () => Promise<PreferencesStore>) {}
+
+  async readEvents(remoteId: string): Promise<HiveEvent[]> {
+    const prefs = await this.prefs();
+    const readIso = localIsoReader();
+    const events: HiveEvent[] = [];
+    for (const text of readableList(prefs, eventsKey(remoteId)) ?? []) {
+      const mark = decodeMark(text);
+      const event = mark === null ? null : markToEvent(mark, readIso);
+      if (event !== null) events.push(event);
+    }
+    return events.sort((a, b) => a.timestamp - b.timestamp);
+  }
+
+  /**
+   * Marks an entry, replacing its mark if it had one. The note is stored as given; a kind
+   * the app does not know or a note longer than the limit is refused with
+   * InvalidHiveEventError and nothing is written.
+   */
+  async markEntry(remoteId: string, event: HiveEvent): Promise<void> {
+    if (!isHiveEventKind(event.kind)) throw new InvalidHiveEventError(`unknown kind ${String(event.kind)}`);
+    if (noteLength(event.note) > hiveEventNoteMaxLength) {
+      throw new InvalidHiveEventError(`a note of more than ${hiveEventNoteMaxLength} characters`);
+    }
+    const time = formatLocalIso(event.timestamp);
+    const text = formatMark({ time, kind: event.kind, note: event.note });
+    await this.change(remoteId, (list) => [...withoutMarkAt(list, time), text]);
+  }
+
+  async unmarkEntry(remoteId: string, timestamp: number): Promise<void> {
+    const time = formatLocalIso(timestamp);
+    await this.change(remoteId, (list) => withoutMarkAt(list, time), false);
+  }
+
+  /** Removes all of a scale's marks, as its history is cleared or the scale deleted. */
+  async deleteEvents(remoteId: string): Promise<void> {
+    const prefs = await this.prefs();
+    await prefs.remove(eventsKey(remoteId));
+  }
+
+  /**
+   * Writes the list `change` makes of the stored one. A stored value that is no list of
+   * texts is first kept aside (as the history keeps an unreadable history aside), and only
+   * once that copy has reached the disk do fresh marks replace it; unless `create`, nothing
+   * is written for a scale without marks.
+   */
+  private async change(remoteId: string, change: (list: string[]) => string[], create = true): Promise<void> {
+    const prefs = await this.prefs();
+    const key = eventsKey(remoteId);
+    for (;;) {
+      const list = readableList(prefs, key);
+      if (list !== null) {
+        const changed = change(list);
+        if (!create && changed.length === list.length) return;
+        await prefs.setStringList(key, changed);
+        return;
+      }
+      const unreadable = prefs.getRaw(key) ?? '';
+      await keepAside(prefs, unreadableEventsKey(remoteId), [unreadable]);
+      if (prefs.getRaw(key) === unreadable) {
+        await prefs.setStringList(key, change([]));
+        return;
+      }
+    }
+  }
+}
+
+/** The list without the marks of the entry written at `time`; marks that do not read are kept. */
+function withoutMarkAt(list: readonly string[], time: string): string[] {
+  return list.filter((text) => decodeMark(text)?.time !== time);
+}
