@@ -5,6 +5,7 @@ import { ChangeNotifier } from '../screens/change-notifier';
 import { chartColors, type ChartInput } from './chart-model';
 import type { EventsData } from './change-chart-model';
 import { decodeEntry, HistoryService, type WeightMeasurement } from './history-service';
+import { HiveEventService } from './hive-event-store';
 import type { HiveEvent, HiveEventStore } from './hive-events';
 import { localIsoReader } from './local-time';
 import type { PreferencesStore } from '../store/preferences-store';
@@ -228,5 +229,10 @@ export class HistoryChartScreenState extends ChangeNotifier {
 
 /** The chart screen's state over the app's services. */
 export function createHistoryChartScreenState(services: ScreenServices, screen: HistoryChartScreen): HistoryChartScreenState {
-  return new HistoryChartScreenState(screen, { prefs: services.prefs, clock: services.clock, log: services.log });
+  return new HistoryChartScreenState(screen, {
+    prefs: services.prefs,
+    clock: services.clock,
+    log: services.log,
+    events: new HiveEventService(services.prefs),
+  });
 }
