@@ -19,12 +19,12 @@ function setup(entries: [hours: number, kg: number][]) {
   const events = new HiveEventService(prefs);
   const log = { log: vi.fn() };
   const state = new SwarmFlagState('AA:01', { prefs, events, log });
+  state.init();
   return { state, events, history: new HistoryService(prefs, clock), log };
 }
 
 /** Lets every pending read of the store and the marks finish. */
-async function settled(state: SwarmFlagState) {
-  state.refresh();
+async function settled() {
   for (let i = 0; i < 20; i++) await Promise.resolve();
   await new Promise((resolve) => setTimeout(resolve, 0));
 }
@@ -36,11 +36,11 @@ describe("a card's possible swarm", () => {
       [12, 42.2], // a drop of 1.8 kg
       [24, 42.5],
     ]);
-    await settled(state);
+    await settled();
     expect(state.flag).toMatchObject({ drop: 1.8, after: { timestamp: start + 12 * hour, weight: 42.2 } });
 
     await state.mark('swarmSeen');
-    await settled(state);
+    await settled();
     expect(state.flag).toBeNull();
     expect(await events.readEvents('AA:01')).toEqual([{ timestamp: start + 12 * hour, kind: 'swarmSeen', note: '' }]);
   });
@@ -50,13 +50,23 @@ describe("a card's possible swarm", () => {
       [0, 44],
       [12, 44.5],
     ]);
-    await settled(state);
+    await settled();
     expect(state.flag).toBeNull();
 
     now = start + 20 * hour;
     await history.saveWeight('AA:01', '42.4 kg');
-    await settled(state);
+    await settled();
     expect(state.flag).toMatchObject({ drop: 2.1, after: { weight: 42.4 } });
+  });
+
+  it('follows the store no more once the card is gone', async () => {
+    const { state, history } = setup([[0, 44]]);
+    await settled();
+    state.dispose();
+    now = start + 10 * hour;
+    await history.saveWeight('AA:01', '41 kg');
+    await settled();
+    expect(state.flag).toBeNull();
   });
 
   it('a drop of 1.4 kg, or one across more than 36 hours, is no possible swarm', async () => {
@@ -65,7 +75,7 @@ describe("a card's possible swarm", () => {
       [12, 42.6],
       [60, 40],
     ]);
-    await settled(state);
+    await settled();
     expect(state.flag).toBeNull();
   });
 });

@@ -18,13 +18,15 @@ export const swarmFlagKinds: readonly HiveEventKind[] = ['swarmSeen', 'honeyHarv
 
 /**
  * The possible swarm a card shows for its hive: the newest unmarked drop of its history.
- * Follows every save and every mark: `refresh` at each drawing of the card reads the
- * hive's history and marks again only when their stored texts have changed.
+ * Follows every save and every mark: the store tells each change of the hive's history or
+ * marks, and only then are they read again.
  */
 export class SwarmFlagState extends ChangeNotifier {
   private _flag: PossibleSwarm | null = null;
   private _seen: { history: string | null; events: string | null } | null = null;
   private _reading = false;
+  private _readAgain = false;
+  private _stopListening: (() => void) | null = null;
 
   constructor(
     readonly remoteId: string,
@@ -38,13 +40,50 @@ export class SwarmFlagState extends ChangeNotifier {
     return this._flag;
   }
 
+  /**
+   * Creation of the card: reads the hive's history and marks, and again at every change of
+   * either in the store (a save, a mark, a clear), wherever it was made.
+   */
+  init(): void {
+    this.mount();
+    const lifetime = this.lifetime;
+    this.refresh();
+    this.deps
+      .prefs()
+      .then((store) => {
+        if (!this.isCurrent(lifetime)) return;
+        const keys = new Set([historyKey(this.remoteId), eventsKey(this.remoteId)]);
+        this._stopListening = store.onChange((key) => {
+          if (keys.has(key)) this.refresh();
+        });
+      })
+      .catch((error: unknown) => this.deps.log.log(`Following the history of ${this.remoteId} failed`, error));
+  }
+
+  /** Removal of the card: it follows the store no more. */
+  dispose(): void {
+    this._stopListening?.();
+    this._stopListening = null;
+    this.unmount();
+  }
+
   /** Reads the history and the marks again if either has changed since the last reading. */
   refresh(): void {
-    if (this._reading || this.deps.events === undefined) return;
+    if (this.deps.events === undefined) return;
+    if (this._reading) {
+      this._readAgain = true;
+      return;
+    }
     this._reading = true;
     this._read()
       .catch((error: unknown) => this.deps.log.log(`Looking for a possible swarm of ${this.remoteId} failed`, error))
-      .finally(() => (this._reading = false));
+      .finally(() => {
+        this._reading = false;
+        if (this._readAgain) {
+          this._readAgain = false;
+          this.refresh();
+        }
+      });
   }
 
   private async _read(): Promise<void> {
@@ -69,8 +108,8 @@ export class SwarmFlagState extends ChangeNotifier {
   async mark(kind: HiveEventKind): Promise<void> {
     const flag = this._flag;
     if (flag === null || this.deps.events === undefined) return;
+    // The store tells the change; the flag goes at once.
     await this.deps.events.markEntry(this.remoteId, { timestamp: flag.after.timestamp, kind, note: '' });
-    this.refresh();
   }
 }
 

@@ -23,6 +23,7 @@ export class PreferencesStore {
   private readonly raw: Map<string, string>;
   private readonly parsed = new Map<string, readonly string[]>();
   private readonly writes = new SerialQueue();
+  private readonly changeListeners = new Set<(key: string) => void>();
 
   private constructor(
     private readonly backend: PreferencesBackend,
@@ -40,6 +41,29 @@ export class PreferencesStore {
       if (value !== null && value !== undefined) raw.set(key, value);
     });
     return new PreferencesStore(backend, raw);
+  }
+
+  /**
+   * Calls `listener` with the key of each change to the store, as soon as the memory copy
+   * has it (before it reaches the disk), so that a view can follow the data it draws from.
+   * Returns the function that stops it.
+   */
+  onChange(listener: (key: string) => void): () => void {
+    this.changeListeners.add(listener);
+    return () => this.changeListeners.delete(listener);
+  }
+
+  private changed(key: string): void {
+    for (const listener of [...this.changeListeners]) {
+      try {
+        listener(key);
+      } catch (error) {
+        // A listener's fault must never stop a write: it is reported on its own.
+        queueMicrotask(() => {
+          throw error;
+        });
+      }
+    }
   }
 
   /** Every key in the store now. */
@@ -76,7 +100,9 @@ export class PreferencesStore {
     const text = JSON.stringify(copy);
     this.raw.set(key, text);
     this.parsed.set(key, copy);
-    return this.writes.run(() => this.backend.set(key, text));
+    const written = this.writes.run(() => this.backend.set(key, text));
+    this.changed(key);
+    return written;
   }
 
   /**
@@ -86,14 +112,18 @@ export class PreferencesStore {
   setRaw(key: string, text: string): Promise<void> {
     this.raw.set(key, text);
     this.parsed.delete(key);
-    return this.writes.run(() => this.backend.set(key, text));
+    const written = this.writes.run(() => this.backend.set(key, text));
+    this.changed(key);
+    return written;
   }
 
   /** Removes a key; removing a missing key is no error. */
   remove(key: string): Promise<void> {
     this.raw.delete(key);
     this.parsed.delete(key);
-    return this.writes.run(() => this.backend.remove(key));
+    const removed = this.writes.run(() => this.backend.remove(key));
+    this.changed(key);
+    return removed;
   }
 
   /** Settles once every write issued so far has reached the backend (or failed). */

@@ -22,8 +22,10 @@ export function PossibleSwarmFlag({ scale }: { scale: BeehiveScale }) {
   const [state] = useState(() => new SwarmFlagState(scale.remoteId, { prefs: services.prefs, events, log: services.log }));
   useScreenState(state);
 
-  // At every drawing of the card (every reading, every save): cheap when nothing changed.
-  useEffect(() => state.refresh());
+  useEffect(() => {
+    state.init();
+    return () => state.dispose();
+  }, [state]);
 
   const flag = state.flag;
   if (flag === null) return null;
