@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { advanceUntil, openApp, settle, storageKey, storedList } from './helpers';
+import { advanceUntil, openApp, settle, storageKey, storedHistory, storedList } from './helpers';
 import { tap } from './tap';
 
 // The app opens at 2026-06-15 10:00 local time (see openApp).
@@ -87,13 +87,15 @@ test('an unmarked drop of 2 kg is flagged on the card and the chart; marked, it 
 
   await tap(page, page.getByRole('button', { name: 'Mark what the drop at Linden was' }));
   const dialog = page.locator('ion-alert');
-  await expect(dialog.getByText('What was this drop?')).toBeVisible();
+  await advanceUntil(page, dialog.getByText('What was this drop?'));
   await expect(dialog.getByRole('button')).toHaveText(['Swarm seen', 'Honey harvested', 'Other', 'Cancel']);
   await tap(page, dialog.getByRole('button', { name: 'Swarm seen' }));
   await advanceUntil(page, swarmFlag(page), 'hidden');
 
   const marks = (await storedList(page, 'events_AA:01'))!.map((text) => JSON.parse(text) as unknown);
-  expect(marks).toEqual([{ time: '2026-06-15T10:00:00.000', kind: 'swarmSeen', note: '' }]);
+  // The mark is on the entry the save made, to the microsecond.
+  const saved = (await storedHistory(page, 'AA:01'))!.at(-1)!;
+  expect(marks).toEqual([{ time: saved.split(',')[0], kind: 'swarmSeen', note: '' }]);
   // Past the next readings, and on the chart: a mark, no possible swarm.
   await page.clock.runFor(11_000);
   await expect(swarmFlag(page)).toHaveCount(0);
@@ -105,6 +107,7 @@ test('Cancel in the question leaves the drop flagged', async ({ page }) => {
   await openApp(page, { scales: [linden], histories: { 'AA:01': [entry(14, '19:40', '42.0'), entry(15, '07:40', '40.3')] } });
   await advanceUntil(page, swarmFlag(page));
   await tap(page, page.getByTestId('mark-drop-button'));
+  await advanceUntil(page, page.locator('ion-alert').getByRole('button', { name: 'Cancel' }));
   await tap(page, page.locator('ion-alert').getByRole('button', { name: 'Cancel' }));
   await settle(page, 1000);
   await expect(swarmFlag(page)).toBeVisible();
