@@ -43,7 +43,7 @@ test('axe finds no serious or critical violation on any screen', async ({ page }
   const { look, found, scenes } = axeLook(page);
   await tourWithScales(page, look);
   expect(scenes).toEqual(
-    expect.arrayContaining(['home', 'backup and restore menu', 'edit screen', 'chart screen', 'hive sheet', 'new-scale dialog', 'clear-history dialog']),
+    expect.arrayContaining(['home', 'backup and restore menu', 'edit screen', 'chart screen', 'hive sheet', 'new-scale dialog', 'clear-history dialog', 'possible-swarm question', 'change per day']),
   );
   expect(found).toEqual({});
 });
@@ -101,7 +101,7 @@ test('the hive sheet is named after its title', async ({ page }) => {
   await advanceUntil(page, page.getByRole('dialog', { name: 'Select hives for the chart' }));
 });
 
-test('unselected period labels read at 4.5:1 at least', async ({ page }) => {
+test('unselected period and view labels read at 4.5:1 at least', async ({ page }) => {
   await openApp(page, { scales: tourScales.slice(0, 1) });
   await tap(page, page.getByTestId('chart-button'));
   await advanceUntil(page, page.getByTestId('select-hives-button'), 'visible', 20_000);
@@ -124,6 +124,7 @@ test('unselected period labels read at 4.5:1 at least', async ({ page }) => {
         return (l1! + 0.05) / (l2! + 0.05);
       });
   });
-  expect(ratios).toHaveLength(2);
+  // Two periods and one of the two views.
+  expect(ratios).toHaveLength(3);
   for (const ratio of ratios) expect(ratio).toBeGreaterThanOrEqual(4.5);
 });

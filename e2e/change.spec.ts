@@ -88,19 +88,21 @@ test('an unmarked drop of 2 kg is flagged on the card and the chart; marked, it 
   await tap(page, page.getByRole('button', { name: 'Mark what the drop at Linden was' }));
   const dialog = page.locator('ion-alert');
   await advanceUntil(page, dialog.getByText('What was this drop?'));
-  await expect(dialog.getByRole('button')).toHaveText(['Swarm seen', 'Honey harvested', 'Other', 'Cancel']);
-  await tap(page, dialog.getByRole('button', { name: 'Swarm seen' }));
+  await expect(dialog.getByRole('radio')).toHaveText(['Swarm seen', 'Honey harvested', 'Other']);
+  await expect(dialog.getByRole('radio', { name: 'Swarm seen' })).toBeChecked();
+  await tap(page, dialog.getByRole('radio', { name: 'Other' }));
+  await tap(page, dialog.getByRole('button', { name: 'Mark', exact: true }));
   await advanceUntil(page, swarmFlag(page), 'hidden');
 
   const marks = (await storedList(page, 'events_AA:01'))!.map((text) => JSON.parse(text) as unknown);
   // The mark is on the entry the save made, to the microsecond.
   const saved = (await storedHistory(page, 'AA:01'))!.at(-1)!;
-  expect(marks).toEqual([{ time: saved.split(',')[0], kind: 'swarmSeen', note: '' }]);
+  expect(marks).toEqual([{ time: saved.split(',')[0], kind: 'other', note: '' }]);
   // Past the next readings, and on the chart: a mark, no possible swarm.
   await page.clock.runFor(11_000);
   await expect(swarmFlag(page)).toHaveCount(0);
   await openChart(page);
-  await expect(page.getByTestId('chart-mark')).toHaveText(['Swarm seen, 15.6 10:00']);
+  await expect(page.getByTestId('chart-mark')).toHaveText(['Other, 15.6 10:00']);
 });
 
 test('Cancel in the question leaves the drop flagged', async ({ page }) => {

@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { formatChange, formatMoment } from '../../domain/history/change-figures';
 import { SwarmFlagState, swarmFlagKinds } from '../../domain/history/swarm-flag-state';
 import type { BeehiveScale } from '../../domain/saved-scales/beehive-scale';
 import { useAppLocalizations, useServices } from '../kit/contexts';
-import { useAlert } from '../kit/overlays';
+import { loadOverlays } from '../kit/overlays';
 import { useScreenState } from '../kit/useScreenState';
 import './PossibleSwarmFlag.css';
 import { eventKindLabel } from '../history/hive-event-labels';
@@ -18,7 +18,7 @@ export function PossibleSwarmFlag({ scale }: { scale: BeehiveScale }) {
   const services = useServices();
   const l10n = useAppLocalizations();
   const events = useHiveEvents();
-  const presentAlert = useAlert();
+  const asking = useRef(false);
   const [state] = useState(() => new SwarmFlagState(scale.remoteId, { prefs: services.prefs, events, log: services.log }));
   useScreenState(state);
 
@@ -31,19 +31,35 @@ export function PossibleSwarmFlag({ scale }: { scale: BeehiveScale }) {
   if (flag === null) return null;
   const text = l10n.possibleSwarm(`${formatChange(-flag.drop)}, ${formatMoment(flag.after.timestamp / 1000)}`);
 
-  const ask = () => {
-    void presentAlert({
-      header: l10n.whatWasTheDrop,
-      subHeader: `${scale.name}: ${text}`,
-      backdropDismiss: true,
-      buttons: [
-        ...swarmFlagKinds.map((kind) => ({ text: eventKindLabel(l10n, kind), role: kind })),
-        { text: l10n.cancel, role: 'cancel' },
-      ],
-    }).then((role) => {
-      const kind = swarmFlagKinds.find((k) => k === role);
-      if (kind !== undefined) state.mark(kind).catch((error: unknown) => services.log.log('Marking a drop failed', error));
-    });
+  // The choices are radio rows and the mark is given by the dialog's button: ion-alert
+  // scrolls its radio group (overflow: auto on .alert-radio-group in @ionic/core's
+  // ion-alert styles) while its buttons stay, so at large text in landscape Cancel and
+  // Mark remain on the screen, as four buttons in a row would not.
+  const ask = async () => {
+    if (asking.current) return;
+    asking.current = true;
+    try {
+      const { alertController } = await loadOverlays();
+      const alert = await alertController.create({
+        cssClass: 'swarm-question',
+        header: l10n.whatWasTheDrop,
+        subHeader: `${scale.name}: ${text}`,
+        backdropDismiss: true,
+        inputs: swarmFlagKinds.map((kind, i) => ({ type: 'radio', label: eventKindLabel(l10n, kind), value: kind, checked: i === 0 })),
+        buttons: [
+          { text: l10n.cancel, role: 'cancel' },
+          { text: l10n.markDropButton, role: 'confirm' },
+        ],
+      });
+      await alert.present();
+      const { role, data } = (await alert.onDidDismiss()) as { role?: string; data?: { values?: unknown } };
+      const kind = swarmFlagKinds.find((k) => k === data?.values);
+      if (role === 'confirm' && kind !== undefined) await state.mark(kind);
+    } catch (error) {
+      services.log.log('Marking a drop failed', error);
+    } finally {
+      asking.current = false;
+    }
   };
 
   return (
@@ -57,7 +73,7 @@ export function PossibleSwarmFlag({ scale }: { scale: BeehiveScale }) {
         className="swarm-flag__button"
         data-testid="mark-drop-button"
         aria-label={l10n.markDropButtonLabel(scale.name)}
-        onClick={ask}
+        onClick={() => void ask()}
       >
         {l10n.markDropButton}
       </button>
