@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { advanceUntil, openApp } from './helpers';
 import { untilStill } from './layout-checks';
-import { tourFirstStart, tourScales, tourWithScales, type Look } from './layout-tour';
+import { tourFirstStart, tourHistories, tourScales, tourWithScales, type Look } from './layout-tour';
 import { tap } from './tap';
 
 /**
@@ -71,6 +71,28 @@ test.describe('in German', () => {
     await expect(page.getByTestId('edit-button')).toHaveAccessibleName('Lindenblüten bearbeiten');
     await expect(page.getByTestId('clear-button')).toHaveAccessibleName('Verlauf von Lindenblüten löschen');
     await expect(page.getByTestId('save-button')).toHaveAccessibleName('Gewicht von Lindenblüten speichern');
+  });
+
+  test('the possible swarm and the change per day say what they are, in the language of the phone', async ({ page }) => {
+    await openApp(page, { scales: tourScales.slice(2, 3), histories: { 'AA:03': tourHistories['AA:03']! } });
+    await advanceUntil(page, page.getByTestId('possible-swarm'));
+    await expect(page.getByTestId('possible-swarm')).toHaveRole('status');
+    await expect(page.getByTestId('possible-swarm')).toContainText('Möglicher Schwarm: \u22121.9 kg, 14.6 08:00');
+    await expect(page.getByTestId('mark-drop-button')).toHaveAccessibleName('Gewichtsverlust bei Пасека Южная markieren');
+
+    await tap(page, page.getByTestId('chart-button'));
+    await advanceUntil(page, page.getByTestId('history-chart'), 'visible', 20_000);
+    await expect(page.getByTestId('chart-mark')).toHaveText(['Möglicher Schwarm: \u22121.9 kg, 14.6 08:00']);
+    await tap(page, page.locator('ion-segment-button', { hasText: 'Änderung pro Tag' }));
+    await advanceUntil(page, page.getByTestId('change-chart'));
+    await expect(page.getByRole('img', { name: 'Änderung pro Tag' })).toBeVisible();
+    // Each bar is read out with its hive, day, figure and the total so far; a run of days
+    // without a save says that its bars share the run's change.
+    await expect(page.getByTestId('change-bar').first()).toHaveText(
+      'Пасека Южная, 9.6: +0.6 kg, auf Tage ohne gespeichertes Gewicht verteilt, bisher insgesamt +0.6 kg',
+    );
+    await expect(page.getByTestId('change-bar').last()).toHaveText('Пасека Южная, 14.6: \u22121.9 kg, bisher insgesamt +0.9 kg');
+    await expect(page.getByTestId('change-total')).toHaveText(['Пасека Южная: +0.9 kg im Zeitraum']);
   });
 });
 

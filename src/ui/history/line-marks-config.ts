@@ -9,7 +9,14 @@ interface MarkPoint extends ChartPoint {
 
 /** The look of marked entries and of possible swarms on the weight lines. */
 export const markStyle = { pointStyle: 'rectRot', radius: 8, fill: '#ffffff', borderWidth: 3 } as const;
-export const swarmStyle = { pointStyle: 'triangle', radius: 9, fill: '#b3261e', border: '#ffffff', borderWidth: 2 } as const;
+export const swarmStyle = { pointStyle: 'triangle', radius: 10, fill: '#b3261e', border: '#ffffff', borderWidth: 2 } as const;
+
+/**
+ * Chart.js draws the datasets sorted by `order`, then index, from the last to the first, so
+ * the lowest order comes out on top (Chart._drawDatasets and buildOrUpdateControllers in
+ * node_modules/chart.js/dist/chart.js). The hives' lines keep the default 0.
+ */
+const onTop = -1;
 
 /**
  * Adds to a weight chart's configuration, over its lines, a diamond on every marked entry
@@ -37,6 +44,7 @@ export function addLineMarks(
       pointBorderColor: marks.marked.map((mark) => mark.color),
       pointBorderWidth: markStyle.borderWidth,
       clip: false,
+      order: onTop,
     });
   }
   if (marks.swarms.length > 0) {
@@ -52,6 +60,7 @@ export function addLineMarks(
       pointBorderColor: swarmStyle.border,
       pointBorderWidth: swarmStyle.borderWidth,
       clip: false,
+      order: onTop - 1,
     });
   }
   // Chart.js types a dataset's points by the chart's; a mark's point is a chart point and more.
