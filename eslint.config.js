@@ -3,13 +3,29 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-const noFrameworks = (message) => ({
-  patterns: [
-    { group: ['react', 'react-dom', 'react-dom/*', 'react/*'], message },
-    { group: ['@ionic/*'], message },
-    { group: ['@capacitor/*', '@capacitor-community/*'], message },
-  ],
-});
+const frameworks = (message) => [
+  { group: ['react', 'react-dom', 'react-dom/*', 'react/*'], message },
+  { group: ['@ionic/*'], message },
+  { group: ['@capacitor/*', '@capacitor-community/*'], message },
+];
+const noFrameworks = (message) => ({ patterns: frameworks(message) });
+
+/** What a browser with real scales and a phone load must not reach: the simulated fleet. */
+const simulatedModules = {
+  group: ['**/adapters/simulated/**', '../simulated/**', '**/services/simulated'],
+  allowTypeImports: true,
+  message: 'The phone and the browser with real scales never load the simulated fleet: only src/app/services/simulated.ts imports it.',
+};
+/** The same for import(), which no-restricted-imports does not see. */
+const loadingSimulated = {
+  selector: 'ImportExpression[source.value=/(^|\\/)adapters\\/simulated\\//]',
+  message: 'The phone and the browser with real scales never load the simulated fleet: only src/app/services/simulated.ts imports it.',
+};
+/** The simulated side of the app, picked by the composition root alone. */
+const loadingSimulatedSide = {
+  selector: 'ImportExpression[source.value=/(^|\\/)services\\/simulated$/]',
+  message: 'Only src/app/composition-root.ts loads the simulated side, for a browser without a radio.',
+};
 
 export default tseslint.config(
   { ignores: ['dist/**', 'bench/dist/**', 'reports/**', 'android/**', 'ios/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
@@ -34,6 +50,47 @@ export default tseslint.config(
     ignores: ['src/l10n/ble-display-strings.ts'],
     rules: { 'no-restricted-imports': ['error', noFrameworks('The domain, ports and catalogue are framework-free.')] },
   },
+  // A port is an interface the domain uses: it knows no domain module and no test runner (the
+  // contract table over the radios lives in src/testing/).
+  {
+    files: ['src/platform/**'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...frameworks('The ports are framework-free.'),
+            { group: ['**/domain/**'], message: 'A port imports nothing of the domain, which is built on it.' },
+            {
+              group: ['vitest', 'vitest/*', '@vitest/*', '@playwright/test', 'fast-check', '**/testing/**'],
+              message: 'A port imports no test runner: what every implementation must do is in src/testing/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  // Backup and restore read and write the stored data; the screens' states are built on it,
+  // not the other way round.
+  {
+    files: ['src/domain/data-transfer/**'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...frameworks('The domain is framework-free.'),
+            {
+              group: ['**/*-state'],
+              message: "The data transfer imports no screen's state: take the stored form from the store's own module (for the saved list, saved-scales/scale-list-store.ts).",
+            },
+          ],
+        },
+      ],
+    },
+  },
   {
     files: ['src/l10n/ble-display-strings.ts'],
     rules: {
@@ -57,6 +114,10 @@ export default tseslint.config(
           patterns: [
             { group: ['@capacitor/*', '@capacitor-community/*'], message: 'Only adapters/ and app/ import Capacitor.' },
             { group: ['**/adapters/**'], message: 'Screens reach the platform through the services, not the adapters.' },
+            {
+              group: ['**/app/**'],
+              message: 'The screens do not import the shell: the services type is AppServices in src/domain/screens/screen-services.ts.',
+            },
           ],
           // Ionic React is one module that loads with the home screen, and each wrapper taken
           // from it brings its Ionic component along: only what the home screen draws, and
@@ -84,5 +145,36 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  // The phone and the browser with real scales (?radio=bluetooth) load the shell, their side
+  // in src/app/services/ and the capacitor/ and web/ adapters: none of them loads the
+  // simulated fleet.
+  {
+    files: ['src/adapters/capacitor/**', 'src/adapters/web/**'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['react', 'react-dom', 'react/*', 'react-dom/*', '@ionic/*'], message: 'Adapters hold no UI.' },
+            simulatedModules,
+          ],
+        },
+      ],
+      'no-restricted-syntax': ['error', loadingSimulated],
+    },
+  },
+  {
+    files: ['src/app/**'],
+    ignores: ['src/app/services/simulated.ts', '**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [simulatedModules] }],
+      'no-restricted-syntax': ['error', loadingSimulated, loadingSimulatedSide],
+    },
+  },
+  {
+    files: ['src/app/composition-root.ts'],
+    rules: { 'no-restricted-syntax': ['error', loadingSimulated] },
   },
 );

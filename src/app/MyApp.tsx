@@ -6,7 +6,7 @@ import { LocalizationsContext, NavigatorContext, ServicesContext } from '../ui/k
 import { MyHomePage } from '../ui/saved-scales/MyHomePage';
 import { ionNavSlot } from '../ui/kit/navigator';
 import { onSystemBack } from '../ui/kit/system-back';
-import type { AppServices } from './composition-root';
+import type { AppServices } from '../domain/screens/screen-services';
 
 function preferredLocale(): AppLocale {
   return resolveLocale(navigator.languages.length > 0 ? navigator.languages : [navigator.language]);

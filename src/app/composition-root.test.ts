@@ -19,7 +19,8 @@ function mockAdapters() {
     loaded.add('default-fleet');
     return original();
   });
-  vi.doMock('../adapters/simulated/document-lifecycle', async (original) => {
+  // The page's lifecycle is the browser's own: a phone never loads it either.
+  vi.doMock('../adapters/web/document-lifecycle', async (original) => {
     loaded.add('document-lifecycle');
     return original();
   });
@@ -205,7 +206,7 @@ describe('the composition root', () => {
     const { webPlatformForTest } = (await import('../adapters/capacitor/web-bluetooth-platform')) as unknown as {
       webPlatformForTest: unknown;
     };
-    const { documentLifecycle } = await import('../adapters/simulated/document-lifecycle');
+    const { documentLifecycle } = await import('../adapters/web/document-lifecycle');
 
     expect(services.ble).toBeInstanceOf(CapacitorBleClient);
     expect((services.ble as unknown as { platform: unknown }).platform).toBe(webPlatformForTest);

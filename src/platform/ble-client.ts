@@ -79,7 +79,7 @@ export interface DeviceChooser {
  * Requests for several devices may overlap and run side by side; the connect, discovery
  * and reads of one device run one at a time, in the order they were made, and a disconnect
  * does not wait behind them. UUIDs may be given in any of their forms; they compare by value.
- * What each implementation must do is the table in ble-client.contract.ts.
+ * What each implementation must do is the table in src/testing/ble-client.contract.ts.
  */
 export interface BleClient {
   /** The adapter's current state first, then each change. */

@@ -87,7 +87,7 @@ export function createTestServices(
 
 /**
  * The home screen's state over the simulated fleet, memory storage and the global (fake)
- * timers. Call `vi.useFakeTimers()` before creating it.
+ * timers. Call `useFakeClock()` (fake-clock.ts) in the test file.
  */
 export function createHomeFixture(stored: Record<string, string> = {}) {
   const { services, backend, sim, lifecycle, logged, l10n } = createTestServices({

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ContractRunner } from '../platform/ble-client.contract';
+import type { ContractRunner } from './ble-client.contract';
 
 /** The contract table on Vitest, each case on fake timers of its own. */
 export const vitestContractRunner: ContractRunner = {

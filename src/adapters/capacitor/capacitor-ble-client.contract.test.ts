@@ -1,7 +1,7 @@
 // The fake native side must be in place before @capacitor/core is first imported.
 import { fakeBridge } from '../../testing/fake-capacitor-bridge';
 import { BeehiveScale } from '../../domain/saved-scales/beehive-scale';
-import { registerBleClientContract } from '../../platform/ble-client.contract';
+import { registerBleClientContract } from '../../testing/ble-client.contract';
 import { vitestContractRunner } from '../../testing/vitest-contract-runner';
 import { FakeNativeBluetoothLe } from '../../testing/fake-native-bluetooth-le';
 import { CapacitorBleClient } from './capacitor-ble-client';

@@ -1,6 +1,7 @@
 // The fake native side must be in place before @capacitor/core is first imported.
 import { fakeBridge } from '../../testing/fake-capacitor-bridge';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { useFakeClock } from '../../testing/fake-clock';
 import { BeehiveScale } from '../../domain/saved-scales/beehive-scale';
 import { FakeNativeBluetoothLe } from '../../testing/fake-native-bluetooth-le';
 import { CapacitorBleClient } from './capacitor-ble-client';
@@ -29,12 +30,7 @@ async function outcome(promise: Promise<unknown>, ms = 1000): Promise<'resolved'
   return state;
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+useFakeClock();
 
 describe('the phone adapter beside the Android plugin', () => {
   it('follows a disconnect callback that comes late, after the app connected again', async () => {

@@ -2,7 +2,7 @@
 // so @capacitor/core sees the web platform and loads the plugin's web.js.
 import { FakeWebBluetooth } from '../../testing/fake-web-bluetooth';
 import { BeehiveScale } from '../../domain/saved-scales/beehive-scale';
-import { registerBleClientContract } from '../../platform/ble-client.contract';
+import { registerBleClientContract } from '../../testing/ble-client.contract';
 import { vitestContractRunner } from '../../testing/vitest-contract-runner';
 import { CapacitorBleClient } from './capacitor-ble-client';
 import { CapacitorPermissionRequester } from './capacitor-permission-requester';

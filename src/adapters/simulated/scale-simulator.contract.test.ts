@@ -1,4 +1,4 @@
-import { registerBleClientContract } from '../../platform/ble-client.contract';
+import { registerBleClientContract } from '../../testing/ble-client.contract';
 import { vitestContractRunner } from '../../testing/vitest-contract-runner';
 import { systemClock } from '../../platform/clock';
 import { ScaleSimulator } from './scale-simulator';

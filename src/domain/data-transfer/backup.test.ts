@@ -1,5 +1,6 @@
 import fc from 'fast-check';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { settle, useFakeClock } from '../../testing/fake-clock';
 import { AppLocalizationsEn } from '../../l10n/app-localizations-en';
 import { systemClock } from '../../platform/clock';
 import { createHomeFixture, storedScales } from '../../testing/home-fixture';
@@ -25,7 +26,6 @@ const fullStore: Record<string, string> = {
   'history_GONE:9': JSON.stringify([entry(4, 7, '12.0')]),
 };
 
-const settle = () => vi.advanceTimersByTimeAsync(0);
 
 /** A started home screen over the store, and the export/backup flows over the same store. */
 async function homeOver(stored: Record<string, string>) {
@@ -55,12 +55,7 @@ async function restoreInto(home: Home, bytes: Uint8Array): Promise<{ step: Resto
   return { step, message };
 }
 
-beforeEach(() => {
-  vi.useFakeTimers({ now: new Date(2026, 11, 20, 12, 0, 0) });
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+useFakeClock(new Date(2026, 11, 20, 12, 0, 0));
 
 describe('a backup', () => {
   it('holds the saved list and every history under its stored key, with its format and version', async () => {

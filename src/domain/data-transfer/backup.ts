@@ -5,7 +5,7 @@ import { localDateText } from '../history/history-export';
 import { formatLocalIso, localIsoReader } from '../history/local-time';
 import { decodeMark, unreadableEventsKey } from '../history/hive-event-store';
 import { eventsKeyPrefix } from '../history/hive-events';
-import { scalesKey } from '../saved-scales/my-home-page-state';
+import { scalesKey } from '../saved-scales/scale-list-store';
 import { StoredValueError, type PreferencesStore } from '../store/preferences-store';
 
 /**

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { useFakeClock } from '../../testing/fake-clock';
 import { ScaleSimulator } from '../../adapters/simulated/scale-simulator';
 import { systemClock } from '../../platform/clock';
 import { FakeDeviceChooser, withChooser } from '../../testing/fake-device-chooser';
@@ -29,8 +30,7 @@ function createAccessFixture(withPlatformChooser = true) {
   return { sim, chooser, scales, logged, messages, state, names };
 }
 
-beforeEach(() => void vi.useFakeTimers());
-afterEach(() => void vi.useRealTimers());
+useFakeClock();
 
 describe('the home screen notice about scales the browser forgot', () => {
   it('names the saved scales the platform no longer grants, in list order', async () => {

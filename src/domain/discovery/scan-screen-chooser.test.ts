@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { useFakeClock } from '../../testing/fake-clock';
 import { ScaleSimulator } from '../../adapters/simulated/scale-simulator';
 import { AppLocalizationsEn } from '../../l10n/app-localizations-en';
 import type { ScanResult } from '../../platform/ble-client';
@@ -38,8 +39,7 @@ function createChooserFixture(saved: { remoteId: string; name: string }[] = []) 
   return { sim, chooser, asked, logged, added, view, state, open: () => state.init(scanView) };
 }
 
-beforeEach(() => void vi.useFakeTimers());
-afterEach(() => void vi.useRealTimers());
+useFakeClock();
 
 describe('the scan screen with a device chooser', () => {
   it('starts no scan and asks no permission; its button opens the chooser for the weight service', async () => {

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { settle, useFakeClock } from '../../testing/fake-clock';
 import { ScaleSimulator, weightServiceUuid } from '../../adapters/simulated/scale-simulator';
 import { createHomeFixture } from '../../testing/home-fixture';
 import type { AppLocalizations } from '../../l10n/app-localizations';
@@ -13,8 +14,6 @@ import { scalesKey } from '../saved-scales/my-home-page-state';
 import { ScanScreenState, type ScanView } from './scan-screen-state';
 import type { ScanScreen } from '../screens/screens';
 
-/** Lets pending promise callbacks run without moving the clock. */
-const settle = () => vi.advanceTimersByTimeAsync(0);
 /** Long enough for the permission answers and the first scan report. */
 const scanReport = () => vi.advanceTimersByTimeAsync(400);
 
@@ -96,12 +95,7 @@ function withOwnAdapterStream(sim: ScaleSimulator) {
   return { ble, report: (s: AdapterState) => listeners.forEach((l) => l(s)) };
 }
 
-beforeEach(() => {
-  vi.useFakeTimers({ now: new Date(2024, 4, 17, 12, 0, 0) });
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+useFakeClock();
 
 describe('scanning', () => {
   it('asks for the three permissions in order and starts one scan with the app settings once the adapter is on', async () => {

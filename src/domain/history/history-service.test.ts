@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useFakeClock } from '../../testing/fake-clock';
 import { MemoryPreferencesBackend } from '../../adapters/simulated/memory-preferences-backend';
 import { systemClock, type Clock } from '../../platform/clock';
 import { HistoryService, decodeEntry, formatWeight, parseWeightText } from './history-service';
@@ -128,12 +129,7 @@ describe('decoding an entry', () => {
 });
 
 describe('HistoryService', () => {
-  beforeEach(() => {
-    vi.useFakeTimers({ now: new Date(2024, 4, 17, 14, 3, 27, 412) });
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
+  useFakeClock(new Date(2024, 4, 17, 14, 3, 27, 412));
 
   it('appends the weight with the moment of saving and creates the key on first save', async () => {
     const { service, stored } = setup();

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { settle, useFakeClock } from '../../testing/fake-clock';
 import { createHomeFixture, storedScales } from '../../testing/home-fixture';
 import { AppLocalizationsEn } from '../../l10n/app-localizations-en';
 import { BeehiveScale } from './beehive-scale';
@@ -6,7 +7,6 @@ import { EditScaleScreenState, type EditScaleView } from './edit-scale-screen-st
 import { scalesKey } from './my-home-page-state';
 import type { EditScaleScreen } from '../screens/screens';
 
-const settle = () => vi.advanceTimersByTimeAsync(0);
 
 class RecordingEditView implements EditScaleView {
   readonly messages: string[] = [];
@@ -103,12 +103,7 @@ describe('Delete', () => {
 });
 
 describe('with the home screen', () => {
-  beforeEach(() => {
-    vi.useFakeTimers({ now: new Date(2024, 4, 17, 12, 0, 0) });
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
+  useFakeClock();
 
   const stored = {
     [scalesKey]: storedScales([

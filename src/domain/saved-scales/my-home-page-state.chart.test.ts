@@ -1,25 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createHomeFixture, storedScales } from '../../testing/home-fixture';
-import { scalesKey } from './my-home-page-state';
+import { describe, expect, it, vi } from 'vitest';
+import { useFakeClock } from '../../testing/fake-clock';
+import { createTwoScaleHome } from '../../testing/two-scales';
 
-beforeEach(() => {
-  vi.useFakeTimers({ now: new Date(2024, 4, 17, 12, 0, 0) });
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+useFakeClock();
 
-function twoInRange() {
-  const f = createHomeFixture({
-    [scalesKey]: storedScales([
-      { remoteId: 'AA:01', name: 'Linden' },
-      { remoteId: 'AA:02', name: 'Acacia' },
-    ]),
-  });
-  f.sim.addScale({ remoteId: 'AA:01', weight: '12.5' });
-  f.sim.addScale({ remoteId: 'AA:02', weight: '40.0' });
-  return f;
-}
+const twoInRange = () => createTwoScaleHome(['12.5', '40.0']);
 
 describe('opening the chart screen', () => {
   it('opens one chart screen for a double tap, and the polling stays off until it closes', async () => {

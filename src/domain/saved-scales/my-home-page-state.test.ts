@@ -1,26 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { settle, useFakeClock } from '../../testing/fake-clock';
 import { BeehiveScale } from './beehive-scale';
-import { createHomeFixture, storedScales } from '../../testing/home-fixture';
+import { createHomeFixture } from '../../testing/home-fixture';
+import { storedTwoScales } from '../../testing/two-scales';
 import { scalesKey } from './my-home-page-state';
 
-const two = storedScales([
-  { remoteId: 'AA:01', name: 'Linden' },
-  { remoteId: 'AA:02', name: 'Acacia' },
-]);
 
-/** Lets pending promise callbacks run without moving the clock. */
-const settle = () => vi.advanceTimersByTimeAsync(0);
-
-beforeEach(() => {
-  vi.useFakeTimers({ now: new Date(2024, 4, 17, 12, 0, 0) });
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+useFakeClock();
 
 describe('the card actions', () => {
   async function connected() {
-    const f = createHomeFixture({ [scalesKey]: two });
+    const f = createHomeFixture({ [scalesKey]: storedTwoScales });
     f.sim.addScale({ remoteId: 'AA:01', weight: '12.5 kg' });
     f.sim.addScale({ remoteId: 'AA:02', weight: '12,5 kg' });
     f.start();
@@ -107,7 +97,7 @@ describe('the add button and the list', () => {
 
 describe('adding a scale', () => {
   it('refuses a scale whose identifier is listed already, and changes nothing', async () => {
-    const f = createHomeFixture({ [scalesKey]: two });
+    const f = createHomeFixture({ [scalesKey]: storedTwoScales });
     f.start();
     await settle();
     f.state.onAddButtonPressed();
@@ -120,13 +110,13 @@ describe('adding a scale', () => {
       ['AA:02', 'Acacia'],
     ]);
     expect(f.state.version).toBe(version);
-    expect(f.storedList(scalesKey)).toEqual(JSON.parse(two));
+    expect(f.storedList(scalesKey)).toEqual(JSON.parse(storedTwoScales));
   });
 });
 
 describe('the list the other screens hold', () => {
   it('is the same list object through loading, adding and deleting', async () => {
-    const f = createHomeFixture({ [scalesKey]: two });
+    const f = createHomeFixture({ [scalesKey]: storedTwoScales });
     f.start();
     f.state.onAddButtonPressed();
     const held = f.view.scanScreens[0]!.existingScales;
@@ -141,7 +131,7 @@ describe('the list the other screens hold', () => {
 
 describe('the chart screen closing while the app is in the background', () => {
   it('leaves the polling off until the app comes back', async () => {
-    const f = createHomeFixture({ [scalesKey]: two });
+    const f = createHomeFixture({ [scalesKey]: storedTwoScales });
     f.sim.addScale({ remoteId: 'AA:01' });
     f.sim.addScale({ remoteId: 'AA:02' });
     f.start();

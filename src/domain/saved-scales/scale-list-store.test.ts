@@ -1,17 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { settle, useFakeClock } from '../../testing/fake-clock';
 import { BeehiveScale } from './beehive-scale';
 import { createHomeFixture, storedScales } from '../../testing/home-fixture';
 import { scalesKey, unreadableScalesKey } from './scale-list-store';
 
-/** Lets pending promise callbacks run without moving the clock. */
-const settle = () => vi.advanceTimersByTimeAsync(0);
 
-beforeEach(() => {
-  vi.useFakeTimers({ now: new Date(2024, 4, 17, 12, 0, 0) });
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+useFakeClock();
 
 describe('the saved scale list', () => {
   it('starts empty on first start and writes nothing until a scale is added', async () => {

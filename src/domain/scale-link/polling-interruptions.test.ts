@@ -1,9 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { useFakeClock } from '../../testing/fake-clock';
 import { MemoryPreferencesBackend } from '../../adapters/simulated/memory-preferences-backend';
 import { ScaleSimulator } from '../../adapters/simulated/scale-simulator';
 import { AppLocalizationsEn } from '../../l10n/app-localizations-en';
 import { systemClock } from '../../platform/clock';
-import { RecordingHomeView, TestLifecycle, storedScales } from '../../testing/home-fixture';
+import { RecordingHomeView, TestLifecycle } from '../../testing/home-fixture';
+import { storedTwoScales } from '../../testing/two-scales';
 import { RecordingBleClient } from '../../testing/recording-ble-client';
 import { MyHomePageState, scalesKey } from '../saved-scales/my-home-page-state';
 import { createPreferencesProvider } from '../store/preferences-store';
@@ -18,10 +20,7 @@ function lateAnswers() {
   sim.addScale({ remoteId: 'AA:02', weight: '20.0' });
   const ble = new RecordingBleClient(sim, systemClock, { latencyMs: () => 100 });
   const backend = new MemoryPreferencesBackend({
-    [scalesKey]: storedScales([
-      { remoteId: 'AA:01', name: 'Linden' },
-      { remoteId: 'AA:02', name: 'Acacia' },
-    ]),
+    [scalesKey]: storedTwoScales,
   });
   const lifecycle = new TestLifecycle();
   const state = new MyHomePageState({
@@ -38,12 +37,7 @@ function lateAnswers() {
   return { sim, ble, lifecycle, state, view, readingsStarted };
 }
 
-beforeEach(() => {
-  vi.useFakeTimers({ now: new Date(2024, 4, 17, 12, 0, 0) });
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+useFakeClock();
 
 describe('a cycle that waits for the adapter when the polling stops', () => {
   it('starts no reading once the chart screen has opened', async () => {

@@ -1,29 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { settle, useFakeClock } from '../../testing/fake-clock';
 import { createHomeFixture, storedScales } from '../../testing/home-fixture';
+import { createTwoScaleHome } from '../../testing/two-scales';
 import { scalesKey } from '../saved-scales/my-home-page-state';
 
-const two = storedScales([
-  { remoteId: 'AA:01', name: 'Linden' },
-  { remoteId: 'AA:02', name: 'Acacia' },
-]);
 
-/** Lets pending promise callbacks run without moving the clock. */
-const settle = () => vi.advanceTimersByTimeAsync(0);
-
-beforeEach(() => {
-  vi.useFakeTimers({ now: new Date(2024, 4, 17, 12, 0, 0) });
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+useFakeClock();
 
 describe('polling', () => {
-  function twoInRange() {
-    const f = createHomeFixture({ [scalesKey]: two });
-    f.sim.addScale({ remoteId: 'AA:01', weight: '12.5', battery: 85 });
-    f.sim.addScale({ remoteId: 'AA:02', weight: '40.25 kg', battery: 85 });
-    return f;
-  }
+  const twoInRange = () => createTwoScaleHome(['12.5', '40.25 kg'], 85);
 
   it('reads nothing in the first five seconds, then reads every scale side by side', async () => {
     const f = twoInRange();

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { settle, useFakeClock } from '../../testing/fake-clock';
 import { ScaleSimulator } from '../../adapters/simulated/scale-simulator';
 import { createHomeFixture, storedScales } from '../../testing/home-fixture';
 import { AppLocalizationsEn } from '../../l10n/app-localizations-en';
@@ -15,14 +16,8 @@ import { ScanScreenState } from '../discovery/scan-screen-state';
 // (StrictMode), and may do so later for a screen kept in the background: each screen's
 // state must come back whole from a removal.
 
-const settle = () => vi.advanceTimersByTimeAsync(0);
 
-beforeEach(() => {
-  vi.useFakeTimers({ now: new Date(2024, 4, 17, 12, 0, 0) });
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+useFakeClock();
 
 describe('a screen shown, removed and shown again', () => {
   it('the home screen loads once, polls with one timer and redraws its cards', async () => {

@@ -3,6 +3,7 @@ import type { AppLifecycle } from '../../platform/app-lifecycle';
 import type { BleClient } from '../../platform/ble-client';
 import type { Clock } from '../../platform/clock';
 import type { DebugLog } from '../../platform/debug-log';
+import type { FileSharing } from '../../platform/file-sharing';
 import type { PermissionRequester } from '../../platform/permission-requester';
 import type { PreferencesStore } from '../store/preferences-store';
 
@@ -18,6 +19,18 @@ export interface ScreenServices {
   readonly prefs: () => Promise<PreferencesStore>;
   readonly clock: Clock;
   readonly log: DebugLog;
+}
+
+/**
+ * What the app's shell hands the screens: the screen services, the file sharing of the
+ * export and the backup, and where the platform learns the app's language. The composition
+ * root (src/app/composition-root.ts) makes them; the views read them from their context.
+ */
+export interface AppServices extends ScreenServices {
+  /** Hands the user a file the app made (an export, a backup); loaded on first use. */
+  readonly files: FileSharing;
+  /** Tells the platform the app's language, for the texts of its own native dialogs. */
+  readonly onLanguageChange?: (languageCode: string) => void;
 }
 
 /** The catalogue of the current language, fetched at each use. */

@@ -1,5 +1,6 @@
 import fc from 'fast-check';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { settle, useFakeClock } from '../../testing/fake-clock';
 import { AppLocalizationsEn } from '../../l10n/app-localizations-en';
 import { createHomeFixture, storedScales } from '../../testing/home-fixture';
 import { awkwardNames, seededRandom } from '../../testing/soak';
@@ -9,15 +10,9 @@ import { decodeEntry, formatEntry, formatWeight, parseWeightText } from '../hist
 import { scalesKey } from '../saved-scales/my-home-page-state';
 import { ScanScreenState } from '../discovery/scan-screen-state';
 
-const settle = () => vi.advanceTimersByTimeAsync(0);
 const l10n = () => new AppLocalizationsEn();
 
-beforeEach(() => {
-  vi.useFakeTimers({ now: new Date(2024, 4, 17, 12, 0, 0) });
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+useFakeClock();
 
 /** One saved scale that sends the given weight value, read once; ready for its card's buttons. */
 async function scaleSending(weight: string | readonly number[]) {

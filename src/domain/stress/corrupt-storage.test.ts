@@ -1,5 +1,6 @@
 import fc from 'fast-check';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { settle, useFakeClock } from '../../testing/fake-clock';
 import { MemoryPreferencesBackend } from '../../adapters/simulated/memory-preferences-backend';
 import { systemClock } from '../../platform/clock';
 import { createHomeFixture, storedScales } from '../../testing/home-fixture';
@@ -10,16 +11,10 @@ import { formatLocalIso } from '../history/local-time';
 import { scalesKey, unreadableScalesKey } from '../saved-scales/my-home-page-state';
 import { createPreferencesProvider } from '../store/preferences-store';
 
-const settle = () => vi.advanceTimersByTimeAsync(0);
 const dayMicros = 86_400_000_000;
 const nowMicros = () => Date.now() * 1000;
 
-beforeEach(() => {
-  vi.useFakeTimers({ now: new Date(2024, 4, 17, 12, 0, 0) });
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+useFakeClock();
 
 // ---- stored texts, bad and good, each knowing what should become of it ----
 

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { useFakeClock } from '../../testing/fake-clock';
 import { formatSoakReport, runSoak } from '../../testing/soak';
 
 // Taken before the timers are faked: the run waits on the real event loop between timers.
@@ -14,12 +15,7 @@ const hours = long ? Number(process.env.SOAK_HOURS) : 2;
 const seeds =
   process.env.SOAK_SEED !== undefined ? [Number(process.env.SOAK_SEED)] : long ? [20240517] : [20240517, 1, 5];
 
-beforeEach(() => {
-  vi.useFakeTimers({ now: new Date(2024, 4, 17, 6, 0, 0) });
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+useFakeClock(new Date(2024, 4, 17, 6, 0, 0));
 
 describe('the home screen under faults, for hours', () => {
   it.each(seeds)(

@@ -1,7 +1,9 @@
 import fc from 'fast-check';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { settle, useFakeClock } from '../../testing/fake-clock';
 import { systemClock } from '../../platform/clock';
 import { createHomeFixture, storedScales } from '../../testing/home-fixture';
+import { storedTwoScales, twoScales } from '../../testing/two-scales';
 import { seededRandom } from '../../testing/soak';
 import { BeehiveScale } from '../saved-scales/beehive-scale';
 import { HistoryService, historyKey } from '../history/history-service';
@@ -9,17 +11,11 @@ import { formatLocalIso } from '../history/local-time';
 import { scalesKey } from '../saved-scales/my-home-page-state';
 import { PreferencesStore } from '../store/preferences-store';
 
-const settle = () => vi.advanceTimersByTimeAsync(0);
 const dayMicros = 86_400_000_000;
 const retention = 30 * dayMicros;
 const nowMicros = () => Date.now() * 1000;
 
-beforeEach(() => {
-  vi.useFakeTimers({ now: new Date(2024, 4, 17, 12, 0, 0) });
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+useFakeClock();
 
 /** Weight texts and the weight each is stored as; null when it is no weight. */
 const weights: readonly (readonly [string, string | null])[] = [
@@ -231,10 +227,7 @@ function initialStore() {
     [historyKey('AA:02'), [retention - 2 * minute, 3 * minute].map(entry)],
     [historyKey('OLD:09'), [retention - 3 * minute].map(entry)],
   ]);
-  const scales = [
-    { remoteId: 'AA:01', name: 'Linden' },
-    { remoteId: 'AA:02', name: 'Acacia' },
-  ];
+  const scales = twoScales();
   const stored: Record<string, string> = { [scalesKey]: storedScales(scales) };
   for (const [key, entries] of histories) stored[key] = JSON.stringify(entries.map((e) => e.text));
   return { stored, model: { scales, histories, added: 0 } satisfies Model };
@@ -359,10 +352,7 @@ describe('a write the disk refuses', () => {
   });
 
   it('keeps the scale list on disk as it was, and the next save of the list writes it all', async () => {
-    const two = storedScales([
-      { remoteId: 'AA:01', name: 'Linden' },
-      { remoteId: 'AA:02', name: 'Acacia' },
-    ]);
+    const two = storedTwoScales;
     const f = createHomeFixture({ [scalesKey]: two });
     f.start();
     await settle();

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import type { AppServices } from '../../app/composition-root';
+import type { AppServices } from '../../domain/screens/screen-services';
 import type { DataTransfer, FileToShare } from '../../domain/data-transfer/data-transfer';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { useAppLocalizations, useServices } from '../kit/contexts';

@@ -17,7 +17,11 @@ export function HiveNameInput({
   onChange,
   onSubmit,
   inputRef,
-  ...label
+  label,
+  labelPlacement,
+  fill,
+  placeholder,
+  'aria-label': ariaLabel,
 }: {
   value: string;
   onChange: (value: string) => void;
@@ -26,7 +30,11 @@ export function HiveNameInput({
 } & LabelProps) {
   return (
     <ion-input
-      {...label}
+      label={label}
+      labelPlacement={labelPlacement}
+      fill={fill}
+      placeholder={placeholder}
+      aria-label={ariaLabel}
       ref={inputRef}
       maxlength={hiveNameMaxLength}
       counter

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { AppServices } from '../../app/composition-root';
+import type { AppServices } from '../../domain/screens/screen-services';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import type { Navigator } from './navigator';
 

@@ -13,7 +13,9 @@ import type { ClassAttributes, HTMLAttributes } from 'react';
  * `on` + name as a listener for the event of exactly that name: Ionic's `ionChange` is
  * `onionChange` (react-dom's setPropOnCustomElement; react.dev, "Custom HTML elements").
  * A `className` is set once as the element's class; keep it fixed, since setting it again
- * would drop the classes Ionic puts on its elements.
+ * would drop the classes Ionic puts on its elements. ionic-elements.test.ts reads every
+ * module under src/ui/ and fails on an element drawn without its define at the top of the
+ * same module, on a `className` that is not a fixed text, and on props spread onto one.
  */
 type ReactEventProps<Props> = {
   [K in keyof Props as K extends `onIon${infer Rest}` ? `onion${Rest}` : K]: Props[K];

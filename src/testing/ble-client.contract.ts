@@ -1,9 +1,9 @@
 import type { ExpectStatic } from 'vitest';
 import { BeehiveScale } from '../domain/saved-scales/beehive-scale';
 import { uuidEquals } from '../domain/scale-link/uuid';
-import type { BleClient, BleService, ScanResult } from './ble-client';
-import { scanSettings } from './ble-client';
-import type { PermissionRequester } from './permission-requester';
+import type { BleClient, BleService, ScanResult } from '../platform/ble-client';
+import { scanSettings } from '../platform/ble-client';
+import type { PermissionRequester } from '../platform/permission-requester';
 
 /**
  * What every BLE client of the app must do, written once as a table of behaviours and run

@@ -1,0 +1,26 @@
+import { capacitorPreferencesBackend } from '../../adapters/capacitor/capacitor-preferences-backend';
+import { CapacitorBleClient } from '../../adapters/capacitor/capacitor-ble-client';
+import { CapacitorPermissionRequester } from '../../adapters/capacitor/capacitor-permission-requester';
+import { capacitorLifecycle } from '../../adapters/capacitor/capacitor-lifecycle';
+import type { AppServices } from '../../domain/screens/screen-services';
+import { createPreferencesProvider } from '../../domain/store/preferences-store';
+import { bleDisplayStrings } from '../../l10n/ble-display-strings';
+import { systemClock } from '../../platform/clock';
+import { consoleDebugLog } from '../../platform/debug-log';
+import { lazyFileSharing } from '../../platform/file-sharing';
+import { loadingAlready } from '../composition-root';
+
+/** On a phone: the Capacitor plugins, whatever the page address says. */
+export function phoneServices(): AppServices {
+  const ble = new CapacitorBleClient();
+  return {
+    ble,
+    onLanguageChange: (languageCode) => ble.setDisplayStrings(bleDisplayStrings(languageCode)),
+    permissions: new CapacitorPermissionRequester(ble),
+    files: lazyFileSharing(async () => new (await import('../../adapters/capacitor/capacitor-file-sharing')).CapacitorFileSharing()),
+    lifecycle: capacitorLifecycle,
+    prefs: loadingAlready(createPreferencesProvider(capacitorPreferencesBackend)),
+    clock: systemClock,
+    log: consoleDebugLog,
+  };
+}

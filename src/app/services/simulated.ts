@@ -1,0 +1,43 @@
+import { startDefaultFleet, seedDemoStore } from '../../adapters/simulated/default-fleet';
+import { ScaleSimulator } from '../../adapters/simulated/scale-simulator';
+import { documentLifecycle } from '../../adapters/web/document-lifecycle';
+import { localStoragePreferencesBackend } from '../../adapters/web/local-storage-preferences-backend';
+import { createPreferencesProvider } from '../../domain/store/preferences-store';
+import { systemClock } from '../../platform/clock';
+import { consoleDebugLog } from '../../platform/debug-log';
+import { lazyFileSharing } from '../../platform/file-sharing';
+import { loadingAlready, type StartedServices } from '../composition-root';
+
+declare global {
+  interface Window {
+    scaleSimulator?: ScaleSimulator;
+  }
+}
+
+/**
+ * A browser without a radio: the simulated fleet behind the same ports, shown to the page as
+ * `window.scaleSimulator`, over the page's localStorage. `fleet` is the page parameter:
+ * `empty` for no device at all, `demo` for the default scales saved with a month of history.
+ */
+export async function simulatedServices(fleet: string | null): Promise<StartedServices> {
+  const simulator = new ScaleSimulator(systemClock);
+  if (fleet !== 'empty') startDefaultFleet(simulator, systemClock);
+  window.scaleSimulator = simulator;
+  const backend = localStoragePreferencesBackend();
+  // ?fleet=demo: the default scales saved, with a month of history, unless a list is stored.
+  if (fleet === 'demo') {
+    await seedDemoStore(backend, systemClock).catch((error: unknown) =>
+      consoleDebugLog.log('Seeding the demo store failed', error),
+    );
+  }
+  return {
+    ble: simulator,
+    permissions: simulator,
+    files: lazyFileSharing(async () => (await import('../../adapters/web/download-file-sharing')).downloadFileSharing),
+    lifecycle: documentLifecycle,
+    prefs: loadingAlready(createPreferencesProvider(backend)),
+    clock: systemClock,
+    log: consoleDebugLog,
+    simulator,
+  };
+}
