@@ -1,3 +1,5 @@
+import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
+import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
 import { useMemo } from 'react';
 import { buildChangeChart, buildLineMarks, formatChange, type LineMark, type LineMarks } from '../../domain/history/change-chart-model';
 import { chartViews, type ChartView, type HistoryChartScreenState } from '../../domain/history/history-chart-state';
@@ -7,6 +9,10 @@ import { ChangeChart } from './ChangeChart';
 import { formatPointTime } from './history-chart-config';
 import { eventKindLabel } from './hive-event-labels';
 import './ChangeView.css';
+
+// Ionic's elements that the view chooser draws load with it (see ionic-elements.ts).
+defineSegment();
+defineSegmentButton();
 
 function viewLabel(l10n: AppLocalizations, view: ChartView): string {
   return view === 'weight' ? l10n.chartViewWeight : l10n.chartViewChange;
