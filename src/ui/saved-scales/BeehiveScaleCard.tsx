@@ -3,7 +3,7 @@ import { batteryColors, batteryLook } from './battery';
 import { useAppLocalizations } from '../kit/contexts';
 import { BatteryIcon, BluetoothConnectedIcon, ClearIcon, EditIcon, SaveToTrayIcon } from '../kit/icons';
 import { useAlert } from '../kit/overlays';
-import { PossibleSwarmFlag } from './PossibleSwarmFlag';
+import { LazyPossibleSwarmFlag as PossibleSwarmFlag } from './LazyPossibleSwarmFlag';
 
 export interface BeehiveScaleCardProps {
   scale: BeehiveScale;
