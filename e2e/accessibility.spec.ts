@@ -78,7 +78,7 @@ test.describe('in German', () => {
     await advanceUntil(page, page.getByTestId('possible-swarm'));
     await expect(page.getByTestId('possible-swarm')).toHaveRole('status');
     await expect(page.getByTestId('possible-swarm')).toContainText('Möglicher Schwarm: \u22121.9 kg, 14.6 08:00');
-    await expect(page.getByTestId('mark-drop-button')).toHaveAccessibleName('Gewichtsverlust bei Пасека Южная markieren');
+    await expect(page.getByTestId('mark-drop-button')).toHaveAccessibleName('Gewichtsverlust bei Пасека Южная vermerken');
 
     await tap(page, page.getByTestId('chart-button'));
     await advanceUntil(page, page.getByTestId('history-chart'), 'visible', 20_000);

@@ -67,15 +67,40 @@ test('the chart screen exports the shown hives entries as CSV, and says what it 
   const text = bytes.subarray(3).toString('utf8');
   expect(text.endsWith('\r\n')).toBe(true);
   expect(parseCsv(text)).toEqual([
-    ['Hive', 'Scale ID', 'Time', 'Weight (kg)'],
-    ['Linden', 'AA:01', '2026-06-12T08:00:00.000', '41.2'],
-    ['Linden', 'AA:01', '2026-06-14T08:00:00.000', '42.5'],
-    ['Linden', 'AA:01', '2026-06-15T08:00:00.000', '43.7'],
-    ["'=Acacia, \"old\"", 'AA:02', '2026-06-01T08:00:00.000', '30.0'],
-    ["'=Acacia, \"old\"", 'AA:02', '2026-06-15T09:00:00.000', '-0.3'],
+    ['Hive', 'Scale ID', 'Time', 'Weight (kg)', 'Mark'],
+    ['Linden', 'AA:01', '2026-06-12 08:00:00', '41.2', ''],
+    ['Linden', 'AA:01', '2026-06-14 08:00:00', '42.5', ''],
+    ['Linden', 'AA:01', '2026-06-15 08:00:00', '43.7', ''],
+    ["'=Acacia, \"old\"", 'AA:02', '2026-06-01 08:00:00', '30.0', ''],
+    ["'=Acacia, \"old\"", 'AA:02', '2026-06-15 09:00:00', '-0.3', ''],
   ]);
   await advanceUntil(page, message(page));
   await expect(message(page)).toHaveText(/Weights exported: 5\. Unreadable entries left out: 1\./);
+});
+
+test.describe('in German', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('the export is written for a German spreadsheet: semicolons, decimal commas, the mark of an entry', async ({ page }) => {
+    await openApp(page, { scales: [linden], histories: { 'AA:01': [entry(14, 8, '42.5'), entry(15, 8, '-0.3')] } });
+    await page.evaluate(() =>
+      localStorage.setItem(
+        'CapacitorStorage.events_AA:01',
+        JSON.stringify([JSON.stringify({ time: '2026-06-15T08:00:00.000', kind: 'honeyHarvested', note: '3 Waben; Ost' })]),
+      ),
+    );
+    await page.reload();
+    await expect(page.getByTestId('scale-card')).toHaveCount(1);
+    await page.getByTestId('chart-button').click();
+    await advanceUntil(page, page.getByTestId('add-button'), 'hidden', 20_000);
+    const [download] = await Promise.all([page.waitForEvent('download'), page.getByTestId('export-button').click()]);
+    const text = readFileSync(await download.path()).subarray(3).toString('utf8');
+    expect(parseCsv(text, ';')).toEqual([
+      ['Bienenstock', 'Waagen-ID', 'Zeit', 'Gewicht (kg)', 'Vermerk'],
+      ['Linden', 'AA:01', '2026-06-14 08:00:00', '42,5', ''],
+      ['Linden', 'AA:01', '2026-06-15 08:00:00', '-0,3', 'Honig geerntet: 3 Waben; Ost'],
+    ]);
+  });
 });
 
 test('the export is off while no hive is selected', async ({ page }) => {

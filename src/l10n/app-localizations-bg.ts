@@ -41,9 +41,15 @@ export class AppLocalizationsBg implements AppLocalizations {
     return `Изтриване на историята на кошер ${hiveName}`;
   }
   readonly whatWasTheDrop = 'Какво предизвика този спад?';
-  readonly markDropButton = 'Отбележи';
   markDropButtonLabel(hiveName: string): string {
     return `Отбележи причината за спада на кошер ${hiveName}`;
+  }
+  readonly weightChangeLabel = 'Промяна спрямо последното запазено тегло';
+  weightChangeSince(when: string): string {
+    return `от ${when}`;
+  }
+  savedWeightsButtonLabel(hiveName: string): string {
+    return `Запазени тегла на ${hiveName}`;
   }
 
   // The scan screen and its new-scale dialog
@@ -85,14 +91,6 @@ export class AppLocalizationsBg implements AppLocalizations {
   readonly chartViewWeight = 'Тегло';
   readonly chartViewChange = 'Промяна за ден';
   readonly spreadDayNote = 'разпределено по дни без запис';
-  readonly eventSuperAdded = 'Поставяне на магазин';
-  readonly eventSuperRemoved = 'Сваляне на магазин';
-  readonly eventHoneyHarvested = 'Точене на мед';
-  readonly eventFed = 'Подхранване';
-  readonly eventTreated = 'Третиране';
-  readonly eventInspected = 'Преглед';
-  readonly eventSwarmSeen = 'Роене';
-  readonly eventOther = 'Друго';
   changeOverPeriod(amount: string): string {
     return `${amount} за периода`;
   }
@@ -106,12 +104,43 @@ export class AppLocalizationsBg implements AppLocalizations {
     return `Възможно роене: ${drop}`;
   }
 
+  // Marking a saved weight with what the beekeeper did
+  readonly markEntryButton = 'Отбележи';
+  readonly markSheetTitle = 'Какво направихте в кошера?';
+  readonly markSuperAdded = 'Поставен магазин';
+  readonly markSuperRemoved = 'Свален магазин';
+  readonly markHoneyHarvested = 'Добит мед';
+  readonly markFed = 'Подхранване';
+  readonly markTreated = 'Третиране';
+  readonly markInspected = 'Преглед';
+  readonly markSwarmSeen = 'Забелязан рояк';
+  readonly markOther = 'Друго';
+  readonly markNoteLabel = 'Бележка (по желание)';
+  readonly removeMarkButton = 'Премахни отметката';
+  entryMarked(kind: string): string {
+    return `Отбелязано: ${kind}.`;
+  }
+
+  // The list of a hive's saved weights
+  readonly savedWeightsTitle = 'Запазени тегла';
+  readonly noSavedWeights = 'Все още няма запазено тегло за този кошер.';
+  readonly savedWeightsUnreadable = 'Запазените тегла на този кошер не могат да бъдат прочетени.';
+  readonly changeFromPreviousLabel = 'Промяна спрямо предишното тегло';
+  readonly entryRemoved = 'Теглото е премахнато.';
+  removeEntryButtonLabel(time: string): string {
+    return `Премахни теглото, запазено на ${time}`;
+  }
+  removeEntryConfirmation(time: string): string {
+    return `Да се премахне ли теглото, запазено на ${time}? Отметката му също ще бъде премахната.`;
+  }
+
   // The chart screen's CSV export (the file-sharing message serves the backup too)
   readonly exportCsvButton = 'Експорт в таблица (CSV)';
   readonly csvHeaderHive = 'Кошер';
   readonly csvHeaderScaleId = 'Идентификатор на везната';
   readonly csvHeaderTime = 'Време';
   readonly csvHeaderWeight = 'Тегло (кг)';
+  readonly csvHeaderMark = 'Отметка';
   readonly exportNothing = 'Избраните кошери нямат запазени тегла за експорт.';
   exportedEntries(count: string): string {
     return `Експортирани тегла: ${count}.`;

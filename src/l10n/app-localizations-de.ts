@@ -41,9 +41,15 @@ export class AppLocalizationsDe implements AppLocalizations {
     return `Verlauf von ${hiveName} löschen`;
   }
   readonly whatWasTheDrop = 'Was war dieser Gewichtsverlust?';
-  readonly markDropButton = 'Markieren';
   markDropButtonLabel(hiveName: string): string {
-    return `Gewichtsverlust bei ${hiveName} markieren`;
+    return `Gewichtsverlust bei ${hiveName} vermerken`;
+  }
+  readonly weightChangeLabel = 'Veränderung seit dem zuletzt gespeicherten Gewicht';
+  weightChangeSince(when: string): string {
+    return `seit ${when}`;
+  }
+  savedWeightsButtonLabel(hiveName: string): string {
+    return `Gespeicherte Gewichte von ${hiveName}`;
   }
 
   // The scan screen and its new-scale dialog
@@ -85,14 +91,6 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly chartViewWeight = 'Gewicht';
   readonly chartViewChange = 'Änderung pro Tag';
   readonly spreadDayNote = 'auf Tage ohne gespeichertes Gewicht verteilt';
-  readonly eventSuperAdded = 'Honigraum aufgesetzt';
-  readonly eventSuperRemoved = 'Honigraum abgenommen';
-  readonly eventHoneyHarvested = 'Honig geerntet';
-  readonly eventFed = 'Gefüttert';
-  readonly eventTreated = 'Behandelt';
-  readonly eventInspected = 'Durchgesehen';
-  readonly eventSwarmSeen = 'Schwarm gesehen';
-  readonly eventOther = 'Anderes';
   changeOverPeriod(amount: string): string {
     return `${amount} im Zeitraum`;
   }
@@ -106,12 +104,43 @@ export class AppLocalizationsDe implements AppLocalizations {
     return `Möglicher Schwarm: ${drop}`;
   }
 
+  // Marking a saved weight with what the beekeeper did
+  readonly markEntryButton = 'Vermerken';
+  readonly markSheetTitle = 'Was haben Sie am Bienenstock gemacht?';
+  readonly markSuperAdded = 'Honigraum aufgesetzt';
+  readonly markSuperRemoved = 'Honigraum abgenommen';
+  readonly markHoneyHarvested = 'Honig geerntet';
+  readonly markFed = 'Gefüttert';
+  readonly markTreated = 'Behandelt';
+  readonly markInspected = 'Durchgesehen';
+  readonly markSwarmSeen = 'Schwarm gesehen';
+  readonly markOther = 'Sonstiges';
+  readonly markNoteLabel = 'Notiz (optional)';
+  readonly removeMarkButton = 'Vermerk entfernen';
+  entryMarked(kind: string): string {
+    return `Vermerkt: ${kind}.`;
+  }
+
+  // The list of a hive's saved weights
+  readonly savedWeightsTitle = 'Gespeicherte Gewichte';
+  readonly noSavedWeights = 'Für diesen Bienenstock ist noch kein Gewicht gespeichert.';
+  readonly savedWeightsUnreadable = 'Die gespeicherten Gewichte dieses Bienenstocks können nicht gelesen werden.';
+  readonly changeFromPreviousLabel = 'Veränderung zum vorherigen Gewicht';
+  readonly entryRemoved = 'Gewicht entfernt.';
+  removeEntryButtonLabel(time: string): string {
+    return `Gewicht vom ${time} entfernen`;
+  }
+  removeEntryConfirmation(time: string): string {
+    return `Das Gewicht vom ${time} entfernen? Sein Vermerk wird mit entfernt.`;
+  }
+
   // The chart screen's CSV export (the file-sharing message serves the backup too)
   readonly exportCsvButton = 'Als Tabelle exportieren (CSV)';
   readonly csvHeaderHive = 'Bienenstock';
   readonly csvHeaderScaleId = 'Waagen-ID';
   readonly csvHeaderTime = 'Zeit';
   readonly csvHeaderWeight = 'Gewicht (kg)';
+  readonly csvHeaderMark = 'Vermerk';
   readonly exportNothing = 'Für die ausgewählten Bienenstöcke sind keine Gewichte gespeichert.';
   exportedEntries(count: string): string {
     return `Exportierte Gewichte: ${count}.`;

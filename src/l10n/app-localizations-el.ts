@@ -41,9 +41,15 @@ export class AppLocalizationsEl implements AppLocalizations {
     return `Διαγραφή του ιστορικού της κυψέλης ${hiveName}`;
   }
   readonly whatWasTheDrop = 'Τι ήταν αυτή η πτώση;';
-  readonly markDropButton = 'Σήμανση';
   markDropButtonLabel(hiveName: string): string {
     return `Σήμανση της πτώσης βάρους στην κυψέλη ${hiveName}`;
+  }
+  readonly weightChangeLabel = 'Μεταβολή από το τελευταίο αποθηκευμένο βάρος';
+  weightChangeSince(when: string): string {
+    return `από τις ${when}`;
+  }
+  savedWeightsButtonLabel(hiveName: string): string {
+    return `Αποθηκευμένα βάρη της κυψέλης ${hiveName}`;
   }
 
   // The scan screen and its new-scale dialog
@@ -85,14 +91,6 @@ export class AppLocalizationsEl implements AppLocalizations {
   readonly chartViewWeight = 'Βάρος';
   readonly chartViewChange = 'Μεταβολή ανά ημέρα';
   readonly spreadDayNote = 'μοιρασμένη σε ημέρες χωρίς αποθήκευση';
-  readonly eventSuperAdded = 'Προσθήκη μελιτοθήκης';
-  readonly eventSuperRemoved = 'Αφαίρεση μελιτοθήκης';
-  readonly eventHoneyHarvested = 'Τρύγος μελιού';
-  readonly eventFed = 'Τάισμα';
-  readonly eventTreated = 'Θεραπεία';
-  readonly eventInspected = 'Επιθεώρηση';
-  readonly eventSwarmSeen = 'Αφεσμός';
-  readonly eventOther = 'Άλλο';
   changeOverPeriod(amount: string): string {
     return `${amount} στην περίοδο`;
   }
@@ -106,12 +104,43 @@ export class AppLocalizationsEl implements AppLocalizations {
     return `Πιθανός αφεσμός: ${drop}`;
   }
 
+  // Marking a saved weight with what the beekeeper did
+  readonly markEntryButton = 'Σήμανση';
+  readonly markSheetTitle = 'Τι κάνατε στην κυψέλη;';
+  readonly markSuperAdded = 'Προσθήκη πατώματος';
+  readonly markSuperRemoved = 'Αφαίρεση πατώματος';
+  readonly markHoneyHarvested = 'Τρύγος μελιού';
+  readonly markFed = 'Τάισμα';
+  readonly markTreated = 'Θεραπεία';
+  readonly markInspected = 'Επιθεώρηση';
+  readonly markSwarmSeen = 'Σμηνουργία';
+  readonly markOther = 'Άλλο';
+  readonly markNoteLabel = 'Σημείωση (προαιρετικά)';
+  readonly removeMarkButton = 'Αφαίρεση σήμανσης';
+  entryMarked(kind: string): string {
+    return `Σήμανση: ${kind}.`;
+  }
+
+  // The list of a hive's saved weights
+  readonly savedWeightsTitle = 'Αποθηκευμένα βάρη';
+  readonly noSavedWeights = 'Δεν έχει αποθηκευτεί ακόμη βάρος για αυτή την κυψέλη.';
+  readonly savedWeightsUnreadable = 'Τα αποθηκευμένα βάρη αυτής της κυψέλης δεν μπορούν να διαβαστούν.';
+  readonly changeFromPreviousLabel = 'Μεταβολή από το προηγούμενο βάρος';
+  readonly entryRemoved = 'Το βάρος αφαιρέθηκε.';
+  removeEntryButtonLabel(time: string): string {
+    return `Αφαίρεση του βάρους που αποθηκεύτηκε στις ${time}`;
+  }
+  removeEntryConfirmation(time: string): string {
+    return `Να αφαιρεθεί το βάρος που αποθηκεύτηκε στις ${time}; Μαζί του αφαιρείται και η σήμανσή του.`;
+  }
+
   // The chart screen's CSV export (the file-sharing message serves the backup too)
   readonly exportCsvButton = 'Εξαγωγή σε υπολογιστικό φύλλο (CSV)';
   readonly csvHeaderHive = 'Κυψέλη';
   readonly csvHeaderScaleId = 'Αναγνωριστικό ζυγαριάς';
   readonly csvHeaderTime = 'Ώρα';
   readonly csvHeaderWeight = 'Βάρος (κιλά)';
+  readonly csvHeaderMark = 'Σήμανση';
   readonly exportNothing = 'Οι επιλεγμένες κυψέλες δεν έχουν αποθηκευμένα βάρη για εξαγωγή.';
   exportedEntries(count: string): string {
     return `Βάρη που εξήχθησαν: ${count}.`;

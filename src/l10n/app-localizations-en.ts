@@ -41,9 +41,15 @@ export class AppLocalizationsEn implements AppLocalizations {
     return `Clear the history of ${hiveName}`;
   }
   readonly whatWasTheDrop = 'What was this drop?';
-  readonly markDropButton = 'Mark';
   markDropButtonLabel(hiveName: string): string {
     return `Mark what the drop at ${hiveName} was`;
+  }
+  readonly weightChangeLabel = 'Change since the last saved weight';
+  weightChangeSince(when: string): string {
+    return `since ${when}`;
+  }
+  savedWeightsButtonLabel(hiveName: string): string {
+    return `List the weights of ${hiveName}`;
   }
 
   // The scan screen and its new-scale dialog
@@ -85,14 +91,6 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly chartViewWeight = 'Weight';
   readonly chartViewChange = 'Change per day';
   readonly spreadDayNote = 'shared over days without a save';
-  readonly eventSuperAdded = 'Super added';
-  readonly eventSuperRemoved = 'Super removed';
-  readonly eventHoneyHarvested = 'Honey harvested';
-  readonly eventFed = 'Fed';
-  readonly eventTreated = 'Treated';
-  readonly eventInspected = 'Inspected';
-  readonly eventSwarmSeen = 'Swarm seen';
-  readonly eventOther = 'Other';
   changeOverPeriod(amount: string): string {
     return `${amount} over the period`;
   }
@@ -106,12 +104,43 @@ export class AppLocalizationsEn implements AppLocalizations {
     return `Possible swarm: ${drop}`;
   }
 
+  // Marking a saved weight with what the beekeeper did
+  readonly markEntryButton = 'Mark';
+  readonly markSheetTitle = 'What did you do at the hive?';
+  readonly markSuperAdded = 'Super added';
+  readonly markSuperRemoved = 'Super removed';
+  readonly markHoneyHarvested = 'Honey harvested';
+  readonly markFed = 'Fed';
+  readonly markTreated = 'Treated';
+  readonly markInspected = 'Inspected';
+  readonly markSwarmSeen = 'Swarm seen';
+  readonly markOther = 'Other';
+  readonly markNoteLabel = 'Note (optional)';
+  readonly removeMarkButton = 'Remove mark';
+  entryMarked(kind: string): string {
+    return `Marked: ${kind}.`;
+  }
+
+  // The list of a hive's saved weights
+  readonly savedWeightsTitle = 'Saved weights';
+  readonly noSavedWeights = 'No weights saved for this hive yet.';
+  readonly savedWeightsUnreadable = 'The saved weights of this hive cannot be read.';
+  readonly changeFromPreviousLabel = 'Change from the weight before';
+  readonly entryRemoved = 'Weight removed.';
+  removeEntryButtonLabel(time: string): string {
+    return `Remove the weight of ${time}`;
+  }
+  removeEntryConfirmation(time: string): string {
+    return `Remove the weight saved at ${time}? Its mark is removed with it.`;
+  }
+
   // The chart screen's CSV export (the file-sharing message serves the backup too)
   readonly exportCsvButton = 'Export to spreadsheet (CSV)';
   readonly csvHeaderHive = 'Hive';
   readonly csvHeaderScaleId = 'Scale ID';
   readonly csvHeaderTime = 'Time';
   readonly csvHeaderWeight = 'Weight (kg)';
+  readonly csvHeaderMark = 'Mark';
   readonly exportNothing = 'The selected hives have no saved weights to export.';
   exportedEntries(count: string): string {
     return `Weights exported: ${count}.`;

@@ -41,9 +41,15 @@ export class AppLocalizationsRo implements AppLocalizations {
     return `Șterge istoricul stupului ${hiveName}`;
   }
   readonly whatWasTheDrop = 'Ce a cauzat această scădere?';
-  readonly markDropButton = 'Marchează';
   markDropButtonLabel(hiveName: string): string {
     return `Marchează cauza scăderii la stupul ${hiveName}`;
+  }
+  readonly weightChangeLabel = 'Schimbare față de ultima greutate salvată';
+  weightChangeSince(when: string): string {
+    return `de la ${when}`;
+  }
+  savedWeightsButtonLabel(hiveName: string): string {
+    return `Greutăți salvate pentru ${hiveName}`;
   }
 
   // The scan screen and its new-scale dialog
@@ -85,14 +91,6 @@ export class AppLocalizationsRo implements AppLocalizations {
   readonly chartViewWeight = 'Greutate';
   readonly chartViewChange = 'Variație pe zi';
   readonly spreadDayNote = 'împărțită pe zilele fără salvare';
-  readonly eventSuperAdded = 'Adăugare magazin';
-  readonly eventSuperRemoved = 'Scoatere magazin';
-  readonly eventHoneyHarvested = 'Recoltare miere';
-  readonly eventFed = 'Hrănire';
-  readonly eventTreated = 'Tratament';
-  readonly eventInspected = 'Inspecție';
-  readonly eventSwarmSeen = 'Roire';
-  readonly eventOther = 'Altceva';
   changeOverPeriod(amount: string): string {
     return `${amount} în perioadă`;
   }
@@ -106,12 +104,43 @@ export class AppLocalizationsRo implements AppLocalizations {
     return `Posibilă roire: ${drop}`;
   }
 
+  // Marking a saved weight with what the beekeeper did
+  readonly markEntryButton = 'Marchează';
+  readonly markSheetTitle = 'Ce ați făcut la stup?';
+  readonly markSuperAdded = 'Magazin adăugat';
+  readonly markSuperRemoved = 'Magazin scos';
+  readonly markHoneyHarvested = 'Miere recoltată';
+  readonly markFed = 'Hrănire';
+  readonly markTreated = 'Tratament';
+  readonly markInspected = 'Inspecție';
+  readonly markSwarmSeen = 'Roi observat';
+  readonly markOther = 'Altceva';
+  readonly markNoteLabel = 'Notă (opțional)';
+  readonly removeMarkButton = 'Șterge marcajul';
+  entryMarked(kind: string): string {
+    return `Marcat: ${kind}.`;
+  }
+
+  // The list of a hive's saved weights
+  readonly savedWeightsTitle = 'Greutăți salvate';
+  readonly noSavedWeights = 'Nicio greutate salvată încă pentru acest stup.';
+  readonly savedWeightsUnreadable = 'Greutățile salvate ale acestui stup nu pot fi citite.';
+  readonly changeFromPreviousLabel = 'Schimbare față de greutatea anterioară';
+  readonly entryRemoved = 'Greutatea a fost ștearsă.';
+  removeEntryButtonLabel(time: string): string {
+    return `Șterge greutatea salvată la ${time}`;
+  }
+  removeEntryConfirmation(time: string): string {
+    return `Ștergeți greutatea salvată la ${time}? Marcajul ei se șterge odată cu ea.`;
+  }
+
   // The chart screen's CSV export (the file-sharing message serves the backup too)
   readonly exportCsvButton = 'Exportă în foaie de calcul (CSV)';
   readonly csvHeaderHive = 'Stup';
   readonly csvHeaderScaleId = 'Identificator cântar';
   readonly csvHeaderTime = 'Ora';
   readonly csvHeaderWeight = 'Greutate (kg)';
+  readonly csvHeaderMark = 'Marcaj';
   readonly exportNothing = 'Stupii selectați nu au greutăți salvate de exportat.';
   exportedEntries(count: string): string {
     return `Greutăți exportate: ${count}.`;

@@ -41,9 +41,15 @@ export class AppLocalizationsRu implements AppLocalizations {
     return `Очистить историю улья ${hiveName}`;
   }
   readonly whatWasTheDrop = 'Что вызвало это снижение?';
-  readonly markDropButton = 'Отметить';
   markDropButtonLabel(hiveName: string): string {
     return `Отметить причину снижения веса улья ${hiveName}`;
+  }
+  readonly weightChangeLabel = 'Изменение с последнего сохранённого веса';
+  weightChangeSince(when: string): string {
+    return `с ${when}`;
+  }
+  savedWeightsButtonLabel(hiveName: string): string {
+    return `Сохранённые веса улья ${hiveName}`;
   }
 
   // The scan screen and its new-scale dialog
@@ -85,14 +91,6 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly chartViewWeight = 'Вес';
   readonly chartViewChange = 'Изменение за день';
   readonly spreadDayNote = 'распределено по дням без сохранений';
-  readonly eventSuperAdded = 'Установка магазина';
-  readonly eventSuperRemoved = 'Снятие магазина';
-  readonly eventHoneyHarvested = 'Отбор мёда';
-  readonly eventFed = 'Подкормка';
-  readonly eventTreated = 'Обработка';
-  readonly eventInspected = 'Осмотр';
-  readonly eventSwarmSeen = 'Роение';
-  readonly eventOther = 'Другое';
   changeOverPeriod(amount: string): string {
     return `${amount} за период`;
   }
@@ -106,12 +104,43 @@ export class AppLocalizationsRu implements AppLocalizations {
     return `Возможно роение: ${drop}`;
   }
 
+  // Marking a saved weight with what the beekeeper did
+  readonly markEntryButton = 'Отметить';
+  readonly markSheetTitle = 'Что вы сделали с ульем?';
+  readonly markSuperAdded = 'Магазин поставлен';
+  readonly markSuperRemoved = 'Магазин снят';
+  readonly markHoneyHarvested = 'Отбор мёда';
+  readonly markFed = 'Подкормка';
+  readonly markTreated = 'Обработка';
+  readonly markInspected = 'Осмотр';
+  readonly markSwarmSeen = 'Замечен рой';
+  readonly markOther = 'Другое';
+  readonly markNoteLabel = 'Заметка (необязательно)';
+  readonly removeMarkButton = 'Убрать отметку';
+  entryMarked(kind: string): string {
+    return `Отмечено: ${kind}.`;
+  }
+
+  // The list of a hive's saved weights
+  readonly savedWeightsTitle = 'Сохранённые веса';
+  readonly noSavedWeights = 'Для этого улья ещё нет сохранённых весов.';
+  readonly savedWeightsUnreadable = 'Сохранённые веса этого улья не удаётся прочитать.';
+  readonly changeFromPreviousLabel = 'Изменение относительно предыдущего веса';
+  readonly entryRemoved = 'Вес удалён.';
+  removeEntryButtonLabel(time: string): string {
+    return `Удалить вес, сохранённый ${time}`;
+  }
+  removeEntryConfirmation(time: string): string {
+    return `Удалить вес, сохранённый ${time}? Его отметка тоже будет удалена.`;
+  }
+
   // The chart screen's CSV export (the file-sharing message serves the backup too)
   readonly exportCsvButton = 'Экспорт в таблицу (CSV)';
   readonly csvHeaderHive = 'Улей';
   readonly csvHeaderScaleId = 'Идентификатор весов';
   readonly csvHeaderTime = 'Время';
   readonly csvHeaderWeight = 'Вес (кг)';
+  readonly csvHeaderMark = 'Отметка';
   readonly exportNothing = 'У выбранных ульев нет сохраненных значений веса для экспорта.';
   exportedEntries(count: string): string {
     return `Экспортировано значений веса: ${count}.`;

@@ -41,9 +41,15 @@ export class AppLocalizationsSr implements AppLocalizations {
     return `Обриши историју кошнице ${hiveName}`;
   }
   readonly whatWasTheDrop = 'Шта је изазвало овај пад?';
-  readonly markDropButton = 'Означи';
   markDropButtonLabel(hiveName: string): string {
     return `Означи узрок пада тежине кошнице ${hiveName}`;
+  }
+  readonly weightChangeLabel = 'Промена од последње сачуване тежине';
+  weightChangeSince(when: string): string {
+    return `од ${when}`;
+  }
+  savedWeightsButtonLabel(hiveName: string): string {
+    return `Сачуване тежине кошнице ${hiveName}`;
   }
 
   // The scan screen and its new-scale dialog
@@ -85,14 +91,6 @@ export class AppLocalizationsSr implements AppLocalizations {
   readonly chartViewWeight = 'Тежина';
   readonly chartViewChange = 'Промена по дану';
   readonly spreadDayNote = 'расподељено на дане без чувања';
-  readonly eventSuperAdded = 'Додавање наставка';
-  readonly eventSuperRemoved = 'Скидање наставка';
-  readonly eventHoneyHarvested = 'Врцање меда';
-  readonly eventFed = 'Прихрана';
-  readonly eventTreated = 'Третирање';
-  readonly eventInspected = 'Преглед';
-  readonly eventSwarmSeen = 'Ројење';
-  readonly eventOther = 'Друго';
   changeOverPeriod(amount: string): string {
     return `${amount} у периоду`;
   }
@@ -106,12 +104,43 @@ export class AppLocalizationsSr implements AppLocalizations {
     return `Могуће ројење: ${drop}`;
   }
 
+  // Marking a saved weight with what the beekeeper did
+  readonly markEntryButton = 'Означи';
+  readonly markSheetTitle = 'Шта сте радили на кошници?';
+  readonly markSuperAdded = 'Постављен наставак';
+  readonly markSuperRemoved = 'Скинут наставак';
+  readonly markHoneyHarvested = 'Одузет мед';
+  readonly markFed = 'Прихрана';
+  readonly markTreated = 'Третирање';
+  readonly markInspected = 'Преглед';
+  readonly markSwarmSeen = 'Виђен рој';
+  readonly markOther = 'Друго';
+  readonly markNoteLabel = 'Белешка (необавезно)';
+  readonly removeMarkButton = 'Уклони ознаку';
+  entryMarked(kind: string): string {
+    return `Означено: ${kind}.`;
+  }
+
+  // The list of a hive's saved weights
+  readonly savedWeightsTitle = 'Сачуване тежине';
+  readonly noSavedWeights = 'За ову кошницу још нема сачуваних тежина.';
+  readonly savedWeightsUnreadable = 'Сачуване тежине ове кошнице не могу да се прочитају.';
+  readonly changeFromPreviousLabel = 'Промена у односу на претходну тежину';
+  readonly entryRemoved = 'Тежина је уклоњена.';
+  removeEntryButtonLabel(time: string): string {
+    return `Уклони тежину сачувану ${time}`;
+  }
+  removeEntryConfirmation(time: string): string {
+    return `Уклонити тежину сачувану ${time}? Уклања се и њена ознака.`;
+  }
+
   // The chart screen's CSV export (the file-sharing message serves the backup too)
   readonly exportCsvButton = 'Извоз у табелу (CSV)';
   readonly csvHeaderHive = 'Кошница';
   readonly csvHeaderScaleId = 'Идентификатор ваге';
   readonly csvHeaderTime = 'Време';
   readonly csvHeaderWeight = 'Тежина (кг)';
+  readonly csvHeaderMark = 'Ознака';
   readonly exportNothing = 'Изабране кошнице немају сачуване тежине за извоз.';
   exportedEntries(count: string): string {
     return `Извезене тежине: ${count}.`;

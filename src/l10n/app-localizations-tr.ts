@@ -41,9 +41,15 @@ export class AppLocalizationsTr implements AppLocalizations {
     return `${hiveName} adlı kovanın geçmişini sil`;
   }
   readonly whatWasTheDrop = 'Bu düşüşün nedeni neydi?';
-  readonly markDropButton = 'İşaretle';
   markDropButtonLabel(hiveName: string): string {
     return `${hiveName} adlı kovandaki düşüşü işaretle`;
+  }
+  readonly weightChangeLabel = 'Son kaydedilen ağırlıktan bu yana değişim';
+  weightChangeSince(when: string): string {
+    return `(son kayıt: ${when})`;
+  }
+  savedWeightsButtonLabel(hiveName: string): string {
+    return `${hiveName} kovanının kayıtlı ağırlıkları`;
   }
 
   // The scan screen and its new-scale dialog
@@ -85,14 +91,6 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly chartViewWeight = 'Ağırlık';
   readonly chartViewChange = 'Günlük değişim';
   readonly spreadDayNote = 'kayıt olmayan günlere eşit dağıtıldı';
-  readonly eventSuperAdded = 'Ballık ekleme';
-  readonly eventSuperRemoved = 'Ballık alma';
-  readonly eventHoneyHarvested = 'Bal hasadı';
-  readonly eventFed = 'Besleme';
-  readonly eventTreated = 'İlaçlama';
-  readonly eventInspected = 'Kovan kontrolü';
-  readonly eventSwarmSeen = 'Oğul';
-  readonly eventOther = 'Diğer';
   changeOverPeriod(amount: string): string {
     return `dönem boyunca ${amount}`;
   }
@@ -106,12 +104,43 @@ export class AppLocalizationsTr implements AppLocalizations {
     return `Olası oğul: ${drop}`;
   }
 
+  // Marking a saved weight with what the beekeeper did
+  readonly markEntryButton = 'İşaretle';
+  readonly markSheetTitle = 'Kovanda ne yaptınız?';
+  readonly markSuperAdded = 'Ballık eklendi';
+  readonly markSuperRemoved = 'Ballık alındı';
+  readonly markHoneyHarvested = 'Bal hasadı';
+  readonly markFed = 'Besleme';
+  readonly markTreated = 'İlaçlama';
+  readonly markInspected = 'Kontrol';
+  readonly markSwarmSeen = 'Oğul görüldü';
+  readonly markOther = 'Diğer';
+  readonly markNoteLabel = 'Not (isteğe bağlı)';
+  readonly removeMarkButton = 'İşareti kaldır';
+  entryMarked(kind: string): string {
+    return `İşaretlendi: ${kind}.`;
+  }
+
+  // The list of a hive's saved weights
+  readonly savedWeightsTitle = 'Kayıtlı ağırlıklar';
+  readonly noSavedWeights = 'Bu kovan için henüz kayıtlı ağırlık yok.';
+  readonly savedWeightsUnreadable = 'Bu kovanın kayıtlı ağırlıkları okunamıyor.';
+  readonly changeFromPreviousLabel = 'Önceki ağırlığa göre değişim';
+  readonly entryRemoved = 'Ağırlık kaldırıldı.';
+  removeEntryButtonLabel(time: string): string {
+    return `${time} tarihli ağırlığı kaldır`;
+  }
+  removeEntryConfirmation(time: string): string {
+    return `${time} tarihli ağırlık kaldırılsın mı? İşareti de onunla birlikte kaldırılır.`;
+  }
+
   // The chart screen's CSV export (the file-sharing message serves the backup too)
   readonly exportCsvButton = 'Tabloya aktar (CSV)';
   readonly csvHeaderHive = 'Kovan';
   readonly csvHeaderScaleId = 'Tartı kimliği';
   readonly csvHeaderTime = 'Zaman';
   readonly csvHeaderWeight = 'Ağırlık (kg)';
+  readonly csvHeaderMark = 'İşaret';
   readonly exportNothing = 'Seçilen kovanların dışa aktarılacak kayıtlı ağırlığı yok.';
   exportedEntries(count: string): string {
     return `Dışa aktarılan ağırlıklar: ${count}.`;

@@ -34,10 +34,15 @@ export interface AppLocalizations {
   editHiveButtonLabel(hiveName: string): string;
   saveWeightButtonLabel(hiveName: string): string;
   clearHistoryButtonLabel(hiveName: string): string;
-  /** A possible swarm on the card: the question that offers its marks, and its button. */
+  /** A possible swarm on the card: the question that offers its marks, and its button's name. */
   readonly whatWasTheDrop: string;
-  readonly markDropButton: string;
   markDropButtonLabel(hiveName: string): string;
+  /** Read before the card's change figure: what the figure is. */
+  readonly weightChangeLabel: string;
+  /** After the change figure: when the weight it is measured from was saved ("18.12", "14:05"). */
+  weightChangeSince(when: string): string;
+  /** The card's button that opens the list of the hive's saved weights. */
+  savedWeightsButtonLabel(hiveName: string): string;
 
   // The scan screen and its new-scale dialog
   readonly scanScreenTitle: string;
@@ -79,15 +84,6 @@ export interface AppLocalizations {
   readonly chartViewChange: string;
   /** A day's bar that is an even share of the change across days without a save. */
   readonly spreadDayNote: string;
-  /** What a mark says the beekeeper (or the bees) did. */
-  readonly eventSuperAdded: string;
-  readonly eventSuperRemoved: string;
-  readonly eventHoneyHarvested: string;
-  readonly eventFed: string;
-  readonly eventTreated: string;
-  readonly eventInspected: string;
-  readonly eventSwarmSeen: string;
-  readonly eventOther: string;
   /** A hive's change over the chart's period, the figure given ("+4.2 kg"). */
   changeOverPeriod(amount: string): string;
   /** A day's running total since the period began. */
@@ -97,12 +93,42 @@ export interface AppLocalizations {
   /** A drop between two saves that nobody has marked ("-2.1 kg, 18.6 08:00"). */
   possibleSwarm(drop: string): string;
 
+  // Marking a saved weight with what the beekeeper did
+  /** The button of the message that confirms a save, and of a list entry without a mark. */
+  readonly markEntryButton: string;
+  readonly markSheetTitle: string;
+  /** The kinds of marks. */
+  readonly markSuperAdded: string;
+  readonly markSuperRemoved: string;
+  readonly markHoneyHarvested: string;
+  readonly markFed: string;
+  readonly markTreated: string;
+  readonly markInspected: string;
+  readonly markSwarmSeen: string;
+  readonly markOther: string;
+  readonly markNoteLabel: string;
+  readonly removeMarkButton: string;
+  /** Confirms a mark, with the name of its kind. */
+  entryMarked(kind: string): string;
+
+  // The list of a hive's saved weights
+  readonly savedWeightsTitle: string;
+  readonly noSavedWeights: string;
+  readonly savedWeightsUnreadable: string;
+  /** Read before each entry's change from the entry before it. */
+  readonly changeFromPreviousLabel: string;
+  readonly entryRemoved: string;
+  /** An entry's remove button and its question, with the entry's day and time ("20.12 14:05"). */
+  removeEntryButtonLabel(time: string): string;
+  removeEntryConfirmation(time: string): string;
+
   // The chart screen's CSV export (the file-sharing message serves the backup too)
   readonly exportCsvButton: string;
   readonly csvHeaderHive: string;
   readonly csvHeaderScaleId: string;
   readonly csvHeaderTime: string;
   readonly csvHeaderWeight: string;
+  readonly csvHeaderMark: string;
   readonly exportNothing: string;
   exportedEntries(count: string): string;
   unreadableEntriesLeftOut(count: string): string;
@@ -206,8 +232,36 @@ export const addedTextKeys = {
     messages: ['scalesNeedPermissionAgain'],
   },
   card: {
-    plain: ['whatWasTheDrop', 'markDropButton'],
-    messages: ['editHiveButtonLabel', 'saveWeightButtonLabel', 'clearHistoryButtonLabel', 'markDropButtonLabel'],
+    plain: ['weightChangeLabel', 'whatWasTheDrop'],
+    messages: [
+      'editHiveButtonLabel',
+      'saveWeightButtonLabel',
+      'clearHistoryButtonLabel',
+      'weightChangeSince',
+      'savedWeightsButtonLabel',
+      'markDropButtonLabel',
+    ],
+  },
+  marks: {
+    plain: [
+      'markEntryButton',
+      'markSheetTitle',
+      'markSuperAdded',
+      'markSuperRemoved',
+      'markHoneyHarvested',
+      'markFed',
+      'markTreated',
+      'markInspected',
+      'markSwarmSeen',
+      'markOther',
+      'markNoteLabel',
+      'removeMarkButton',
+    ],
+    messages: ['entryMarked'],
+  },
+  savedWeights: {
+    plain: ['savedWeightsTitle', 'noSavedWeights', 'savedWeightsUnreadable', 'changeFromPreviousLabel', 'entryRemoved'],
+    messages: ['removeEntryButtonLabel', 'removeEntryConfirmation'],
   },
   scan: {
     plain: ['chooseScaleButton', 'scaleAlreadySaved'],
@@ -222,19 +276,20 @@ export const addedTextKeys = {
       'chartViewWeight',
       'chartViewChange',
       'spreadDayNote',
-      'eventSuperAdded',
-      'eventSuperRemoved',
-      'eventHoneyHarvested',
-      'eventFed',
-      'eventTreated',
-      'eventInspected',
-      'eventSwarmSeen',
-      'eventOther',
     ],
     messages: ['changeOverPeriod', 'totalSoFar', 'notCounting', 'possibleSwarm'],
   },
   export: {
-    plain: ['exportCsvButton', 'csvHeaderHive', 'csvHeaderScaleId', 'csvHeaderTime', 'csvHeaderWeight', 'exportNothing', 'fileNotShared'],
+    plain: [
+      'exportCsvButton',
+      'csvHeaderHive',
+      'csvHeaderScaleId',
+      'csvHeaderTime',
+      'csvHeaderWeight',
+      'csvHeaderMark',
+      'exportNothing',
+      'fileNotShared',
+    ],
     messages: ['exportedEntries', 'unreadableEntriesLeftOut'],
   },
   backup: {

@@ -18,6 +18,9 @@ import {
 } from './backup';
 import { exportHistories } from '../history/history-export';
 import { HistoryService } from '../history/history-service';
+import { csvDialectFor } from '../history/csv';
+import { HiveEventService } from '../history/hive-event-store';
+import { markText } from '../history/hive-event-texts';
 import type { PreferencesStore } from '../store/preferences-store';
 
 /**
@@ -46,6 +49,8 @@ export interface RestoreTarget {
   readonly scales: readonly BeehiveScale[];
   /** Appends the scales to the saved list and stores it; settles once stored. */
   addRestoredScales(scales: readonly BeehiveScale[]): Promise<void>;
+  /** Entries have been merged into the histories (after every restore that added any). */
+  historiesRestored?(): void;
 }
 
 /** A file the user picked to restore from. */
@@ -82,8 +87,18 @@ export class DataTransfer {
   async exportHistories(scales: readonly BeehiveScale[]): Promise<FileToShare | { readonly message: string }> {
     const l10n = this.deps.l10n();
     const history = new HistoryService(this.deps.prefs, this.deps.clock);
-    const columns = { hive: l10n.csvHeaderHive, scaleId: l10n.csvHeaderScaleId, time: l10n.csvHeaderTime, weight: l10n.csvHeaderWeight };
-    const result = await exportHistories(history, scales, columns, this.deps.clock.nowMicros());
+    const columns = {
+      hive: l10n.csvHeaderHive,
+      scaleId: l10n.csvHeaderScaleId,
+      time: l10n.csvHeaderTime,
+      weight: l10n.csvHeaderWeight,
+      mark: l10n.csvHeaderMark,
+    };
+    const result = await exportHistories(history, scales, columns, this.deps.clock.nowMicros(), {
+      dialect: csvDialectFor(l10n.localeName),
+      events: new HiveEventService(this.deps.prefs),
+      markText: (event) => markText(l10n, event),
+    });
     const leftOut = joined(
       result.skippedEntries > 0 ? l10n.unreadableEntriesLeftOut(String(result.skippedEntries)) : null,
       result.unreadableHistories > 0 ? l10n.unreadableItemsLeftOut(String(result.unreadableHistories)) : null,
@@ -161,6 +176,7 @@ export class DataTransfer {
     if ('problem' in planning) return this.problemText(planning.problem);
     const { plan } = planning;
     if (!addsAnything(plan)) return l10n.restoreNothingNew;
+    target.historiesRestored?.();
     return joined(l10n.restoredHives(String(plan.scales.length)), l10n.restoredEntries(String(plan.addedEntries)));
   }
 

@@ -150,6 +150,12 @@ export class HistoryChartScreenState extends ChangeNotifier {
     this._loadHistoryData().catch((error: unknown) => this.deps.log.log('Loading the chart failed', error));
   }
 
+  /** The histories changed while the screen was shown (an entry removed from the list): read them again. */
+  reload(): void {
+    if (!this.mounted) return;
+    this._loadHistoryData().catch((error: unknown) => this.deps.log.log('Loading the chart failed', error));
+  }
+
   /** Removal of the screen: a load still under way is dropped; showing it again loads afresh. */
   dispose(): void {
     this.unmount();

@@ -6,14 +6,17 @@ import type { DebugLog } from '../../platform/debug-log';
 import type { Subscription } from '../../platform/stream';
 import { maxScales, type BeehiveScale } from './beehive-scale';
 import { ChangeNotifier } from '../screens/change-notifier';
-import { HistoryService } from '../history/history-service';
-import { historyMessageDurationMs, messageDurationMs } from '../screens/message-durations';
+import { HistoryService, type WeightMeasurement } from '../history/history-service';
+import { HiveEventService } from '../history/hive-event-store';
+import { markKindText } from '../history/hive-event-texts';
+import { LastSavedWeights } from './last-saved-weights';
+import { historyMessageDurationMs, markOfferDurationMs, messageDurationMs } from '../screens/message-durations';
 import { Poller } from '../scale-link/poller';
 import type { PreferencesStore } from '../store/preferences-store';
 import { readScale, shownAfter } from '../scale-link/scale-reader';
 import { ScaleListStore } from './scale-list-store';
 import type { CurrentCatalogue, ScreenServices } from '../screens/screen-services';
-import type { EditScaleScreen, HistoryChartScreen, ScanScreen } from '../screens/screens';
+import type { EditScaleScreen, HistoryChartScreen, MarkRequest, SavedWeightsScreen, ScanScreen } from '../screens/screens';
 import { firstValue } from '../scale-link/stream-helpers';
 
 export { pollingPeriodMs } from '../scale-link/poller';
@@ -28,6 +31,13 @@ export interface HomeView {
   pushEditScreen(screen: EditScaleScreen): void;
   /** Resolves when the chart screen has closed. */
   pushHistoryScreen(screen: HistoryChartScreen): Promise<void>;
+  /**
+   * The message that confirms a save, with a button that opens the marking sheet for the
+   * entry saved. A view without it shows the plain message.
+   */
+  offerMark?(message: string, durationMs: number, request: MarkRequest): void;
+  /** The list of a hive's saved weights. */
+  pushSavedWeightsScreen?(screen: SavedWeightsScreen): void;
 }
 
 export interface HomeDependencies {
@@ -53,6 +63,8 @@ export class MyHomePageState extends ChangeNotifier {
   private _isFabVisible = true;
   private _adapterState: AdapterState | null = null;
   private readonly _historyService: HistoryService;
+  /** Each hive's last saved weight, for the change figures on the cards. */
+  private readonly _lastSaved: LastSavedWeights;
   private readonly _scaleList: ScaleListStore;
   private readonly _polling: Poller<BeehiveScale>;
   private _chartScreenOpen = false;
@@ -64,6 +76,7 @@ export class MyHomePageState extends ChangeNotifier {
   constructor(private readonly deps: HomeDependencies) {
     super();
     this._historyService = new HistoryService(deps.prefs, deps.clock);
+    this._lastSaved = new LastSavedWeights(this._historyService);
     this._scaleList = new ScaleListStore(deps.prefs, deps.log);
     this._polling = new Poller({
       clock: deps.clock,
@@ -103,6 +116,11 @@ export class MyHomePageState extends ChangeNotifier {
     return this._polling.isRunning;
   }
 
+  /** The hive's last saved weight (its newest entry); null when it has none. */
+  lastSavedOf(remoteId: string): WeightMeasurement | null {
+    return this._lastSaved.get(remoteId);
+  }
+
   // ---- creation and removal ----
 
   /**
@@ -121,7 +139,10 @@ export class MyHomePageState extends ChangeNotifier {
     ];
     if (!this._started) {
       this._started = true;
-      this.background(this._loadScales(), 'Loading the saved scales failed');
+      this.background(
+        this._loadScales().then(() => this._reloadLastSaved()),
+        'Loading the saved scales failed',
+      );
       this.background(this._historyService.cleanupOldData(), 'Purging old history failed');
     }
     this._startUpdateTimer();
@@ -183,6 +204,17 @@ export class MyHomePageState extends ChangeNotifier {
    * Appends scales restored from a backup, leaving out any already listed, and stores the
    * list; settles once it is stored. The restore has checked the limit and the names.
    */
+  /** A restore has merged entries into the histories: the cards' last saved weights are read again. */
+  historiesRestored(): void {
+    this.background(this._reloadLastSaved(), 'Reading the last saved weights failed');
+  }
+
+  /** Reads the last saved weight of these hives (all saved ones by default) again, and redraws. */
+  private async _reloadLastSaved(remoteIds: readonly string[] = this._scales.map((s) => s.remoteId)): Promise<void> {
+    await this._lastSaved.reload(remoteIds);
+    this.setState();
+  }
+
   addRestoredScales(scales: readonly BeehiveScale[]): Promise<void> {
     const fresh = scales.filter((scale) => !this._scales.some((listed) => listed.remoteId === scale.remoteId));
     if (fresh.length === 0) return Promise.resolve();
@@ -283,23 +315,69 @@ export class MyHomePageState extends ChangeNotifier {
   }
 
   /** The callbacks of one scale's card, bound to its record. */
-  cardCallbacks(scale: BeehiveScale): { onEdit: () => void; onSaveWeight: () => void; onDeleteHistory: () => void } {
+  cardCallbacks(scale: BeehiveScale): {
+    onEdit: () => void;
+    onSaveWeight: () => void;
+    onDeleteHistory: () => void;
+    onShowSavedWeights: () => void;
+  } {
     return {
       onEdit: () => this._navigateToEditScreen(scale),
       onSaveWeight: () => this.background(this._saveWeightHistory(scale), 'Saving a weight failed'),
       onDeleteHistory: () => this.background(this._deleteWeightHistory(scale), 'Deleting a history failed'),
+      onShowSavedWeights: () => this.showSavedWeights(scale.remoteId),
     };
   }
 
+  /** The list of a hive's saved weights, opened from its card. */
+  showSavedWeights(remoteId: string): void {
+    this.view?.pushSavedWeightsScreen?.({
+      scales: this._scales,
+      remoteId,
+      onHistoryChanged: (changed) => this.background(this._reloadLastSaved([changed]), 'Reading the last saved weights failed'),
+    });
+  }
+
   private async _saveWeightHistory(scale: BeehiveScale): Promise<void> {
-    const saved = await this._historyService.saveWeight(scale.remoteId, scale.weight);
+    const saved = await this._historyService.saveEntry(scale.remoteId, scale.weight);
+    if (saved !== null) this.setState(() => this._lastSaved.saved(scale.remoteId, saved));
     if (!this.mounted) return;
     const l10n = this.deps.l10n();
-    this.view?.showMessage(saved ? l10n.weightSaved : l10n.errorSavingWeight, historyMessageDurationMs);
+    if (saved === null) {
+      this.view?.showMessage(l10n.errorSavingWeight, historyMessageDurationMs);
+    } else if (this.view?.offerMark !== undefined) {
+      // Long enough to reach the message's button: the plain message's 2 s are not.
+      this.view.offerMark(l10n.weightSaved, markOfferDurationMs, this._markRequest(scale, saved));
+    } else {
+      this.view?.showMessage(l10n.weightSaved, historyMessageDurationMs);
+    }
+  }
+
+  /** Marking the entry just saved, from the message that confirms the save. */
+  private _markRequest(scale: BeehiveScale, saved: WeightMeasurement): MarkRequest {
+    const events = new HiveEventService(this.deps.prefs);
+    const confirm = (text: string) => {
+      if (this.mounted) this.view?.showMessage(text, historyMessageDurationMs);
+    };
+    return {
+      hiveName: scale.name,
+      timestamp: saved.timestamp,
+      weight: saved.weight,
+      current: null,
+      mark: async (kind, note) => {
+        await events.markEntry(scale.remoteId, { timestamp: saved.timestamp, kind, note });
+        const l10n = this.deps.l10n();
+        confirm(l10n.entryMarked(markKindText(l10n, kind)));
+      },
+      unmark: async () => {
+        await events.unmarkEntry(scale.remoteId, saved.timestamp);
+      },
+    };
   }
 
   private async _deleteWeightHistory(scale: BeehiveScale): Promise<void> {
     await this._historyService.deleteHistory(scale.remoteId);
+    this.setState(() => this._lastSaved.cleared(scale.remoteId));
     if (!this.mounted) return;
     this.view?.showMessage(this.deps.l10n().historyForScaleDeleted(scale.name), historyMessageDurationMs);
   }
@@ -315,6 +393,7 @@ export class MyHomePageState extends ChangeNotifier {
       },
       onDelete: () => {
         this.background(this._historyService.deleteHistory(scale.remoteId), 'Deleting a history failed');
+        this._lastSaved.cleared(scale.remoteId);
         this.setState(() => {
           const kept = this._scales.filter((s) => s.remoteId !== scale.remoteId);
           this._scales.splice(0, this._scales.length, ...kept);
@@ -339,6 +418,8 @@ export class MyHomePageState extends ChangeNotifier {
       this.deps.log.log('Opening the chart screen failed', error);
     } finally {
       this._chartScreenOpen = false;
+      // Entries may have been removed from the list opened there.
+      this.background(this._reloadLastSaved(), 'Reading the last saved weights failed');
       // In the background the polling waits for the app to come back; a removed screen polls no more.
       this._polling.release(this.mounted);
     }

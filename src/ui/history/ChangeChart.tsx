@@ -6,7 +6,7 @@ import type { AppLocalizations } from '../../l10n/app-localizations';
 import { useAppLocalizations } from '../kit/contexts';
 import { changeChartConfig, type ChangeTexts } from './change-chart-config';
 import { rootFontScale } from './history-chart-config';
-import { eventKindLabel } from './hive-event-labels';
+import { markKindText as eventKindLabel } from '../../domain/history/hive-event-texts';
 
 // The parts of Chart.js a bar chart over days needs, beside the weight chart's.
 Chart.register(BarController, BarElement, CategoryScale, LinearScale, Tooltip);

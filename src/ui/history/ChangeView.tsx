@@ -7,7 +7,7 @@ import type { AppLocalizations } from '../../l10n/app-localizations';
 import { useAppLocalizations, useServices } from '../kit/contexts';
 import { ChangeChart } from './ChangeChart';
 import { formatPointTime } from './history-chart-config';
-import { eventKindLabel } from './hive-event-labels';
+import { markKindText as eventKindLabel } from '../../domain/history/hive-event-texts';
 import './ChangeView.css';
 
 // Ionic's elements that the view chooser draws load with it (see ionic-elements.ts).

@@ -12,9 +12,9 @@ import type { HistoryChartScreen } from '../../domain/screens/screens';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { ExportButton } from './ExportButton';
 import { PageHeader } from '../kit/PageHeader';
-import { useAppLocalizations, useServices } from '../kit/contexts';
+import { useAppLocalizations, useNavigator, useServices } from '../kit/contexts';
 import { HistoryChart } from './HistoryChart';
-import { HiveIcon } from '../kit/icons';
+import { HiveIcon, ListIcon } from '../kit/icons';
 import { useScreenState } from '../kit/useScreenState';
 import './HistoryChartScreenPage.css';
 
@@ -62,6 +62,11 @@ export function HistoryChartScreenPage({ screen }: { screen: HistoryChartScreen 
   return (
     <IonPage>
       <PageHeader title={l10n.historyChartTitle}>
+        <SavedWeightsButton
+          scales={state.scales}
+          remoteId={state.scales.find((scale) => state.isSelected(scale.remoteId))?.remoteId ?? state.scales[0]?.remoteId}
+          onClosed={() => state.reload()}
+        />
         <ExportButton scales={state.scales.filter((scale) => state.isSelected(scale.remoteId))} />
       </PageHeader>
       <IonContent>
@@ -154,5 +159,48 @@ function Legend({ entries }: { entries: readonly LegendEntry[] }) {
         </li>
       ))}
     </ul>
+  );
+}
+
+/**
+ * The title bar's way to the list of saved weights, of the first selected hive; the chart is
+ * read again when the list closes, since entries may have been removed there.
+ */
+function SavedWeightsButton({
+  scales,
+  remoteId,
+  onClosed,
+}: {
+  scales: HistoryChartScreen['scales'];
+  remoteId: string | undefined;
+  onClosed: () => void;
+}) {
+  const l10n = useAppLocalizations();
+  const navigator = useNavigator();
+  const { log } = useServices();
+  const [open, setOpen] = useState(false);
+  const show = () => {
+    if (remoteId === undefined || open) return;
+    setOpen(true);
+    import('./SavedWeightsScreenPage')
+      .then(({ SavedWeightsScreenPage }) => navigator.push(() => <SavedWeightsScreenPage screen={{ scales, remoteId }} />))
+      .catch((error: unknown) => log.log('Opening the saved weights failed', error))
+      .finally(() => {
+        setOpen(false);
+        onClosed();
+      });
+  };
+  return (
+    <button
+      type="button"
+      slot="end"
+      className="icon-button toolbar-button"
+      data-testid="chart-saved-weights-button"
+      aria-label={l10n.savedWeightsTitle}
+      disabled={remoteId === undefined}
+      onClick={show}
+    >
+      <ListIcon />
+    </button>
   );
 }

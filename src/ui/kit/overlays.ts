@@ -30,6 +30,24 @@ export function showToast(message: string, duration: number): void {
 }
 
 /**
+ * Shows a message at the bottom of the screen with one button beside it; a tap on the button
+ * closes the message and runs `action`.
+ */
+export function showToastWithAction(message: string, duration: number, actionText: string, action: () => void): void {
+  loadOverlays()
+    .then(({ toastController }) =>
+      toastController.create({
+        message,
+        duration,
+        position: 'bottom',
+        buttons: [{ text: actionText, handler: action }],
+      }),
+    )
+    .then((toast) => toast.present())
+    .catch((error: unknown) => console.error('Could not show a message', error));
+}
+
+/**
  * Presents alerts for one component, one at a time: while its alert is being opened or is
  * open, a further request (a second tap) is ignored. The promise settles with the role of
  * the button (or of the backdrop) that closed the alert, or null when it was not shown (an

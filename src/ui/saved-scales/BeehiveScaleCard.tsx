@@ -4,8 +4,9 @@ import { useAppLocalizations } from '../kit/contexts';
 import { BatteryIcon, BluetoothConnectedIcon, ClearIcon, EditIcon, SaveToTrayIcon } from '../kit/icons';
 import { useAlert } from '../kit/overlays';
 import { LazyPossibleSwarmFlag as PossibleSwarmFlag } from './LazyPossibleSwarmFlag';
+import { WeightChange, type WeightChangeProps } from './WeightChange';
 
-export interface BeehiveScaleCardProps {
+export interface BeehiveScaleCardProps extends Omit<WeightChangeProps, 'scale'> {
   scale: BeehiveScale;
   onEdit: () => void;
   onSaveWeight: () => void;
@@ -17,7 +18,7 @@ export interface BeehiveScaleCardProps {
  * plain elements and the app's own styles rather than Ionic components: four of these are
  * part of the start, and the look is the same.
  */
-export function BeehiveScaleCard({ scale, onEdit, onSaveWeight, onDeleteHistory }: BeehiveScaleCardProps) {
+export function BeehiveScaleCard({ scale, onEdit, onSaveWeight, onDeleteHistory, ...change }: BeehiveScaleCardProps) {
   const l10n = useAppLocalizations();
   const presentAlert = useAlert();
   const battery = batteryLook(scale.batteryLevel);
@@ -89,6 +90,7 @@ export function BeehiveScaleCard({ scale, onEdit, onSaveWeight, onDeleteHistory 
           </button>
         </span>
       </div>
+      <WeightChange scale={scale} {...change} />
       <PossibleSwarmFlag scale={scale} />
     </div>
   );

@@ -1,12 +1,16 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import type { MarkRequest } from '../../domain/screens/screens';
 import { DeviceAccessState } from '../../domain/discovery/device-access-state';
 import { createHomeScreenState, type HomeView } from '../../domain/saved-scales/my-home-page-state';
 import { BeehiveScaleCard } from './BeehiveScaleCard';
 import { DataMenu } from '../data-transfer/DataMenu';
 import { useAppLocalizations, useNavigator, useServices } from '../kit/contexts';
 import { AddIcon, ArrowDownwardIcon, BluetoothDisabledIcon, ShowChartIcon } from '../kit/icons';
-import { loadOverlays, showToast } from '../kit/overlays';
+import { loadOverlays, showToast, showToastWithAction } from '../kit/overlays';
+
+// The sheet that marks a saved weight loads when the first save offers it, not at the start.
+const MarkSheet = lazy(() => import('../history/MarkSheet'));
 import { useLatest } from '../kit/useLatest';
 import { useScreenState } from '../kit/useScreenState';
 
@@ -24,6 +28,9 @@ export function MyHomePage() {
   // A scan or edit screen on its way or open: a second tap (a double tap of the add button)
   // opens no second one. Cleared once that screen is popped again.
   const pageOpen = useRef(false);
+  // The entry the marking sheet is open for; null while it is closed.
+  const [markRequest, setMarkRequest] = useState<MarkRequest | null>(null);
+  const [markSheetLoaded, setMarkSheetLoaded] = useState(false);
   // Whether the saved list has been read: until then no scales does not yet mean a first start.
   const [storeRead, setStoreRead] = useState(false);
   // Where scales are found through the browser's chooser: its notices about reaching them.
@@ -60,6 +67,19 @@ export function MyHomePage() {
           ),
         );
       },
+      offerMark: (message, durationMs, request) => {
+        showToastWithAction(message, durationMs, latestL10n().markEntryButton, () => {
+          setMarkSheetLoaded(true);
+          setMarkRequest(request);
+        });
+      },
+      pushSavedWeightsScreen: (screen) => {
+        pushOnce(() =>
+          import('../history/SavedWeightsScreenPage').then(({ SavedWeightsScreenPage }) =>
+            navigator.push(() => <SavedWeightsScreenPage screen={screen} />),
+          ),
+        );
+      },
       pushHistoryScreen: async (screen) => {
         const { HistoryChartScreenPage } = await import('../history/HistoryChartScreenPage');
         await navigator.push(() => <HistoryChartScreenPage screen={screen} />);
@@ -84,7 +104,7 @@ export function MyHomePage() {
       live = false;
       state.dispose();
     };
-  }, [state, navigator, services]);
+  }, [state, navigator, services, latestL10n]);
 
   // Once the start is over, the chart screen with its chart library, and the dialogs and
   // messages, load while nothing else runs: the first tap that needs them does not wait.
@@ -166,7 +186,12 @@ export function MyHomePage() {
         )}
         <div className="scale-list">
           {state.scales.map((scale) => (
-            <BeehiveScaleCard key={scale.remoteId} scale={scale} {...state.cardCallbacks(scale)} />
+            <BeehiveScaleCard
+              key={scale.remoteId}
+              scale={scale}
+              lastSaved={state.lastSavedOf(scale.remoteId)}
+              {...state.cardCallbacks(scale)}
+            />
           ))}
         </div>
         {storeRead && state.scales.length === 0 && (
@@ -188,6 +213,11 @@ export function MyHomePage() {
               <AddIcon />
             </button>
           </div>
+        )}
+        {markSheetLoaded && (
+          <Suspense fallback={null}>
+            <MarkSheet request={markRequest} onClose={() => setMarkRequest(null)} />
+          </Suspense>
         )}
       </IonContent>
     </IonPage>

@@ -6,7 +6,7 @@ import { useAppLocalizations, useServices } from '../kit/contexts';
 import { loadOverlays } from '../kit/overlays';
 import { useScreenState } from '../kit/useScreenState';
 import './PossibleSwarmFlag.css';
-import { eventKindLabel } from '../history/hive-event-labels';
+import { markKindText as eventKindLabel } from '../../domain/history/hive-event-texts';
 import { useHiveEvents } from '../history/useHiveEvents';
 
 /**
@@ -48,7 +48,7 @@ export function PossibleSwarmFlag({ scale }: { scale: BeehiveScale }) {
         inputs: swarmFlagKinds.map((kind, i) => ({ type: 'radio', label: eventKindLabel(l10n, kind), value: kind, checked: i === 0 })),
         buttons: [
           { text: l10n.cancel, role: 'cancel' },
-          { text: l10n.markDropButton, role: 'confirm' },
+          { text: l10n.markEntryButton, role: 'confirm' },
         ],
       });
       await alert.present();
@@ -75,7 +75,7 @@ export function PossibleSwarmFlag({ scale }: { scale: BeehiveScale }) {
         aria-label={l10n.markDropButtonLabel(scale.name)}
         onClick={() => void ask()}
       >
-        {l10n.markDropButton}
+        {l10n.markEntryButton}
       </button>
     </div>
   );

@@ -1,0 +1,119 @@
+import { IonModal } from '@ionic/react';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { useRef, useState } from 'react';
+import { formatWeight } from '../../domain/history/history-service';
+import { markKindText } from '../../domain/history/hive-event-texts';
+import { hiveEventKinds, hiveEventNoteMaxLength, type HiveEventKind } from '../../domain/history/hive-events';
+import { formatDayMonth, formatHourMinute } from '../../domain/history/weight-change';
+import type { MarkRequest } from '../../domain/screens/screens';
+import { useAppLocalizations, useServices } from '../kit/contexts';
+import './MarkSheet.css';
+
+// Drawn only in this sheet, which loads when first opened (see ionic-elements.ts).
+defineButton();
+defineInput();
+
+/** An entry's local day and time as the list and the sheet show it: 20.12 14:05. */
+export function entryTimeText(timestamp: number): string {
+  const millis = Math.floor(timestamp / 1000);
+  return `${formatDayMonth(millis)} ${formatHourMinute(millis)}`;
+}
+
+/**
+ * The sheet that marks one saved entry with what the beekeeper did: one tap on a kind
+ * stores the mark, with the note typed above it if any. A marked entry's sheet can also
+ * take its mark off. Closed with Cancel, a swipe down or the system back.
+ */
+export function MarkSheet({ request, onClose }: { request: MarkRequest | null; onClose: () => void }) {
+  const l10n = useAppLocalizations();
+  const { log } = useServices();
+  const [note, setNote] = useState(request?.current?.note ?? '');
+  const [busy, setBusy] = useState(false);
+  const modal = useRef<HTMLIonModalElement>(null);
+  // The request of the open sheet, kept while it animates closed.
+  const [shown, setShown] = useState<MarkRequest | null>(request);
+  // A new request takes the sheet over as it is drawn (react.dev, "Adjusting some state when a prop changes").
+  if (request !== null && request !== shown) {
+    setShown(request);
+    setNote(request.current?.note ?? '');
+  }
+
+  const close = () => void modal.current?.dismiss();
+
+  const run = async (work: () => Promise<void>) => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      await work();
+      close();
+    } catch (error) {
+      log.log('Storing a mark failed', error);
+    } finally {
+      setBusy(false);
+    }
+  };
+  const choose = (kind: HiveEventKind) => {
+    if (shown !== null) void run(() => shown.mark(kind, note.trim()));
+  };
+
+  return (
+    <IonModal
+      ref={modal}
+      className="mark-sheet"
+      aria-label={l10n.markSheetTitle}
+      isOpen={request !== null}
+      onDidDismiss={onClose}
+      initialBreakpoint={1}
+      breakpoints={[0, 1]}
+    >
+      <div className="mark-sheet__body" data-testid="mark-sheet">
+        <h2 className="mark-sheet__title">{l10n.markSheetTitle}</h2>
+        {shown !== null && (
+          <p className="mark-sheet__entry">
+            {`${shown.hiveName} \u00b7 ${entryTimeText(shown.timestamp)} \u00b7 ${formatWeight(shown.weight)} kg`}
+          </p>
+        )}
+        <ion-input
+          className="mark-sheet__note"
+          data-testid="mark-note"
+          label={l10n.markNoteLabel}
+          labelPlacement="floating"
+          fill="outline"
+          maxlength={hiveEventNoteMaxLength}
+          counter
+          enterkeyhint="done"
+          value={note}
+          onionInput={(event) => setNote(event.detail.value ?? '')}
+        />
+        <div className="mark-sheet__kinds">
+          {hiveEventKinds.map((kind) => (
+            <button
+              key={kind}
+              type="button"
+              className="mark-sheet__kind"
+              data-kind={kind}
+              aria-pressed={shown?.current?.kind === kind}
+              disabled={busy}
+              onClick={() => choose(kind)}
+            >
+              {markKindText(l10n, kind)}
+            </button>
+          ))}
+        </div>
+        <div className="mark-sheet__actions">
+          {shown?.current != null && (
+            <ion-button fill="clear" data-testid="remove-mark" disabled={busy} onClick={() => void run(() => shown.unmark())}>
+              {l10n.removeMarkButton}
+            </ion-button>
+          )}
+          <ion-button fill="clear" onClick={close}>
+            {l10n.cancel}
+          </ion-button>
+        </div>
+      </div>
+    </IonModal>
+  );
+}
+
+export default MarkSheet;
