@@ -88,7 +88,7 @@ export interface AppLocalizations {
   changeOverPeriod(amount: string): string;
   /** A day's running total since the period began. */
   totalSoFar(amount: string): string;
-  /** A step across the beekeeper's mark that a day's change leaves out ("Honey harvested -12.0 kg"). */
+  /** A step across the beekeeper's mark that a day's change leaves out ("Honey harvested: 2 frames (-12.0 kg)"). */
   notCounting(what: string): string;
   /** A drop between two saves that nobody has marked ("-2.1 kg, 18.6 08:00"). */
   possibleSwarm(drop: string): string;

@@ -6,7 +6,7 @@ import type { AppLocalizations } from '../../l10n/app-localizations';
 import { useAppLocalizations } from '../kit/contexts';
 import { changeChartConfig, type ChangeTexts } from './change-chart-config';
 import { rootFontScale } from './history-chart-config';
-import { markKindText as eventKindLabel } from '../../domain/history/hive-event-texts';
+import { markText } from '../../domain/history/hive-event-texts';
 
 // The parts of Chart.js a bar chart over days needs, beside the weight chart's.
 Chart.register(BarController, BarElement, CategoryScale, LinearScale, Tooltip);
@@ -16,8 +16,7 @@ export function barNotes(l10n: AppLocalizations, bar: DayChange): string[] {
   const notes: string[] = [];
   if (bar.spread) notes.push(l10n.spreadDayNote);
   for (const step of bar.takenOut) {
-    const what = [eventKindLabel(l10n, step.kind), step.note, formatChange(step.step)].filter((part) => part !== '').join(' ');
-    notes.push(l10n.notCounting(what));
+    notes.push(l10n.notCounting(`${markText(l10n, step)} (${formatChange(step.step)})`));
   }
   notes.push(l10n.totalSoFar(formatChange(bar.runningTotal)));
   return notes;

@@ -7,7 +7,7 @@ import type { AppLocalizations } from '../../l10n/app-localizations';
 import { useAppLocalizations, useServices } from '../kit/contexts';
 import { ChangeChart } from './ChangeChart';
 import { formatPointTime } from './history-chart-config';
-import { markKindText as eventKindLabel } from '../../domain/history/hive-event-texts';
+import { markText } from '../../domain/history/hive-event-texts';
 import './ChangeView.css';
 
 // Ionic's elements that the view chooser draws load with it (see ionic-elements.ts).
@@ -59,7 +59,7 @@ export function ChangeView({ state }: { state: HistoryChartScreenState }) {
 export function describeLineMark(l10n: AppLocalizations, mark: LineMark): string {
   const when = formatPointTime(mark.x);
   if (mark.kind === undefined) return `${l10n.possibleSwarm(`${formatChange(-(mark.drop ?? 0))}, ${when}`)}`;
-  return [eventKindLabel(l10n, mark.kind), mark.note, when].filter((part) => part !== undefined && part !== '').join(', ');
+  return `${markText(l10n, { kind: mark.kind, note: mark.note ?? '' })}, ${when}`;
 }
 
 /** The marks the weight view draws over its lines, with their texts; none while it shows no chart. */
