@@ -43,7 +43,20 @@ test('axe finds no serious or critical violation on any screen', async ({ page }
   const { look, found, scenes } = axeLook(page);
   await tourWithScales(page, look);
   expect(scenes).toEqual(
-    expect.arrayContaining(['home', 'backup and restore menu', 'edit screen', 'chart screen', 'hive sheet', 'new-scale dialog', 'clear-history dialog', 'possible-swarm question', 'change per day']),
+    expect.arrayContaining([
+      'home',
+      'backup and restore menu',
+      'edit screen',
+      'chart screen',
+      'hive sheet',
+      'new-scale dialog',
+      'clear-history dialog',
+      'marking sheet',
+      'saved weights list',
+      'remove-entry dialog',
+      'possible-swarm question',
+      'change per day',
+    ]),
   );
   expect(found).toEqual({});
 });
@@ -94,6 +107,24 @@ test.describe('in German', () => {
     await expect(page.getByTestId('change-bar').last()).toHaveText('Пасека Южная, 14.6: \u22121.9 kg, bisher insgesamt +0.9 kg');
     await expect(page.getByTestId('change-total')).toHaveText(['Пасека Южная: +0.9 kg im Zeitraum']);
   });
+});
+
+test('the change on a card says what it is, and its list button names the hive', async ({ page }) => {
+  await openApp(page, { scales: tourScales.slice(0, 1), histories: { 'AA:01': ['2026-06-14T08:00:00.000,40.0'] } });
+  await page.evaluate(() => window.scaleSimulator!.addScale({ remoteId: 'AA:01', weight: '41.8 kg', battery: 85 }));
+  await page.clock.runFor(7000);
+  await expect(page.getByTestId('weight-change')).toHaveText('Change since the last saved weight: +1.8 kg since 14.6');
+  await expect(page.getByTestId('saved-weights-button')).toHaveAccessibleName('List the weights of Lindenblüten');
+});
+
+test('the marking sheet is named after its title', async ({ page }) => {
+  await openApp(page, { scales: tourScales.slice(0, 1), histories: { 'AA:01': ['2026-06-14T08:00:00.000,40.0'] } });
+  await tap(page, page.getByTestId('saved-weights-button'));
+  await advanceUntil(page, page.getByTestId('mark-button'));
+  await tap(page, page.getByTestId('mark-button'));
+  await advanceUntil(page, page.getByRole('dialog', { name: 'What did you do at the hive?' }));
+  await expect(page.getByRole('button', { name: 'Honey harvested' })).toHaveAttribute('aria-pressed', 'false');
+  await expect(page.getByLabel('Note (optional)')).toBeVisible();
 });
 
 test('the scanning spinner and the new-scale dialog are named, and the name field takes the focus', async ({ page }) => {

@@ -96,6 +96,44 @@ export async function tourWithScales(page: Page, look: Look): Promise<void> {
   await settle(page);
   await look('home');
 
+  // A save, marked from its message: the message with its button, then the marking sheet.
+  await tap(page, page.getByTestId('save-button').first());
+  await advanceUntil(page, page.locator('ion-toast').locator('.toast-button'));
+  await settle(page, 600);
+  await look('save message with its mark button');
+  await tap(page, page.locator('ion-toast').locator('.toast-button'));
+  // The sheet loads on this first tap: it is there before it comes up.
+  await advanceUntil(page, page.locator('ion-modal.mark-sheet .mark-sheet__title'));
+  await presented(page, 'ion-modal.mark-sheet');
+  await look('marking sheet');
+  await tap(page, page.locator('.mark-sheet__kind').nth(2));
+  await advanceUntil(page, page.locator('ion-modal.mark-sheet .mark-sheet__title'), 'hidden');
+  // The message that confirms the mark has gone.
+  await settle(page, 7000);
+  await look('home, change since the save');
+
+  // The list of a hive's saved weights, its question to remove one, the sheet of a marked entry.
+  await tap(page, page.getByTestId('saved-weights-button').first());
+  await advanceUntil(page, page.getByTestId('saved-weight-row').first());
+  await advanceUntil(page, page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').nth(1), 'hidden');
+  await settle(page, 600);
+  await look('saved weights list');
+  await openAlert(page, page.getByTestId('remove-entry-button').first());
+  await look('remove-entry dialog');
+  await closeAlert(page);
+  await tap(page, page.getByTestId('mark-button').first());
+  await presented(page, 'ion-modal.mark-sheet');
+  await look('marking sheet of a marked entry');
+  await tap(page, page.locator('.mark-sheet__actions ion-button').last());
+  await advanceUntil(page, page.locator('ion-modal.mark-sheet .mark-sheet__title'), 'hidden');
+  // Back home, scrolled to the top again (reaching the card's list button may have scrolled
+  // the list and hidden the add button).
+  await tap(page, page.locator('ion-back-button').filter({ visible: true }).last());
+  await advanceUntil(page, page.getByTestId('saved-weight-row').first(), 'hidden');
+  await page.evaluate(() => document.querySelector<HTMLIonContentElement>('.home-content')?.scrollToTop(0));
+  await advanceUntil(page, page.getByTestId('add-button'));
+  await settle(page, 600);
+
   await tap(page, page.getByTestId('data-menu-button'));
   await advanceUntil(page, page.getByTestId('backup-item'));
   await settle(page);

@@ -1,3 +1,4 @@
+import { nextTask, type Clock } from '../../platform/clock';
 import { decodeEntry, type HistoryService, type WeightMeasurement } from '../history/history-service';
 import { localIsoReader } from '../history/local-time';
 import { StoredValueError } from '../store/preferences-store';
@@ -21,7 +22,10 @@ export function newestEntry(entries: readonly string[]): WeightMeasurement | nul
 export class LastSavedWeights {
   private readonly last = new Map<string, WeightMeasurement>();
 
-  constructor(private readonly history: HistoryService) {}
+  constructor(
+    private readonly history: HistoryService,
+    private readonly clock: Clock,
+  ) {}
 
   get(remoteId: string): WeightMeasurement | null {
     return this.last.get(remoteId) ?? null;
@@ -37,9 +41,14 @@ export class LastSavedWeights {
     this.last.delete(remoteId);
   }
 
-  /** Reads the histories of these hives again; a history that cannot be read has no last weight. */
+  /**
+   * Reads the histories of these hives again, each in a task of its own (a month of entries
+   * is decoded at each start, as the cards are first drawn); a history that cannot be read
+   * has no last weight.
+   */
   async reload(remoteIds: readonly string[]): Promise<void> {
     for (const remoteId of remoteIds) {
+      await nextTask(this.clock);
       let entries: string[];
       try {
         entries = await this.history.getHistory(remoteId);

@@ -76,7 +76,7 @@ export class MyHomePageState extends ChangeNotifier {
   constructor(private readonly deps: HomeDependencies) {
     super();
     this._historyService = new HistoryService(deps.prefs, deps.clock);
-    this._lastSaved = new LastSavedWeights(this._historyService);
+    this._lastSaved = new LastSavedWeights(this._historyService, deps.clock);
     this._scaleList = new ScaleListStore(deps.prefs, deps.log);
     this._polling = new Poller({
       clock: deps.clock,

@@ -78,7 +78,7 @@ export function MarkSheet({ request, onClose }: { request: MarkRequest | null; o
           className="mark-sheet__note"
           data-testid="mark-note"
           label={l10n.markNoteLabel}
-          labelPlacement="floating"
+          labelPlacement="stacked"
           fill="outline"
           maxlength={hiveEventNoteMaxLength}
           counter

@@ -31,15 +31,26 @@ export function showToast(message: string, duration: number): void {
 
 /**
  * Shows a message at the bottom of the screen with one button beside it; a tap on the button
- * closes the message and runs `action`.
+ * closes the message and runs `action`. With `above`, an element shown at the bottom (the
+ * add button), the message sits just above it rather than under it: ion-toast's
+ * `positionAnchor` takes an element and puts a bottom toast over its top edge
+ * (`getAnchorElement` and `present` in @ionic/core/components/ion-toast.js).
  */
-export function showToastWithAction(message: string, duration: number, actionText: string, action: () => void): void {
+export function showToastWithAction(
+  message: string,
+  duration: number,
+  actionText: string,
+  action: () => void,
+  above?: HTMLElement | null,
+): void {
   loadOverlays()
     .then(({ toastController }) =>
       toastController.create({
         message,
         duration,
         position: 'bottom',
+        cssClass: 'toast-with-action',
+        ...(above?.isConnected === true ? { positionAnchor: above } : {}),
         buttons: [{ text: actionText, handler: action }],
       }),
     )

@@ -31,6 +31,8 @@ export function MyHomePage() {
   // The entry the marking sheet is open for; null while it is closed.
   const [markRequest, setMarkRequest] = useState<MarkRequest | null>(null);
   const [markSheetLoaded, setMarkSheetLoaded] = useState(false);
+  // The add button, which the message offering a mark keeps clear of.
+  const addButton = useRef<HTMLButtonElement>(null);
   // Whether the saved list has been read: until then no scales does not yet mean a first start.
   const [storeRead, setStoreRead] = useState(false);
   // Where scales are found through the browser's chooser: its notices about reaching them.
@@ -68,10 +70,16 @@ export function MyHomePage() {
         );
       },
       offerMark: (message, durationMs, request) => {
-        showToastWithAction(message, durationMs, latestL10n().markEntryButton, () => {
-          setMarkSheetLoaded(true);
-          setMarkRequest(request);
-        });
+        showToastWithAction(
+          message,
+          durationMs,
+          latestL10n().markEntryButton,
+          () => {
+            setMarkSheetLoaded(true);
+            setMarkRequest(request);
+          },
+          addButton.current,
+        );
       },
       pushSavedWeightsScreen: (screen) => {
         pushOnce(() =>
@@ -205,6 +213,7 @@ export function MyHomePage() {
             <button
               type="button"
               className="fab"
+              ref={addButton}
               data-testid="add-button"
               title={l10n.addNewScalesTooltip}
               aria-label={l10n.addNewScalesTooltip}

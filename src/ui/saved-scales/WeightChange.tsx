@@ -28,7 +28,7 @@ export function WeightChange({ scale, lastSaved = null, onShowSavedWeights }: We
     <div className="weight-change">
       {change !== null && (
         <p className="weight-change__text" data-testid="weight-change" data-direction={direction}>
-          <span className="weight-change__label">{`${l10n.weightChangeLabel}: `}</span>
+          <span className="visually-hidden">{`${l10n.weightChangeLabel}: `}</span>
           <span className="weight-change__figure">{change.figure}</span> {l10n.weightChangeSince(change.since)}
         </p>
       )}
