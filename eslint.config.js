@@ -4,7 +4,7 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 const frameworks = (message) => [
-  { group: ['react', 'react-dom', 'react-dom/*', 'react/*'], message },
+  { group: ['react', 'react-dom', 'react-dom/*', 'react/*', 'preact', 'preact/*'], message },
   { group: ['@ionic/*'], message },
   { group: ['@capacitor/*', '@capacitor-community/*'], message },
 ];
@@ -140,7 +140,7 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['react', 'react-dom', 'react/*', 'react-dom/*', '@ionic/*'], message: 'Adapters hold no UI.' },
+            { group: ['react', 'react-dom', 'react/*', 'react-dom/*', 'preact', 'preact/*', '@ionic/*'], message: 'Adapters hold no UI.' },
           ],
         },
       ],
@@ -157,7 +157,7 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['react', 'react-dom', 'react/*', 'react-dom/*', '@ionic/*'], message: 'Adapters hold no UI.' },
+            { group: ['react', 'react-dom', 'react/*', 'react-dom/*', 'preact', 'preact/*', '@ionic/*'], message: 'Adapters hold no UI.' },
             simulatedModules,
           ],
         },

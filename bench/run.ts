@@ -14,14 +14,25 @@ import { chartCase } from './cases/chart';
 import { cycleCase } from './cases/cycle';
 import { purgeCase, saveCase } from './cases/history-store';
 import { idleCase } from './cases/idle';
-import { startCase } from './cases/start';
+import { memoryCase } from './cases/memory';
+import { firstPaintCase, startCase } from './cases/start';
 import { startLongestTaskCase } from './cases/start-longest-task';
 import type { BenchCase } from './runner/bench-case';
 import { cpuThrottling, createBench, launchBrowser, phone } from './runner/browser';
 import { printTable, writeResults, type CaseResult } from './runner/figures';
 import { startServer } from './runner/server';
 
-const cases: readonly BenchCase[] = [startCase, startLongestTaskCase, saveCase, purgeCase, chartCase, cycleCase, idleCase];
+const cases: readonly BenchCase[] = [
+  startCase,
+  firstPaintCase,
+  startLongestTaskCase,
+  saveCase,
+  purgeCase,
+  chartCase,
+  cycleCase,
+  idleCase,
+  memoryCase,
+];
 
 // npm runs its scripts from the project's folder.
 const root = process.cwd();
@@ -66,8 +77,8 @@ async function main(): Promise<void> {
       const bench = createBench(browser, server.origin, distDir);
       for (const benchCase of chosen) {
         console.log(`${benchCase.name}: ${benchCase.about}…`);
-        const { result, bundle } = await benchCase.run(bench);
-        results.push(result);
+        const { result, also, bundle } = await benchCase.run(bench);
+        results.push(result, ...(also ?? []));
         if (bundle !== undefined) {
           bundleKb = bundle.kb;
           console.log(`  start bundle: ${bundle.files.join(', ')}`);
@@ -82,7 +93,7 @@ async function main(): Promise<void> {
   printTable(results, bundleKb);
   console.log(`\n${Math.round((Date.now() - started) / 1000)} s, CPU throttled ${cpuThrottling}×, ${phone.viewport.width}×${phone.viewport.height} viewport`);
   const file = join(root, 'bench', 'results.json');
-  writeResults(file, cases.map((c) => c.name), results, bundleKb);
+  writeResults(file, cases.flatMap((c) => [c.name, ...(c.also ?? [])]), results, bundleKb);
   console.log(`Written ${file}`);
 }
 

@@ -1,11 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { parseCsv } from '../src/testing/csv-reader';
-import { advanceUntil, openApp, settle, type StoredScale } from './helpers';
+import { advanceUntil, openApp, settle, storageKey, storedList, type StoredScale } from './helpers';
 
 // The app opens at 2026-06-15 10:00 local time (see openApp).
 const linden: StoredScale = { remoteId: 'AA:01', name: 'Linden' };
-const acacia: StoredScale = { remoteId: 'AA:02', name: '=Acacia, "old"' };
+// A name as the name field takes it (at most 12 characters), that a spreadsheet would run.
+const acacia: StoredScale = { remoteId: 'AA:02', name: '=Aca, "old"' };
 const clover: StoredScale = { remoteId: 'AA:03', name: 'Clover' };
 
 const entry = (day: number, hour: number, weight: string) =>
@@ -71,8 +72,8 @@ test('the chart screen exports the shown hives entries as CSV, and says what it 
     ['Linden', 'AA:01', '2026-06-12 08:00:00', '41.2', ''],
     ['Linden', 'AA:01', '2026-06-14 08:00:00', '42.5', ''],
     ['Linden', 'AA:01', '2026-06-15 08:00:00', '43.7', ''],
-    ["'=Acacia, \"old\"", 'AA:02', '2026-06-01 08:00:00', '30.0', ''],
-    ["'=Acacia, \"old\"", 'AA:02', '2026-06-15 09:00:00', '-0.3', ''],
+    ["'=Aca, \"old\"", 'AA:02', '2026-06-01 08:00:00', '30.0', ''],
+    ["'=Aca, \"old\"", 'AA:02', '2026-06-15 09:00:00', '-0.3', ''],
   ]);
   await advanceUntil(page, message(page));
   await expect(message(page)).toHaveText(/Weights exported: 5\. Unreadable entries left out: 1\./);
@@ -144,15 +145,22 @@ test('a backup downloaded and restored through the file picker into an emptied s
   await expect(dialog).toContainText('Saved weights: 7');
   await expect(dialog).toContainText('Oldest weight: 2026-06-01');
   await expect(dialog).toContainText('Newest weight: 2026-06-15');
+  await expect(dialog).toContainText('Weights to add: 6');
+  await expect(dialog).toContainText('Unrecognized entries to keep aside: 1');
   // Nothing changes while the question is open.
   expect(await storeSnapshot(page)).toEqual({});
   await dialog.getByRole('button', { name: 'Restore' }).click();
 
   await expect(page.getByTestId('scale-card')).toHaveCount(3);
-  await expect(page.getByTestId('scale-card').nth(1)).toContainText('=Acacia, "old"');
+  await expect(page.getByTestId('scale-card').nth(1)).toContainText('=Aca, "old"');
   await advanceUntil(page, message(page).filter({ hasText: 'Hives added' }));
-  await expect(message(page).filter({ hasText: 'Hives added' })).toHaveText(/Hives added: 3\. Weights added: 7\./);
-  expect(await storeSnapshot(page)).toEqual(before);
+  await expect(message(page).filter({ hasText: 'Hives added' })).toHaveText(/Hives added: 3\. Weights added: 6\. Unrecognized entries kept aside: 1\./);
+  // The entry whose weight is no number comes back kept aside, out of the history.
+  expect(await storeSnapshot(page)).toEqual({
+    ...before,
+    [storageKey('history_AA:02')]: JSON.stringify([entry(1, 8, '30.0'), entry(15, 9, '-0.3')]),
+    [storageKey('unreadableHistory_AA:02')]: JSON.stringify([entry(13, 9, 'N.A.')]),
+  });
 
   await openChart(page);
   await expect(page.getByTestId('legend-entry')).toHaveCount(3);
@@ -171,6 +179,45 @@ test('a file that is no backup changes nothing and says so', async ({ page }) =>
   await advanceUntil(page, message(page));
   await expect(message(page)).toHaveText(/This file is not a Hexaweigh backup\. Nothing was changed\./);
   expect(await storeSnapshot(page)).toEqual(before);
+});
+
+/** A backup file as the app writes it, of the given scales and histories. */
+const backupFile = (scales: StoredScale[], store: Record<string, string[]> = {}) => ({
+  name: 'hexaweigh-backup-2026-06-15.json',
+  mimeType: 'application/json',
+  buffer: Buffer.from(
+    JSON.stringify({ format: 'hexaweigh-backup', version: 1, created: '2026-06-15T09:00:00.000', store: { beehiveScales: scales.map((s) => JSON.stringify(s)), ...store } }),
+  ),
+});
+
+async function pickForRestore(page: Page, file: ReturnType<typeof backupFile>) {
+  await openDataMenu(page);
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('menuitem', { name: 'Restore' }).click()]);
+  await chooser.setFiles(file);
+}
+
+test('a backup whose hive name the app would not give is refused, naming it', async ({ page }) => {
+  await openApp(page, { scales: [linden], histories });
+  const before = await storeSnapshot(page);
+  await pickForRestore(page, backupFile([{ remoteId: 'BB:01', name: 'Thirteen char' }], { 'history_BB:01': [entry(14, 8, '20.0')] }));
+  await advanceUntil(page, message(page));
+  await expect(message(page)).toHaveText(/The backup holds a hive named "Thirteen char", which is not a valid hive name: .* Nothing was changed\./);
+  expect(await storeSnapshot(page)).toEqual(before);
+  await expect(page.getByTestId('scale-card')).toHaveCount(1);
+});
+
+test('entries of a backup in a form the app does not write are kept aside and counted, not added', async ({ page }) => {
+  await openApp(page, { scales: [linden], histories });
+  await pickForRestore(page, backupFile([linden], { 'history_AA:01': [entry(13, 8, '40.9'), 'hello', 'yesterday,41.9', entry(13, 9, '=1+2')] }));
+  const dialog = page.getByRole('alertdialog');
+  await advanceUntil(page, dialog);
+  await expect(dialog).toContainText('Weights to add: 1');
+  await expect(dialog).toContainText('Unrecognized entries to keep aside: 3');
+  await dialog.getByRole('button', { name: 'Restore' }).click();
+  await advanceUntil(page, message(page).filter({ hasText: 'Hives added' }));
+  await expect(message(page).filter({ hasText: 'Hives added' })).toHaveText('Hives added: 0. Weights added: 1. Unrecognized entries kept aside: 3.');
+  expect(await storedList(page, 'history_AA:01')).toEqual([...histories['AA:01'], entry(13, 8, '40.9')]);
+  expect(await storedList(page, 'unreadableHistory_AA:01')).toEqual(['hello', 'yesterday,41.9', entry(13, 9, '=1+2')]);
 });
 
 test('the menu closes with Escape and gives the focus back to its button', async ({ page }) => {

@@ -189,16 +189,31 @@ export async function tourWithScales(page: Page, look: Look): Promise<void> {
   await advanceUntil(page, page.getByTestId('scanning-view'));
   await settle(page, 600);
   await look('scan screen, scanning');
+  await advanceUntil(page, page.getByTestId('no-scale-hint').getByText(/\S/), 'visible', 25_000);
+  await look('scan screen, no scale found yet');
   await page.evaluate(() => window.scaleSimulator!.setAdapterState('off'));
   await advanceUntil(page, page.getByTestId('bluetooth-off-view'));
   await look('scan screen, Bluetooth off');
   await page.evaluate(() => {
     window.scaleSimulator!.setAdapterState('on');
-    window.scaleSimulator!.addScale({ remoteId: 'AA:09' });
+    window.scaleSimulator!.addScale({ remoteId: 'C4:7F:51:0A:9B:3E', weight: '123.45 kg' });
   });
   await advanceUntil(page, page.locator('ion-modal.new-scale-dialog h2'));
   await presented(page, 'ion-modal.new-scale-dialog');
+  await advanceUntil(page, page.locator('[data-testid="new-scale-weight"][data-reading="read"]'));
   await look('new-scale dialog');
+  await tap(page, page.locator('ion-modal.new-scale-dialog ion-button').first());
+  await advanceUntil(page, page.locator('ion-modal.new-scale-dialog h2'), 'hidden');
+  await page.evaluate(() => {
+    const sim = window.scaleSimulator!;
+    sim.setAdapterState('off');
+    sim.setPermission('bluetoothScan', 'denied');
+  });
+  await advanceUntil(page, page.getByTestId('bluetooth-off-view'));
+  await page.evaluate(() => window.scaleSimulator!.setAdapterState('on'));
+  await advanceUntil(page, page.getByTestId('permission-view'));
+  await settle(page, 600);
+  await look('scan screen, permission refused');
 }
 
 /** The first start: no saved scale, the hint over the add button. */

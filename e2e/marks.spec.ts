@@ -13,6 +13,18 @@ async function pageIn(page: Page, shown: Locator) {
   await advanceUntil(page, page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').nth(1), 'hidden', 20_000);
 }
 
+/**
+ * Waits until the messages have gone: their time runs on the page's clock from the end of
+ * their entrance, an animation in real time, so the clock moves on while real time passes.
+ */
+async function toastGone(page: Page) {
+  for (let i = 0; i < 100 && (await toast(page).count()) > 0 && (await toast(page).first().isVisible()); i++) {
+    await page.clock.runFor(200);
+    await page.waitForTimeout(50);
+  }
+  await expect(toast(page)).toHaveCount(0);
+}
+
 /** A scale in range with the weight, read by the next polling cycle. */
 async function inRange(page: Page, remoteId: string, weight: string) {
   await page.evaluate(([id, w]) => window.scaleSimulator!.addScale({ remoteId: id!, weight: w!, battery: 85 }), [remoteId, weight]);
@@ -64,6 +76,8 @@ test('the list of saved weights, from the card: newest first with changes and ma
       'AA:02': ['2026-06-14T08:00:00.000,30.0'],
     },
   });
+  // The cards' last saved weights are read in tasks of their own after the list.
+  await page.clock.runFor(100);
   await card(page, 'Linden').getByRole('button', { name: 'List the weights of Linden' }).click();
   const rows = page.getByTestId('saved-weight-row');
   await pageIn(page, rows.first());
@@ -85,7 +99,7 @@ test('the list of saved weights, from the card: newest first with changes and ma
   await advanceUntil(page, alert);
   await alert.getByRole('button', { name: 'Delete' }).click();
   await advanceUntil(page, toast(page).filter({ hasText: 'Weight removed.' }));
-  await advanceUntil(page, toast(page), 'hidden');
+  await toastGone(page);
   await expect(rows).toHaveText([/^14\.6 18:3040\.0 kg.*\+1\.0 kg/, /^13\.6 08:0039\.0 kg/]);
   expect(await storedHistory(page, 'AA:01')).toEqual(['2026-06-13T08:00:00.000,39.0', '2026-06-14T18:30:00.000,40.0']);
 

@@ -110,13 +110,59 @@ test('a name another hive has shows the message and keeps the dialog open with i
   expect(await storedNames(page)).toEqual(['Linden', 'linden']);
 });
 
-test('Cancel stops the scan and closes the dialog and the screen without adding', async ({ page }) => {
-  await openDialog(page);
+test('Cancel passes over the scale and the scan goes on to offer the next one, which can be added', async ({ page }) => {
+  await openApp(page, { scales: [linden] });
+  await page.evaluate(() => {
+    const sim = window.scaleSimulator!;
+    sim.addScale({ remoteId: 'C4:7F:51:0A:9B:3E', weight: '21.4' });
+    sim.addScale({ remoteId: 'C4:7F:51:0A:40:07', weight: '18.9' });
+  });
+  await tap(page, page.getByTestId('add-button'));
+  await advanceUntil(page, dialog(page).getByText('Identifier ending in 9B:3E'));
+  await settle(page, 1000);
   await tap(page, dialog(page).getByRole('button', { name: 'Cancel' }));
-  await advanceUntil(page, scanningText(page), 'hidden');
-  await expect(dialog(page)).toHaveCount(0);
-  await expect(page.getByTestId('scale-card')).toHaveText([/Linden/]);
-  expect(await isScanning(page)).toBe(false);
+  // The dialog closes, and opens again for the other scale: the screen stays.
+  await advanceUntil(page, dialog(page).getByText('Identifier ending in 40:07'));
+  await expect(dialog(page).getByText('NEW SCALE FOUND!')).toBeVisible();
+  await expect(page.getByLabel('Hive name')).toHaveValue('');
+  await expect(page.getByText('Scan for scales')).toBeVisible();
+  expect(await isScanning(page)).toBe(true);
+  expect(await scanStarts(page)).toBe(1);
+  // The scale passed over is not kept linked.
+  await settle(page, 1000);
+  expect(await page.evaluate(() => window.scaleSimulator!.connectedIds())).not.toContain('C4:7F:51:0A:9B:3E');
+
+  await page.getByLabel('Hive name').fill('Acacia');
+  await tap(page, dialog(page).getByRole('button', { name: 'Add' }));
+  await advanceUntil(page, page.getByTestId('scale-card').filter({ hasText: 'Acacia' }));
+  const ids = (await storedList(page, 'beehiveScales'))!.map((t) => (JSON.parse(t) as { remoteId: string }).remoteId);
+  expect(ids).toEqual(['AA:01', 'C4:7F:51:0A:40:07']);
+});
+
+test('the dialog shows the end of the identifier and the weight read live, while the saved scales are read', async ({ page }) => {
+  await openApp(page, { scales: [linden] });
+  await page.evaluate(() => {
+    const sim = window.scaleSimulator!;
+    sim.addScale({ remoteId: 'AA:01', weight: '30.2' });
+    sim.addScale({ remoteId: 'C4:7F:51:0A:9B:3E', weight: '21.4' });
+  });
+  await tap(page, page.getByTestId('add-button'));
+  await advanceUntil(page, dialog(page).getByText('NEW SCALE FOUND!'));
+  await expect(dialog(page).getByTestId('new-scale-id')).toHaveText('Identifier ending in 9B:3E');
+  const weight = dialog(page).getByTestId('new-scale-weight');
+  await advanceUntil(page, weight.getByText('21.4'));
+  await expect(dialog(page).getByText('Weight now')).toBeVisible();
+  // A hand on the lid: the weight follows within a couple of seconds.
+  await page.evaluate(() => window.scaleSimulator!.setWeight('C4:7F:51:0A:9B:3E', '35.0'));
+  await advanceUntil(page, weight.getByText('35.0'), 'visible', 2500);
+  // The scan and the polling of the saved scale go on meanwhile.
+  await page.evaluate(() => window.scaleSimulator!.setWeight('AA:01', '30.9'));
+  await settle(page, 6000);
+  expect(await isScanning(page)).toBe(true);
+  expect(await scanStarts(page)).toBe(1);
+  await tap(page, dialog(page).getByRole('button', { name: 'Add' }));
+  await advanceUntil(page, page.getByTestId('scale-card').filter({ hasText: 'New Hive' }));
+  await expect(page.getByTestId('scale-card').filter({ hasText: 'Linden' }).getByTestId('weight')).toHaveText('30.9');
 });
 
 test('a tap outside the dialog does not close it', async ({ page }) => {
@@ -130,19 +176,16 @@ test('a tap outside the dialog does not close it', async ({ page }) => {
   await expect(dialog(page).getByText('NEW SCALE FOUND!')).toBeVisible();
 });
 
-test('the back action closes the dialog and leaves the screen scanning, with no second dialog', async ({ page }) => {
+test('the back action with the dialog open ends the visit: no scale, no scan', async ({ page }) => {
   await openDialog(page);
   // The dialog's exit animation runs on the page's own clock here: let time flow for it.
   await page.clock.resume();
   await systemBack(page);
   await expect(dialog(page).getByText('NEW SCALE FOUND!')).toBeHidden();
-  await expect(scanningText(page)).toBeVisible();
-  await expect(page.getByText('Scan for scales')).toBeVisible();
-  await page.evaluate(() => window.scaleSimulator!.addScale({ remoteId: 'AA:11' }));
-  await settle(page, 3000);
-  await expect(dialog(page).getByText('NEW SCALE FOUND!')).toBeHidden();
-  expect(await isScanning(page)).toBe(true);
-  expect(await scanStarts(page)).toBe(1);
+  await expect(page.getByText('Scan for scales')).toBeHidden();
+  await expect(page.getByTestId('scale-card')).toHaveText([/Linden/]);
+  expect(await isScanning(page)).toBe(false);
+  expect(await storedNames(page)).toEqual(['Linden']);
 });
 
 test('leaving the scan screen by its back button stops the scan', async ({ page }) => {
@@ -199,18 +242,47 @@ test('with 3 scales the fourth can be added, then the limit is reached', async (
   await expect(page.getByText('Scan for scales')).toHaveCount(0);
 });
 
-test('a refused permission shows the message and starts no scan', async ({ page }) => {
+test('a refused permission is said in place of the spinner, with a way to ask again and to the settings', async ({ page }) => {
   await openApp(page);
   await page.evaluate(() => {
     window.scaleSimulator!.setPermission('bluetoothConnect', 'denied');
     window.scaleSimulator!.addScale({ remoteId: 'AA:09' });
   });
   await tap(page, page.getByTestId('add-button'));
-  await advanceUntil(page, page.getByText('Permission denied. Cannot scan for devices.'));
+  const view = page.getByTestId('permission-view');
+  await advanceUntil(page, view);
+  await expect(view.getByText('Permission denied. Cannot scan for devices.')).toBeVisible();
+  await expect(view).toContainText('the app needs permission to use Bluetooth');
+  await expect(scanningText(page)).toHaveCount(0);
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
   await settle(page, 3000);
-  await expect(scanningText(page)).toBeVisible();
-  await expect(dialog(page).getByText('NEW SCALE FOUND!')).toBeHidden();
   expect(await scanStarts(page)).toBe(0);
+
+  await tap(page, view.getByRole('button', { name: 'Open app settings' }));
+  expect(await page.evaluate(() => window.scaleSimulator!.appSettingsOpened)).toBe(1);
+
+  await page.evaluate(() => window.scaleSimulator!.setPermission('bluetoothConnect', 'granted'));
+  await tap(page, view.getByRole('button', { name: 'Ask again' }));
+  await advanceUntil(page, dialog(page).getByText('NEW SCALE FOUND!'));
+  await expect(view).toHaveCount(0);
+  expect(await scanStarts(page)).toBe(1);
+});
+
+test('a scan without a new scale for 20 seconds says what to check, and goes on', async ({ page }) => {
+  await openApp(page, { scales: [linden] });
+  await page.evaluate(() => window.scaleSimulator!.addScale({ remoteId: 'AA:01' }));
+  await tap(page, page.getByTestId('add-button'));
+  await advanceUntil(page, scanningText(page));
+  const hint = page.getByText('No new scale found yet. Check that the scale is switched on and within a few metres of the phone.');
+  await settle(page, 15_000);
+  await expect(hint).toHaveCount(0);
+  await settle(page, 6000);
+  await expect(hint).toBeVisible();
+  await expect(scanningText(page)).toBeVisible();
+  expect(await isScanning(page)).toBe(true);
+  await page.evaluate(() => window.scaleSimulator!.addScale({ remoteId: 'AA:09' }));
+  await advanceUntil(page, dialog(page).getByText('NEW SCALE FOUND!'));
+  await expect(hint).toHaveCount(0);
 });
 
 test('closing the screen while the permission prompts are open starts no scan', async ({ page }) => {

@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { webBluetoothArgs } from './emulated-scales';
 import { advanceUntil } from './helpers';
 import { tap } from './tap';
 
@@ -31,4 +32,42 @@ test('in German the notice is German', async ({ browser }) => {
     /Dieser Browser kann kein Bluetooth verwenden\./,
   );
   await context.close();
+});
+
+// A browser with Web Bluetooth on a computer without a radio: Chromium's emulated central,
+// enabled as absent before the page loads, makes `navigator.bluetooth.getAvailability()`
+// answer false, as a computer without an adapter does.
+test.describe('with Web Bluetooth but no radio', () => {
+  async function openWithoutRadio(page: Page) {
+    await page.clock.install({ time: new Date('2026-06-15T10:00:00') });
+    await page.clock.pauseAt(new Date('2026-06-15T10:00:01'));
+    await page.goto('./?radio=bluetooth');
+    expect(await page.evaluate(() => 'bluetooth' in navigator)).toBe(true);
+  }
+
+  test('the page says the radio is missing or off, not that the browser cannot', async ({ playwright, launchOptions, baseURL, locale }) => {
+    const browser = await playwright.chromium.launch({ ...launchOptions, args: [...(launchOptions.args ?? []), ...webBluetoothArgs] });
+    try {
+      const session = await browser.newBrowserCDPSession();
+      await session.send('BluetoothEmulation.enable', { state: 'absent', leSupported: true });
+      const context = await browser.newContext({ baseURL, locale, viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true });
+      const page = await context.newPage();
+      await openWithoutRadio(page);
+      const notice = page.getByTestId('bluetooth-unavailable-notice');
+      await expect(notice).toHaveText(
+        "This computer has no Bluetooth radio, or it is switched off. Switch Bluetooth on in the computer's settings, then reload the page.",
+      );
+      await expect(notice).not.toContainText('This browser cannot use Bluetooth');
+      await expect(page.getByTestId('bluetooth-notice')).toHaveCount(0);
+
+      await tap(page, page.getByTestId('add-button'));
+      const view = page.getByTestId('bluetooth-unavailable-view');
+      await advanceUntil(page, view);
+      await expect(view).toContainText('This computer has no Bluetooth radio, or it is switched off.');
+      await expect(page.getByTestId('choose-scale-button')).toHaveCount(0);
+      await context.close();
+    } finally {
+      await browser.close();
+    }
+  });
 });

@@ -66,6 +66,29 @@ test('a scale chosen in the browser is named, saved, and shows the weight and ba
   await expect(card(page, 'Linden').getByTestId('battery')).toHaveText('85%');
 });
 
+test('the new-scale dialog reads the chosen scale over GATT while it is open', async ({ page, scales }) => {
+  const acacia = await scales.add({ address: '09:00:00:00:00:07', weight: '18.0', battery: 60 });
+  await openRadioApp(page);
+  await tap(page, page.getByTestId('add-button'));
+  const button = page.getByTestId('choose-scale-button');
+  await advanceUntil(page, button);
+  scales.chooseNext(acacia);
+  await tap(page, button);
+  await advanceUntil(page, dialog(page).getByText('NEW SCALE FOUND!'));
+  // The browser's own identifier for the device, whose end the dialog shows.
+  const id = await dialog(page).getByTestId('new-scale-id').textContent();
+  expect(id).toMatch(/^Identifier ending in \S{1,5}$/);
+  const weight = dialog(page).getByTestId('new-scale-weight');
+  await advanceUntil(page, weight.getByText('18.0'));
+  acacia.setWeight('24.5');
+  await advanceUntil(page, weight.getByText('24.5'), 'visible', 3000);
+  await tap(page, dialog(page).getByRole('button', { name: 'Cancel' }));
+  await advanceUntil(page, dialog(page).getByText('NEW SCALE FOUND!'), 'hidden');
+  // Passed over, nothing is saved, and the chooser can be opened again.
+  await expect(button).toBeEnabled();
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.beehiveScales'))).toBeNull();
+});
+
 /** The saved scale's identifier, which the browser gave it when it was chosen. */
 async function savedId(page: Page, name: string): Promise<string> {
   const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.beehiveScales'));

@@ -35,8 +35,7 @@ const unit = readJson(`${reports}/unit.json`);
 if (unit) count('unit', unit.numPassedTests, unit.numFailedTests + (unitOk || unit.numFailedTests > 0 ? 0 : 1));
 else count('unit', 0, 1);
 
-// The browser tests run a development build, so that React's StrictMode shows, removes and
-// shows again every screen there (`npm run build:e2e`).
+// The browser tests run the development build (`npm run build:e2e`).
 const buildOk = run(['vite', 'build', '--logLevel', 'warn'], { NODE_ENV: 'development' });
 if (!buildOk) {
   count('build', 0, 1);

@@ -81,6 +81,6 @@ export const chartCase: BenchCase = {
       return reading.lastDrawn - reading.tappedAt;
     };
     const [a, f] = await inTurns(7, app, floor);
-    return { result: ratioCase('chart', a, f, 1.3) };
+    return { result: ratioCase('chart', a, f, 1.2) };
   },
 };

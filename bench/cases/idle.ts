@@ -1,12 +1,12 @@
 import { readingMs } from '../pages/resting-scales';
 import type { BenchCase } from '../runner/bench-case';
-import { extraCase } from '../runner/figures';
+import { ratioCase } from '../runner/figures';
 import { appPollingPage, idleTimes, radioFloorPage } from '../runner/polling';
 import { scaleIds } from '../runner/scene';
 
 /**
  * idle: main-thread time per polling period with 4 connected scales at rest, beside the
- * floor page that runs the same radio operations with no app. The goal allows 1 ms more.
+ * floor page that runs the same radio operations with no app. The goal allows 1.1 times it.
  */
 export const idleCase: BenchCase = {
   name: 'idle',
@@ -17,6 +17,6 @@ export const idleCase: BenchCase = {
       appPollingPage(bench, scales).then((opened) => idleTimes(opened, 12)),
       radioFloorPage(bench, scales.length).then((opened) => idleTimes(opened, 12)),
     ]);
-    return { result: extraCase('idle', app, floor, 1) };
+    return { result: ratioCase('idle', app, floor, 1.1) };
   },
 };

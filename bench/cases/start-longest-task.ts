@@ -1,6 +1,6 @@
 import type { BenchCase } from '../runner/bench-case';
 import { inTurns, sleep, type Bench } from '../runner/browser';
-import { limitCase } from '../runner/figures';
+import { ratioCase } from '../runner/figures';
 import { scaleIds, thirtyDays } from '../runner/scene';
 import { startReading, watchStart } from '../runner/start-probe';
 import { appPath, blankPath } from './start';
@@ -63,8 +63,8 @@ async function longestTask(bench: Bench, kind: 'app' | 'blank'): Promise<number>
 
 /**
  * start_longest_task: the longest main-thread task from the navigation to 3 s after the
- * four cards show, the purge included; the blank shell's is its floor. The goal holds the
- * task itself under 50 ms.
+ * four cards show, the purge included; the blank shell's is its floor. The goal holds it to
+ * 0.6 of the shell's own longest task.
  */
 export const startLongestTaskCase: BenchCase = {
   name: 'start_longest_task',
@@ -75,6 +75,6 @@ export const startLongestTaskCase: BenchCase = {
       () => longestTask(bench, 'app'),
       () => longestTask(bench, 'blank'),
     );
-    return { result: limitCase('start_longest_task', app, blank, 50) };
+    return { result: ratioCase('start_longest_task', app, blank, 0.6) };
   },
 };

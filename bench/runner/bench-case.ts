@@ -12,5 +12,7 @@ export interface BenchCase {
   name: string;
   /** Printed as it starts: what it times, and how long it takes. */
   about: string;
-  run(bench: Bench): Promise<{ result: CaseResult; bundle?: Bundle }>;
+  /** The names of the further results it gives from the same runs, beside other floors. */
+  also?: readonly string[];
+  run(bench: Bench): Promise<{ result: CaseResult; also?: CaseResult[]; bundle?: Bundle }>;
 }

@@ -11,15 +11,17 @@ export interface CaseResult {
   min_ms: number;
   max_ms: number;
   goal: string;
+  /** What the figures count when it is not milliseconds (the memory case's MB). */
+  unit?: 'MB';
 }
 
 /** What bench/results.json holds. */
 export interface Results {
-  cases: Pick<CaseResult, 'name' | 'median_ms' | 'baseline_ms' | 'ratio' | 'goal_ratio'>[];
+  cases: Pick<CaseResult, 'name' | 'median_ms' | 'baseline_ms' | 'ratio' | 'goal_ratio' | 'unit'>[];
   initial_js_gzip_kb: number;
 }
 
-export const bundleGoalKb = 180;
+export const bundleGoalKb = 120;
 
 export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -49,27 +51,16 @@ export function ratioCase(name: string, samples: number[], baseline: number[], g
   return result(name, samples, baseline, goalRatio, `≤ ${goalRatio}×`);
 }
 
-/** A goal of at most `extraMs` over the floor, given as the ratio it allows. */
-export function extraCase(name: string, samples: number[], baseline: number[], extraMs: number): CaseResult {
-  const b = median(baseline);
-  return result(name, samples, baseline, (b + extraMs) / b, `≤ +${extraMs} ms`);
-}
-
-/** A goal of at most `limitMs`, whatever the floor, given as the ratio it allows. */
-export function limitCase(name: string, samples: number[], baseline: number[], limitMs: number): CaseResult {
-  return result(name, samples, baseline, limitMs / median(baseline), `≤ ${limitMs} ms`);
-}
-
 export const meetsGoal = (c: CaseResult) => c.ratio <= c.goal_ratio;
 
 export function printTable(cases: readonly CaseResult[], bundleKb: number | null): void {
   const rows = [
-    ['case', 'median ms', 'min–max ms', 'floor ms', 'ratio', 'goal', ''],
+    ['case', 'median', 'min–max', 'floor', 'ratio', 'goal', ''],
     ...cases.map((c) => [
       c.name,
-      c.median_ms.toFixed(1),
+      `${c.median_ms.toFixed(1)} ${c.unit ?? 'ms'}`,
       `${c.min_ms.toFixed(1)}–${c.max_ms.toFixed(1)}`,
-      c.baseline_ms.toFixed(1),
+      `${c.baseline_ms.toFixed(1)} ${c.unit ?? 'ms'}`,
       c.ratio.toFixed(2),
       c.goal,
       meetsGoal(c) ? 'ok' : 'MISSED',
@@ -87,7 +78,14 @@ export function printTable(cases: readonly CaseResult[], bundleKb: number | null
 /** Writes the fresh figures over the file's, keeping those of the cases that did not run. */
 export function writeResults(file: string, order: readonly string[], cases: readonly CaseResult[], bundleKb: number | null): void {
   const previous: Results | null = existsSync(file) ? (JSON.parse(readFileSync(file, 'utf8')) as Results) : null;
-  const fresh = cases.map(({ name, median_ms, baseline_ms, ratio, goal_ratio }) => ({ name, median_ms, baseline_ms, ratio, goal_ratio }));
+  const fresh = cases.map(({ name, median_ms, baseline_ms, ratio, goal_ratio, unit }) => ({
+    name,
+    median_ms,
+    baseline_ms,
+    ratio,
+    goal_ratio,
+    ...(unit === undefined ? {} : { unit }),
+  }));
   const kept = (previous?.cases ?? []).filter((c) => order.includes(c.name) && !fresh.some((f) => f.name === c.name));
   const results: Results = {
     cases: [...kept, ...fresh].sort((a, b) => order.indexOf(a.name) - order.indexOf(b.name)),

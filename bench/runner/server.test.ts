@@ -17,9 +17,26 @@ async function freePort(): Promise<number> {
   return port;
 }
 
-const pythonServer = (port: number, served: string) => ({
-  command: 'python3',
-  args: ['-m', 'http.server', String(port), '--bind', '127.0.0.1', '--directory', served],
+/**
+ * A small static file server in Node itself (no other program needed, and silent: it logs
+ * no request lines), serving `served` on 127.0.0.1:`port`.
+ */
+const fileServerScript = `
+const { createServer } = require('node:http');
+const { readFile } = require('node:fs');
+const { join, normalize } = require('node:path');
+const [dir, port] = process.argv.slice(1);
+createServer((request, response) => {
+  const path = normalize(decodeURIComponent(new URL(request.url, 'http://x').pathname)).replace(/^([/\\\\])+/, '');
+  readFile(join(dir, path), (error, data) => {
+    response.statusCode = error ? 404 : 200;
+    response.end(error ? '' : data);
+  });
+}).listen(Number(port), '127.0.0.1');
+`;
+const nodeServer = (port: number, served: string) => ({
+  command: process.execPath,
+  args: ['-e', fileServerScript, served, String(port)],
 });
 
 const cleanups: (() => void)[] = [];
@@ -34,13 +51,13 @@ describe('the benchmark server', () => {
     cleanups.push(() => foreign.close());
     const { port } = foreign.address() as AddressInfo;
     const served = dir();
-    await expect(startServer({ dir: served, port, ...pythonServer(port, served) })).rejects.toThrow(/served by another process/);
+    await expect(startServer({ dir: served, port, ...nodeServer(port, served) })).rejects.toThrow(/served by another process/);
   });
 
   it('serves the folder, and ends the server on stop', async () => {
     const port = await freePort();
     const served = dir();
-    const server = await startServer({ dir: served, port, ...pythonServer(port, served) });
+    const server = await startServer({ dir: served, port, ...nodeServer(port, served) });
     cleanups.push(server.stop);
     expect(server.origin).toBe(`http://127.0.0.1:${port}`);
     expect(await portIsServed(port)).toBe(true);

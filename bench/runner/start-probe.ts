@@ -6,6 +6,8 @@ export interface StartProbe {
   path: string;
   /** Cards that must be shown (0 for the blank page: its title bar alone). */
   cards: number;
+  /** The title that must be drawn: Ionic's (in a shown Ionic page), or the floor page's own. */
+  title: 'ionic' | 'plain';
   /** History writes of the purge to wait for. */
   historyWrites: number;
   /** Where the histories are kept in localStorage. */
@@ -16,6 +18,8 @@ export interface StartProbe {
 
 export interface StartReading {
   shownAt: number;
+  /** The page's first contentful paint, as the browser reports it. */
+  firstPaintAt: number;
   /** The last history write; NaN when fewer than `historyWrites` came in time. */
   purgedAt: number;
   writes: number;
@@ -36,15 +40,24 @@ function installStartProbe(probe: StartProbe): void {
     if (key.startsWith(probe.historyKeyPrefix)) writes.push(performance.now());
   };
   const shown = () => {
-    const title = document.querySelector('ion-title.hydrated');
+    const title = document.querySelector(probe.title === 'ionic' ? 'ion-title.hydrated' : 'h1.title');
     if (title === null || (title.textContent ?? '').trim() === '') return false;
     const page = title.closest('.ion-page');
-    if (page === null || page.classList.contains('ion-page-invisible') || page.classList.contains('ion-page-hidden')) {
+    if (probe.title === 'ionic' && (page === null || page.classList.contains('ion-page-invisible') || page.classList.contains('ion-page-hidden'))) {
       return false;
     }
     if (title.getBoundingClientRect().height === 0) return false;
     return document.querySelectorAll('[data-testid="scale-card"]').length >= probe.cards;
   };
+  // The browser reports the first contentful paint a little after the frame that made it.
+  const firstPaint = new Promise<number>((done) => {
+    new PerformanceObserver((list, observer) => {
+      const entry = list.getEntriesByName('first-contentful-paint')[0];
+      if (entry === undefined) return;
+      observer.disconnect();
+      done(entry.startTime);
+    }).observe({ type: 'paint', buffered: true });
+  });
   (window as unknown as { startReading: Promise<StartReading> }).startReading = new Promise((done) => {
     let shownAt: number | null = null;
     const frame = () => {
@@ -57,7 +70,8 @@ function installStartProbe(probe: StartProbe): void {
           .filter((entry) => entry.name.endsWith('.js'))
           .map((entry) => ({ url: entry.name, startTime: entry.startTime }))
           .filter((entry) => entry.startTime < at);
-        done({ shownAt: at, purgedAt: allWritten ? (writes.at(-1) ?? 0) : NaN, writes: writes.length, scripts });
+        const purgedAt = allWritten ? (writes.at(-1) ?? 0) : NaN;
+        void firstPaint.then((firstPaintAt) => done({ shownAt: at, firstPaintAt, purgedAt, writes: writes.length, scripts }));
         return;
       }
       requestAnimationFrame(frame);
@@ -67,8 +81,14 @@ function installStartProbe(probe: StartProbe): void {
 }
 
 /** Watches the start of the page at `path` in every page of the page's context. */
-export async function watchStart(page: Page, path: string, cards: number, historyWrites: number): Promise<void> {
-  const probe: StartProbe = { path, cards, historyWrites, historyKeyPrefix: `${browserKeyPrefix}history_`, writeWaitMs: 10_000 };
+export async function watchStart(
+  page: Page,
+  path: string,
+  cards: number,
+  historyWrites: number,
+  title: StartProbe['title'] = 'ionic',
+): Promise<void> {
+  const probe: StartProbe = { path, cards, title, historyWrites, historyKeyPrefix: `${browserKeyPrefix}history_`, writeWaitMs: 10_000 };
   await page.context().addInitScript(installStartProbe, probe);
 }
 

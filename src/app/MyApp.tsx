@@ -1,15 +1,24 @@
 import { IonApp, IonNav } from '@ionic/react';
-import { useEffect, useMemo, useState } from 'react';
-import type { AppLocale } from '../l10n/app-localizations';
-import { lookupAppLocalizations, resolveLocale } from '../l10n/lookup';
+import { useEffect, useState } from 'react';
+import type { AppLocale, AppLocalizations } from '../l10n/app-localizations';
+import { languageFollower } from '../l10n/load-localizations';
+import { resolveLocale } from '../l10n/locales';
 import { LocalizationsContext, NavigatorContext, ServicesContext } from '../ui/kit/contexts';
 import { MyHomePage } from '../ui/saved-scales/MyHomePage';
 import { ionNavSlot } from '../ui/kit/navigator';
 import { onSystemBack } from '../ui/kit/system-back';
 import type { AppServices } from '../domain/screens/screen-services';
+import { removeFirstScreen } from './first-screen';
 
-function preferredLocale(): AppLocale {
+/** The language the user's browser or phone prefers, of those the app speaks. */
+export function preferredLocale(): AppLocale {
   return resolveLocale(navigator.languages.length > 0 ? navigator.languages : [navigator.language]);
+}
+
+/** The app's language and its catalogue. */
+export interface AppLanguage {
+  locale: AppLocale;
+  l10n: AppLocalizations;
 }
 
 /**
@@ -20,22 +29,28 @@ const homeRoot = () => <MyHomePage />;
 
 /**
  * The app shell: the language (chosen again whenever the user's languages change), the
- * services, and the navigation stack with the home screen at its root.
+ * services, and the navigation stack with the home screen at its root. It starts in the
+ * language whose catalogue the start loaded (`language`); another one's catalogue is loaded
+ * when the user's languages change to it, the screens speaking the old one until it is in.
  */
-export function MyApp({ services }: { services: AppServices }) {
-  const [locale, setLocale] = useState(preferredLocale);
-  const l10n = useMemo(() => lookupAppLocalizations(locale), [locale]);
+export function MyApp({ services, language }: { services: AppServices; language: AppLanguage }) {
+  const [{ locale, l10n }, setLanguage] = useState(language);
   const [{ navigator: appNavigator, attach: attachNav }] = useState(ionNavSlot);
 
   useEffect(() => {
-    const onChange = () =>
-      setLocale((current) => {
-        const next = preferredLocale();
-        return next.languageCode === current.languageCode ? current : next;
-      });
+    const follower = languageFollower(
+      language.locale.languageCode,
+      preferredLocale,
+      (next, catalogue) => setLanguage({ locale: next, l10n: catalogue }),
+      (code, error) => services.log.log(`Loading the texts for "${code}" failed`, error),
+    );
+    const onChange = () => follower.changed();
     window.addEventListener('languagechange', onChange);
     return () => window.removeEventListener('languagechange', onChange);
-  }, []);
+  }, [language, services]);
+
+  // The app is up: the first screen drawn into index.html (first-screen.ts) is covered.
+  useEffect(() => removeFirstScreen(), []);
 
   useEffect(() => {
     document.title = l10n.appTitle;

@@ -1,9 +1,10 @@
 import { Capacitor } from '@capacitor/core';
 import { setupIonicReact } from '@ionic/react';
-import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createServices } from './composition-root';
-import { MyApp } from './MyApp';
+import { runEffectsAfterCommit } from './effects-after-commit';
+import { loadAppLocalizations } from '../l10n/load-localizations';
+import { MyApp, preferredLocale } from './MyApp';
 import { applyTheme } from './theme';
 
 import '@ionic/react/css/core.css';
@@ -14,18 +15,20 @@ import './app.css';
 
 /** Brings up the toolkit and mounts the app shell. */
 export async function main(): Promise<void> {
+  runEffectsAfterCommit();
   setupIonicReact({ mode: 'md' });
   applyTheme(document.documentElement);
-  const services = await createServices(Capacitor.isNativePlatform(), new URLSearchParams(window.location.search));
+  // The phone's language alone: its catalogue is fetched beside the services' modules.
+  const locale = preferredLocale();
+  const [services, l10n] = await Promise.all([
+    createServices(Capacitor.isNativePlatform(), new URLSearchParams(window.location.search)),
+    loadAppLocalizations(locale),
+  ]);
   const container = document.getElementById('root');
   if (container === null) throw new Error('The page has no #root element');
-  // StrictMode shows every screen, removes it and shows it again in development builds
-  // (npm start, and the browser tests' build: `npm run build:e2e`), so a screen whose removal
-  // is not undone shows at once. React's production build leaves it out entirely
-  // (react-dom/cjs/react-dom-client.production.js has no doubleInvokeEffectsOnFiber).
-  createRoot(container).render(
-    <StrictMode>
-      <MyApp services={services} />
-    </StrictMode>,
-  );
+  // The screens are drawn by Preact (the aliases in vite.config.ts), which has no StrictMode
+  // (preact/compat's is a plain Fragment) and never shows a screen twice: that each screen's
+  // state survives being shown, removed and shown again is checked on the state classes
+  // themselves (src/domain/screens/screen-lifecycle.test.ts).
+  createRoot(container).render(<MyApp services={services} language={{ locale, l10n }} />);
 }

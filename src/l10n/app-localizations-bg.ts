@@ -18,6 +18,12 @@ export class AppLocalizationsBg implements AppLocalizations {
   }
   readonly allowAgainButton = 'Разреши отново';
   readonly chosenScaleIsNew = 'Браузърът вижда това като нова везна. Добавете я с бутона +.';
+  readonly savedScalesUnreadable =
+    'Запазените везни не могат да бъдат прочетени. Докоснете тук, за да опитате отново.';
+  readonly scaleListNotSaved =
+    'Промяната не можа да бъде запазена. Везните са показани така, както са запазени.';
+  readonly bluetoothRadioUnavailable =
+    'Този компютър няма Bluetooth модул или той е изключен. Включете Bluetooth от настройките на компютъра и презаредете страницата.';
 
   // The scale card and its history actions
   readonly weightSaved = 'Теглото е запазено.';
@@ -51,6 +57,7 @@ export class AppLocalizationsBg implements AppLocalizations {
   savedWeightsButtonLabel(hiveName: string): string {
     return `Запазени тегла на ${hiveName}`;
   }
+  readonly weightNotSaved = 'Теглото не можа да бъде запазено. Моля, опитайте отново.';
 
   // The scan screen and its new-scale dialog
   readonly scanScreenTitle = 'Сканиране за везни';
@@ -65,6 +72,19 @@ export class AppLocalizationsBg implements AppLocalizations {
   readonly add = 'Добави';
   readonly cancel = 'Отказ';
   readonly duplicateNameError = 'Кошер с това име вече съществува!';
+  readonly newScaleWeightLabel = 'Тегло сега';
+  readonly readingWeight = 'Четене на теглото...';
+  readonly newScaleWeightHint = 'Натиснете капака на кошера: теглото на тази везна се променя.';
+  readonly permissionNeededHint =
+    'За да намира везни, приложението се нуждае от разрешение за Bluetooth (на някои телефони: Устройства в близост или Местоположение).';
+  readonly askPermissionAgain = 'Попитайте отново';
+  readonly openAppSettings = 'Отворете настройките на приложението';
+  readonly appSettingsHint = 'Ако телефонът вече не пита, дайте разрешението в настройките на приложението.';
+  readonly noScaleFoundHint =
+    'Все още не е намерена нова везна. Проверете дали везната е включена и е на не повече от няколко метра от телефона.';
+  newScaleIdentifier(end: string): string {
+    return `Идентификаторът завършва на ${end}`;
+  }
 
   // The edit screen
   readonly editScaleTitle = 'Редактиране на кошер';
@@ -206,5 +226,17 @@ export class AppLocalizationsBg implements AppLocalizations {
   }
   restoredEntries(count: string): string {
     return `Добавени тегла: ${count}.`;
+  }
+  restoreNameInvalid(hiveName: string): string {
+    return `Резервното копие съдържа кошер с име "${hiveName}", което не е допустимо име: от 1 до 12 знака, без интервали в началото и в края. Нищо не е променено.`;
+  }
+  restoreNameTwice(hiveName: string): string {
+    return `Резервното копие съдържа два кошера с име "${hiveName}", а имената на кошерите трябва да са различни. Нищо не е променено.`;
+  }
+  restoreToSetAside(count: string): string {
+    return `Неразпознати записи за отделно съхранение: ${count}`;
+  }
+  restoredSetAside(count: string): string {
+    return `Неразпознати записи, съхранени отделно: ${count}.`;
   }
 }

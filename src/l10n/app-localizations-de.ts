@@ -18,6 +18,12 @@ export class AppLocalizationsDe implements AppLocalizations {
   }
   readonly allowAgainButton = 'Erneut erlauben';
   readonly chosenScaleIsNew = 'Der Browser sieht dies als neue Waage. Fügen Sie sie mit der Schaltfläche + hinzu.';
+  readonly savedScalesUnreadable =
+    'Ihre gespeicherten Waagen konnten nicht gelesen werden. Tippen Sie hier, um es erneut zu versuchen.';
+  readonly scaleListNotSaved =
+    'Die Änderung konnte nicht gespeichert werden. Ihre Waagen werden so angezeigt, wie sie gespeichert sind.';
+  readonly bluetoothRadioUnavailable =
+    'Dieser Computer hat kein Bluetooth-Funkmodul, oder es ist ausgeschaltet. Schalten Sie Bluetooth in den Einstellungen des Computers ein und laden Sie die Seite neu.';
 
   // The scale card and its history actions
   readonly weightSaved = 'Gewicht erfolgreich gespeichert.';
@@ -51,6 +57,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   savedWeightsButtonLabel(hiveName: string): string {
     return `Gespeicherte Gewichte von ${hiveName}`;
   }
+  readonly weightNotSaved = 'Das Gewicht konnte nicht gespeichert werden. Bitte versuchen Sie es erneut.';
 
   // The scan screen and its new-scale dialog
   readonly scanScreenTitle = 'Nach Waagen suchen';
@@ -65,6 +72,19 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly add = 'Hinzufügen';
   readonly cancel = 'Abbrechen';
   readonly duplicateNameError = 'Ein Bienenstock mit diesem Namen existiert bereits!';
+  readonly newScaleWeightLabel = 'Aktuelles Gewicht';
+  readonly readingWeight = 'Gewicht wird gelesen...';
+  readonly newScaleWeightHint = 'Drücken Sie auf den Deckel des Bienenstocks: Das Gewicht dieser Waage ändert sich.';
+  readonly permissionNeededHint =
+    'Um Waagen zu finden, braucht die App die Berechtigung für Bluetooth (auf manchen Handys: Geräte in der Nähe oder Standort).';
+  readonly askPermissionAgain = 'Erneut fragen';
+  readonly openAppSettings = 'App-Einstellungen öffnen';
+  readonly appSettingsHint = 'Fragt das Handy nicht mehr nach, erlauben Sie es in den Einstellungen der App.';
+  readonly noScaleFoundHint =
+    'Noch keine neue Waage gefunden. Prüfen Sie, ob die Waage eingeschaltet ist und höchstens ein paar Meter vom Handy entfernt steht.';
+  newScaleIdentifier(end: string): string {
+    return `Kennung endet auf ${end}`;
+  }
 
   // The edit screen
   readonly editScaleTitle = 'Bienenstock bearbeiten';
@@ -206,5 +226,17 @@ export class AppLocalizationsDe implements AppLocalizations {
   }
   restoredEntries(count: string): string {
     return `Hinzugefügte Gewichte: ${count}.`;
+  }
+  restoreNameInvalid(hiveName: string): string {
+    return `Die Sicherung enthält einen Bienenstock namens "${hiveName}". Das ist kein gültiger Name: 1 bis 12 Zeichen, ohne Leerzeichen am Anfang oder Ende. Es wurde nichts geändert.`;
+  }
+  restoreNameTwice(hiveName: string): string {
+    return `Die Sicherung enthält zwei Bienenstöcke namens "${hiveName}", aber die Namen müssen sich unterscheiden. Es wurde nichts geändert.`;
+  }
+  restoreToSetAside(count: string): string {
+    return `Nicht erkannte Einträge, die gesondert aufbewahrt werden: ${count}`;
+  }
+  restoredSetAside(count: string): string {
+    return `Nicht erkannte Einträge, gesondert aufbewahrt: ${count}.`;
   }
 }

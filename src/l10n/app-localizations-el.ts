@@ -18,6 +18,12 @@ export class AppLocalizationsEl implements AppLocalizations {
   }
   readonly allowAgainButton = 'Επιτρέψτε ξανά';
   readonly chosenScaleIsNew = 'Το πρόγραμμα περιήγησης τη βλέπει ως νέα ζυγαριά. Προσθέστε τη με το κουμπί +.';
+  readonly savedScalesUnreadable =
+    'Δεν ήταν δυνατή η ανάγνωση των αποθηκευμένων ζυγαριών σας. Πατήστε εδώ για να δοκιμάσετε ξανά.';
+  readonly scaleListNotSaved =
+    'Δεν ήταν δυνατή η αποθήκευση της αλλαγής. Οι ζυγαριές σας εμφανίζονται όπως είναι αποθηκευμένες.';
+  readonly bluetoothRadioUnavailable =
+    'Αυτός ο υπολογιστής δεν έχει πομποδέκτη Bluetooth ή είναι απενεργοποιημένος. Ενεργοποιήστε το Bluetooth στις ρυθμίσεις του υπολογιστή και φορτώστε ξανά τη σελίδα.';
 
   // The scale card and its history actions
   readonly weightSaved = 'Το βάρος αποθηκεύτηκε με επιτυχία.';
@@ -51,6 +57,7 @@ export class AppLocalizationsEl implements AppLocalizations {
   savedWeightsButtonLabel(hiveName: string): string {
     return `Αποθηκευμένα βάρη της κυψέλης ${hiveName}`;
   }
+  readonly weightNotSaved = 'Δεν ήταν δυνατή η αποθήκευση του βάρους. Δοκιμάστε ξανά.';
 
   // The scan screen and its new-scale dialog
   readonly scanScreenTitle = 'Σάρωση για ζυγαριές';
@@ -65,6 +72,19 @@ export class AppLocalizationsEl implements AppLocalizations {
   readonly add = 'Προσθήκη';
   readonly cancel = 'Ακύρωση';
   readonly duplicateNameError = 'Υπάρχει ήδη κυψέλη με αυτό το όνομα!';
+  readonly newScaleWeightLabel = 'Βάρος τώρα';
+  readonly readingWeight = 'Ανάγνωση βάρους...';
+  readonly newScaleWeightHint = 'Πιέστε το καπάκι της κυψέλης: το βάρος αυτής της ζυγαριάς αλλάζει.';
+  readonly permissionNeededHint =
+    'Για να βρει ζυγαριές, η εφαρμογή χρειάζεται άδεια για το Bluetooth (σε ορισμένα τηλέφωνα: Συσκευές σε κοντινή απόσταση ή Τοποθεσία).';
+  readonly askPermissionAgain = 'Ζητήστε ξανά την άδεια';
+  readonly openAppSettings = 'Άνοιγμα ρυθμίσεων εφαρμογής';
+  readonly appSettingsHint = 'Αν το τηλέφωνο δεν ρωτά πια, δώστε την άδεια στις ρυθμίσεις της εφαρμογής.';
+  readonly noScaleFoundHint =
+    'Δεν βρέθηκε ακόμη νέα ζυγαριά. Ελέγξτε ότι η ζυγαριά είναι ενεργοποιημένη και σε απόσταση λίγων μέτρων από το τηλέφωνο.';
+  newScaleIdentifier(end: string): string {
+    return `Το αναγνωριστικό τελειώνει σε ${end}`;
+  }
 
   // The edit screen
   readonly editScaleTitle = 'Επεξεργασία Κυψέλης';
@@ -206,5 +226,17 @@ export class AppLocalizationsEl implements AppLocalizations {
   }
   restoredEntries(count: string): string {
     return `Βάρη που προστέθηκαν: ${count}.`;
+  }
+  restoreNameInvalid(hiveName: string): string {
+    return `Το αντίγραφο ασφαλείας περιέχει κυψέλη με το όνομα "${hiveName}", που δεν είναι έγκυρο όνομα: από 1 έως 12 χαρακτήρες, χωρίς κενά στην αρχή ή στο τέλος. Δεν άλλαξε τίποτα.`;
+  }
+  restoreNameTwice(hiveName: string): string {
+    return `Το αντίγραφο ασφαλείας περιέχει δύο κυψέλες με το όνομα "${hiveName}", αλλά τα ονόματα των κυψελών πρέπει να διαφέρουν. Δεν άλλαξε τίποτα.`;
+  }
+  restoreToSetAside(count: string): string {
+    return `Μη αναγνωρισμένες εγγραφές προς χωριστή φύλαξη: ${count}`;
+  }
+  restoredSetAside(count: string): string {
+    return `Μη αναγνωρισμένες εγγραφές που φυλάχτηκαν χωριστά: ${count}.`;
   }
 }

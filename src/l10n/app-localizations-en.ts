@@ -18,6 +18,12 @@ export class AppLocalizationsEn implements AppLocalizations {
   }
   readonly allowAgainButton = 'Allow again';
   readonly chosenScaleIsNew = 'The browser sees this as a new scale. Add it with the + button.';
+  readonly savedScalesUnreadable =
+    'Your saved scales could not be read. Tap here to try again.';
+  readonly scaleListNotSaved =
+    'The change could not be saved. Your scales are shown as they are stored.';
+  readonly bluetoothRadioUnavailable =
+    "This computer has no Bluetooth radio, or it is switched off. Switch Bluetooth on in the computer's settings, then reload the page.";
 
   // The scale card and its history actions
   readonly weightSaved = 'Weight saved successfully.';
@@ -51,6 +57,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   savedWeightsButtonLabel(hiveName: string): string {
     return `List the weights of ${hiveName}`;
   }
+  readonly weightNotSaved = 'The weight could not be saved. Please try again.';
 
   // The scan screen and its new-scale dialog
   readonly scanScreenTitle = 'Scan for scales';
@@ -65,6 +72,19 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly add = 'Add';
   readonly cancel = 'Cancel';
   readonly duplicateNameError = 'A hive with this name already exists!';
+  readonly newScaleWeightLabel = 'Weight now';
+  readonly readingWeight = 'Reading the weight...';
+  readonly newScaleWeightHint = "Press on the hive's lid: the weight of this scale changes.";
+  readonly permissionNeededHint =
+    'To find scales, the app needs permission to use Bluetooth (on some phones: Nearby devices, or Location).';
+  readonly askPermissionAgain = 'Ask again';
+  readonly openAppSettings = 'Open app settings';
+  readonly appSettingsHint = "If the phone no longer asks, allow the permission in the app's settings.";
+  readonly noScaleFoundHint =
+    'No new scale found yet. Check that the scale is switched on and within a few metres of the phone.';
+  newScaleIdentifier(end: string): string {
+    return `Identifier ending in ${end}`;
+  }
 
   // The edit screen
   readonly editScaleTitle = 'Edit Hive';
@@ -206,5 +226,17 @@ export class AppLocalizationsEn implements AppLocalizations {
   }
   restoredEntries(count: string): string {
     return `Weights added: ${count}.`;
+  }
+  restoreNameInvalid(hiveName: string): string {
+    return `The backup holds a hive named "${hiveName}", which is not a valid hive name: 1 to 12 characters, with no spaces at the start or end. Nothing was changed.`;
+  }
+  restoreNameTwice(hiveName: string): string {
+    return `The backup holds two hives named "${hiveName}", but hive names must differ. Nothing was changed.`;
+  }
+  restoreToSetAside(count: string): string {
+    return `Unrecognized entries to keep aside: ${count}`;
+  }
+  restoredSetAside(count: string): string {
+    return `Unrecognized entries kept aside: ${count}.`;
   }
 }

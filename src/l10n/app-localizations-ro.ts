@@ -18,6 +18,12 @@ export class AppLocalizationsRo implements AppLocalizations {
   }
   readonly allowAgainButton = 'Permite din nou';
   readonly chosenScaleIsNew = 'Browserul vede acest cântar ca pe unul nou. Adăugați-l cu butonul +.';
+  readonly savedScalesUnreadable =
+    'Cântarele salvate nu au putut fi citite. Atingeți aici pentru a încerca din nou.';
+  readonly scaleListNotSaved =
+    'Modificarea nu a putut fi salvată. Cântarele sunt afișate așa cum sunt salvate.';
+  readonly bluetoothRadioUnavailable =
+    'Acest calculator nu are modul Bluetooth sau acesta este oprit. Porniți Bluetooth din setările calculatorului, apoi reîncărcați pagina.';
 
   // The scale card and its history actions
   readonly weightSaved = 'Greutatea a fost salvată cu succes.';
@@ -51,6 +57,7 @@ export class AppLocalizationsRo implements AppLocalizations {
   savedWeightsButtonLabel(hiveName: string): string {
     return `Greutăți salvate pentru ${hiveName}`;
   }
+  readonly weightNotSaved = 'Greutatea nu a putut fi salvată. Vă rugăm să încercați din nou.';
 
   // The scan screen and its new-scale dialog
   readonly scanScreenTitle = 'Scanează cântare';
@@ -65,6 +72,19 @@ export class AppLocalizationsRo implements AppLocalizations {
   readonly add = 'Adaugă';
   readonly cancel = 'Anulează';
   readonly duplicateNameError = 'Un stup cu acest nume există deja!';
+  readonly newScaleWeightLabel = 'Greutatea acum';
+  readonly readingWeight = 'Se citește greutatea...';
+  readonly newScaleWeightHint = 'Apăsați pe capacul stupului: greutatea acestui cântar se schimbă.';
+  readonly permissionNeededHint =
+    'Pentru a găsi cântare, aplicația are nevoie de permisiunea pentru Bluetooth (pe unele telefoane: Dispozitive din apropiere sau Locație).';
+  readonly askPermissionAgain = 'Cereți din nou';
+  readonly openAppSettings = 'Deschideți setările aplicației';
+  readonly appSettingsHint = 'Dacă telefonul nu mai întreabă, acordați permisiunea în setările aplicației.';
+  readonly noScaleFoundHint =
+    'Încă nu s-a găsit niciun cântar nou. Verificați dacă cântarul este pornit și la cel mult câțiva metri de telefon.';
+  newScaleIdentifier(end: string): string {
+    return `Identificatorul se termină în ${end}`;
+  }
 
   // The edit screen
   readonly editScaleTitle = 'Editează Stupul';
@@ -206,5 +226,17 @@ export class AppLocalizationsRo implements AppLocalizations {
   }
   restoredEntries(count: string): string {
     return `Greutăți adăugate: ${count}.`;
+  }
+  restoreNameInvalid(hiveName: string): string {
+    return `Copia de rezervă conține un stup cu numele "${hiveName}", care nu este un nume valid: între 1 și 12 caractere, fără spații la început sau la sfârșit. Nu s-a modificat nimic.`;
+  }
+  restoreNameTwice(hiveName: string): string {
+    return `Copia de rezervă conține doi stupi cu numele "${hiveName}", dar numele stupilor trebuie să difere. Nu s-a modificat nimic.`;
+  }
+  restoreToSetAside(count: string): string {
+    return `Înregistrări nerecunoscute de păstrat separat: ${count}`;
+  }
+  restoredSetAside(count: string): string {
+    return `Înregistrări nerecunoscute păstrate separat: ${count}.`;
   }
 }

@@ -18,6 +18,12 @@ export class AppLocalizationsRu implements AppLocalizations {
   }
   readonly allowAgainButton = 'Разрешить снова';
   readonly chosenScaleIsNew = 'Браузер считает эти весы новыми. Добавьте их кнопкой +.';
+  readonly savedScalesUnreadable =
+    'Не удалось прочитать сохраненные весы. Нажмите здесь, чтобы повторить попытку.';
+  readonly scaleListNotSaved =
+    'Не удалось сохранить изменение. Весы показаны так, как они сохранены.';
+  readonly bluetoothRadioUnavailable =
+    'На этом компьютере нет модуля Bluetooth, или он выключен. Включите Bluetooth в настройках компьютера и перезагрузите страницу.';
 
   // The scale card and its history actions
   readonly weightSaved = 'Вес успешно сохранен.';
@@ -51,6 +57,7 @@ export class AppLocalizationsRu implements AppLocalizations {
   savedWeightsButtonLabel(hiveName: string): string {
     return `Сохранённые веса улья ${hiveName}`;
   }
+  readonly weightNotSaved = 'Не удалось сохранить вес. Попробуйте еще раз.';
 
   // The scan screen and its new-scale dialog
   readonly scanScreenTitle = 'Сканирование весов';
@@ -65,6 +72,19 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly add = 'Добавить';
   readonly cancel = 'Отмена';
   readonly duplicateNameError = 'Улей с таким именем уже существует!';
+  readonly newScaleWeightLabel = 'Вес сейчас';
+  readonly readingWeight = 'Чтение веса...';
+  readonly newScaleWeightHint = 'Надавите на крышку улья: вес этих весов изменится.';
+  readonly permissionNeededHint =
+    'Чтобы найти весы, приложению нужно разрешение на Bluetooth (на некоторых телефонах: Устройства поблизости или Местоположение).';
+  readonly askPermissionAgain = 'Запросить снова';
+  readonly openAppSettings = 'Открыть настройки приложения';
+  readonly appSettingsHint = 'Если телефон больше не спрашивает, дайте разрешение в настройках приложения.';
+  readonly noScaleFoundHint =
+    'Новые весы пока не найдены. Проверьте, что весы включены и стоят не дальше нескольких метров от телефона.';
+  newScaleIdentifier(end: string): string {
+    return `Идентификатор оканчивается на ${end}`;
+  }
 
   // The edit screen
   readonly editScaleTitle = 'Редактировать улей';
@@ -206,5 +226,17 @@ export class AppLocalizationsRu implements AppLocalizations {
   }
   restoredEntries(count: string): string {
     return `Добавлено значений веса: ${count}.`;
+  }
+  restoreNameInvalid(hiveName: string): string {
+    return `В резервной копии есть улей с именем "${hiveName}", а такое имя недопустимо: от 1 до 12 символов, без пробелов в начале и в конце. Ничего не изменено.`;
+  }
+  restoreNameTwice(hiveName: string): string {
+    return `В резервной копии два улья с именем "${hiveName}", а имена ульев должны различаться. Ничего не изменено.`;
+  }
+  restoreToSetAside(count: string): string {
+    return `Будет сохранено отдельно нераспознанных записей: ${count}`;
+  }
+  restoredSetAside(count: string): string {
+    return `Сохранено отдельно нераспознанных записей: ${count}.`;
   }
 }

@@ -18,6 +18,12 @@ export class AppLocalizationsSr implements AppLocalizations {
   }
   readonly allowAgainButton = 'Дозволи поново';
   readonly chosenScaleIsNew = 'Прегледач ово види као нову вагу. Додајте је дугметом +.';
+  readonly savedScalesUnreadable =
+    'Сачуване ваге није могуће прочитати. Додирните овде да покушате поново.';
+  readonly scaleListNotSaved =
+    'Измена није сачувана. Ваге су приказане онако како су сачуване.';
+  readonly bluetoothRadioUnavailable =
+    'Овај рачунар нема Bluetooth модул или је он искључен. Укључите Bluetooth у подешавањима рачунара, па поново учитајте страницу.';
 
   // The scale card and its history actions
   readonly weightSaved = 'Тежина је успешно сачувана.';
@@ -51,6 +57,7 @@ export class AppLocalizationsSr implements AppLocalizations {
   savedWeightsButtonLabel(hiveName: string): string {
     return `Сачуване тежине кошнице ${hiveName}`;
   }
+  readonly weightNotSaved = 'Тежина није сачувана. Покушајте поново.';
 
   // The scan screen and its new-scale dialog
   readonly scanScreenTitle = 'Скенирај ваге';
@@ -65,6 +72,19 @@ export class AppLocalizationsSr implements AppLocalizations {
   readonly add = 'Додај';
   readonly cancel = 'Откажи';
   readonly duplicateNameError = 'Кошница са овим именом већ постоји!';
+  readonly newScaleWeightLabel = 'Тежина сада';
+  readonly readingWeight = 'Читање тежине...';
+  readonly newScaleWeightHint = 'Притисните поклопац кошнице: тежина ове ваге се мења.';
+  readonly permissionNeededHint =
+    'Да би пронашла ваге, апликацији је потребна дозвола за Bluetooth (на неким телефонима: Уређаји у близини или Локација).';
+  readonly askPermissionAgain = 'Затражите поново';
+  readonly openAppSettings = 'Отворите подешавања апликације';
+  readonly appSettingsHint = 'Ако телефон више не пита, дајте дозволу у подешавањима апликације.';
+  readonly noScaleFoundHint =
+    'Нова вага још није пронађена. Проверите да ли је вага укључена и на највише неколико метара од телефона.';
+  newScaleIdentifier(end: string): string {
+    return `Идентификатор се завршава на ${end}`;
+  }
 
   // The edit screen
   readonly editScaleTitle = 'Уреди кошницу';
@@ -206,5 +226,17 @@ export class AppLocalizationsSr implements AppLocalizations {
   }
   restoredEntries(count: string): string {
     return `Додате тежине: ${count}.`;
+  }
+  restoreNameInvalid(hiveName: string): string {
+    return `Резервна копија садржи кошницу под именом "${hiveName}", што није исправан назив: од 1 до 12 знакова, без размака на почетку и на крају. Ништа није промењено.`;
+  }
+  restoreNameTwice(hiveName: string): string {
+    return `Резервна копија садржи две кошнице под именом "${hiveName}", а називи кошница морају да се разликују. Ништа није промењено.`;
+  }
+  restoreToSetAside(count: string): string {
+    return `Непрепознати уноси за посебно чување: ${count}`;
+  }
+  restoredSetAside(count: string): string {
+    return `Непрепознати уноси сачувани посебно: ${count}.`;
   }
 }

@@ -18,6 +18,12 @@ export class AppLocalizationsTr implements AppLocalizations {
   }
   readonly allowAgainButton = 'Yeniden izin ver';
   readonly chosenScaleIsNew = 'Tarayıcı bunu yeni bir tartı olarak görüyor. + düğmesiyle ekleyin.';
+  readonly savedScalesUnreadable =
+    'Kayıtlı tartılar okunamadı. Yeniden denemek için buraya dokunun.';
+  readonly scaleListNotSaved =
+    'Değişiklik kaydedilemedi. Tartılarınız kayıtlı oldukları gibi gösteriliyor.';
+  readonly bluetoothRadioUnavailable =
+    "Bu bilgisayarda Bluetooth modülü yok ya da kapalı. Bilgisayarın ayarlarından Bluetooth'u açın ve sayfayı yeniden yükleyin.";
 
   // The scale card and its history actions
   readonly weightSaved = 'Ağırlık başarıyla kaydedildi.';
@@ -51,6 +57,7 @@ export class AppLocalizationsTr implements AppLocalizations {
   savedWeightsButtonLabel(hiveName: string): string {
     return `${hiveName} kovanının kayıtlı ağırlıkları`;
   }
+  readonly weightNotSaved = 'Ağırlık kaydedilemedi. Lütfen yeniden deneyin.';
 
   // The scan screen and its new-scale dialog
   readonly scanScreenTitle = 'Tartı tara';
@@ -65,6 +72,19 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly add = 'Ekle';
   readonly cancel = 'İptal';
   readonly duplicateNameError = 'Bu isimde bir kovan zaten var!';
+  readonly newScaleWeightLabel = 'Şu anki ağırlık';
+  readonly readingWeight = 'Ağırlık okunuyor...';
+  readonly newScaleWeightHint = 'Kovanın kapağına bastırın: bu tartının ağırlığı değişir.';
+  readonly permissionNeededHint =
+    'Tartıları bulmak için uygulamanın Bluetooth iznine ihtiyacı var (bazı telefonlarda: Yakındaki cihazlar veya Konum).';
+  readonly askPermissionAgain = 'Yeniden sor';
+  readonly openAppSettings = 'Uygulama ayarlarını aç';
+  readonly appSettingsHint = 'Telefon artık sormuyorsa izni uygulamanın ayarlarından verin.';
+  readonly noScaleFoundHint =
+    'Henüz yeni bir tartı bulunamadı. Tartının açık ve telefona en fazla birkaç metre uzaklıkta olduğunu kontrol edin.';
+  newScaleIdentifier(end: string): string {
+    return `Kimliğin son karakterleri: ${end}`;
+  }
 
   // The edit screen
   readonly editScaleTitle = 'Kovanı Düzenle';
@@ -206,5 +226,17 @@ export class AppLocalizationsTr implements AppLocalizations {
   }
   restoredEntries(count: string): string {
     return `Eklenen ağırlıklar: ${count}.`;
+  }
+  restoreNameInvalid(hiveName: string): string {
+    return `Yedekte "${hiveName}" adlı bir kovan var, ancak bu geçerli bir kovan adı değil: ad 1 ile 12 karakter arasında olmalı ve başında ya da sonunda boşluk bulunmamalı. Hiçbir şey değiştirilmedi.`;
+  }
+  restoreNameTwice(hiveName: string): string {
+    return `Yedekte "${hiveName}" adlı iki kovan var, ancak kovan adları farklı olmalı. Hiçbir şey değiştirilmedi.`;
+  }
+  restoreToSetAside(count: string): string {
+    return `Ayrı saklanacak tanınmayan kayıtlar: ${count}`;
+  }
+  restoredSetAside(count: string): string {
+    return `Ayrı saklanan tanınmayan kayıtlar: ${count}.`;
   }
 }

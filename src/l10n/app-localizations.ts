@@ -21,6 +21,12 @@ export interface AppLocalizations {
   readonly allowAgainButton: string;
   /** The device picked after the notice's button is none of the saved scales, as the browser knows them. */
   readonly chosenScaleIsNew: string;
+  /** The home screen's notice that the saved list could not be read; a tap reads it again. */
+  readonly savedScalesUnreadable: string;
+  /** A change of the saved list (an added, renamed or deleted scale) whose write failed. */
+  readonly scaleListNotSaved: string;
+  /** Where the browser has Web Bluetooth but no radio answers: none, or switched off. */
+  readonly bluetoothRadioUnavailable: string;
 
   // The scale card and its history actions
   readonly weightSaved: string;
@@ -43,6 +49,8 @@ export interface AppLocalizations {
   weightChangeSince(when: string): string;
   /** The card's button that opens the list of the hive's saved weights. */
   savedWeightsButtonLabel(hiveName: string): string;
+  /** A weight that was read but that the store refused to write (`errorSavingWeight` is a weight that is no number). */
+  readonly weightNotSaved: string;
 
   // The scan screen and its new-scale dialog
   readonly scanScreenTitle: string;
@@ -59,6 +67,19 @@ export interface AppLocalizations {
   readonly add: string;
   readonly cancel: string;
   readonly duplicateNameError: string;
+  /** The dialog's live reading of the scale it offers, which tells it from another. */
+  readonly newScaleWeightLabel: string;
+  readonly readingWeight: string;
+  readonly newScaleWeightHint: string;
+  /** The scan screen's view while the permissions it needs are refused, and its buttons. */
+  readonly permissionNeededHint: string;
+  readonly askPermissionAgain: string;
+  readonly openAppSettings: string;
+  readonly appSettingsHint: string;
+  /** Shown below the spinner when a scan has found no new scale for a while. */
+  readonly noScaleFoundHint: string;
+  /** The dialog's line with the last characters of the offered scale's identifier. */
+  newScaleIdentifier(end: string): string;
 
   // The edit screen
   readonly editScaleTitle: string;
@@ -161,6 +182,10 @@ export interface AppLocalizations {
   restoreToAddEntries(count: string): string;
   restoredHives(count: string): string;
   restoredEntries(count: string): string;
+  restoreNameInvalid(hiveName: string): string;
+  restoreNameTwice(hiveName: string): string;
+  restoreToSetAside(count: string): string;
+  restoredSetAside(count: string): string;
 }
 
 /** The catalogue's first 34 plain keys, in the order they were first listed. */
@@ -228,11 +253,19 @@ export type MessageKey = { [K in keyof AppLocalizations]: AppLocalizations[K] ex
  */
 export const addedTextKeys = {
   home: {
-    plain: ['firstStartHint', 'webBluetoothUnavailable', 'allowAgainButton', 'chosenScaleIsNew'],
+    plain: [
+      'firstStartHint',
+      'webBluetoothUnavailable',
+      'allowAgainButton',
+      'chosenScaleIsNew',
+      'savedScalesUnreadable',
+      'scaleListNotSaved',
+      'bluetoothRadioUnavailable',
+    ],
     messages: ['scalesNeedPermissionAgain'],
   },
   card: {
-    plain: ['weightChangeLabel', 'whatWasTheDrop'],
+    plain: ['weightNotSaved', 'weightChangeLabel', 'whatWasTheDrop'],
     messages: [
       'editHiveButtonLabel',
       'saveWeightButtonLabel',
@@ -264,8 +297,19 @@ export const addedTextKeys = {
     messages: ['removeEntryButtonLabel', 'removeEntryConfirmation'],
   },
   scan: {
-    plain: ['chooseScaleButton', 'scaleAlreadySaved'],
-    messages: [],
+    plain: [
+      'chooseScaleButton',
+      'scaleAlreadySaved',
+      'newScaleWeightLabel',
+      'readingWeight',
+      'newScaleWeightHint',
+      'permissionNeededHint',
+      'askPermissionAgain',
+      'openAppSettings',
+      'appSettingsHint',
+      'noScaleFoundHint',
+    ],
+    messages: ['newScaleIdentifier'],
   },
   edit: {
     plain: [],
@@ -322,6 +366,10 @@ export const addedTextKeys = {
       'restoreToAddEntries',
       'restoredHives',
       'restoredEntries',
+      'restoreNameInvalid',
+      'restoreNameTwice',
+      'restoreToSetAside',
+      'restoredSetAside',
     ],
   },
 } as const satisfies Record<string, { readonly plain: readonly PlainKey[]; readonly messages: readonly MessageKey[] }>;

@@ -15,6 +15,8 @@ describe.each(languages)('the %s export and backup texts', (lang) => {
       l10n.restoreTooLarge('10'),
       l10n.restoreTooManyScales('4'),
       l10n.restoreNameTaken('x'),
+      l10n.restoreNameInvalid('x'),
+      l10n.restoreNameTwice('x'),
     ];
     const ending = l10n.restoreNotABackup.slice(l10n.restoreNotABackup.lastIndexOf('. ') + 2);
     for (const text of sameEnding) expect(text.endsWith(ending), text).toBe(true);
@@ -22,6 +24,8 @@ describe.each(languages)('the %s export and backup texts', (lang) => {
 
   it('quote the hive name and the damaged part in ASCII double quotes', () => {
     expect(l10n.restoreNameTaken('Hive 1')).toContain('"Hive 1"');
+    expect(l10n.restoreNameInvalid('Hive 1')).toContain('"Hive 1"');
+    expect(l10n.restoreNameTwice('Hive 1')).toContain('"Hive 1"');
     expect(l10n.restoreDamagedPart('history_AA')).toContain('"history_AA"');
   });
 });

@@ -72,6 +72,12 @@ export interface DeviceChooser {
    * chooser again (the platform forgot or never kept the grant).
    */
   needingChoice(remoteIds: readonly string[]): Promise<readonly string[]>;
+  /**
+   * Whether the platform lacks the means to reach Bluetooth at all (a browser without Web
+   * Bluetooth). Where this is false and the adapter state is 'unavailable', the platform has
+   * the means, but no radio answers (none is there, or it is switched off).
+   */
+  readonly bluetoothApiMissing?: boolean;
 }
 
 /**

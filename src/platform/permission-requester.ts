@@ -4,4 +4,9 @@ export type PermissionStatus = 'granted' | 'denied';
 /** Asks the user for one runtime permission and answers with its status. */
 export interface PermissionRequester {
   request(permission: Permission): Promise<PermissionStatus>;
+  /**
+   * Opens the system's settings page of this app, where the user can grant what the system
+   * no longer asks for. Present only where the platform has such a page to open.
+   */
+  openAppSettings?(): Promise<void>;
 }

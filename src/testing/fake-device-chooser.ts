@@ -18,6 +18,8 @@ export class FakeDeviceChooser implements DeviceChooser {
   readonly prompts: ChooserPrompt[] = [];
   readonly forgotten = new Set<string>();
   readonly questions: (readonly string[])[] = [];
+  /** Set by a test to play a browser without Web Bluetooth. */
+  bluetoothApiMissing = false;
 
   choose(serviceUuid: string, optionalServiceUuids: readonly string[]): Promise<string | null> {
     return new Promise((resolve, reject) => {

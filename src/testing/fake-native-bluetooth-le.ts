@@ -224,6 +224,14 @@ export class FakeNativeBluetoothLe implements FakeNativePlugin {
     method.call(this, call);
   }
 
+  /** How often the app asked the plugin to open its settings page. */
+  appSettingsOpened = 0;
+
+  protected m_openAppSettings(call: FakePluginCall): void {
+    this.appSettingsOpened += 1;
+    call.resolve();
+  }
+
   protected m_initialize(call: FakePluginCall): void {
     if (!this.permissionsGranted) {
       call.reject('Permission denied.');

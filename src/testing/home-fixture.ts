@@ -1,10 +1,10 @@
 import { MemoryPreferencesBackend } from '../adapters/simulated/memory-preferences-backend';
 import { ScaleSimulator } from '../adapters/simulated/scale-simulator';
 import type { BeehiveScale } from '../domain/saved-scales/beehive-scale';
-import { createHomeScreenState, type HomeView } from '../domain/saved-scales/my-home-page-state';
+import { createHomeScreenState } from '../domain/saved-scales/my-home-page-state';
 import { createPreferencesProvider } from '../domain/store/preferences-store';
 import type { ScreenServices } from '../domain/screens/screen-services';
-import type { EditScaleScreen, HistoryChartScreen, ScanScreen } from '../domain/screens/screens';
+import type { EditScaleScreen, HistoryChartScreen, HomeView, ScanScreen } from '../domain/screens/screens';
 import { AppLocalizationsEn } from '../l10n/app-localizations-en';
 import type { AppLifecycleState } from '../platform/app-lifecycle';
 import type { BleClient } from '../platform/ble-client';
@@ -29,7 +29,7 @@ export class TestLifecycle {
   }
 }
 
-/** A home view that records what the state asked of it. */
+/** A home view that records what the state asked of it; a scan or edit screen closes at once. */
 export class RecordingHomeView implements HomeView {
   readonly messages: { text: string; durationMs: number }[] = [];
   readonly scanScreens: ScanScreen[] = [];
@@ -42,9 +42,11 @@ export class RecordingHomeView implements HomeView {
   }
   pushScanScreen(screen: ScanScreen) {
     this.scanScreens.push(screen);
+    return Promise.resolve();
   }
   pushEditScreen(screen: EditScaleScreen) {
     this.editScreens.push(screen);
+    return Promise.resolve();
   }
   pushHistoryScreen(screen: HistoryChartScreen) {
     this.historyScreens.push(screen);

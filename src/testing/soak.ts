@@ -4,7 +4,8 @@ import type { ScaleSimulator, SimulatedFault } from '../adapters/simulated/scale
 import type { BeehiveScale } from '../domain/saved-scales/beehive-scale';
 import { EditScaleScreenState } from '../domain/saved-scales/edit-scale-screen-state';
 import { createHistoryChartScreenState, type HistoryChartScreenState } from '../domain/history/history-chart-state';
-import { createHomeScreenState, scalesKey } from '../domain/saved-scales/my-home-page-state';
+import { createHomeScreenState } from '../domain/saved-scales/my-home-page-state';
+import { scalesKey } from '../domain/saved-scales/scale-list-store';
 import { PreferencesStore } from '../domain/store/preferences-store';
 import { createScanScreenState, type ScanScreenState } from '../domain/discovery/scan-screen-state';
 import type { AdapterState } from '../platform/ble-client';
@@ -144,7 +145,18 @@ export async function runSoak(options: { seed: number; hours: number; flush: Flu
   const saved = ['S1', 'S2', 'S3', 'S4'].map((id, i) => ({ remoteId: `AA:00:${id}`, name: awkwardNames[i]! }));
   const spare = ['N1', 'N2', 'N3'].map((id) => `AA:00:${id}`);
   const backend = new MemoryPreferencesBackend({ [scalesKey]: storedScales(saved) });
-  backend.beforeWrite = () => new Promise((resolve) => setTimeout(resolve, rnd.int(0, 120)));
+  // The store: the first read at the start fails, and now and then the disk refuses writes for a while.
+  const storeFault = new Error('the store refused');
+  let refusingWrites = false;
+  backend.beforeWrite = async () => {
+    await new Promise((resolve) => setTimeout(resolve, rnd.int(0, 120)));
+    if (refusingWrites) throw storeFault;
+  };
+  const readKeys = backend.keys.bind(backend);
+  let readsToFail = 1;
+  fault('the store cannot be read at the start');
+  backend.keys = () => (readsToFail-- > 0 ? Promise.reject(storeFault) : readKeys());
+  const listAtStart = backend.data.get(scalesKey);
   // The screens' own services, with every radio request recorded on its way to the fleet.
   let ble!: RecordingBleClient;
   const { services, sim, lifecycle, logged, l10n } = createTestServices({
@@ -159,6 +171,8 @@ export async function runSoak(options: { seed: number; hours: number; flush: Flu
         onReadingStart: (remoteId) => {
           report.readings += 1;
           if (paused) violation(`a reading of ${remoteId} started in the background`);
+          // The scan screen's dialog reads its scale live, beside the polling and on its own time.
+          if (remoteId === scan?.dialogScale?.remoteId) return;
           if (chartOpen) violation(`a reading of ${remoteId} started while the chart screen is open`);
           if (Date.now() - pollingSince < 5000) {
             violation(`a reading of ${remoteId} started ${Date.now() - pollingSince} ms after the polling (re)started`);
@@ -222,6 +236,8 @@ export async function runSoak(options: { seed: number; hours: number; flush: Flu
 
   // ---- screens over the home screen ----
   let scan: ScanScreenState | null = null;
+  /** The scales the scan screen offered in its dialog. */
+  const offered = new Set<string>();
   let chart: HistoryChartScreenState | null = null;
   let chartClosed: Promise<void> | null = null;
 
@@ -231,15 +247,22 @@ export async function runSoak(options: { seed: number; hours: number; flush: Flu
   };
 
   const openScan = () => {
-    if (scan !== null || state.scales.length >= 4) return;
-    action('scan screen opened');
+    // One screen at a time over the home screen: none while the chart screen is open.
+    if (scan !== null || state.scales.length >= 4 || chartOpen) return;
+    const pushed = view.scanScreens.length;
     state.onAddButtonPressed();
+    if (view.scanScreens.length === pushed) {
+      violation('the add button opened no scan screen');
+      return;
+    }
+    action('scan screen opened');
     const screen = view.scanScreens.at(-1)!;
     const visit = createScanScreenState(services, l10n, screen);
     scan = visit;
     visit.init({
       showMessage: () => undefined,
-      openNewScaleDialog: () => {
+      openNewScaleDialog: (result) => {
+        offered.add(result.remoteId);
         later(rnd.int(200, 3000), () => {
           if (scan !== visit) return;
           if (rnd.chance(0.15)) {
@@ -263,6 +286,8 @@ export async function runSoak(options: { seed: number; hours: number; flush: Flu
 
   const openChart = () => {
     if (chartOpen || paused) return;
+    // The chart button and the add button are on the home screen: one screen over it at a time.
+    closeScan();
     action('chart screen opened');
     chartOpen = true;
     chartClosed = state._navigateToHistoryScreen();
@@ -303,9 +328,14 @@ export async function runSoak(options: { seed: number; hours: number; flush: Flu
 
   const edit = (preferInFlight: boolean) => {
     const scale = pickScale(preferInFlight);
-    if (scale === undefined) return;
+    if (scale === undefined || chartOpen) return;
     const inFlight = state.updatingScaleIds.has(scale.remoteId);
+    const pushed = view.editScreens.length;
     state.cardCallbacks(scale).onEdit();
+    if (view.editScreens.length === pushed) {
+      violation('the edit button opened no edit screen');
+      return;
+    }
     const screen = view.editScreens.at(-1)!;
     const editState = new EditScaleScreenState(screen, { showMessage: () => undefined, closeScreen: () => undefined }, l10n);
     if (rnd.chance(0.3)) {
@@ -323,6 +353,11 @@ export async function runSoak(options: { seed: number; hours: number; flush: Flu
     // While a reading is in flight, half of what the user does is to edit a scale being read.
     if (duringReading && rnd.chance(0.5)) {
       edit(true);
+      return;
+    }
+    if (state.listReadState === 'failed' && rnd.chance(0.5)) {
+      action('unreadable list read again');
+      state._loadScales();
       return;
     }
     const roll = rnd.next();
@@ -359,6 +394,14 @@ export async function runSoak(options: { seed: number; hours: number; flush: Flu
       adapterLeavesOn: adapterLeftOn,
     });
 
+  /** The disk refuses every write for a while (full, or its plugin fails). */
+  const storeRefuses = () => {
+    if (refusingWrites) return;
+    fault('store refuses writes');
+    refusingWrites = true;
+    later(rnd.int(200, 20_000), () => (refusingWrites = false));
+  };
+
   // ---- the driver: one event after another, at random moments ----
   const nextEvent = () => {
     later(rnd.int(50, 20_000), () => {
@@ -366,6 +409,8 @@ export async function runSoak(options: { seed: number; hours: number; flush: Flu
         if (rnd.chance(0.5)) resume();
       } else if (chartOpen && rnd.chance(0.4)) {
         closeChart();
+      } else if (rnd.chance(0.04)) {
+        storeRefuses();
       } else if (rnd.chance(0.55)) {
         radioFault();
       } else {
@@ -413,7 +458,12 @@ export async function runSoak(options: { seed: number; hours: number; flush: Flu
       if (!busy.has(id)) violation(`${id} is in the in-flight set, but no reading of it runs`);
     }
     for (const id of busy) {
-      if (!state.updatingScaleIds.has(id)) violation(`a reading of ${id} runs outside the in-flight set`);
+      // The scan screen reads the scale its dialog is about (no saved scale), and a reading
+      // of it may end after the dialog has gone.
+      const offeredOnly = offered.has(id) && !state.scales.some((s) => s.remoteId === id);
+      if (!state.updatingScaleIds.has(id) && !offeredOnly) {
+        violation(`a reading of ${id} runs outside the in-flight set`);
+      }
     }
     for (const scale of state.scales) {
       const expected = expectedConnected(scale);
@@ -432,9 +482,18 @@ export async function runSoak(options: { seed: number; hours: number; flush: Flu
     if (open.scanListeners > (scan === null ? 0 : 1)) violation(`${open.scanListeners} scan listeners`);
     if (open.pendingConnects > 4) violation(`${open.pendingConnects} connects waiting`);
     if (state.listenerCount !== 1) violation(`${state.listenerCount} listeners on the home screen`);
-    if (lifecycle.listenerCount !== 1) violation(`${lifecycle.listenerCount} lifecycle listeners`);
-    for (const { message } of logged.splice(0)) {
-      if (/^(Saving|Deleting|Loading|Purging)/.test(message)) violation(`logged: ${message}`);
+    // The home screen's, and the scan screen's while it is open.
+    if (lifecycle.listenerCount !== (scan === null ? 1 : 2)) violation(`${lifecycle.listenerCount} lifecycle listeners`);
+    for (const { message, error } of logged.splice(0)) {
+      // What the store refused is logged; a change asked for while the list was unreadable too.
+      const expected = error === storeFault || (error instanceof Error && error.name === 'ListNotReadError');
+      if (/^(Saving|Deleting|Loading|Purging)/.test(message) && !expected) violation(`logged: ${message}`);
+    }
+    if (state.listReadState !== 'read' && backend.data.get(scalesKey) !== listAtStart) {
+      violation('the scale list was written before it was read');
+    }
+    for (const { text } of view.messages.splice(0)) {
+      if (text === l10n().weightSaved && refusingWrites) violation('a weight was reported saved while the disk refused every write');
     }
   };
 
@@ -450,6 +509,8 @@ export async function runSoak(options: { seed: number; hours: number; flush: Flu
   // ---- the end: close every screen, let the last readings end, remove the home screen ----
   for (const timer of ownTimers) clearTimeout(timer);
   ownTimers.clear();
+  refusingWrites = false;
+  if (state.listReadState === 'failed') state._loadScales();
   closeScan();
   if (paused) resume();
   closeChart();

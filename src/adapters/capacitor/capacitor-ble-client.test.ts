@@ -5,6 +5,7 @@ import { useFakeClock } from '../../testing/fake-clock';
 import { BeehiveScale } from '../../domain/saved-scales/beehive-scale';
 import { FakeNativeBluetoothLe } from '../../testing/fake-native-bluetooth-le';
 import { CapacitorBleClient } from './capacitor-ble-client';
+import { CapacitorPermissionRequester } from './capacitor-permission-requester';
 
 const weightUuid = BeehiveScale.characteristicWeight;
 
@@ -33,6 +34,20 @@ async function outcome(promise: Promise<unknown>, ms = 1000): Promise<'resolved'
 useFakeClock();
 
 describe('the phone adapter beside the Android plugin', () => {
+  it('refuses the permissions when the user does, and opens the app\'s settings page through the plugin', async () => {
+    const { native, client } = phone();
+    native.permissionsGranted = false;
+    const requester = new CapacitorPermissionRequester(client, true);
+    expect(await requester.request('bluetoothScan')).toBe('denied');
+    await requester.openAppSettings!();
+    expect(native.appSettingsOpened).toBe(1);
+    // Allowed there, the next request is granted.
+    native.permissionsGranted = true;
+    expect(await requester.request('bluetoothScan')).toBe('granted');
+    // In a browser the requester offers no settings page.
+    expect(new CapacitorPermissionRequester(client).openAppSettings).toBeUndefined();
+  });
+
   it('follows a disconnect callback that comes late, after the app connected again', async () => {
     const { native, client } = phone();
     native.disconnectAnswerMs = 7000;

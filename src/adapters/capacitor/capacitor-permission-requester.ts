@@ -1,3 +1,4 @@
+import { BleClient as Plugin } from '@capacitor-community/bluetooth-le';
 import type { Permission, PermissionRequester, PermissionStatus } from '../../platform/permission-requester';
 import type { CapacitorBleClient } from './capacitor-ble-client';
 
@@ -12,11 +13,26 @@ import type { CapacitorBleClient } from './capacitor-ble-client';
  * The scan asks for its permissions in a fixed order, the scan permission first: that
  * request asks the system, and the connect and location requests that follow share its
  * answer, so a refusal brings up the system's prompt once, not three times in a row.
+ *
+ * Once refused for good the system asks no more: Android after the second refusal, iOS after
+ * the first (the plugin's definitions.d.ts, `openAppSettings`: "it is not possible to request
+ * for Bluetooth again from within the app"). The plugin opens the app's settings page on
+ * both (BluetoothLe.kt, `openAppSettings`: ACTION_APPLICATION_DETAILS_SETTINGS for the app's
+ * package; Plugin.swift, `openAppSettings`: UIApplication.openSettingsURLString); its web
+ * code has none (web.js: "openAppSettings is not available on web."), so in a browser the
+ * requester offers no `openAppSettings`.
  */
 export class CapacitorPermissionRequester implements PermissionRequester {
   private lastAnswer: Promise<PermissionStatus> | null = null;
+  readonly openAppSettings?: () => Promise<void>;
 
-  constructor(private readonly ble: Pick<CapacitorBleClient, 'initialize'>) {}
+  /** `hasAppSettings`: whether the plugin runs on its native code (a phone). */
+  constructor(
+    private readonly ble: Pick<CapacitorBleClient, 'initialize'>,
+    hasAppSettings = false,
+  ) {
+    if (hasAppSettings) this.openAppSettings = () => Plugin.openAppSettings();
+  }
 
   request(permission: Permission): Promise<PermissionStatus> {
     if (permission === 'bluetoothScan' || this.lastAnswer === null) this.lastAnswer = this.ask();

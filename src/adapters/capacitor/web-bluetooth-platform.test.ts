@@ -47,11 +47,13 @@ describe('the Capacitor adapter in a browser', () => {
     ['has no radio', () => (browser.hasRadio = false)],
   ])('reports the adapter unavailable where the browser %s, and a switch-on request fails', async (_name, arrange) => {
     arrange();
-    const { client } = newClient();
+    const { client, chooser } = newClient();
     const state = firstValue(client.adapterState);
     await vi.advanceTimersByTimeAsync(10);
     await expect(state).resolves.toBe('unavailable');
     await expect(client.turnOn()).rejects.toThrow();
+    // What the screens tell apart: another browser would help, or only a radio would.
+    expect(chooser.bluetoothApiMissing).toBe(!hasWebBluetooth);
   });
 
   it('is on where the browser has a radio; a switch-on request does nothing and does not fail', async () => {

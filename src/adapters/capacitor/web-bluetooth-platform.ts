@@ -87,6 +87,17 @@ export function webBluetoothPlatform(): PluginPlatform {
   }
 
   const chooser: DeviceChooser = {
+    // The plugin's `initialize` fails for either reason, with its own text (web.js): "Web
+    // Bluetooth API not available in this browser." where `navigator.bluetooth` is missing,
+    // and "No Bluetooth radio available." where `navigator.bluetooth.getAvailability()`
+    // answers false. Chromium answers false where the computer has no adapter, and true for an
+    // adapter that is only powered off (the web-platform tests of `getAvailability`:
+    // adapter-absent and adapter-powered-off). So the missing object alone tells the two
+    // apart; the screens' text for the second names a radio switched off as well, since a
+    // radio disabled at the system may not be reported as present.
+    get bluetoothApiMissing() {
+      return webBluetooth() === undefined;
+    },
     async choose(serviceUuid, optionalServiceUuids) {
       try {
         const device = await Plugin.requestDevice({ services: [serviceUuid], optionalServices: [...optionalServiceUuids] });

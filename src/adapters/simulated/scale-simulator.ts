@@ -287,6 +287,13 @@ export class ScaleSimulator implements BleClient, PermissionRequester {
     return this.permissions.get(permission) ?? 'granted';
   }
 
+  /** How often the app asked for its settings page; the simulated phone has none to show. */
+  appSettingsOpened = 0;
+
+  async openAppSettings(): Promise<void> {
+    this.appSettingsOpened += 1;
+  }
+
   // ---- BleClient ----
 
   get adapterState(): Stream<AdapterState> {

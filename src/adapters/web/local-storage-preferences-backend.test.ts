@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { createPreferencesProvider } from '../../domain/store/preferences-store';
 import { localStoragePreferencesBackend } from './local-storage-preferences-backend';
 
 /** A page's localStorage, as far as the backend uses it. */
@@ -47,5 +48,19 @@ describe('the browser preferences', () => {
       throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     };
     await expect(localStoragePreferencesBackend(() => storage).set('k', 'v')).rejects.toThrow(/quota/);
+  });
+
+  it('let a store whose read failed be read at its next use: a failure does not stay for the run', async () => {
+    const storage = fakeStorage({ 'CapacitorStorage.beehiveScales': '["a"]' });
+    const getItem = storage.getItem;
+    let failing = 2;
+    storage.getItem = (key) => {
+      if (failing-- > 0) throw new DOMException('The operation is insecure.', 'SecurityError');
+      return getItem(key);
+    };
+    const prefs = createPreferencesProvider(localStoragePreferencesBackend(() => storage));
+    await expect(prefs()).rejects.toThrow(/insecure/);
+    await expect(prefs()).rejects.toThrow(/insecure/);
+    expect((await prefs()).getStringList('beehiveScales')).toEqual(['a']);
   });
 });

@@ -16,7 +16,8 @@ export function phoneServices(): AppServices {
   return {
     ble,
     onLanguageChange: (languageCode) => ble.setDisplayStrings(bleDisplayStrings(languageCode)),
-    permissions: new CapacitorPermissionRequester(ble),
+    // The phone has a settings page of the app to send the user to (the plugin's native code).
+    permissions: new CapacitorPermissionRequester(ble, true),
     files: lazyFileSharing(async () => new (await import('../../adapters/capacitor/capacitor-file-sharing')).CapacitorFileSharing()),
     lifecycle: capacitorLifecycle,
     prefs: loadingAlready(createPreferencesProvider(capacitorPreferencesBackend)),

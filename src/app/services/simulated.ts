@@ -1,4 +1,3 @@
-import { startDefaultFleet, seedDemoStore } from '../../adapters/simulated/default-fleet';
 import { ScaleSimulator } from '../../adapters/simulated/scale-simulator';
 import { documentLifecycle } from '../../adapters/web/document-lifecycle';
 import { localStoragePreferencesBackend } from '../../adapters/web/local-storage-preferences-backend';
@@ -21,12 +20,14 @@ declare global {
  */
 export async function simulatedServices(fleet: string | null): Promise<StartedServices> {
   const simulator = new ScaleSimulator(systemClock);
-  if (fleet !== 'empty') startDefaultFleet(simulator, systemClock);
+  // The default fleet and the demo store are fetched only where a fleet is wanted.
+  const defaultFleet = fleet === 'empty' ? null : await import('../../adapters/simulated/default-fleet');
+  defaultFleet?.startDefaultFleet(simulator, systemClock);
   window.scaleSimulator = simulator;
   const backend = localStoragePreferencesBackend();
   // ?fleet=demo: the default scales saved, with a month of history, unless a list is stored.
-  if (fleet === 'demo') {
-    await seedDemoStore(backend, systemClock).catch((error: unknown) =>
+  if (fleet === 'demo' && defaultFleet !== null) {
+    await defaultFleet.seedDemoStore(backend, systemClock).catch((error: unknown) =>
       consoleDebugLog.log('Seeding the demo store failed', error),
     );
   }

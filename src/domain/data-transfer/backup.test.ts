@@ -6,7 +6,7 @@ import { systemClock } from '../../platform/clock';
 import { createHomeFixture, storedScales } from '../../testing/home-fixture';
 import { backupFormatName, maxBackupBytes, missingEntries, readBackup } from './backup';
 import { DataTransfer, type RestoreStep } from './data-transfer';
-import { scalesKey } from '../saved-scales/my-home-page-state';
+import { scalesKey } from '../saved-scales/scale-list-store';
 
 // The fixtures' clock stands at 2026-12-20 12:00 local time; every entry is younger than
 // 30 days, so the purge at the start keeps them all.
@@ -71,7 +71,12 @@ describe('a backup', () => {
 
   it('comes back whole into a wiped store, key by key, and the home screen polls the restored scales', async () => {
     const source = await homeOver(fullStore);
-    const before = snapshot(source);
+    // The entry without a weight is no entry the app writes: it comes back kept aside.
+    const before = {
+      ...snapshot(source),
+      'history_AA:02': JSON.stringify([entry(5, 9, '30.0')]),
+      'unreadableHistory_AA:02': JSON.stringify([entry(6, 9, 'heavy')]),
+    };
     const bytes = (await source.transfer.backup()).file.bytes;
 
     const target = await homeOver({});
@@ -80,15 +85,16 @@ describe('a backup', () => {
       'Hives: 3',
       'Saved weights: 7',
       'Oldest weight: 2026-12-01',
-      // The entry of the 6th has no readable weight: it is restored, but it is no weight.
+      // The entry of the 6th has no readable weight: it is kept aside, and it is no weight.
       'Newest weight: 2026-12-05',
       'Hives to add: 3',
-      'Weights to add: 7',
+      'Weights to add: 6',
+      'Unrecognized entries to keep aside: 1',
     ]);
     expect(step.kind === 'confirm' && step.question).toBe(
       'Add what this phone does not have yet? Nothing saved here is changed or removed.',
     );
-    expect(message).toBe('Hives added: 3. Weights added: 7.');
+    expect(message).toBe('Hives added: 3. Weights added: 6. Unrecognized entries kept aside: 1.');
     expect(snapshot(target)).toEqual(before);
     expect(target.state.scales.map((s) => s.toJson())).toEqual([linden, acacia, clover]);
 
@@ -107,7 +113,7 @@ describe('a backup', () => {
       'history_BB:07': JSON.stringify([entry(11, 8, '20.0')]),
     });
     const { message } = await restoreInto(target, bytes);
-    expect(message).toBe('Hives added: 2. Weights added: 5.');
+    expect(message).toBe('Hives added: 2. Weights added: 4. Unrecognized entries kept aside: 1.');
     expect(target.state.scales.map((s) => s.remoteId)).toEqual(['AA:01', 'BB:07', 'AA:02', 'AA:03']);
     expect(target.storedList(scalesKey)).toEqual([linden, { remoteId: 'BB:07', name: 'Meadow' }, acacia, clover].map((s) => JSON.stringify(s)));
     // Its own entries first, as they were; then the backup's missing ones in the backup's order.
@@ -133,8 +139,8 @@ describe('a backup', () => {
     const bytes = await backupBytes(fullStore);
     const target = await homeOver({ 'history_AA:02': '{"broken": true}' });
     await restoreInto(target, bytes);
-    expect(target.storedList('unreadableHistory_AA:02')).toEqual(['{"broken": true}']);
-    expect(target.storedList('history_AA:02')).toEqual([entry(5, 9, '30.0'), entry(6, 9, 'heavy')]);
+    expect(target.storedList('unreadableHistory_AA:02')).toEqual([entry(6, 9, 'heavy'), '{"broken": true}']);
+    expect(target.storedList('history_AA:02')).toEqual([entry(5, 9, '30.0')]);
   });
 
   it.each([
@@ -316,6 +322,89 @@ describe('a file that is no good backup', () => {
   });
 });
 
+describe('a backup whose content the app would not have written', () => {
+  /** A backup file as the app writes it, of the given scales and histories. */
+  const backupOf = (scales: readonly { remoteId: string; name: string }[], histories: Record<string, string[]> = {}) =>
+    new TextEncoder().encode(
+      JSON.stringify({
+        format: backupFormatName,
+        version: 1,
+        created: '2026-12-20T10:00:00.000',
+        store: { [scalesKey]: scales.map((s) => JSON.stringify(s)), ...histories },
+      }),
+    );
+  const saved = { [scalesKey]: storedScales([linden]), 'history_AA:01': JSON.stringify([entry(15, 8, '44.0')]) };
+
+  it.each([
+    ['a name longer than 12 characters', [{ remoteId: 'BB:01', name: 'Thirteen char' }], 'The backup holds a hive named "Thirteen char", which is not a valid hive name'],
+    ['an empty name', [{ remoteId: 'BB:01', name: '' }], 'The backup holds a hive named "", which'],
+    ['a blank name', [{ remoteId: 'BB:01', name: '   ' }], 'The backup holds a hive named "   ", which'],
+    ['a name with spaces around it', [{ remoteId: 'BB:01', name: ' Meadow ' }], 'The backup holds a hive named " Meadow ", which'],
+    ['a name of a hundred thousand characters, cut in the message', [{ remoteId: 'BB:01', name: 'n'.repeat(100_000) }], `The backup holds a hive named "${'n'.repeat(24)}…", which`],
+    ['two scales of one name', [{ remoteId: 'BB:01', name: 'Twin' }, { remoteId: 'BB:02', name: 'Twin' }], 'The backup holds two hives named "Twin", but hive names must differ. Nothing was changed.'],
+  ])('is refused when a scale to add has %s, naming it, and nothing changes', async (_, scales, start) => {
+    const bytes = backupOf(scales, { 'history_BB:01': [entry(16, 8, '20.0')] });
+    const target = await homeOver(saved);
+    const before = snapshot(target);
+    const step = await target.transfer.inspect(picked(bytes), target.state);
+    expect(step.kind).toBe('message');
+    const text = step.kind === 'message' ? step.text : '';
+    expect(text.startsWith(start), text).toBe(true);
+    expect(text.endsWith('Nothing was changed.')).toBe(true);
+    // The restore itself refuses too, whatever was asked before.
+    const reading = readBackup(bytes);
+    if (!('backup' in reading)) throw new Error('the backup should read');
+    expect(await target.transfer.restore(reading.backup, target.state)).toBe(text);
+    await settle();
+    expect(snapshot(target)).toEqual(before);
+    expect(target.state.scales.map((s) => s.toJson())).toEqual([linden]);
+  });
+
+  it.each([
+    ['12 characters', 'Twelve chars'],
+    ['letters of any script and emoji', '🐝 Ακακία'],
+    ['the German default name, 17 characters', 'Neuer Bienenstock'],
+    ['the German default name shortened in the edit screen', 'Neuer Bienenst'],
+  ])('takes a scale named with %s', async (_, name) => {
+    const target = await homeOver(saved);
+    const { message } = await restoreInto(target, backupOf([{ remoteId: 'BB:01', name }]));
+    expect(message).toBe('Hives added: 1. Weights added: 0.');
+    expect(target.state.scales.map((s) => s.name)).toEqual(['Linden', name]);
+  });
+
+  it('lets no entry into a history that the app could not have written: each is kept aside and counted', async () => {
+    const odd = [
+      'hello',
+      'yesterday,41.9',
+      `${entry(16, 8, '').slice(0, -1)},=1+2`,
+      entry(16, 9, '12.50'),
+      entry(16, 10, ' 41.9'),
+      `${entry(16, 11, '41.9')},x`,
+      '2026-12-16T12:00:00Z,41.9',
+      '2026-12-16T13:00,41.9',
+      '2026-02-30T08:00:00.000,41.9',
+      entry(16, 14, 'NaN'),
+      entry(16, 15, '1e999'),
+    ];
+    const good = [entry(16, 8, '41.9'), entry(17, 8, '-0.3'), entry(17, 9, '1.0e+21'), '2026-12-17T10:00:00.000250,42.0'];
+    const bytes = backupOf([linden], { 'history_AA:01': [good[0]!, ...odd, ...good.slice(1)], 'history_BB:09': ['hello', 'hello'] });
+    const target = await homeOver(saved);
+    const { step, message } = await restoreInto(target, bytes);
+    expect(step.kind === 'confirm' && step.lines.slice(-3)).toEqual(['Hives to add: 0', 'Weights to add: 4', 'Unrecognized entries to keep aside: 12']);
+    expect(message).toBe('Hives added: 0. Weights added: 4. Unrecognized entries kept aside: 12.');
+    expect(target.storedList('history_AA:01')).toEqual([entry(15, 8, '44.0'), ...good]);
+    expect(target.storedList('unreadableHistory_AA:01')).toEqual(odd);
+    // A history of nothing but such entries comes back empty under its key, its texts aside, once each.
+    expect(target.storedList('history_BB:09')).toEqual([]);
+    expect(target.storedList('unreadableHistory_BB:09')).toEqual(['hello']);
+
+    // The same file again adds nothing, and keeps nothing aside twice.
+    const after = snapshot(target);
+    expect(await target.transfer.inspect(picked(bytes), target.state)).toEqual({ kind: 'message', text: 'This phone already has everything in this backup.' });
+    expect(snapshot(target)).toEqual(after);
+  });
+});
+
 describe('the marks in a backup', () => {
   const mark = (day: number, hour: number, kind: string, note = '') =>
     JSON.stringify({ time: entry(day, hour, '').slice(0, -1), kind, note });
@@ -334,13 +423,12 @@ describe('the marks in a backup', () => {
     expect(plain.version).toBe(1);
   });
 
-  it('come back whole into a wiped store', async () => {
+  it('come back whole into a wiped store, each under its key', async () => {
     const source = await homeOver(markedStore);
-    const before = snapshot(source);
     const target = await homeOver({});
     const { message } = await restoreInto(target, (await source.transfer.backup()).file.bytes);
-    expect(message).toBe('Hives added: 3. Weights added: 7.');
-    expect(snapshot(target)).toEqual(before);
+    expect(message).toMatch(/^Hives added: 3\. Weights added: 6\./);
+    for (const key of ['events_AA:01', 'events_GONE:9']) expect(target.backend.data.get(key)).toBe(markedStore[key]);
   });
 
   it('adds only the marks of entries that have none: a mark made on this phone is never replaced', async () => {
@@ -358,7 +446,7 @@ describe('the marks in a backup', () => {
     );
     const target = await homeOver({ [scalesKey]: '[]', 'events_AA:01': JSON.stringify([mark(2, 8, 'fed')]) });
     const { message } = await restoreInto(target, old);
-    expect(message).toBe('Hives added: 3. Weights added: 7.');
+    expect(message).toMatch(/^Hives added: 3\. Weights added: 6\./);
     expect(JSON.parse(target.backend.data.get('events_AA:01')!)).toEqual([mark(2, 8, 'fed')]);
   });
 

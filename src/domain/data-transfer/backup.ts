@@ -1,11 +1,13 @@
 import type { SharedFile } from '../../platform/file-sharing';
-import { BeehiveScale, maxScales } from '../saved-scales/beehive-scale';
-import { decodeEntry, historyKeyPrefix, unreadableHistoryKey } from '../history/history-service';
+import { catalogueLanguageCodes, lookupAppLocalizations } from '../../l10n/lookup';
+import { BeehiveScale, isHiveNameTheAppGives, maxScales } from '../saved-scales/beehive-scale';
+import { decodeEntry, historyKeyPrefix, isWrittenEntry, unreadableHistoryKey } from '../history/history-service';
 import { localDateText } from '../history/history-export';
-import { formatLocalIso, localIsoReader } from '../history/local-time';
+import { formatLocalIso, localIsoReader, type IsoReader } from '../history/local-time';
 import { decodeMark, unreadableEventsKey } from '../history/hive-event-store';
 import { eventsKeyPrefix } from '../history/hive-events';
 import { scalesKey } from '../saved-scales/scale-list-store';
+import { keepAside } from '../store/keep-aside';
 import { StoredValueError, type PreferencesStore } from '../store/preferences-store';
 
 /**
@@ -22,7 +24,8 @@ import { StoredValueError, type PreferencesStore } from '../store/preferences-st
  * reads; and version 1 files, which hold no marks, are read as they always were.
  *
  * Restoring one merges it into the store: it adds what the store lacks and never changes
- * or removes what is there.
+ * or removes what is there. Only entries in the form the app writes join a history; the
+ * others are kept aside, as the app keeps any stored text aside that it cannot read.
  */
 export const backupFormatName = 'hexaweigh-backup';
 export const backupFormatVersion = 1;
@@ -262,38 +265,98 @@ export function missingEntries(held: readonly string[], wanted: readonly string[
 /** Why a backup cannot be merged into this phone's data. Nothing is changed. */
 export type MergeProblem =
   | { readonly kind: 'tooManyScales' }
-  | { readonly kind: 'nameTaken'; readonly name: string };
+  | { readonly kind: 'nameTaken'; readonly name: string }
+  /** A scale to add bears a name the app never gives (blank, padded, too long). */
+  | { readonly kind: 'nameInvalid'; readonly name: string }
+  /** Two scales to add bear one name. */
+  | { readonly kind: 'nameTwice'; readonly name: string };
 
-/** What a restore adds: the scales not yet saved, and the entries each history lacks. */
+/**
+ * What a restore adds: the scales not yet saved, the entries each history lacks, and per
+ * history the backup's entries that are not in the app's form and not kept aside yet.
+ */
 export interface RestorePlan {
   readonly scales: readonly BeehiveScale[];
   readonly entries: ReadonlyMap<string, readonly string[]>;
   readonly addedEntries: number;
+  /** Under each history key, the texts to keep aside under its `unreadableHistory_` key. */
+  readonly setAside: ReadonlyMap<string, readonly string[]>;
+  readonly setAsideEntries: number;
   /** The marks each scale's stored marks lack: those of entries that have none. */
   readonly marks: ReadonlyMap<string, readonly string[]>;
 }
 
+let defaultHiveNames: readonly string[] | null = null;
+
+/** The scan screen's name for an empty field, in every language the app speaks. */
+function everyDefaultHiveName(): readonly string[] {
+  defaultHiveNames ??= catalogueLanguageCodes.map((languageCode) => lookupAppLocalizations({ languageCode }).newHiveDefaultName);
+  return defaultHiveNames;
+}
+
+/** The names of the scales to add that break the app's rules for names, if one does. */
+function nameProblem(scales: readonly BeehiveScale[], listed: readonly BeehiveScale[]): MergeProblem | null {
+  const defaults = everyDefaultHiveName();
+  const invalid = scales.find((scale) => !isHiveNameTheAppGives(scale.name, defaults));
+  if (invalid !== undefined) return { kind: 'nameInvalid', name: invalid.name };
+  const names = new Set(listed.map((scale) => scale.name));
+  const taken = scales.find((scale) => names.has(scale.name));
+  if (taken !== undefined) return { kind: 'nameTaken', name: taken.name };
+  const seen = new Set<string>();
+  for (const scale of scales) {
+    if (seen.has(scale.name)) return { kind: 'nameTwice', name: scale.name };
+    seen.add(scale.name);
+  }
+  return null;
+}
+
+/** The texts of `texts` that the list kept aside under `asideKey` lacks, each once. */
+function notKeptAside(prefs: PreferencesStore, asideKey: string, texts: readonly string[]): string[] {
+  const kept = new Set(readableList(prefs, asideKey) ?? [prefs.getRaw(asideKey) ?? '']);
+  const fresh = new Set<string>();
+  for (const text of texts) if (!kept.has(text)) fresh.add(text);
+  return [...fresh];
+}
+
 export type RestorePlanning = { readonly plan: RestorePlan } | { readonly problem: MergeProblem };
+
+/** The `unreadableHistory_` key that goes with a history key. */
+function asideKeyOf(historyKey: string): string {
+  return unreadableHistoryKey(historyKey.slice(historyKeyPrefix.length));
+}
 
 /**
  * Works out what merging the backup adds to the saved list (`listed`, the home screen's
  * own) and the stored histories. The scales not listed yet are added, unless that would
- * pass the limit of saved scales, or one of them bears the name of a listed hive (names
- * stay unique); then nothing is added at all. A stored history that cannot be read counts
- * as empty here: the restore keeps it aside before it writes the backup's entries.
+ * pass the limit of saved scales, or one of them bears a name the app would not give, the
+ * name of a listed hive or the name of another scale to add (names stay unique); then
+ * nothing is added at all. Of each history, the entries in the form the app writes are
+ * added where missing; the others are kept aside, each once. A stored history that cannot
+ * be read counts as empty here: the restore keeps it aside before it writes the backup's
+ * entries.
  */
 export function planRestore(backup: Backup, listed: readonly BeehiveScale[], prefs: PreferencesStore): RestorePlanning {
   const listedIds = new Set(listed.map((scale) => scale.remoteId));
   const scales = backup.scales.filter((scale) => !listedIds.has(scale.remoteId));
   if (scales.length > 0 && listed.length + scales.length > maxScales) return { problem: { kind: 'tooManyScales' } };
-  const names = new Set(listed.map((scale) => scale.name));
-  const taken = scales.find((scale) => names.has(scale.name));
-  if (taken !== undefined) return { problem: { kind: 'nameTaken', name: taken.name } };
+  const problem = nameProblem(scales, listed);
+  if (problem !== null) return { problem };
 
   const entries = new Map<string, readonly string[]>();
+  const setAside = new Map<string, readonly string[]>();
   let addedEntries = 0;
-  for (const [key, wanted] of backup.histories) {
-    const missing = missingEntries(readableList(prefs, key) ?? [], wanted);
+  let setAsideEntries = 0;
+  const readTimestamp = localIsoReader();
+  for (const [key, list] of backup.histories) {
+    const { written, other } = sortEntries(list, readTimestamp);
+    const held = readableList(prefs, key) ?? [];
+    // Such an entry that the history holds already (a backup of this very phone) is not lost.
+    const aside = notKeptAside(prefs, asideKeyOf(key), missingEntries(held, other));
+    if (aside.length > 0) {
+      setAside.set(key, aside);
+      setAsideEntries += aside.length;
+    }
+    const missing = missingEntries(held, written);
     // A history the store has no key for comes back under its key, even an empty one.
     if (missing.length === 0 && prefs.has(key)) continue;
     entries.set(key, missing);
@@ -304,12 +367,20 @@ export function planRestore(backup: Backup, listed: readonly BeehiveScale[], pre
     const missing = missingMarks(readableList(prefs, key) ?? [], wanted);
     if (missing.length > 0) marks.set(key, missing);
   }
-  return { plan: { scales, entries, addedEntries, marks } };
+  return { plan: { scales, entries, addedEntries, setAside, setAsideEntries, marks } };
+}
+
+/** A history's entries in the form the app writes, and the others, each in their order. */
+function sortEntries(list: readonly string[], readTimestamp: IsoReader): { written: string[]; other: string[] } {
+  const written: string[] = [];
+  const other: string[] = [];
+  for (const entry of list) (isWrittenEntry(entry, readTimestamp) ? written : other).push(entry);
+  return { written, other };
 }
 
 /** Whether a plan adds anything at all. */
 export function addsAnything(plan: RestorePlan): boolean {
-  return plan.scales.length > 0 || plan.entries.size > 0 || plan.marks.size > 0;
+  return plan.scales.length > 0 || plan.entries.size > 0 || plan.setAside.size > 0 || plan.marks.size > 0;
 }
 
 /**
@@ -331,8 +402,9 @@ export function missingMarks(held: readonly string[], wanted: readonly string[])
 /**
  * Merges a backup into the store and the saved list, as planned now (the store may have
  * changed since the user saw what the backup holds). Each history gets the entries it
- * lacks, after its own; the new scales go to `addScales`, which appends them to the
- * home screen's list and stores it. Settles once every write has reached the store.
+ * lacks, after its own, once the entries not in the app's form are kept aside; the new
+ * scales go to `addScales`, which appends them to the home screen's list and stores it.
+ * Settles once every write has reached the store.
  */
 export async function restoreBackup(
   backup: Backup,
@@ -344,7 +416,17 @@ export async function restoreBackup(
   if (!('plan' in planning)) return planning;
   const { plan } = planning;
   const writes: Promise<void>[] = [];
-  for (const key of plan.entries.keys()) writes.push(mergeHistory(prefs, key, backup.histories.get(key) ?? []));
+  const readTimestamp = localIsoReader();
+  for (const key of new Set([...plan.setAside.keys(), ...plan.entries.keys()])) {
+    const aside = plan.setAside.get(key);
+    const written = plan.entries.has(key) ? sortEntries(backup.histories.get(key) ?? [], readTimestamp).written : null;
+    writes.push(
+      (async () => {
+        if (aside !== undefined) await keepAside(prefs, asideKeyOf(key), aside);
+        if (written !== null) await mergeHistory(prefs, key, written);
+      })(),
+    );
+  }
   for (const key of plan.marks.keys()) writes.push(mergeMarks(prefs, key, backup.events.get(key) ?? []));
   if (plan.scales.length > 0) writes.push(addScales(plan.scales));
   // Every write is waited for, so that a failure of one is not left unobserved.
@@ -369,9 +451,7 @@ async function mergeHistory(prefs: PreferencesStore, key: string, wanted: readon
       return;
     }
     const unreadable = prefs.getRaw(key) ?? '';
-    const asideKey = unreadableHistoryKey(key.slice(historyKeyPrefix.length));
-    const kept = readableList(prefs, asideKey) ?? [prefs.getRaw(asideKey) ?? ''];
-    await prefs.setStringList(asideKey, kept.includes(unreadable) ? kept : [...kept, unreadable]);
+    await keepAside(prefs, asideKeyOf(key), [unreadable]);
     if (prefs.getRaw(key) === unreadable) {
       await prefs.setStringList(key, [...wanted]);
       return;
@@ -393,9 +473,7 @@ async function mergeMarks(prefs: PreferencesStore, key: string, wanted: readonly
       return;
     }
     const unreadable = prefs.getRaw(key) ?? '';
-    const asideKey = unreadableEventsKey(key.slice(eventsKeyPrefix.length));
-    const kept = readableList(prefs, asideKey) ?? [prefs.getRaw(asideKey) ?? ''];
-    await prefs.setStringList(asideKey, kept.includes(unreadable) ? kept : [...kept, unreadable]);
+    await keepAside(prefs, unreadableEventsKey(key.slice(eventsKeyPrefix.length)), [unreadable]);
     if (prefs.getRaw(key) === unreadable) {
       await prefs.setStringList(key, missingMarks([], wanted));
       return;

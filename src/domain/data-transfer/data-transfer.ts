@@ -73,6 +73,15 @@ export type RestoreStep =
       readonly backup: Backup;
     };
 
+/** The longest part of a name from a file that a message shows. */
+const shownNameLength = 24;
+
+/** A name from a file as a message shows it: a name too long for a message is cut, with "…". */
+function shownName(name: string): string {
+  const characters = [...name];
+  return characters.length <= shownNameLength ? name : `${characters.slice(0, shownNameLength).join('')}…`;
+}
+
 function joined(...sentences: (string | null)[]): string {
   return sentences.filter((s): s is string => s !== null).join(' ');
 }
@@ -154,6 +163,7 @@ export class DataTransfer {
         : []),
       l10n.restoreToAddHives(String(planning.plan.scales.length)),
       l10n.restoreToAddEntries(String(planning.plan.addedEntries)),
+      ...(planning.plan.setAsideEntries > 0 ? [l10n.restoreToSetAside(String(planning.plan.setAsideEntries))] : []),
     ];
     return { kind: 'confirm', title: l10n.restoreTitle, lines, question: l10n.restoreQuestion, backup };
   }
@@ -177,7 +187,11 @@ export class DataTransfer {
     const { plan } = planning;
     if (!addsAnything(plan)) return l10n.restoreNothingNew;
     target.historiesRestored?.();
-    return joined(l10n.restoredHives(String(plan.scales.length)), l10n.restoredEntries(String(plan.addedEntries)));
+    return joined(
+      l10n.restoredHives(String(plan.scales.length)),
+      l10n.restoredEntries(String(plan.addedEntries)),
+      plan.setAsideEntries > 0 ? l10n.restoredSetAside(String(plan.setAsideEntries)) : null,
+    );
   }
 
   private problemText(problem: BackupProblem | MergeProblem): string {
@@ -195,6 +209,10 @@ export class DataTransfer {
         return l10n.restoreTooManyScales(String(maxScales));
       case 'nameTaken':
         return l10n.restoreNameTaken(problem.name);
+      case 'nameInvalid':
+        return l10n.restoreNameInvalid(shownName(problem.name));
+      case 'nameTwice':
+        return l10n.restoreNameTwice(shownName(problem.name));
     }
   }
 }

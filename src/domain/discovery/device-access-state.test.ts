@@ -91,15 +91,21 @@ describe('the home screen notice about scales the browser forgot', () => {
     expect(f.state.canAllowAgain).toBe(true);
   });
 
-  it('tells of a platform without a radio', async () => {
+  it.each([
+    ['a browser without Web Bluetooth', true],
+    ['a radio that is missing or off', false],
+  ])('tells of a platform without a radio: %s', async (_case, apiMissing) => {
     const f = createAccessFixture();
+    f.chooser.bluetoothApiMissing = apiMissing;
     f.sim.setAdapterState('unavailable');
     f.state.init();
     await settle();
     expect(f.state.radioUnavailable).toBe(true);
+    expect(f.state.bluetoothApiMissing).toBe(apiMissing);
     f.sim.setAdapterState('on');
     await settle();
     expect(f.state.radioUnavailable).toBe(false);
+    expect(f.state.bluetoothApiMissing).toBe(false);
   });
 
   it('shows nothing and asks nothing where the platform has no chooser (a phone)', async () => {

@@ -44,6 +44,14 @@ export class DeviceAccessState extends ChangeNotifier {
     return this.deps.ble.chooser !== undefined && this.adapterState === 'unavailable';
   }
 
+  /**
+   * Where the radio is unavailable, whether that is because the browser has no Web Bluetooth
+   * (another browser would help); otherwise no radio answers (none, or switched off).
+   */
+  get bluetoothApiMissing(): boolean {
+    return this.radioUnavailable && this.deps.ble.chooser?.bluetoothApiMissing === true;
+  }
+
   /** The saved scales that the platform lets the app reach only once they are chosen again. */
   get scalesNeedingPermission(): readonly BeehiveScale[] {
     return this.scales().filter((scale) => this.needing.includes(scale.remoteId));

@@ -142,12 +142,17 @@ describe('the scan screen with a device chooser', () => {
     expect(f.view.dialogs).toEqual([]);
   });
 
-  it('a platform without a radio shows the unavailable view and offers no chooser', async () => {
+  it.each([
+    ['a browser without Web Bluetooth', true],
+    ['a radio that is missing or off', false],
+  ])('a platform without a radio (%s) shows the unavailable view, says which, and offers no chooser', async (_case, apiMissing) => {
     const f = createChooserFixture();
+    f.chooser.bluetoothApiMissing = apiMissing;
     f.sim.setAdapterState('unavailable');
     f.open();
     await settle();
     expect(f.state.radioUnavailable).toBe(true);
+    expect(f.state.bluetoothApiMissing).toBe(apiMissing);
     expect(f.state.canChoose).toBe(false);
     f.state.chooseScale();
     expect(f.chooser.prompts).toHaveLength(0);

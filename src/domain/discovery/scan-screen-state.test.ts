@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { settle, useFakeClock } from '../../testing/fake-clock';
 import { ScaleSimulator, weightServiceUuid } from '../../adapters/simulated/scale-simulator';
-import { createHomeFixture } from '../../testing/home-fixture';
+import { createHomeFixture, TestLifecycle } from '../../testing/home-fixture';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { AppLocalizationsDe } from '../../l10n/app-localizations-de';
 import { AppLocalizationsEn } from '../../l10n/app-localizations-en';
@@ -10,8 +10,8 @@ import { systemClock } from '../../platform/clock';
 import type { Permission } from '../../platform/permission-requester';
 import type { Stream } from '../../platform/stream';
 import { BeehiveScale } from '../saved-scales/beehive-scale';
-import { scalesKey } from '../saved-scales/my-home-page-state';
-import { ScanScreenState, type ScanView } from './scan-screen-state';
+import { scalesKey } from '../saved-scales/scale-list-store';
+import { identifierEnd, liveReadingGapMs, noScaleHintAfterMs, ScanScreenState, type ScanView } from './scan-screen-state';
 import type { ScanScreen } from '../screens/screens';
 
 /** Long enough for the permission answers and the first scan report. */
@@ -43,7 +43,13 @@ class RecordingScanView implements ScanView {
 }
 
 function createScanFixture(
-  options: { saved?: { remoteId: string; name: string }[]; l10n?: AppLocalizations; ble?: (sim: ScaleSimulator) => BleClient } = {},
+  options: {
+    saved?: { remoteId: string; name: string }[];
+    l10n?: AppLocalizations;
+    ble?: (sim: ScaleSimulator) => BleClient;
+    /** Whether the platform can open the app's settings page. */
+    appSettings?: boolean;
+  } = {},
 ) {
   const sim = new ScaleSimulator(systemClock);
   const asked: Permission[] = [];
@@ -52,7 +58,9 @@ function createScanFixture(
       asked.push(p);
       return sim.request(p);
     },
+    ...(options.appSettings ? { openAppSettings: () => sim.openAppSettings() } : {}),
   };
+  const lifecycle = new TestLifecycle();
   const logged: string[] = [];
   const log = { log: (message: string) => void logged.push(message) };
   const existingScales = (options.saved ?? []).map((s) => new BeehiveScale(s.remoteId, s.name));
@@ -66,9 +74,9 @@ function createScanFixture(
   };
   const l10n = options.l10n ?? new AppLocalizationsEn();
   const ble = options.ble?.(sim) ?? sim;
-  const state = new ScanScreenState({ ble, permissions, log, l10n: () => l10n }, screen);
+  const state = new ScanScreenState({ ble, permissions, log, l10n: () => l10n, clock: systemClock, lifecycle }, screen);
   const view = new RecordingScanView(() => existingScales);
-  return { sim, asked, logged, added, existingScales, state, view, open: () => state.init(view) };
+  return { sim, asked, logged, added, existingScales, state, view, lifecycle, open: () => state.init(view) };
 }
 
 /** The simulator behind a BLE client whose adapter reports a test sends itself. */
@@ -193,7 +201,8 @@ describe('scanning', () => {
   it('does not restart the scan at a redraw or at a repeated "on" report', async () => {
     let adapter!: ReturnType<typeof withOwnAdapterStream>;
     const f = createScanFixture({ ble: (sim) => (adapter = withOwnAdapterStream(sim)).ble });
-    f.sim.addScale({ remoteId: 'AA:02' });
+    // Its link takes long: no reading of it for the dialog redraws during the test.
+    f.sim.addScale({ remoteId: 'AA:02', connectDelayMs: 7000 });
     let redraws = 0;
     f.state.subscribe(() => {
       redraws += 1;
@@ -255,11 +264,16 @@ describe('permissions', () => {
       f.sim.setPermission(refused, 'denied');
       f.open();
       await vi.advanceTimersByTimeAsync(2000);
-      expect(f.view.messages).toEqual(['Permission denied. Cannot scan for devices.']);
+      // The screen says so itself, in place of a spinner that would claim a scan.
+      expect(f.state.permissionMissing).toBe(true);
+      expect(f.view.messages).toEqual([]);
       expect(f.asked).toEqual(['bluetoothScan', 'bluetoothConnect', 'location']);
       expect(f.sim.getStats().scanStarts).toBe(0);
       expect(f.view.dialogs).toEqual([]);
       expect(f.state.isBluetoothOn).toBe(true);
+      // And no hint about the scale comes, since no scan runs.
+      await vi.advanceTimersByTimeAsync(noScaleHintAfterMs);
+      expect(f.state.noScaleHintShown).toBe(false);
     },
   );
 
@@ -271,7 +285,7 @@ describe('permissions', () => {
     });
     f.open();
     await settle();
-    expect(f.view.messages).toEqual(['Permission denied. Cannot scan for devices.']);
+    expect(f.state.permissionMissing).toBe(true);
     expect(f.sim.getStats().scanStarts).toBe(0);
   });
 
@@ -360,17 +374,57 @@ describe('the new-scale dialog', () => {
     expect(f.added[0]!.name.length).toBe(17);
   });
 
-  it('Cancel stops the scan and closes both without a scale', async () => {
-    const f = await withDialog();
+  it('Cancel passes over the scale, closes the dialog and lets the scan offer the next one', async () => {
+    const f = createScanFixture();
+    f.sim.addScale({ remoteId: 'AA:02' });
+    f.sim.addScale({ remoteId: 'AA:03' });
+    f.open();
+    await scanReport();
+    expect(f.view.dialogs.map((r) => r.remoteId)).toEqual(['AA:02']);
+    await vi.advanceTimersByTimeAsync(400);
+    expect(f.sim.connectedIds()).toContain('AA:02');
+
     f.state.cancel();
-    await settle();
-    expect(f.added).toEqual([]);
-    expect(f.sim.isScanning()).toBe(false);
     expect(f.view.dialogOpen).toBe(false);
+    expect(f.view.screenClosed).toBe(0);
+    expect(f.state.dialogScale).toBeNull();
+    // The next scale comes once the dialog has gone from the screen, not over its exit.
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(f.view.dialogs).toHaveLength(1);
+    f.state.dialogDismissed();
+    expect(f.view.dialogs.map((r) => r.remoteId)).toEqual(['AA:02', 'AA:03']);
+    expect(f.state.dialogScale?.remoteId).toBe('AA:03');
+    expect(f.sim.connectedIds()).not.toContain('AA:02');
+
+    // Passed over too: the scan goes on, and offers a scale that comes later, never a passed one.
+    f.state.cancel();
+    f.state.dialogDismissed();
+    f.sim.addScale({ remoteId: 'AA:04' });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(f.view.dialogs.map((r) => r.remoteId)).toEqual(['AA:02', 'AA:03', 'AA:04']);
+    expect(f.sim.isScanning()).toBe(true);
+    expect(f.sim.getStats().scanStarts).toBe(1);
+    expect(f.added).toEqual([]);
+
+    // The last one is added, under its own identifier.
+    expect(f.state.add('Acacia')).toBe('added');
+    expect(f.added.map((s) => [s.remoteId, s.name])).toEqual([['AA:04', 'Acacia']]);
     expect(f.view.screenClosed).toBe(1);
   });
 
-  it('closed by the back action, leaves the screen scanning and opens no other dialog', async () => {
+  it('the back action ends the visit: no scale, no scan, the dialog and the screen closed', async () => {
+    const f = await withDialog();
+    f.state.back();
+    await settle();
+    expect(f.view.dialogOpen).toBe(false);
+    expect(f.view.screenClosed).toBe(1);
+    expect(f.sim.isScanning()).toBe(false);
+    expect(f.sim.connectedIds()).toEqual([]);
+    expect(f.state.add('Late')).toBe('ignored');
+    expect(f.added).toEqual([]);
+  });
+
+  it('closed by other means than its own buttons, leaves the screen scanning and opens no other dialog', async () => {
     const f = await withDialog();
     f.view.dialogOpen = false;
     f.state.dialogDismissed();
@@ -381,6 +435,163 @@ describe('the new-scale dialog', () => {
     expect(f.sim.isScanning()).toBe(true);
     expect(f.view.screenClosed).toBe(0);
     expect(f.added).toEqual([]);
+    expect(f.sim.connectedIds()).toEqual([]);
+  });
+});
+
+describe('what the dialog shows of its scale', () => {
+  it.each([
+    ['an Android address', 'C4:7F:51:0A:9B:3E', '9B:3E'],
+    ['an iOS identifier', '6E400001-B5A3-F393-E0A9-E50E24DCCA9E', 'CCA9E'],
+    ['a short identifier', 'AA:9', 'AA:9'],
+    ['characters beyond one code unit', 'id-\u{1F41D}\u{1F41D}xyz', '\u{1F41D}\u{1F41D}xyz'],
+  ])('the end of %s', (_case, remoteId, end) => {
+    expect(identifierEnd(remoteId)).toBe(end);
+  });
+
+  it('shows the identifier at once and the weight read live, while the scan goes on', async () => {
+    const f = createScanFixture();
+    f.sim.addScale({ remoteId: 'C4:7F:51:0A:9B:3E', weight: '12.5 kg', connectDelayMs: 300 });
+    f.open();
+    await scanReport();
+    expect(f.state.dialogScale).toEqual({ remoteId: 'C4:7F:51:0A:9B:3E', identifierEnd: '9B:3E', reading: 'reading', weight: null });
+    await vi.advanceTimersByTimeAsync(400);
+    expect(f.state.dialogScale).toMatchObject({ reading: 'read', weight: '12.5 kg' });
+
+    // A hand on the lid: the next reading shows it.
+    f.sim.setWeight('C4:7F:51:0A:9B:3E', '19.0 kg');
+    await vi.advanceTimersByTimeAsync(liveReadingGapMs + 100);
+    expect(f.state.dialogScale).toMatchObject({ reading: 'read', weight: '19.0 kg' });
+    expect(f.sim.isScanning()).toBe(true);
+    expect(f.sim.getStats().scanStarts).toBe(1);
+    expect(f.sim.getStats().maxConcurrentPerDevice).toBe(1);
+  });
+
+  it('shows a failed reading as such, and the weight again once a reading succeeds', async () => {
+    const f = createScanFixture();
+    f.sim.addScale({ remoteId: 'AA:02', weight: '20.1', faults: ['failRead'] });
+    f.open();
+    await scanReport();
+    await vi.advanceTimersByTimeAsync(400);
+    expect(f.state.dialogScale).toMatchObject({ reading: 'failed', weight: null });
+    await vi.advanceTimersByTimeAsync(liveReadingGapMs + 100);
+    expect(f.state.dialogScale).toMatchObject({ reading: 'read', weight: '20.1' });
+  });
+
+  it('reads nothing in the background and closes the link there; reads again on return', async () => {
+    const f = await (async () => {
+      const f = createScanFixture();
+      f.sim.addScale({ remoteId: 'AA:02' });
+      f.open();
+      await scanReport();
+      await vi.advanceTimersByTimeAsync(400);
+      return f;
+    })();
+    expect(f.sim.connectedIds()).toEqual(['AA:02']);
+    f.lifecycle.send('paused');
+    await settle();
+    expect(f.sim.connectedIds()).toEqual([]);
+    const reads = f.sim.getStats().reads;
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(f.sim.getStats().reads).toBe(reads);
+    f.lifecycle.send('resumed');
+    await vi.advanceTimersByTimeAsync(400);
+    expect(f.sim.getStats().reads).toBeGreaterThan(reads);
+    expect(f.state.dialogScale).toMatchObject({ reading: 'read' });
+  });
+});
+
+describe('a scan that finds nothing', () => {
+  it(`says what to check after ${noScaleHintAfterMs / 1000} s without a new scale, while the scan goes on`, async () => {
+    const f = createScanFixture({ saved: [{ remoteId: 'AA:01', name: 'Linden' }] });
+    // A saved scale and another device in range are not what the user is looking for.
+    f.sim.addScale({ remoteId: 'AA:01' });
+    f.sim.addDevice({ remoteId: 'BB:01', advertised: ['180F'] });
+    f.open();
+    await vi.advanceTimersByTimeAsync(noScaleHintAfterMs - 100);
+    expect(f.state.noScaleHintShown).toBe(false);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(f.state.noScaleHintShown).toBe(true);
+    expect(f.sim.isScanning()).toBe(true);
+
+    // The scale switched on: its dialog opens and the hint goes.
+    f.sim.addScale({ remoteId: 'AA:02' });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(f.view.dialogs.map((r) => r.remoteId)).toEqual(['AA:02']);
+    expect(f.state.noScaleHintShown).toBe(false);
+
+    // Passed over, the wait starts again.
+    f.state.cancel();
+    f.state.dialogDismissed();
+    await vi.advanceTimersByTimeAsync(noScaleHintAfterMs - 100);
+    expect(f.state.noScaleHintShown).toBe(false);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(f.state.noScaleHintShown).toBe(true);
+  });
+});
+
+describe('a refused permission', () => {
+  it('is asked for again from the screen, and the scan starts once it is given', async () => {
+    const f = createScanFixture();
+    f.sim.addScale({ remoteId: 'AA:02' });
+    f.sim.setPermission('bluetoothScan', 'denied');
+    f.open();
+    await settle();
+    expect(f.state.permissionMissing).toBe(true);
+    expect(f.state.canOpenAppSettings).toBe(false);
+
+    // Refused again: the screen says so again.
+    f.state.askAgain();
+    await settle();
+    expect(f.asked).toHaveLength(6);
+    expect(f.state.permissionMissing).toBe(true);
+    expect(f.sim.getStats().scanStarts).toBe(0);
+
+    f.sim.setPermission('bluetoothScan', 'granted');
+    f.state.askAgain();
+    await scanReport();
+    expect(f.state.permissionMissing).toBe(false);
+    expect(f.sim.getStats().scanStarts).toBe(1);
+    expect(f.view.dialogs.map((r) => r.remoteId)).toEqual(['AA:02']);
+  });
+
+  it('reported by the radio itself (unauthorized), shows the same view and asks again by starting the radio', async () => {
+    const f = createScanFixture();
+    const turnOn = vi.spyOn(f.sim, 'turnOn').mockImplementation(async () => f.sim.setAdapterState('on'));
+    f.sim.addScale({ remoteId: 'AA:02' });
+    f.sim.setAdapterState('unauthorized');
+    f.open();
+    await settle();
+    expect(f.state.isBluetoothOn).toBe(false);
+    expect(f.state.permissionMissing).toBe(true);
+    f.state.askAgain();
+    expect(turnOn).toHaveBeenCalledTimes(1);
+    await scanReport();
+    expect(f.state.permissionMissing).toBe(false);
+    expect(f.sim.getStats().scanStarts).toBe(1);
+    expect(f.view.dialogs.map((r) => r.remoteId)).toEqual(['AA:02']);
+  });
+
+  it('where the system asks no more, opens the app settings and asks again on the return', async () => {
+    const f = createScanFixture({ appSettings: true });
+    f.sim.setPermission('location', 'denied');
+    f.open();
+    await settle();
+    expect(f.state.canOpenAppSettings).toBe(true);
+    f.state.openAppSettings();
+    expect(f.sim.appSettingsOpened).toBe(1);
+    // The user allows it there and comes back.
+    f.sim.setPermission('location', 'granted');
+    f.lifecycle.send('paused');
+    f.lifecycle.send('resumed');
+    await settle();
+    expect(f.state.permissionMissing).toBe(false);
+    expect(f.sim.getStats().scanStarts).toBe(1);
+    // A later return from elsewhere asks for nothing.
+    f.lifecycle.send('paused');
+    f.lifecycle.send('resumed');
+    await settle();
+    expect(f.asked).toHaveLength(6);
   });
 });
 
@@ -401,6 +612,37 @@ describe('removal', () => {
 });
 
 describe('with the home screen', () => {
+  it('reads the dialog\'s scale beside the polling of the saved ones, and hands a reading in flight over on Add', async () => {
+    const home = createHomeFixture({ [scalesKey]: JSON.stringify([JSON.stringify({ remoteId: 'AA:00', name: 'A' })]) });
+    home.sim.addScale({ remoteId: 'AA:00', weight: '30.0' });
+    home.start();
+    await settle();
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(home.state.scales[0]).toMatchObject({ weight: '30.0', isConnected: true });
+    // The new scale answers slowly, so that Add comes while it is being read.
+    home.sim.addScale({ remoteId: 'AA:09', weight: '11.0', readDelayMs: 2500 });
+    home.state.onAddButtonPressed();
+    const state = new ScanScreenState(
+      { ble: home.sim, permissions: home.sim, log: { log: () => undefined }, l10n: () => new AppLocalizationsEn(), clock: systemClock },
+      home.view.scanScreens[0]!,
+    );
+    state.init(new RecordingScanView(() => home.state.scales));
+    await scanReport();
+    home.sim.setWeight('AA:00', '31.5');
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(home.state.scales[0]!.weight).toBe('31.5');
+    expect(state.dialogScale).toMatchObject({ reading: 'read', weight: '11.0' });
+    expect(home.sim.isScanning()).toBe(true);
+
+    // Add while the next reading of it is in flight: the polling waits for that reading.
+    await vi.advanceTimersByTimeAsync(liveReadingGapMs + 100);
+    state.add('Neu');
+    state.dispose();
+    await vi.advanceTimersByTimeAsync(12_000);
+    expect(home.sim.getStats().maxConcurrentPerDevice).toBe(1);
+    expect(home.state.scales[1]).toMatchObject({ remoteId: 'AA:09', weight: '11.0', isConnected: true });
+  });
+
   it('adds the named scale to the home list, which is saved, and the fourth one reaches the limit', async () => {
     const home = createHomeFixture({
       [scalesKey]: JSON.stringify(['A', 'B', 'C'].map((n, i) => JSON.stringify({ remoteId: `AA:0${i}`, name: n }))),

@@ -13,9 +13,10 @@ const cutoff = new Date(2024, 4, 17, 14, 3, 27, 412).getTime() * 1000;
 const entry = (micros: number, weight = '1.0') => `${formatLocalIso(micros)},${weight}`;
 
 describe('the purge of one history', () => {
-  it('gives the stored text back when it keeps every entry', () => {
-    const text = JSON.stringify([entry(cutoff + 2 * day), entry(cutoff + day)]);
-    expect(purgeHistoryText(text, cutoff)).toEqual({ kind: 'purged', text });
+  it('tells a history it keeps whole, which needs no write, from one it shortens', () => {
+    const kept = [entry(cutoff + 2 * day), entry(cutoff + day)];
+    expect(purgeHistoryText(JSON.stringify(kept), cutoff)).toEqual({ kind: 'unchanged' });
+    expect(purgeHistoryText(JSON.stringify([entry(cutoff), ...kept]), cutoff)).toEqual({ kind: 'purged', text: JSON.stringify(kept) });
   });
 
   it('tells an empty list and an unreadable text from a list with nothing left', () => {
@@ -70,8 +71,9 @@ describe('which entries the purge keeps', () => {
       for (const offset of [0, -hour / 2, hour, -day, 2 * day, 2 * day + 1, -2 * day - 1]) {
         const cut = moment.getTime() * 1000 + offset;
         const entries = [...entriesAround(cut), ...oddDays];
-        const { text } = purgeHistoryText(JSON.stringify(entries), cut) as { text: string };
-        expect(JSON.parse(text)).toEqual(entries.filter((e) => readInFull(e, cut)));
+        const result = purgeHistoryText(JSON.stringify(entries), cut);
+        const kept = result.kind === 'unchanged' ? entries : (JSON.parse((result as { text: string }).text) as string[]);
+        expect(kept).toEqual(entries.filter((e) => readInFull(e, cut)));
       }
     }
   });
@@ -91,6 +93,7 @@ describe('which entries the purge keeps', () => {
       fc.property(fc.array(fc.oneof(fc.string(), fc.constantFrom(...known), changed, zoned, longYears)), (entries) => {
         const result = purgeHistoryText(JSON.stringify(entries), cutoff);
         if (entries.length === 0) expect(result).toEqual({ kind: 'empty' });
+        else if (result.kind === 'unchanged') expect(entries.every((e) => readInFull(e, cutoff))).toBe(true);
         else expect(JSON.parse((result as { text: string }).text)).toEqual(entries.filter((e) => readInFull(e, cutoff)));
       }),
     );

@@ -9,7 +9,9 @@ export type PurgedHistory =
   | { readonly kind: 'unreadable' }
   /** An empty list; it is left as it is. */
   | { readonly kind: 'empty' }
-  /** The text to store: the list of the entries kept (the stored text itself if all are). */
+  /** Every entry is kept: there is nothing to write. */
+  | { readonly kind: 'unchanged' }
+  /** The text to store: the list of the entries kept. */
   | { readonly kind: 'purged'; readonly text: string };
 
 /**
@@ -112,5 +114,5 @@ export function purgeHistoryText(text: string, cutoff: number, readIso: IsoReade
     if (typeof entry !== 'string') return { kind: 'unreadable' };
     if (isKept(entry)) kept.push(entry);
   }
-  return { kind: 'purged', text: kept.length === list.length ? text : JSON.stringify(kept) };
+  return kept.length === list.length ? { kind: 'unchanged' } : { kind: 'purged', text: JSON.stringify(kept) };
 }

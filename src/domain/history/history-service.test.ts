@@ -1,8 +1,9 @@
+import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useFakeClock } from '../../testing/fake-clock';
 import { MemoryPreferencesBackend } from '../../adapters/simulated/memory-preferences-backend';
 import { systemClock, type Clock } from '../../platform/clock';
-import { HistoryService, decodeEntry, formatWeight, parseWeightText } from './history-service';
+import { HistoryService, decodeEntry, formatEntry, formatWeight, isWrittenEntry, parseWeightText } from './history-service';
 import { formatLocalIso, localIsoReader, parseIsoToMicros } from './local-time';
 import { createPreferencesProvider } from '../store/preferences-store';
 
@@ -128,6 +129,44 @@ describe('decoding an entry', () => {
   );
 });
 
+describe('an entry in the form the app writes', () => {
+  it('is every entry the app makes, of any moment and any weight it saves', () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: localMicros(1970, 1, 1), max: localMicros(2200, 1, 1) }),
+        fc.oneof(fc.double({ noNaN: true, noDefaultInfinity: true }), fc.integer({ min: -1000, max: 1000 }).map((n) => n / 10)),
+        (micros, weight) => {
+          const entry = formatEntry(micros, weight);
+          expect(isWrittenEntry(entry), entry).toBe(true);
+          expect(isWrittenEntry(entry, localIsoReader()), entry).toBe(true);
+        },
+      ),
+    );
+  });
+
+  it.each([
+    'hello',
+    'yesterday,41.9',
+    '2024-05-17T14:03:27.412,=1+2',
+    '2024-05-17T14:03:27.412,heavy',
+    '2024-05-17T14:03:27.412,',
+    '2024-05-17T14:03:27.412',
+    '2024-05-17T14:03:27.412,12.50',
+    '2024-05-17T14:03:27.412,12',
+    '2024-05-17T14:03:27.412,+12.5',
+    '2024-05-17T14:03:27.412, 12.5',
+    '2024-05-17T14:03:27.412,12.5,extra',
+    '2024-05-17T14:03:27.412,1e999',
+    '2024-05-17T14:03:27.412Z,12.5',
+    '2024-05-17 14:03:27.412,12.5',
+    '2024-05-17T14:03,12.5',
+    '2024-02-30T14:03:27.412,12.5',
+    '2024-05-17T24:03:27.412,12.5',
+  ])('is not %j', (entry) => {
+    expect(isWrittenEntry(entry)).toBe(false);
+  });
+});
+
 describe('HistoryService', () => {
   useFakeClock(new Date(2024, 4, 17, 14, 3, 27, 412));
 
@@ -230,14 +269,24 @@ describe('HistoryService', () => {
       expect(stored('history_d')).toEqual([recent, `${formatLocalIso(now())},3.0`]);
     });
 
-    it('writes every history back, also one it keeps whole', async () => {
+    it('writes only the histories it changed: one it keeps whole is not written again', async () => {
       const recent = `${formatLocalIso(now() - day)},2.0`;
-      const { service, backend } = setup({ history_a: JSON.stringify([recent]) });
+      const old = `${formatLocalIso(now() - 31 * day)},1.0`;
+      const whole = JSON.stringify([recent, `${formatLocalIso(now())},3.0`]);
+      const { service, backend, stored } = setup({
+        history_a: whole,
+        history_b: JSON.stringify([old, recent]),
+        history_c: JSON.stringify([recent]),
+        history_d: JSON.stringify([old]),
+      });
       const writes: string[] = [];
       backend.beforeWrite = (_op, key) => void writes.push(key);
       await cleanup(service);
-      expect(writes).toEqual(['history_a']);
-      expect(backend.data.get('history_a')).toBe(JSON.stringify([recent]));
+      expect(writes.sort()).toEqual(['history_b', 'history_d']);
+      expect(backend.data.get('history_a')).toBe(whole);
+      expect(stored('history_b')).toEqual([recent]);
+      expect(stored('history_c')).toEqual([recent]);
+      expect(stored('history_d')).toEqual([]);
     });
 
     it('drops an entry whose time stamp is followed by white space', async () => {

@@ -54,6 +54,24 @@ export function formatEntry(timestampMicros: number, weight: number): string {
   return `${formatLocalIso(timestampMicros)},${formatWeight(weight)}`;
 }
 
+/** A time stamp in the form formatLocalIso writes (a year outside 0000–9999 has six digits and a sign). */
+const writtenTimestamp = /^(?:\d{4}|[+-]\d{6})-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}(?:\d{3})?$/;
+
+/**
+ * Whether a text is an entry in the form formatEntry writes: a valid local time stamp in the
+ * app's form, one comma, and a weight written as formatWeight writes its number. Every entry
+ * the app saves is one; `hello`, `yesterday,41.9`, `…,=1+2`, `…,12.50`, `…,41.9,x` are not.
+ */
+export function isWrittenEntry(entry: string, readTimestamp: IsoReader = readIsoPrefix): boolean {
+  const comma = entry.indexOf(',');
+  if (comma < 0) return false;
+  const weightText = entry.slice(comma + 1);
+  if (!isDecimalNumber(weightText)) return false;
+  const weight = Number(weightText);
+  if (!Number.isFinite(weight) || formatWeight(weight) !== weightText) return false;
+  return writtenTimestamp.test(entry.slice(0, comma)) && readTimestamp(entry, comma) !== null;
+}
+
 /**
  * Decodes one entry; null when it has fewer than two fields or either cannot be read.
  * Decoding a whole history, hand in one localIsoReader for all of its entries.
@@ -187,7 +205,8 @@ export class HistoryService {
         unreadable.push(key);
         continue;
       }
-      if (result.kind === 'empty') continue;
+      // A history that keeps every entry is not written again.
+      if (result.kind !== 'purged') continue;
       await prefs.setRaw(key, result.text);
     }
     if (unreadable.length > 0) throw new UnreadableHistoryError(unreadable);

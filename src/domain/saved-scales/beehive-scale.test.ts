@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BeehiveScale } from './beehive-scale';
+import { catalogues } from '../../testing/catalogues';
+import { BeehiveScale, isHiveNameTheAppGives } from './beehive-scale';
 
 describe('BeehiveScale', () => {
   it('stores only its identifier and name, identifier first, as compact JSON', () => {
@@ -21,4 +22,33 @@ describe('BeehiveScale', () => {
       expect(() => BeehiveScale.fromJson(json)).toThrow(TypeError);
     },
   );
+});
+
+describe('a hive name the screens can give', () => {
+  const defaults = Object.values(catalogues).map((l10n) => l10n.newHiveDefaultName);
+
+  it.each([
+    ['Linden', true],
+    ['Twelve chars', true],
+    ['🐝👑', true],
+    ['a b', true],
+    ['Thirteen char', false],
+    ['', false],
+    ['   ', false],
+    [' Linden', false],
+    ['Linden\t', false],
+    ['🐝'.repeat(7), false],
+    ['Neuer Bienenstock', true],
+    ['Neuer Bienenstoc', true],
+    ['Neuer Bienstock', true],
+    ['Neuer Biene stock', false],
+    ['Neuer Bienenstock!', false],
+    ['Neuer Bienenstöck', false],
+  ])('%j: %s', (name, expected) => {
+    expect(isHiveNameTheAppGives(name, defaults)).toBe(expected);
+  });
+
+  it.each(Object.entries(catalogues))('is the default name in %s', (_, l10n) => {
+    expect(isHiveNameTheAppGives(l10n.newHiveDefaultName, defaults)).toBe(true);
+  });
 });

@@ -49,3 +49,28 @@ export class BeehiveScale {
 export const maxScales = 4;
 /** The most characters a user can type into a hive name field. */
 export const hiveNameMaxLength = 12;
+
+/**
+ * Whether a hive name is one the scan and edit screens can give: trimmed, not empty, and at
+ * most 12 characters as the name field counts them, or else a default name (the scan
+ * screen's name for an empty field, longer in some languages) or what is left of one once
+ * characters are deleted from it in the edit screen's field, which lets a longer name be
+ * shortened but not lengthened. The field is a native input with `maxlength` (ion-input hands
+ * its `maxlength` to its `<input>`: node_modules/@ionic/core/components/ion-input.js), which
+ * counts UTF-16 code units (HTML Standard, "Limiting user input length: the maxlength
+ * attribute"), as `length` does here.
+ */
+export function isHiveNameTheAppGives(name: string, defaultNames: readonly string[]): boolean {
+  if (name === '' || name.trim() !== name) return false;
+  if (name.length <= hiveNameMaxLength) return true;
+  return defaultNames.some((defaultName) => isShortenedFrom(name, defaultName));
+}
+
+/** Whether `text` is `original` with none, one or more of its characters deleted. */
+function isShortenedFrom(text: string, original: string): boolean {
+  let at = 0;
+  for (const unit of original) {
+    if (at < text.length && text.startsWith(unit, at)) at += unit.length;
+  }
+  return at === text.length;
+}

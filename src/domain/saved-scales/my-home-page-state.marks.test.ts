@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HistoryService } from '../history/history-service';
 import type { MarkRequest, SavedWeightsScreen } from '../screens/screens';
 import { createHomeFixture, RecordingHomeView, storedScales } from '../../testing/home-fixture';
-import { scalesKey } from './my-home-page-state';
+import { scalesKey } from './scale-list-store';
 
 /** A view that offers marking from the save's message, as the app's does. */
 class MarkingHomeView extends RecordingHomeView {
@@ -13,6 +13,7 @@ class MarkingHomeView extends RecordingHomeView {
   }
   pushSavedWeightsScreen(screen: SavedWeightsScreen) {
     this.savedWeightsScreens.push(screen);
+    return Promise.resolve();
   }
 }
 

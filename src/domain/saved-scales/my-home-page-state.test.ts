@@ -3,8 +3,7 @@ import { settle, useFakeClock } from '../../testing/fake-clock';
 import { BeehiveScale } from './beehive-scale';
 import { createHomeFixture } from '../../testing/home-fixture';
 import { storedTwoScales } from '../../testing/two-scales';
-import { scalesKey } from './my-home-page-state';
-
+import { scalesKey } from './scale-list-store';
 
 useFakeClock();
 
@@ -57,16 +56,18 @@ describe('the card actions', () => {
     expect(f.storedList('history_AA:01')).toHaveLength(1);
   });
 
-  it('logs a failing store write instead of showing success', async () => {
+  it('says a weight the store refuses was not saved, and keeps no entry the store lacks', async () => {
     const f = await connected();
     f.backend.beforeWrite = () => {
       throw new Error('disk full');
     };
-    const shown = f.view.messages.length;
     f.state.cardCallbacks(f.scale('AA:01')).onSaveWeight();
     await settle();
-    expect(f.view.messages).toHaveLength(shown);
+    expect(f.view.messages.at(-1)).toEqual({ text: 'The weight could not be saved. Please try again.', durationMs: 2000 });
     expect(f.logged.at(-1)?.message).toBe('Saving a weight failed');
+    // What the chart, the export and the backup read is what the disk holds: nothing.
+    expect((await f.prefs()).getStringList('history_AA:01')).toBeNull();
+    expect(f.storedList('history_AA:01')).toBeNull();
   });
 });
 
@@ -145,5 +146,31 @@ describe('the chart screen closing while the app is in the background', () => {
     f.lifecycle.send('resumed');
     await vi.advanceTimersByTimeAsync(5000);
     expect(f.sim.getStats().connects).toBe(2);
+  });
+});
+
+describe('one screen at a time over the home screen', () => {
+  it.each(['scan', 'edit', 'chart'] as const)('opens nothing else while the %s screen is on its way or open', async (first) => {
+    const f = createHomeFixture({ [scalesKey]: storedTwoScales });
+    let close = () => undefined as void;
+    const staysOpen = () => new Promise<void>((resolve) => (close = resolve));
+    const pushed: string[] = [];
+    f.view.pushScanScreen = () => (pushed.push('scan'), staysOpen());
+    f.view.pushEditScreen = () => (pushed.push('edit'), staysOpen());
+    f.view.pushHistoryScreen = () => (pushed.push('chart'), staysOpen());
+    f.start();
+    await settle();
+    const open = {
+      scan: () => f.state.onAddButtonPressed(),
+      edit: () => f.state.cardCallbacks(f.scale('AA:01')).onEdit(),
+      chart: () => void f.state._navigateToHistoryScreen(),
+    };
+    open[first]();
+    for (const tap of Object.values(open)) tap();
+    expect(pushed).toEqual([first]);
+    close();
+    await settle();
+    open.edit();
+    expect(pushed).toEqual([first, 'edit']);
   });
 });

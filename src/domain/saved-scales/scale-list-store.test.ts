@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { settle, useFakeClock } from '../../testing/fake-clock';
 import { BeehiveScale } from './beehive-scale';
 import { createHomeFixture, storedScales } from '../../testing/home-fixture';
+import { storedTwoScales } from '../../testing/two-scales';
 import { scalesKey, unreadableScalesKey } from './scale-list-store';
 
 
@@ -76,3 +77,76 @@ describe('the saved scale list', () => {
   });
 });
 
+
+describe('a saved list that cannot be read at once', () => {
+  const two = storedTwoScales;
+  /** The store's first `times` reads of its keys fail, as a busy native plugin's may. */
+  function failingReads(times: number, stored: Record<string, string> = { [scalesKey]: two }) {
+    const f = createHomeFixture(stored);
+    const keys = f.backend.keys.bind(f.backend);
+    let left = times;
+    f.backend.keys = () => (left-- > 0 ? Promise.reject(new Error('store unavailable')) : keys());
+    return f;
+  }
+  const names = (f: ReturnType<typeof createHomeFixture>) => f.state.scales.map((s) => s.name);
+  const storedNames = (f: ReturnType<typeof createHomeFixture>) =>
+    f.storedList(scalesKey)!.map((t) => (JSON.parse(t) as { name: string }).name);
+
+  it('says so, and an add meanwhile is neither shown nor written over the saved scales', async () => {
+    const f = failingReads(1);
+    f.start();
+    await settle();
+    f.state.onAddButtonPressed();
+    f.view.scanScreens[0]!.onScaleAdded(new BeehiveScale('AA:03', 'Clover'));
+    await settle();
+    expect(f.backend.data.get(scalesKey)).toBe(two);
+    expect(names(f)).toEqual([]);
+    expect(f.view.lastMessage).toBe('The change could not be saved. Your scales are shown as they are stored.');
+    expect(f.state.listReadState).toBe('failed');
+    expect(f.logged.map((l) => l.message)).toContain('Loading the saved scales failed');
+
+    // A tap of the notice reads the list again; what was saved is all there.
+    f.state._loadScales();
+    await settle();
+    expect(f.state.listReadState).toBe('read');
+    expect(names(f)).toEqual(['Linden', 'Acacia']);
+    f.state.onAddButtonPressed();
+    f.view.scanScreens.at(-1)!.onScaleAdded(new BeehiveScale('AA:03', 'Clover'));
+    await settle();
+    expect(storedNames(f)).toEqual(['Linden', 'Acacia', 'Clover']);
+  });
+
+  it.each([
+    ['the screen is shown again', (f: ReturnType<typeof createHomeFixture>) => (f.state.dispose(), f.start())],
+    ['the app comes back to the foreground', (f: ReturnType<typeof createHomeFixture>) => f.lifecycle.send('resumed')],
+  ])('is read again when %s', async (_when, showAgain) => {
+    const f = failingReads(2);
+    f.start();
+    await settle();
+    showAgain(f);
+    await settle();
+    expect(names(f)).toEqual([]);
+    showAgain(f);
+    await settle();
+    expect(names(f)).toEqual(['Linden', 'Acacia']);
+    expect(f.backend.data.get(scalesKey)).toBe(two);
+    expect(f.state.listReadState).toBe('read');
+  });
+
+  it('lets an add and a restore made while it is read wait for it, and keeps all of them', async () => {
+    const f = createHomeFixture({ [scalesKey]: two });
+    const keys = f.backend.keys.bind(f.backend);
+    f.backend.keys = () => new Promise((resolve) => setTimeout(() => resolve(keys()), 100));
+    f.start();
+    await settle();
+    f.state.onAddButtonPressed();
+    f.view.scanScreens[0]!.onScaleAdded(new BeehiveScale('AA:03', 'Clover'));
+    const restored = f.state.addRestoredScales([new BeehiveScale('AA:04', 'Dandelion'), new BeehiveScale('AA:01', 'Linden')]);
+    expect(names(f)).toEqual([]);
+    expect(f.state.listReadState).toBe('loading');
+    await vi.advanceTimersByTimeAsync(200);
+    await restored;
+    expect(names(f)).toEqual(['Linden', 'Acacia', 'Clover', 'Dandelion']);
+    expect(storedNames(f)).toEqual(['Linden', 'Acacia', 'Clover', 'Dandelion']);
+  });
+});

@@ -9,10 +9,12 @@ export interface PollerOptions<T> {
   readonly items: () => readonly T[];
   readonly idOf: (item: T) => string;
   /**
-   * Whether a cycle may read now (the Bluetooth adapter is on); asked once per cycle. A
-   * cycle that gets false or an error reads nothing.
+   * Whether a cycle may read now (the Bluetooth adapter is on); asked once per cycle, and
+   * never twice at a time: while an answer is awaited the ticks that come ask nothing. A
+   * cycle that gets false or an error reads nothing. `signal` is aborted when the polling
+   * stops: the question ends then.
    */
-  readonly mayRead: () => Promise<boolean>;
+  readonly mayRead: (signal: AbortSignal) => Promise<boolean>;
   /** One reading; its failures are its own affair, and the poller only waits for it. */
   readonly read: (item: T) => Promise<void>;
   /** What each tick does; one cycle (`cycle`) unless given. */
@@ -31,6 +33,8 @@ export class Poller<T> {
   private readonly _inFlight = new Set<string>();
   private _paused = false;
   private _held = false;
+  /** The question a cycle waits on, if one does: ended when the polling stops. */
+  private asking: AbortController | null = null;
 
   constructor(private readonly options: PollerOptions<T>) {}
 
@@ -55,8 +59,10 @@ export class Poller<T> {
     this._timer = clock.setInterval(() => void (this.options.tick ?? (() => this.cycle()))(), pollingPeriodMs);
   }
 
-  /** Stops the timer; readings in flight run on to their end. */
+  /** Stops the timer and ends a question still awaited; readings in flight run on to their end. */
   stop(): void {
+    this.asking?.abort();
+    this.asking = null;
     if (this._timer === null) return;
     this.options.clock.clearInterval(this._timer);
     this._timer = null;
@@ -98,17 +104,32 @@ export class Poller<T> {
     // The timer this cycle belongs to. If the polling stops or starts anew while the answer
     // is awaited, this cycle starts no reading.
     const timer = this._timer;
+    if (this.asking !== null) return;
+    const asking = new AbortController();
+    this.asking = asking;
     let ready: boolean;
     try {
-      ready = await this.options.mayRead();
+      ready = await this.options.mayRead(asking.signal);
     } catch {
       return;
+    } finally {
+      if (this.asking === asking) this.asking = null;
     }
     if (!ready || timer !== this._timer) return;
     for (const item of this.options.items()) {
       if (this._inFlight.has(this.options.idOf(item))) continue;
       void this.readOne(item);
     }
+  }
+
+  /**
+   * A reading of a thing that began elsewhere: the thing counts as being read until it ends,
+   * so the cycles leave it alone meanwhile.
+   */
+  track(id: string, reading: Promise<void>): void {
+    if (this._inFlight.has(id)) return;
+    this._inFlight.add(id);
+    void reading.catch(() => undefined).finally(() => this._inFlight.delete(id));
   }
 
   /** One reading, inside the set of readings in flight from its start to its end. */

@@ -3,11 +3,14 @@ import { useFakeClock } from '../../testing/fake-clock';
 import { MemoryPreferencesBackend } from '../../adapters/simulated/memory-preferences-backend';
 import { ScaleSimulator } from '../../adapters/simulated/scale-simulator';
 import { AppLocalizationsEn } from '../../l10n/app-localizations-en';
+import type { AdapterState } from '../../platform/ble-client';
 import { systemClock } from '../../platform/clock';
-import { RecordingHomeView, TestLifecycle } from '../../testing/home-fixture';
+import type { Stream } from '../../platform/stream';
+import { RecordingHomeView, TestLifecycle, storedScales } from '../../testing/home-fixture';
 import { storedTwoScales } from '../../testing/two-scales';
 import { RecordingBleClient } from '../../testing/recording-ble-client';
-import { MyHomePageState, scalesKey } from '../saved-scales/my-home-page-state';
+import { MyHomePageState } from '../saved-scales/my-home-page-state';
+import { scalesKey } from '../saved-scales/scale-list-store';
 import { createPreferencesProvider } from '../store/preferences-store';
 
 /**
@@ -94,5 +97,41 @@ describe('a reading that waits for the connection state when its link is no long
     f.state.dispose();
     await vi.advanceTimersByTimeAsync(1000);
     expect(f.sim.connectedIds()).toEqual([]);
+  });
+});
+
+describe('an adapter that reports no state (a permission prompt left open)', () => {
+  it('is waited for by one cycle at a time, and the wait ends with the screen', async () => {
+    const sim = new ScaleSimulator(systemClock);
+    sim.addScale({ remoteId: 'AA:01', weight: '12.5' });
+    let listening = 0;
+    const silent: Stream<AdapterState> = {
+      listen: () => {
+        listening += 1;
+        return { cancel: () => (listening -= 1) };
+      },
+    };
+    const ble = new Proxy(sim, { get: (target, key) => (key === 'adapterState' ? silent : Reflect.get(target, key, target)) });
+    const state = new MyHomePageState({
+      ble,
+      lifecycle: new TestLifecycle(),
+      prefs: createPreferencesProvider(new MemoryPreferencesBackend({ [scalesKey]: storedScales([{ remoteId: 'AA:01', name: 'Linden' }]) })),
+      clock: systemClock,
+      log: { log: () => undefined },
+      l10n: () => new AppLocalizationsEn(),
+    });
+    state.init(new RecordingHomeView());
+    // The notice's own listener, and one cycle's wait however many ticks come.
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(listening).toBe(2);
+    expect(sim.getStats().connects).toBe(0);
+    state.dispose();
+    expect(listening).toBe(0);
+    // Shown again, it waits anew, still once.
+    state.init(new RecordingHomeView());
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(listening).toBe(2);
+    state.dispose();
+    expect(listening).toBe(0);
   });
 });

@@ -8,13 +8,14 @@ import { BeehiveScale } from '../saved-scales/beehive-scale';
 import { formatEntry } from '../history/history-service';
 import { HistoryChartScreenState } from '../history/history-chart-state';
 import { MemoryPreferencesBackend } from '../../adapters/simulated/memory-preferences-backend';
-import { scalesKey } from '../saved-scales/my-home-page-state';
+import { scalesKey } from '../saved-scales/scale-list-store';
 import { createPreferencesProvider } from '../store/preferences-store';
 import { ScanScreenState } from '../discovery/scan-screen-state';
 
-// React shows every screen, removes it and shows it again at once in development
-// (StrictMode), and may do so later for a screen kept in the background: each screen's
-// state must come back whole from a removal.
+// A screen may be shown, removed and shown again with the same state (React's StrictMode
+// does it to every screen; Preact, which draws the app, has no such mode, so this is where
+// it is checked): each screen's state must come back whole from a removal. The home
+// screen's access notices have theirs in device-access-state.test.ts.
 
 
 useFakeClock();

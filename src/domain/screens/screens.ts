@@ -3,8 +3,12 @@ import type { HiveEvent, HiveEventKind } from '../history/hive-events';
 
 /** What the home screen hands the scan screen when it opens it. */
 export interface ScanScreen {
-  /** Appends a newly found and named scale; called at most once. */
-  readonly onScaleAdded: (scale: BeehiveScale) => void;
+  /**
+   * Appends a newly found and named scale; called at most once. `readingInFlight`, where
+   * the scan screen was still reading the scale for its dialog: it ends when that reading
+   * does, and until then the scale counts as being read, so no second reading starts.
+   */
+  readonly onScaleAdded: (scale: BeehiveScale, readingInFlight?: Promise<void>) => void;
   /** The home screen's own list, read only. */
   readonly existingScales: readonly BeehiveScale[];
 }
@@ -47,3 +51,22 @@ export interface SavedWeightsScreen {
   /** A hive's entries or marks changed here: the opener brings what it shows up to date. */
   readonly onHistoryChanged?: (remoteId: string) => void;
 }
+/** How the home screen's state asks its view for what only a view can do: a message, or a screen pushed over it. */
+export interface HomeView {
+  /** A transient message at the bottom of the screen. */
+  showMessage(text: string, durationMs: number): void;
+  /** Each push resolves when the screen it pushed has closed again. */
+  pushScanScreen(screen: ScanScreen): Promise<void>;
+  pushEditScreen(screen: EditScaleScreen): Promise<void>;
+  pushHistoryScreen(screen: HistoryChartScreen): Promise<void>;
+  /**
+   * The message that confirms a save, with a button that opens the marking sheet for the
+   * entry saved. A view without it shows the plain message.
+   */
+  offerMark?(message: string, durationMs: number, request: MarkRequest): void;
+  /** The list of a hive's saved weights. */
+  pushSavedWeightsScreen?(screen: SavedWeightsScreen): Promise<void>;
+}
+
+/** The user's scroll direction in the list of cards. */
+export type ScrollDirection = 'forward' | 'reverse' | 'idle';

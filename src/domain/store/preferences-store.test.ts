@@ -29,6 +29,16 @@ describe('PreferencesStore', () => {
     await Promise.all(writes);
   });
 
+  it('tells its listeners again when a failed write puts the value on disk back', async () => {
+    const backend = new MemoryPreferencesBackend({ k: '["old"]' });
+    backend.beforeWrite = () => Promise.reject(new Error('disk full'));
+    const store = await PreferencesStore.load(backend);
+    const heard: (string | null)[] = [];
+    store.onChange((key) => heard.push(store.getRaw(key)));
+    await expect(store.setStringList('k', ['new'])).rejects.toThrow('disk full');
+    expect(heard).toEqual(['["new"]', '["old"]']);
+  });
+
   it('writes on when a listener fails', async () => {
     const backend = new MemoryPreferencesBackend();
     const store = await PreferencesStore.load(backend);
@@ -88,6 +98,44 @@ describe('PreferencesStore', () => {
     await store.setStringList('good', ['y']);
     expect(backend.data.get('good')).toBe('["y"]');
     expect(backend.data.get('k')).toBe('["kept"]');
+  });
+
+  it('takes a refused write back, so that memory holds what the disk holds', async () => {
+    const backend = new MemoryPreferencesBackend({ k: '["kept"]' });
+    backend.beforeWrite = () => {
+      throw new Error('disk full');
+    };
+    const store = await PreferencesStore.load(backend);
+    const cases = [() => store.setStringList('k', ['kept', 'new']), () => store.setRaw('k', 'raw'), () => store.remove('k'), () => store.setStringList('fresh', ['x'])];
+    for (const write of cases) {
+      await expect(write()).rejects.toThrow('disk full');
+      expect(store.getStringList('k')).toEqual(['kept']);
+      expect(store.has('fresh')).toBe(false);
+    }
+    expect(store.getKeys()).toEqual(['k']);
+  });
+
+  it('lets a later write of a key decide for an earlier refused one, whose value it holds', async () => {
+    const backend = new MemoryPreferencesBackend({ k: '["a"]' });
+    const refused = new Set([1]);
+    let n = 0;
+    backend.beforeWrite = () => {
+      if (refused.has(n++)) throw new Error('disk busy');
+    };
+    const store = await PreferencesStore.load(backend);
+    // The first write goes through; the second is refused, but the third, made from it, is stored.
+    const first = store.setStringList('k', ['a', 'b']);
+    const second = store.setStringList('k', ['a', 'b', 'c']);
+    const third = store.setStringList('k', ['a', 'b', 'c', 'd']);
+    await expect(Promise.all([first, second, third])).resolves.toBeDefined();
+    expect(backend.data.get('k')).toBe('["a","b","c","d"]');
+    // Both refused now: the memory goes back to the last list stored, and both callers hear of it.
+    refused.add(3).add(4);
+    const fourth = store.setStringList('k', ['e']);
+    const fifth = store.setStringList('k', ['e', 'f']);
+    await expect(fourth).rejects.toThrow('disk busy');
+    await expect(fifth).rejects.toThrow('disk busy');
+    expect(store.getStringList('k')).toEqual(['a', 'b', 'c', 'd']);
   });
 
   it.each([

@@ -18,18 +18,28 @@ export class StoredValueError extends Error {
  * order they were issued, and the promise a write returns settles when that write is done.
  * So a caller that reads a list and writes a changed list back without waiting in between
  * can never lose another caller's change.
+ *
+ * A write the backend refuses leaves the memory copy as the backend holds it: the key goes
+ * back to its value on disk, unless a later write of the key is under way, which was made
+ * from this one's value and decides for both. So once the writes have ended, the memory
+ * copy is the disk's, and a caller hears of a failure exactly when its value is not stored.
  */
 export class PreferencesStore {
   private readonly raw: Map<string, string>;
   private readonly parsed = new Map<string, readonly string[]>();
   private readonly writes = new SerialQueue();
   private readonly changeListeners = new Set<(key: string) => void>();
+  /** Each key's value on disk, as far as this store's writes have reached it; absent: no key. */
+  private readonly onDisk: Map<string, string>;
+  /** The last write issued for each key, until it has ended. */
+  private readonly lastWrite = new Map<string, Promise<void>>();
 
   private constructor(
     private readonly backend: PreferencesBackend,
     raw: Map<string, string>,
   ) {
     this.raw = raw;
+    this.onDisk = new Map(raw);
   }
 
   static async load(backend: PreferencesBackend): Promise<PreferencesStore> {
@@ -44,8 +54,9 @@ export class PreferencesStore {
   }
 
   /**
-   * Calls `listener` with the key of each change to the store, as soon as the memory copy
-   * has it (before it reaches the disk), so that a view can follow the data it draws from.
+   * Calls `listener` with the key of each change to the store's memory copy, as soon as it
+   * has it (before it reaches the disk), and again when a failed write puts the disk's value
+   * back, so that a view can follow the data it draws from.
    * Returns the function that stops it.
    */
   onChange(listener: (key: string) => void): () => void {
@@ -100,9 +111,7 @@ export class PreferencesStore {
     const text = JSON.stringify(copy);
     this.raw.set(key, text);
     this.parsed.set(key, copy);
-    const written = this.writes.run(() => this.backend.set(key, text));
-    this.changed(key);
-    return written;
+    return this.write(key, text);
   }
 
   /**
@@ -112,18 +121,49 @@ export class PreferencesStore {
   setRaw(key: string, text: string): Promise<void> {
     this.raw.set(key, text);
     this.parsed.delete(key);
-    const written = this.writes.run(() => this.backend.set(key, text));
-    this.changed(key);
-    return written;
+    return this.write(key, text);
   }
 
   /** Removes a key; removing a missing key is no error. */
   remove(key: string): Promise<void> {
     this.raw.delete(key);
     this.parsed.delete(key);
-    const removed = this.writes.run(() => this.backend.remove(key));
+    return this.write(key, null);
+  }
+
+  /** Hands the memory copy's new value of a key (null: removed) to the backend, in order. */
+  private write(key: string, text: string | null): Promise<void> {
+    const persisted = this.writes
+      .run(() => (text === null ? this.backend.remove(key) : this.backend.set(key, text)))
+      .then(() => {
+        if (text === null) this.onDisk.delete(key);
+        else this.onDisk.set(key, text);
+      });
+    const outcome: Promise<void> = persisted.then(
+      () => {
+        if (this.lastWrite.get(key) === outcome) this.lastWrite.delete(key);
+      },
+      (error: unknown) => {
+        const later = this.lastWrite.get(key);
+        // A later write holds this one's value too: its outcome is this one's.
+        if (later !== undefined && later !== outcome) return later;
+        this.lastWrite.delete(key);
+        this.revert(key);
+        throw error;
+      },
+    );
+    this.lastWrite.set(key, outcome);
     this.changed(key);
-    return removed;
+    return outcome;
+  }
+
+  /** The memory copy of a key becomes its value on disk again. */
+  private revert(key: string): void {
+    const stored = this.onDisk.get(key);
+    this.parsed.delete(key);
+    if (stored === undefined) this.raw.delete(key);
+    else this.raw.set(key, stored);
+    this.changed(key);
   }
 
   /** Settles once every write issued so far has reached the backend (or failed). */

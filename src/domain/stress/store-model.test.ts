@@ -5,10 +5,11 @@ import { systemClock } from '../../platform/clock';
 import { createHomeFixture, storedScales } from '../../testing/home-fixture';
 import { storedTwoScales, twoScales } from '../../testing/two-scales';
 import { seededRandom } from '../../testing/soak';
+import { names, weights } from '../../testing/store-generators';
 import { BeehiveScale } from '../saved-scales/beehive-scale';
 import { HistoryService, historyKey } from '../history/history-service';
 import { formatLocalIso } from '../history/local-time';
-import { scalesKey } from '../saved-scales/my-home-page-state';
+import { scalesKey } from '../saved-scales/scale-list-store';
 import { PreferencesStore } from '../store/preferences-store';
 
 const dayMicros = 86_400_000_000;
@@ -16,24 +17,6 @@ const retention = 30 * dayMicros;
 const nowMicros = () => Date.now() * 1000;
 
 useFakeClock();
-
-/** Weight texts and the weight each is stored as; null when it is no weight. */
-const weights: readonly (readonly [string, string | null])[] = [
-  ['12.5 kg', '12.5'],
-  [' 12.50kg ', '12.5'],
-  ['12', '12.0'],
-  ['-0.3 kg', '-0.3'],
-  ['1kg2', '12.0'],
-  ['12,5', null],
-  ['12.5 KG', null],
-  ['', null],
-  ['1e999', null],
-];
-
-const names = fc.oneof(
-  fc.constantFrom('Say "hi"', 'back\\slash', '🐝👑', 'עברית', 'a\u200bb', '\u202eevil', '<b>x</b>'),
-  fc.string({ unit: 'grapheme', minLength: 1, maxLength: 12 }),
-);
 
 interface Entry {
   readonly text: string;
@@ -56,6 +39,8 @@ interface Real {
   purges: Set<number>;
   /** The time stamp of every entry text ever made. */
   stamps: Map<string, number>;
+  /** Whether the disk refuses writes now and then. */
+  failing: boolean;
 }
 
 type Cmd = fc.AsyncCommand<Model, Real>;
@@ -79,6 +64,7 @@ const purge = (m: Model) => {
  */
 async function expectMemory(m: Model, r: Real) {
   const store = await r.f.prefs();
+  if (r.failing) return followRefusals(m, r, store);
   expect(store.getStringList(scalesKey)?.map((t) => JSON.parse(t) as unknown) ?? []).toEqual(m.scales);
   const keys = store.getKeys().filter((k) => k.startsWith('history_')).sort();
   expect(keys).toEqual([...m.histories.keys()].sort());
@@ -87,6 +73,18 @@ async function expectMemory(m: Model, r: Real) {
     const inMemory = store.getStringList(key)!.filter((text) => r.stamps.get(text)! > cutoff);
     expect(inMemory).toEqual(entries.map((e) => e.text));
   }
+}
+
+/**
+ * Where the disk refuses writes, a change whose write fails is taken back: the home screen's
+ * list is always the one in the store, and the model takes the store's lists from there on.
+ */
+function followRefusals(m: Model, r: Real, store: PreferencesStore) {
+  const shown = r.f.state.scales.map((s) => s.toJson());
+  expect(store.getStringList(scalesKey)?.map((t) => JSON.parse(t) as unknown) ?? []).toEqual(shown);
+  m.scales = shown;
+  const keys = store.getKeys().filter((k) => k.startsWith('history_'));
+  m.histories = new Map(keys.map((key) => [key, store.getStringList(key)!.map((text) => ({ text, micros: r.stamps.get(text)! }))]));
 }
 
 const idOf = (m: Model, pick: number) => {
@@ -203,6 +201,65 @@ class Wait implements Cmd {
   toString = () => `wait(${this.ms})`;
 }
 
+/** Lets every operation under way end, its writes on the disk or refused. */
+async function endAll(r: Real) {
+  let ended = false;
+  void Promise.allSettled([...r.saves.map((s) => s.promise), ...r.others]).then(() => (ended = true));
+  for (let i = 0; !ended; i++) {
+    expect(i).toBeLessThan(1000);
+    await vi.advanceTimersByTimeAsync(1000);
+  }
+  let flushed = false;
+  void (await r.f.prefs()).flush().then(() => (flushed = true));
+  while (!flushed) await vi.advanceTimersByTimeAsync(200);
+}
+
+/**
+ * The app starts again, and its first reads of the store fail: the home screen cannot read
+ * its list until the user taps the notice (once or twice). Until then nothing is written,
+ * and a scale added meanwhile is neither shown nor stored; then the list is all there.
+ */
+class RestartUnreadable implements Cmd {
+  constructor(
+    readonly failedReads: number,
+    readonly addMeanwhile: boolean,
+  ) {}
+  check = () => true;
+  async run(m: Model, r: Real) {
+    await endAll(r);
+    if (r.failing) followRefusals(m, r, await r.f.prefs());
+    r.f.state.dispose();
+    const before = Object.fromEntries(r.f.backend.data);
+    const f = createHomeFixture(before);
+    f.backend.beforeWrite = r.f.backend.beforeWrite;
+    const keys = f.backend.keys.bind(f.backend);
+    let left = this.failedReads;
+    f.backend.keys = () => (left-- > 0 ? Promise.reject(new Error('store unavailable')) : keys());
+    f.start();
+    f.lifecycle.send('paused');
+    await settle();
+    if (this.addMeanwhile) {
+      f.state.onAddButtonPressed();
+      f.view.scanScreens.at(-1)?.onScaleAdded(new BeehiveScale('LOST:01', 'Lost'));
+      await vi.advanceTimersByTimeAsync(300);
+      expect(f.state.scales).toEqual([]);
+    }
+    for (let i = 0; i < this.failedReads; i++) {
+      expect(f.state.listReadState).toBe('failed');
+      expect(Object.fromEntries(f.backend.data)).toEqual(before);
+      f.state._loadScales();
+      await settle();
+    }
+    expect(f.state.listReadState).toBe('read');
+    // The reads that failed and the add they refused are logged; nothing else is.
+    f.logged.length = 0;
+    r.f = f;
+    r.service = new HistoryService(f.prefs, systemClock);
+    await expectMemory(m, r);
+  }
+  toString = () => `restartUnreadable(${this.failedReads}, ${this.addMeanwhile})`;
+}
+
 const commands = [
   fc.tuple(fc.nat(), fc.constantFrom(...weights)).map(([p, w]) => new SaveWeight(p, w)),
   fc.tuple(fc.nat(), fc.constantFrom(...weights)).map(([p, w]) => new SaveWeight(p, w)),
@@ -212,6 +269,7 @@ const commands = [
   fc.tuple(fc.nat(), names).map(([p, n]) => new RenameScale(p, n)),
   fc.nat().map((p) => new DeleteScale(p)),
   fc.oneof(fc.integer({ min: 0, max: 300 }), fc.integer({ min: 60_000, max: 600_000 })).map((ms) => new Wait(ms)),
+  fc.tuple(fc.integer({ min: 1, max: 2 }), fc.boolean()).map(([n, add]) => new RestartUnreadable(n, add)),
 ];
 
 /**
@@ -237,25 +295,35 @@ function initialStore() {
 async function runModel(cmds: Iterable<Cmd>, seed: number, failRate: number) {
   const rnd = seededRandom(seed);
   const { stored, model } = initialStore();
-  const f = createHomeFixture(stored);
+  const first = createHomeFixture(stored);
   const injected = new Error('disk refused the write');
   /** Whether the last write that reached the disk for each key went through. */
   const lastWriteOk = new Map<string, boolean>();
-  f.backend.beforeWrite = async (_op, key) => {
+  first.backend.beforeWrite = async (_op, key) => {
     await new Promise((resolve) => setTimeout(resolve, rnd.int(0, 200)));
     const ok = !rnd.chance(failRate);
     lastWriteOk.set(key, ok);
     if (!ok) throw injected;
   };
-  f.start();
+  first.start();
   // No scale is read here; the polling would only make the waits slow.
-  f.lifecycle.send('paused');
+  first.lifecycle.send('paused');
   purge(model);
   // The purge at start goes through its three histories before the commands begin.
   await vi.advanceTimersByTimeAsync(1000);
   const stamps = new Map([...model.histories.values()].flat().map((e) => [e.text, e.micros]));
-  const real: Real = { f, service: new HistoryService(f.prefs, systemClock), saves: [], others: [], purges: new Set(), stamps };
+  const real: Real = {
+    f: first,
+    service: new HistoryService(first.prefs, systemClock),
+    saves: [],
+    others: [],
+    purges: new Set(),
+    stamps,
+    failing: failRate > 0,
+  };
   await fc.asyncModelRun(() => ({ model, real }), cmds);
+  // A restart gives the run a new home screen over a new store.
+  const f = real.f;
 
   // Every operation ends, with its writes on the disk or failed, and every caller hears of it.
   let ended = false;
@@ -280,18 +348,16 @@ async function runModel(cmds: Iterable<Cmd>, seed: number, failRate: number) {
   if (failRate === 0) expect(f.logged).toEqual([]);
 
   // The disk and a fresh load from it agree with the memory copy, and so with the model:
-  // nothing lost, duplicated or out of order. A key whose last write failed still holds a
-  // readable earlier list.
+  // nothing lost, duplicated or out of order. A key whose last write failed holds what the
+  // disk holds, a readable earlier list; the home screen shows the stored list.
   if (failRate === 0) expect(real.purges.size).toBe(0);
   const fresh = await PreferencesStore.load(f.backend);
   for (const key of new Set([...store.getKeys(), ...f.backend.data.keys()])) {
-    if (lastWriteOk.get(key) === false) {
-      if (fresh.has(key)) expect(() => fresh.getStringList(key)).not.toThrow();
-      continue;
-    }
     expect(f.backend.data.get(key)).toBe(store.getRaw(key) ?? undefined);
     expect(fresh.getRaw(key)).toBe(store.getRaw(key));
+    if (lastWriteOk.get(key) === false && fresh.has(key)) expect(() => fresh.getStringList(key)).not.toThrow();
   }
+  expect(f.state.scales.map((s) => s.toJson())).toEqual(fresh.getStringList(scalesKey)?.map((t) => JSON.parse(t) as unknown) ?? []);
   if (failRate === 0) {
     f.state.dispose();
     const again = createHomeFixture(Object.fromEntries(f.backend.data));
@@ -336,7 +402,7 @@ describe('a write the disk refuses', () => {
     await expect(service.saveWeight('AA:02', '3')).resolves.toBe(true);
   });
 
-  it('shows no message for a failed save or clear, and logs it', async () => {
+  it('says a failed save was not saved, shows nothing for a failed clear, and logs both', async () => {
     const f = createHomeFixture({ [scalesKey]: storedScales([{ remoteId: 'AA:01', name: 'Linden' }]) });
     f.sim.addScale({ remoteId: 'AA:01', weight: '12.5' });
     f.start();
@@ -347,11 +413,11 @@ describe('a write the disk refuses', () => {
     f.state.cardCallbacks(f.scale('AA:01')).onSaveWeight();
     f.state.cardCallbacks(f.scale('AA:01')).onDeleteHistory();
     await settle();
-    expect(f.view.messages).toEqual([]);
-    expect(f.logged.map((l) => l.message)).toEqual(['Saving a weight failed', 'Deleting a history failed']);
+    expect(f.view.messages.map((m) => m.text)).toEqual(['The weight could not be saved. Please try again.']);
+    expect(f.logged.map((l) => l.message).sort()).toEqual(['Deleting a history failed', 'Saving a weight failed']);
   });
 
-  it('keeps the scale list on disk as it was, and the next save of the list writes it all', async () => {
+  it('keeps the scale list on disk as it was, shows no scale it could not store, and says so', async () => {
     const two = storedTwoScales;
     const f = createHomeFixture({ [scalesKey]: two });
     f.start();
@@ -363,12 +429,13 @@ describe('a write the disk refuses', () => {
     f.view.scanScreens[0]!.onScaleAdded(new BeehiveScale('AA:03', 'Clover'));
     await settle();
     expect(f.logged.at(-1)?.message).toBe('Saving the scale list failed');
+    expect(f.view.lastMessage).toBe('The change could not be saved. Your scales are shown as they are stored.');
     expect(f.backend.data.get(scalesKey)).toBe(two);
-    expect(f.state.scales.map((s) => s.name)).toEqual(['Linden', 'Acacia', 'Clover']);
+    expect(f.state.scales.map((s) => s.name)).toEqual(['Linden', 'Acacia']);
     f.backend.beforeWrite = null;
     f.state.cardCallbacks(f.scale('AA:01')).onEdit();
     f.view.editScreens[0]!.onSave('Lime');
     await settle();
-    expect(f.storedList(scalesKey)!.map((t) => (JSON.parse(t) as { name: string }).name)).toEqual(['Lime', 'Acacia', 'Clover']);
+    expect(f.storedList(scalesKey)!.map((t) => (JSON.parse(t) as { name: string }).name)).toEqual(['Lime', 'Acacia']);
   });
 });

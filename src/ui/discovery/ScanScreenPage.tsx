@@ -54,9 +54,14 @@ export function ScanScreenPage({ screen }: { screen: ScanScreen }) {
 
   useEffect(() => {
     if (!dialogOpen) return;
-    // The system back action closes the dialog and leaves the screen open and scanning.
-    return onSystemBack(dialogBackPriority, () => setDialogOpen(false));
-  }, [dialogOpen]);
+    // The system back action ends the visit, as it does on the screen without the dialog:
+    // Cancel is the way to pass over one scale and go on to the next.
+    return onSystemBack(dialogBackPriority, () => state.back());
+  }, [dialogOpen, state]);
+
+  const shown = state.dialogScale;
+  const weightText =
+    shown === null || shown.reading === 'reading' ? l10n.readingWeight : (shown.weight ?? 'N.A.');
 
   return (
     <IonPage>
@@ -71,7 +76,30 @@ export function ScanScreenPage({ screen }: { screen: ScanScreen }) {
         ) : state.radioUnavailable ? (
           <div className="scan-screen__center" data-testid="bluetooth-unavailable-view">
             <BluetoothDisabledIcon size={100} color="#9e9e9e" />
-            <p className="scan-screen__text">{l10n.webBluetoothUnavailable}</p>
+            <p className="scan-screen__text">
+              {state.bluetoothApiMissing ? l10n.webBluetoothUnavailable : l10n.bluetoothRadioUnavailable}
+            </p>
+          </div>
+        ) : state.permissionMissing ? (
+          <div className="scan-screen__center scan-screen__center--permission" data-testid="permission-view">
+            <span className="scan-screen__symbol">
+              <BluetoothDisabledIcon size={100} color="#9e9e9e" />
+            </span>
+            <p className="scan-screen__text" role="alert">
+              {l10n.permissionDenied}
+            </p>
+            <p className="scan-screen__detail">{l10n.permissionNeededHint}</p>
+            <ion-button data-testid="ask-permission-button" onClick={() => state.askAgain()}>
+              {l10n.askPermissionAgain}
+            </ion-button>
+            {state.canOpenAppSettings && (
+              <>
+                <p className="scan-screen__detail">{l10n.appSettingsHint}</p>
+                <ion-button data-testid="app-settings-button" fill="outline" onClick={() => state.openAppSettings()}>
+                  {l10n.openAppSettings}
+                </ion-button>
+              </>
+            )}
           </div>
         ) : state.isBluetoothOn ? (
           <div className="scan-screen__center" data-testid="scanning-view">
@@ -83,6 +111,9 @@ export function ScanScreenPage({ screen }: { screen: ScanScreen }) {
               role="progressbar"
               aria-label={l10n.scanningForScales}
             />
+            <p className="scan-screen__detail" data-testid="no-scale-hint" role="status">
+              {state.noScaleHintShown ? l10n.noScaleFoundHint : ''}
+            </p>
           </div>
         ) : (
           <div className="scan-screen__center" data-testid="bluetooth-off-view">
@@ -107,10 +138,29 @@ export function ScanScreenPage({ screen }: { screen: ScanScreen }) {
           }}
         >
           <div className="new-scale-dialog__body">
-            <h2 id="new-scale-title" className="new-scale-dialog__title">
-              {l10n.newScaleFoundTitle}
-            </h2>
+            {/* Title and content scroll as one where the screen is short (landscape, large text). */}
             <div className="new-scale-dialog__content">
+              <h2 id="new-scale-title" className="new-scale-dialog__title">
+                {l10n.newScaleFoundTitle}
+              </h2>
+              {shown !== null && (
+                <div className="new-scale-dialog__scale">
+                  <p className="new-scale-dialog__id" data-testid="new-scale-id">
+                    {l10n.newScaleIdentifier(shown.identifierEnd)}
+                  </p>
+                  <p className="new-scale-dialog__reading">
+                    <span>{l10n.newScaleWeightLabel}</span>{' '}
+                    <span
+                      className="new-scale-dialog__weight"
+                      data-testid="new-scale-weight"
+                      data-reading={shown.reading}
+                    >
+                      {weightText}
+                    </span>
+                  </p>
+                  <p className="new-scale-dialog__hint">{l10n.newScaleWeightHint}</p>
+                </div>
+              )}
               <p className="new-scale-dialog__text">{l10n.enterHiveName}</p>
               <HiveNameInput
                 inputRef={nameField}

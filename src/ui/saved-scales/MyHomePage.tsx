@@ -1,18 +1,17 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
-import type { MarkRequest } from '../../domain/screens/screens';
-import { DeviceAccessState } from '../../domain/discovery/device-access-state';
-import { createHomeScreenState, type HomeView } from '../../domain/saved-scales/my-home-page-state';
+import { createHomeScreenState } from '../../domain/saved-scales/my-home-page-state';
+import type { HomeView, MarkRequest } from '../../domain/screens/screens';
 import { BeehiveScaleCard } from './BeehiveScaleCard';
 import { DataMenu } from '../data-transfer/DataMenu';
 import { useAppLocalizations, useNavigator, useServices } from '../kit/contexts';
 import { AddIcon, ArrowDownwardIcon, BluetoothDisabledIcon, ShowChartIcon } from '../kit/icons';
 import { loadOverlays, showToast, showToastWithAction } from '../kit/overlays';
+import { useLatest } from '../kit/useLatest';
+import { useScreenState } from '../kit/useScreenState';
 
 // The sheet that marks a saved weight loads when the first save offers it, not at the start.
 const MarkSheet = lazy(() => import('../history/MarkSheet'));
-import { useLatest } from '../kit/useLatest';
-import { useScreenState } from '../kit/useScreenState';
 
 /** The home screen: one card per saved scale, read every five seconds. */
 export function MyHomePage() {
@@ -25,49 +24,33 @@ export function MyHomePage() {
   const lastScrollTop = useRef(0);
   const [state] = useState(() => createHomeScreenState(services, latestL10n));
   useScreenState(state);
-  // A scan or edit screen on its way or open: a second tap (a double tap of the add button)
-  // opens no second one. Cleared once that screen is popped again.
-  const pageOpen = useRef(false);
+  // Where scales are found through the browser's chooser: its notices about reaching them.
+  const access = useScreenState(state.access);
   // The entry the marking sheet is open for; null while it is closed.
   const [markRequest, setMarkRequest] = useState<MarkRequest | null>(null);
   const [markSheetLoaded, setMarkSheetLoaded] = useState(false);
   // The add button, which the message offering a mark keeps clear of.
   const addButton = useRef<HTMLButtonElement>(null);
-  // Whether the saved list has been read: until then no scales does not yet mean a first start.
-  const [storeRead, setStoreRead] = useState(false);
-  // Where scales are found through the browser's chooser: its notices about reaching them.
-  const [access] = useState(
-    () =>
-      new DeviceAccessState(
-        { ble: services.ble, log: services.log, l10n: latestL10n, showMessage: showToast },
-        () => state.scales,
-      ),
-  );
-  useScreenState(access);
 
   useEffect(() => {
-    access.init();
-    const unsubscribe = state.subscribe(() => access.scalesChanged());
-    return () => {
-      unsubscribe();
-      access.dispose();
-    };
-  }, [access, state]);
-
-  useEffect(() => {
+    // navigator.push settles once the pushed page has been popped again.
     const view: HomeView = {
       showMessage: showToast,
-      pushScanScreen: (screen) => {
-        pushOnce(() =>
-          import('../discovery/ScanScreenPage').then(({ ScanScreenPage }) => navigator.push(() => <ScanScreenPage screen={screen} />)),
-        );
+      pushScanScreen: async (screen) => {
+        const { ScanScreenPage } = await import('../discovery/ScanScreenPage');
+        await navigator.push(() => <ScanScreenPage screen={screen} />);
       },
-      pushEditScreen: (screen) => {
-        pushOnce(() =>
-          import('./EditScaleScreenPage').then(({ EditScaleScreenPage }) =>
-            navigator.push(() => <EditScaleScreenPage screen={screen} />),
-          ),
-        );
+      pushEditScreen: async (screen) => {
+        const { EditScaleScreenPage } = await import('./EditScaleScreenPage');
+        await navigator.push(() => <EditScaleScreenPage screen={screen} />);
+      },
+      pushHistoryScreen: async (screen) => {
+        const { HistoryChartScreenPage } = await import('../history/HistoryChartScreenPage');
+        await navigator.push(() => <HistoryChartScreenPage screen={screen} />);
+      },
+      pushSavedWeightsScreen: async (screen) => {
+        const { SavedWeightsScreenPage } = await import('../history/SavedWeightsScreenPage');
+        await navigator.push(() => <SavedWeightsScreenPage screen={screen} />);
       },
       offerMark: (message, durationMs, request) => {
         showToastWithAction(
@@ -81,38 +64,10 @@ export function MyHomePage() {
           addButton.current,
         );
       },
-      pushSavedWeightsScreen: (screen) => {
-        pushOnce(() =>
-          import('../history/SavedWeightsScreenPage').then(({ SavedWeightsScreenPage }) =>
-            navigator.push(() => <SavedWeightsScreenPage screen={screen} />),
-          ),
-        );
-      },
-      pushHistoryScreen: async (screen) => {
-        const { HistoryChartScreenPage } = await import('../history/HistoryChartScreenPage');
-        await navigator.push(() => <HistoryChartScreenPage screen={screen} />);
-      },
-    };
-    // navigator.push settles once the pushed page has been popped again.
-    const pushOnce = (push: () => Promise<void>) => {
-      if (pageOpen.current) return;
-      pageOpen.current = true;
-      push()
-        .catch((error: unknown) => services.log.log('Opening a screen failed', error))
-        .finally(() => (pageOpen.current = false));
     };
     state.init(view);
-    // The list is loaded from the same read of the store, and its load goes first.
-    let live = true;
-    services.prefs().then(
-      () => live && setStoreRead(true),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-      state.dispose();
-    };
-  }, [state, navigator, services, latestL10n]);
+    return () => state.dispose();
+  }, [state, navigator, latestL10n]);
 
   // Once the start is over, the chart screen with its chart library, and the dialogs and
   // messages, load while nothing else runs: the first tap that needs them does not wait.
@@ -165,7 +120,9 @@ export function MyHomePage() {
         {access.radioUnavailable && (
           <div className="bluetooth-notice" data-testid="bluetooth-unavailable-notice" role="status">
             <BluetoothDisabledIcon color="#ffffff" />
-            <span className="bluetooth-notice__text">{l10n.webBluetoothUnavailable}</span>
+            <span className="bluetooth-notice__text">
+              {access.bluetoothApiMissing ? l10n.webBluetoothUnavailable : l10n.bluetoothRadioUnavailable}
+            </span>
           </div>
         )}
         {state.bluetoothNoticeShown && !access.radioUnavailable && (
@@ -192,6 +149,13 @@ export function MyHomePage() {
             </button>
           </div>
         )}
+        {state.listReadState === 'failed' && (
+          <div className="bluetooth-notice" data-testid="list-unreadable-notice" role="alert">
+            <button type="button" className="list-notice__button" onClick={() => state._loadScales()}>
+              {l10n.savedScalesUnreadable}
+            </button>
+          </div>
+        )}
         <div className="scale-list">
           {state.scales.map((scale) => (
             <BeehiveScaleCard
@@ -202,7 +166,7 @@ export function MyHomePage() {
             />
           ))}
         </div>
-        {storeRead && state.scales.length === 0 && (
+        {state.listReadState === 'read' && state.scales.length === 0 && (
           <div slot="fixed" className="first-start-hint" data-testid="first-start-hint">
             <p className="first-start-hint__text">{l10n.firstStartHint}</p>
             <ArrowDownwardIcon className="first-start-hint__arrow" />
@@ -215,6 +179,7 @@ export function MyHomePage() {
               className="fab"
               ref={addButton}
               data-testid="add-button"
+              disabled={state.listReadState !== 'read'}
               title={l10n.addNewScalesTooltip}
               aria-label={l10n.addNewScalesTooltip}
               onClick={() => state.onAddButtonPressed()}
