@@ -96,11 +96,12 @@ export async function tourWithScales(page: Page, look: Look): Promise<void> {
   await settle(page);
   await look('home');
 
-  // A save, marked from its message: the message with its button, then the marking sheet.
+  // A message beside the add button, with its button to mark the save; the out-of-range card
+  // says why it has no weight. Then the marking sheet.
   await tap(page, page.getByTestId('save-button').first());
   await advanceUntil(page, page.locator('ion-toast').locator('.toast-button'));
   await settle(page, 600);
-  await look('save message with its mark button');
+  await look('home, message shown');
   await tap(page, page.locator('ion-toast').locator('.toast-button'));
   // The sheet loads on this first tap: it is there before it comes up.
   await advanceUntil(page, page.locator('ion-modal.mark-sheet .mark-sheet__title'));
@@ -108,8 +109,11 @@ export async function tourWithScales(page: Page, look: Look): Promise<void> {
   await look('marking sheet');
   await tap(page, page.locator('.mark-sheet__kind').nth(2));
   await advanceUntil(page, page.locator('ion-modal.mark-sheet .mark-sheet__title'), 'hidden');
-  // The message that confirms the mark has gone.
+  // The message that confirms the mark has gone. The tap may have scrolled the list to bring
+  // the button into view.
   await settle(page, 7000);
+  await page.evaluate(() => document.querySelector('ion-content')!.scrollToTop(0));
+  await settle(page, 300);
   await look('home, change since the save');
 
   // The list of a hive's saved weights, its question to remove one, the sheet of a marked entry.
@@ -178,6 +182,12 @@ export async function tourWithScales(page: Page, look: Look): Promise<void> {
   await tap(page, page.getByTestId('chart-view-weight'));
   await advanceUntil(page, page.getByTestId('history-chart'));
   await settle(page, 1500);
+  // A tap beside the lines shows the nearest moment's weights.
+  const chart = page.getByTestId('history-chart');
+  const box = (await chart.boundingBox())!;
+  await tap(page, chart, { position: { x: box.width * 0.6, y: box.height * 0.9 } });
+  await settle(page, 600);
+  await look('chart screen, a value read');
   await tap(page, page.getByTestId('select-hives-button'));
   await presented(page, 'ion-modal.hive-sheet');
   await look('hive sheet');

@@ -24,7 +24,8 @@ const icon = (path: string) =>
 
 /**
  * The same measures as the app's: Ionic's Material title bar (ion-toolbar and ion-title in
- * node_modules/@ionic/core/components, with app.css's 64 px bar and 48 px buttons) and its
+ * node_modules/@ionic/core/components, with app.css's 64 px bar and 48 px buttons, which
+ * grow with the text as their symbols do) and its
  * header's shadow, app.css's add button and its place, Ionic's font.
  */
 function firstScreenCss(c: Record<ThemeRole, string>): string {
@@ -68,9 +69,13 @@ function firstScreenCss(c: Record<ThemeRole, string>): string {
   align-items: center;
   justify-content: center;
   flex: none;
-  width: 48px;
-  height: 48px;
+  width: max(48px, calc(1rem + 32px));
+  height: max(48px, calc(1rem + 32px));
   margin-inline-end: 4px;
+}
+#${firstScreenId} svg {
+  width: calc(1rem + 8px);
+  height: calc(1rem + 8px);
 }
 #${firstScreenId} .fs-button + .fs-button {
   margin-inline-start: 8px;
@@ -85,8 +90,8 @@ function firstScreenCss(c: Record<ThemeRole, string>): string {
   display: flex;
   align-items: center;
   justify-content: center;
-  width: 56px;
-  height: 56px;
+  width: max(56px, calc(1.5rem + 32px));
+  height: max(56px, calc(1.5rem + 32px));
   border-radius: 50%;
   background: ${c.primary};
   color: ${c.onPrimary};

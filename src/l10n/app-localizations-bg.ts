@@ -58,6 +58,15 @@ export class AppLocalizationsBg implements AppLocalizations {
     return `Запазени тегла на ${hiveName}`;
   }
   readonly weightNotSaved = 'Теглото не можа да бъде запазено. Моля, опитайте отново.';
+  readonly scaleConnecting = 'Свързване...';
+  readonly scaleOutOfRange = 'Извън обхват';
+  readonly scaleReadFailed = 'Неуспешно четене';
+  readonly scaleLinkLost = 'Връзката е прекъсната';
+  readonly saveWeightShortLabel = 'Запазване';
+  readonly clearHistoryShortLabel = 'Изтриване';
+  lastWeightAt(time: string): string {
+    return `Последно тегло (${time}):`;
+  }
 
   // The scan screen and its new-scale dialog
   readonly scanScreenTitle = 'Сканиране за везни';

@@ -58,6 +58,15 @@ export class AppLocalizationsDe implements AppLocalizations {
     return `Gespeicherte Gewichte von ${hiveName}`;
   }
   readonly weightNotSaved = 'Das Gewicht konnte nicht gespeichert werden. Bitte versuchen Sie es erneut.';
+  readonly scaleConnecting = 'Verbindung wird hergestellt...';
+  readonly scaleOutOfRange = 'Außer Reichweite';
+  readonly scaleReadFailed = 'Lesen fehlgeschlagen';
+  readonly scaleLinkLost = 'Verbindung verloren';
+  readonly saveWeightShortLabel = 'Speichern';
+  readonly clearHistoryShortLabel = 'Löschen';
+  lastWeightAt(time: string): string {
+    return `Letztes Gewicht (${time}):`;
+  }
 
   // The scan screen and its new-scale dialog
   readonly scanScreenTitle = 'Nach Waagen suchen';

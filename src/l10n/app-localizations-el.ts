@@ -58,6 +58,15 @@ export class AppLocalizationsEl implements AppLocalizations {
     return `Αποθηκευμένα βάρη της κυψέλης ${hiveName}`;
   }
   readonly weightNotSaved = 'Δεν ήταν δυνατή η αποθήκευση του βάρους. Δοκιμάστε ξανά.';
+  readonly scaleConnecting = 'Σύνδεση...';
+  readonly scaleOutOfRange = 'Εκτός εμβέλειας';
+  readonly scaleReadFailed = 'Αποτυχία ανάγνωσης';
+  readonly scaleLinkLost = 'Η σύνδεση χάθηκε';
+  readonly saveWeightShortLabel = 'Αποθήκευση';
+  readonly clearHistoryShortLabel = 'Διαγραφή';
+  lastWeightAt(time: string): string {
+    return `Τελευταίο βάρος (${time}):`;
+  }
 
   // The scan screen and its new-scale dialog
   readonly scanScreenTitle = 'Σάρωση για ζυγαριές';

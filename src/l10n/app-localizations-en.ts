@@ -58,6 +58,15 @@ export class AppLocalizationsEn implements AppLocalizations {
     return `List the weights of ${hiveName}`;
   }
   readonly weightNotSaved = 'The weight could not be saved. Please try again.';
+  readonly scaleConnecting = 'Connecting...';
+  readonly scaleOutOfRange = 'Out of range';
+  readonly scaleReadFailed = 'Reading failed';
+  readonly scaleLinkLost = 'Connection lost';
+  readonly saveWeightShortLabel = 'Save';
+  readonly clearHistoryShortLabel = 'Clear';
+  lastWeightAt(time: string): string {
+    return `Last weight (${time}):`;
+  }
 
   // The scan screen and its new-scale dialog
   readonly scanScreenTitle = 'Scan for scales';

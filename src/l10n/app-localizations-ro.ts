@@ -58,6 +58,15 @@ export class AppLocalizationsRo implements AppLocalizations {
     return `Greutăți salvate pentru ${hiveName}`;
   }
   readonly weightNotSaved = 'Greutatea nu a putut fi salvată. Vă rugăm să încercați din nou.';
+  readonly scaleConnecting = 'Se conectează...';
+  readonly scaleOutOfRange = 'În afara razei';
+  readonly scaleReadFailed = 'Citire eșuată';
+  readonly scaleLinkLost = 'Conexiune pierdută';
+  readonly saveWeightShortLabel = 'Salvează';
+  readonly clearHistoryShortLabel = 'Șterge';
+  lastWeightAt(time: string): string {
+    return `Ultima greutate (${time}):`;
+  }
 
   // The scan screen and its new-scale dialog
   readonly scanScreenTitle = 'Scanează cântare';

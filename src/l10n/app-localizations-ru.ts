@@ -58,6 +58,15 @@ export class AppLocalizationsRu implements AppLocalizations {
     return `Сохранённые веса улья ${hiveName}`;
   }
   readonly weightNotSaved = 'Не удалось сохранить вес. Попробуйте еще раз.';
+  readonly scaleConnecting = 'Подключение...';
+  readonly scaleOutOfRange = 'Вне зоны действия';
+  readonly scaleReadFailed = 'Ошибка чтения';
+  readonly scaleLinkLost = 'Связь потеряна';
+  readonly saveWeightShortLabel = 'Сохранить';
+  readonly clearHistoryShortLabel = 'Очистить';
+  lastWeightAt(time: string): string {
+    return `Последний вес (${time}):`;
+  }
 
   // The scan screen and its new-scale dialog
   readonly scanScreenTitle = 'Сканирование весов';

@@ -58,6 +58,15 @@ export class AppLocalizationsSr implements AppLocalizations {
     return `Сачуване тежине кошнице ${hiveName}`;
   }
   readonly weightNotSaved = 'Тежина није сачувана. Покушајте поново.';
+  readonly scaleConnecting = 'Повезивање...';
+  readonly scaleOutOfRange = 'Ван домета';
+  readonly scaleReadFailed = 'Читање није успело';
+  readonly scaleLinkLost = 'Веза је прекинута';
+  readonly saveWeightShortLabel = 'Сачувај';
+  readonly clearHistoryShortLabel = 'Обриши';
+  lastWeightAt(time: string): string {
+    return `Последња тежина (${time}):`;
+  }
 
   // The scan screen and its new-scale dialog
   readonly scanScreenTitle = 'Скенирај ваге';

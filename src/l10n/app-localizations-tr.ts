@@ -58,6 +58,15 @@ export class AppLocalizationsTr implements AppLocalizations {
     return `${hiveName} kovanının kayıtlı ağırlıkları`;
   }
   readonly weightNotSaved = 'Ağırlık kaydedilemedi. Lütfen yeniden deneyin.';
+  readonly scaleConnecting = 'Bağlanıyor...';
+  readonly scaleOutOfRange = 'Kapsama alanı dışında';
+  readonly scaleReadFailed = 'Okuma başarısız';
+  readonly scaleLinkLost = 'Bağlantı koptu';
+  readonly saveWeightShortLabel = 'Kaydet';
+  readonly clearHistoryShortLabel = 'Sil';
+  lastWeightAt(time: string): string {
+    return `Son ağırlık (${time}):`;
+  }
 
   // The scan screen and its new-scale dialog
   readonly scanScreenTitle = 'Tartı tara';

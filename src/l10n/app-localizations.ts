@@ -51,6 +51,16 @@ export interface AppLocalizations {
   savedWeightsButtonLabel(hiveName: string): string;
   /** A weight that was read but that the store refused to write (`errorSavingWeight` is a weight that is no number). */
   readonly weightNotSaved: string;
+  /** Why a card shows "N.A.": connecting, out of range, a failed read, a lost link (Bluetooth off is bluetoothIsOff). */
+  readonly scaleConnecting: string;
+  readonly scaleOutOfRange: string;
+  readonly scaleReadFailed: string;
+  readonly scaleLinkLost: string;
+  /** The visible labels of a card's save and clear buttons: a word of their accessible names. */
+  readonly saveWeightShortLabel: string;
+  readonly clearHistoryShortLabel: string;
+  /** Before the last weight read, on a card that shows "N.A.": the time it was read. */
+  lastWeightAt(time: string): string;
 
   // The scan screen and its new-scale dialog
   readonly scanScreenTitle: string;
@@ -266,6 +276,16 @@ export const addedTextKeys = {
   },
   card: {
     plain: ['weightNotSaved', 'weightChangeLabel', 'whatWasTheDrop'],
+    plain: [
+      'weightNotSaved',
+      'scaleConnecting',
+      'scaleOutOfRange',
+      'scaleReadFailed',
+      'scaleLinkLost',
+      'saveWeightShortLabel',
+      'clearHistoryShortLabel',
+      'weightChangeLabel',
+    ],
     messages: [
       'editHiveButtonLabel',
       'saveWeightButtonLabel',
@@ -273,6 +293,9 @@ export const addedTextKeys = {
       'weightChangeSince',
       'savedWeightsButtonLabel',
       'markDropButtonLabel',
+      'lastWeightAt',
+      'weightChangeSince',
+      'savedWeightsButtonLabel',
     ],
   },
   marks: {

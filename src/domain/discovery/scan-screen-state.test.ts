@@ -322,7 +322,15 @@ describe('the new-scale dialog', () => {
     expect(f.added).toHaveLength(1);
     const scale = f.added[0]!;
     expect(scale).toBeInstanceOf(BeehiveScale);
-    expect({ ...scale }).toEqual({ remoteId: 'AA:02', name: 'Acacia', weight: '', batteryLevel: 0, isConnected: false });
+    expect({ ...scale }).toEqual({
+      remoteId: 'AA:02',
+      name: 'Acacia',
+      weight: '',
+      batteryLevel: 0,
+      isConnected: false,
+      notConnectedReason: 'connecting',
+      weightReadAtMicros: null,
+    });
     await settle();
     expect(f.sim.isScanning()).toBe(false);
     expect(f.sim.openRegistrations().scanListeners).toBe(0);

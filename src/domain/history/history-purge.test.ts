@@ -76,7 +76,7 @@ describe('which entries the purge keeps', () => {
         expect(kept).toEqual(entries.filter((e) => readInFull(e, cut)));
       }
     }
-  });
+  }, 30_000); // well over 100,000 entries per zone: seconds of work, more on a busy machine
 
   it('judges any text as the rule does', () => {
     const known = [...entriesAround(cutoff), ...entriesAround(cutoff - 40 * day), ...entriesAround(cutoff + 3 * day), ...oddDays];

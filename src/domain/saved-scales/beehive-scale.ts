@@ -1,3 +1,4 @@
+import type { NotConnectedReason } from '../scale-link/link-status';
 import { batteryLevelUuid, batteryServiceUuid, weightCharacteristicUuid, weightServiceUuid } from '../scale-link/scale-device-profile';
 
 /** The stored form of one scale: exactly these two members, in this order. */
@@ -23,6 +24,10 @@ export class BeehiveScale {
   weight = '';
   batteryLevel = 0;
   isConnected = false;
+  /** Why no live reading is shown, while `isConnected` is false. */
+  notConnectedReason: NotConnectedReason = 'connecting';
+  /** When `weight` was last read, in microseconds since 1970-01-01T00:00Z; null before any. */
+  weightReadAtMicros: number | null = null;
 
   constructor(remoteId: string, name: string) {
     this.remoteId = remoteId;

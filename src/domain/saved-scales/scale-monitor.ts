@@ -7,6 +7,7 @@ import type { BeehiveScale } from './beehive-scale';
 import { Poller } from '../scale-link/poller';
 import { readScale, shownAfter } from '../scale-link/scale-reader';
 import { firstValue } from '../scale-link/stream-helpers';
+import { noteAdapterState, reasonOfFailure, refineAfterFailure } from '../scale-link/link-status';
 
 export interface MonitorDependencies {
   readonly ble: BleClient;
@@ -130,7 +131,7 @@ export class ScaleMonitor {
   private onAdapterState(state: AdapterState): void {
     this.change(() => {
       this._adapterState = state;
-      if (state !== 'on') for (const scale of this.scales()) scale.isConnected = false;
+      for (const scale of this.scales()) noteAdapterState(scale, state);
     });
   }
 
@@ -148,6 +149,7 @@ export class ScaleMonitor {
    * its record; a failed one marks it not connected.
    */
   private async _updateSingleScale(scale: BeehiveScale): Promise<void> {
+    const timer = this._updateTimer;
     try {
       // A reading that outlived the polling or its scale's place in the list opens no new
       // link: it ends without effect.
@@ -157,11 +159,37 @@ export class ScaleMonitor {
         scale.remoteId,
         () => this._updateTimer !== null && this.scales().includes(scale),
       );
+      if (reading === null) return;
+      // The time of the weight shown: drawn only once the scale is no longer connected.
+      if (reading.weight !== undefined) scale.weightReadAtMicros = this.deps.clock.nowMicros();
       const shown = shownAfter(scale, reading);
       if (shown !== null) this.change(() => Object.assign(scale, shown));
-    } catch {
-      // A reading that fails only marks the scale as not connected; the next cycle retries.
-      if (scale.isConnected) this.change(() => (scale.isConnected = false));
+      else if (!scale.isConnected && scale.notConnectedReason !== 'readFailed') {
+        // The scale answered, but with no value: it stays not connected, and says why.
+        this.change(() => (scale.notConnectedReason = 'readFailed'));
+      }
+    } catch (error) {
+      // A reading that fails only marks the scale as not connected, with the reason the
+      // failure tells; the next cycle retries.
+      await this.noteFailedReading(scale, error, timer);
+    }
+  }
+
+  private async noteFailedReading(scale: BeehiveScale, error: unknown, timer: TimerHandle | null): Promise<void> {
+    const reason = reasonOfFailure(error, this._adapterState === 'on');
+    if (scale.isConnected || scale.notConnectedReason !== reason) {
+      this.change(() => {
+        scale.isConnected = false;
+        scale.notConnectedReason = reason;
+      });
+    }
+    // Whether the link is still up tells a failed read from a scale that went away. Not asked
+    // once the polling has stopped or started anew meanwhile: then the app itself closed the
+    // link, and asks the radio nothing while it is held.
+    if (reason !== 'readFailed' || timer === null || this._updateTimer !== timer) return;
+    const refined = await refineAfterFailure(this.deps.ble, scale.remoteId);
+    if (this._updateTimer === timer && !scale.isConnected && scale.notConnectedReason === 'readFailed' && refined !== 'readFailed') {
+      this.change(() => (scale.notConnectedReason = this._adapterState === 'on' ? refined : 'bluetoothOff'));
     }
   }
 

@@ -52,14 +52,16 @@ describe('polling', () => {
     expect([s.weight, s.batteryLevel, s.isConnected]).toEqual(expected);
   });
 
-  it('requests no redraw for a reading that obtained nothing', async () => {
+  it('redraws once for readings that obtain nothing (the card says so), then no more', async () => {
     const f = createHomeFixture({ [scalesKey]: storedScales([{ remoteId: 'AA:01', name: 'Linden' }]) });
     f.sim.addScale({ remoteId: 'AA:01', services: [] });
     f.start();
     await settle();
     const before = f.state.version;
     await vi.advanceTimersByTimeAsync(6000);
-    expect(f.state.version).toBe(before);
+    expect(f.state.version).toBe(before + 1);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(f.state.version).toBe(before + 1);
   });
 
   it('redraws for a reading that changes the card, and not for one that finds it as it is', async () => {

@@ -26,13 +26,22 @@ export class ConnectTimeoutError extends Error {
   }
 }
 
+/** The client refused to bring the link up (other than by the app's time-out). */
+export class ConnectFailedError extends Error {
+  constructor(remoteId: string, cause: unknown) {
+    super(`Connect to ${remoteId} failed: ${cause instanceof Error ? cause.message : String(cause)}`, { cause });
+    this.name = 'ConnectFailedError';
+  }
+}
+
 /**
  * Reads one scale: connects if its link is down (within the time-out), discovers its
  * services, and reads the weight text and the battery level, one read after the other.
  * A later match of a characteristic replaces an earlier one. The link is left open.
  *
  * `mayConnect` is asked before a new link is opened: a reading that is no longer wanted
- * ends there, with null. Any failure (connect, discovery, a read, invalid UTF-8) rejects.
+ * ends there, with null. Any failure (connect, discovery, a read, invalid UTF-8) rejects; a
+ * connect that fails rejects with ConnectTimeoutError or ConnectFailedError.
  */
 export async function readScale(
   ble: BleClient,
@@ -42,7 +51,11 @@ export async function readScale(
 ): Promise<ScaleReading | null> {
   if ((await ble.connectionState(remoteId)) === 'disconnected') {
     if (!mayConnect()) return null;
-    await connectWithTimeout(ble, clock, remoteId);
+    try {
+      await connectWithTimeout(ble, clock, remoteId);
+    } catch (error) {
+      throw error instanceof ConnectTimeoutError ? error : new ConnectFailedError(remoteId, error);
+    }
   }
   const services = await ble.discoverServices(remoteId);
   let weight: string | undefined;

@@ -14,6 +14,7 @@ import { ExportButton } from './ExportButton';
 import { PageHeader } from '../kit/PageHeader';
 import { useAppLocalizations, useNavigator, useServices } from '../kit/contexts';
 import { HistoryChart } from './HistoryChart';
+import { FitText } from '../kit/FitText';
 import { HiveIcon, ListIcon } from '../kit/icons';
 import { useScreenState } from '../kit/useScreenState';
 import './HistoryChartScreenPage.css';
@@ -82,7 +83,7 @@ export function HistoryChartScreenPage({ screen }: { screen: HistoryChartScreen 
           >
             {periods.map((period) => (
               <ion-segment-button key={period} value={period}>
-                {periodLabel(l10n, period)}
+                <FitText className="history-screen__period-label">{periodLabel(l10n, period)}</FitText>
               </ion-segment-button>
             ))}
           </ion-segment>

@@ -1,7 +1,7 @@
 import { Chart, LinearScale, LineController, LineElement, PointElement, Tooltip } from 'chart.js';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { buildChart, chartColors, type ChartInput, type ChartModel, type ChartPoint } from '../../domain/history/chart-model';
-import { historyChartConfig } from './history-chart-config';
+import { historyChartConfig, momentToleranceMs, pointsNearestMoment } from './history-chart-config';
 
 /**
  * Chart.js runs here for real, on a canvas that only records what is drawn on it and
@@ -191,5 +191,53 @@ describe('a short chart and large text', () => {
     const fontSize = (scale: typeof x) => (scale.options as { ticks?: { font?: { size?: number } } }).ticks?.font?.size;
     expect(fontSize(y)).toBe(20);
     expect(fontSize(x)).toBe(24);
+  });
+});
+
+describe('a tap anywhere in the chart means the nearest moment', () => {
+  const hour = 3_600_000;
+  const a = [{ x: 0 }, { x: 24 * hour }, { x: 48 * hour }];
+  const b = [{ x: 30 * 60_000 }, { x: 25 * hour }];
+  const c = [{ x: 40 * hour }];
+
+  it.each([
+    ['right on a point', 24 * hour, [[0, 1], [1, 1]]],
+    ['hours off any dot: the nearest saved weight gives the moment', 20 * hour, [[0, 1], [1, 1]]],
+    ['nearer to another hive: its point comes first', 25 * hour - 10, [[1, 1], [0, 1]]],
+    ['a hive with nothing within the tolerance is left out', 2 * hour, [[1, 0], [0, 0]]],
+    ['before the first point', -100 * hour, [[0, 0], [1, 0]]],
+    ['the third hive joins where it has a weight that day', 44 * hour, [[0, 2], [2, 0]]],
+  ] as const)('%s', (_what, x, expected) => {
+    const items = pointsNearestMoment([a, b, c], x).map((i) => [i.datasetIndex, i.index]);
+    expect(items).toEqual(expected);
+  });
+
+  it('holds another hive to half a day either side of the moment', () => {
+    expect(pointsNearestMoment([[{ x: 0 }], [{ x: momentToleranceMs }]], 0)).toHaveLength(2);
+    expect(pointsNearestMoment([[{ x: 0 }], [{ x: momentToleranceMs + 1 }]], 0)).toHaveLength(1);
+    expect(pointsNearestMoment([[], []], 5)).toEqual([]);
+  });
+
+  it('is the mode Chart.js uses: a position far from every dot finds every hive there', () => {
+    const tapModel = model({
+      a: [
+        { t: now - 2 * day, w: 40 },
+        { t: now - day, w: 41 },
+      ],
+      b: [
+        { t: now - 2 * day + 60_000_000, w: 30 },
+        { t: now - day + 120_000_000, w: 31 },
+      ],
+    });
+    const { chart } = draw(tapModel, 360, 400);
+    expect(chart.options.interaction).toMatchObject({ mode: 'nearestMoment', intersect: false });
+    const x = chart.scales.x!.getPixelForValue((now - day) / 1000 - 3 * 3_600_000);
+    // At the bottom of the plot area, far below both lines' dots.
+    const y = chart.chartArea.bottom - 1;
+    const items = chart.getElementsAtEventForMode({ type: 'click', x, y } as unknown as Event, 'nearestMoment', { intersect: false }, false);
+    expect(items.map((i) => [chart.data.datasets[i.datasetIndex]!.label, i.index])).toEqual([
+      ['Hive a', 1],
+      ['Hive b', 1],
+    ]);
   });
 });

@@ -1,4 +1,15 @@
-import { Chart, type ChartConfiguration, type ChartType, type Plugin, type Scale, type TooltipItem } from 'chart.js';
+import {
+  Chart,
+  Interaction,
+  type ChartConfiguration,
+  type ChartType,
+  type InteractionItem,
+  type InteractionModeFunction,
+  type Plugin,
+  type Scale,
+  type TooltipItem,
+  type TooltipModel,
+} from 'chart.js';
 import {
   dateTicks,
   formatDayMonth,
@@ -22,7 +33,83 @@ declare module 'chart.js' {
   interface PluginOptionsByType<TType extends ChartType> {
     chartBorder?: ChartBorderOptions;
   }
+  interface InteractionModeMap {
+    nearestMoment: InteractionModeFunction;
+  }
 }
+
+/** How far from the tapped moment another hive's saved weight still counts as "there". */
+export const momentToleranceMs = 12 * 60 * 60 * 1000;
+
+/**
+ * The points a tap at time `x` means: the saved weight nearest to it in time, of any hive,
+ * gives the moment; then every hive's point nearest to that moment, if it lies within
+ * `toleranceMs` of it. The moment's own point comes first.
+ */
+export function pointsNearestMoment(
+  series: readonly (readonly { x: number }[])[],
+  x: number,
+  toleranceMs = momentToleranceMs,
+): { datasetIndex: number; index: number }[] {
+  const nearestIn = (points: readonly { x: number }[], to: number) => {
+    let best = -1;
+    for (let i = 0; i < points.length; i++) {
+      if (best < 0 || Math.abs(points[i]!.x - to) < Math.abs(points[best]!.x - to)) best = i;
+    }
+    return best;
+  };
+  let moment: { datasetIndex: number; index: number } | null = null;
+  series.forEach((points, datasetIndex) => {
+    const index = nearestIn(points, x);
+    if (index < 0) return;
+    if (moment === null || Math.abs(points[index]!.x - x) < Math.abs(series[moment.datasetIndex]![moment.index]!.x - x)) {
+      moment = { datasetIndex, index };
+    }
+  });
+  if (moment === null) return [];
+  const first: { datasetIndex: number; index: number } = moment;
+  const at = series[first.datasetIndex]![first.index]!.x;
+  const others = series.flatMap((points, datasetIndex) => {
+    if (datasetIndex === first.datasetIndex) return [];
+    const index = nearestIn(points, at);
+    return index >= 0 && Math.abs(points[index]!.x - at) <= toleranceMs ? [{ datasetIndex, index }] : [];
+  });
+  return [first, ...others];
+}
+
+/**
+ * A tap or pointer anywhere over the chart means the nearest moment (pointsNearestMoment),
+ * not only a tap on a dot: gloved fingers land a few millimetres off. A custom mode is a
+ * function in Interaction.modes, named in the options (Chart.js's "Interactions" docs,
+ * custom interaction modes; InteractionModeMap in node_modules/chart.js/dist/types/index.d.ts).
+ */
+export const nearestMomentMode: InteractionModeFunction = (chart, event) => {
+  const xScale = chart.scales.x;
+  if (xScale === undefined || event.x === null) return [];
+  const x = xScale.getValueForPixel(event.x);
+  if (x === undefined || !Number.isFinite(x)) return [];
+  const metas = chart.getSortedVisibleDatasetMetas();
+  const series = metas.map((meta) => (chart.data.datasets[meta.index]?.data ?? []) as { x: number }[]);
+  return pointsNearestMoment(series, x).flatMap(({ datasetIndex, index }): InteractionItem[] => {
+    const meta = metas[datasetIndex]!;
+    const element = meta.data[index];
+    return element === undefined ? [] : [{ element, datasetIndex: meta.index, index }];
+  });
+};
+
+Interaction.modes.nearestMoment = nearestMomentMode;
+
+/**
+ * Counts a tap on the axes' labels as a tap in the chart: Chart.js's tooltip answers only
+ * events inside the plot area, and reads that from the args it hands to beforeEvent first
+ * (Chart._eventHandler and Tooltip._getActiveElements in node_modules/chart.js/dist/chart.js).
+ */
+export const wholeCanvasPlugin: Plugin<'line'> = {
+  id: 'wholeCanvas',
+  beforeEvent(_chart, args) {
+    if (args.event.type !== 'mouseout') (args as { inChartArea: boolean }).inChartArea = true;
+  },
+};
 
 /** How much a smoothed line bends between points (0 draws straight segments). */
 const curveTension = 0.35;
@@ -65,6 +152,22 @@ export const drawnLabelsPlugin: Plugin<'line'> = {
     canvas.dataset.weightLabels = JSON.stringify(
       y.getTicks().map((tick) => ({ text: tick.label, y: Math.round(y.getPixelForValue(tick.value) * 10) / 10, size: font?.size })),
     );
+  },
+};
+
+/**
+ * Leaves on the canvas, as data-tooltip, what the tooltip shows as last drawn: its title and
+ * lines, or nothing while it is hidden; for the browser tests, as data-weight-labels is.
+ */
+export const drawnTooltipPlugin: Plugin<'line'> = {
+  id: 'drawnTooltip',
+  afterDraw(chart) {
+    const canvas = chart.canvas as HTMLCanvasElement | undefined;
+    const tooltip = chart.tooltip;
+    if (canvas?.dataset === undefined || tooltip === undefined) return;
+    const shown = tooltip.opacity > 0 && tooltip.dataPoints.length > 0;
+    const text = shown ? JSON.stringify({ title: tooltip.title, lines: tooltip.body.flatMap((b) => b.lines) }) : '';
+    if (canvas.dataset.tooltip !== text) canvas.dataset.tooltip = text;
   },
 };
 
@@ -177,6 +280,7 @@ export function historyChartConfig(
       maintainAspectRatio: false,
       parsing: false,
       layout: { padding: { top: 12, right: 16 } },
+      interaction: { mode: 'nearestMoment', intersect: false },
       scales: {
         x: { type: 'linear', min: model.xRange.min, max: model.xRange.max, ...axisFromModel(model.bottom, 'bottom', model.xRange, fontScale) },
         y: { type: 'linear', min: model.yRange.min, max: model.yRange.max, ...axisFromModel(model.left, 'left', model.yRange, fontScale) },
@@ -188,11 +292,17 @@ export function historyChartConfig(
           bodyFont: { size: defaultFontSize * fontScale },
           callbacks: {
             title: (items: TooltipItem<'line'>[]) => (items[0] === undefined ? '' : formatPointTime(items[0].parsed.x ?? 0)),
-            label: (item: TooltipItem<'line'>) => `${item.dataset.label ?? ''}: ${item.parsed.y} kg`,
+            label(this: TooltipModel<'line'>, item: TooltipItem<'line'>) {
+              // A hive saved at another minute than the moment says when.
+              const moment = this.dataPoints[0]?.parsed.x ?? null;
+              const x = item.parsed.x ?? 0;
+              const own = moment !== null && Math.abs(x - moment) >= 60_000 ? ` (${formatPointTime(x)})` : '';
+              return `${item.dataset.label ?? ''}: ${item.parsed.y} kg${own}`;
+            },
           },
         },
       },
     },
-    plugins: [chartBorderPlugin, drawnLabelsPlugin],
+    plugins: [chartBorderPlugin, drawnLabelsPlugin, drawnTooltipPlugin, wholeCanvasPlugin],
   };
 }

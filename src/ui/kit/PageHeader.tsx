@@ -2,6 +2,7 @@ import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import type { ReactNode } from 'react';
+import { FitText } from './FitText';
 
 // Drawn only on pushed pages: these load with them (see ionic-elements.ts).
 defineButtons();
@@ -19,7 +20,7 @@ export function PageHeader({ title, children }: { title: string; /** The page's 
           <ion-back-button defaultHref="#" />
         </ion-buttons>
         <IonTitle>
-          <span className="title-text">{title}</span>
+          <FitText className="title-text">{title}</FitText>
         </IonTitle>
         {children}
       </IonToolbar>

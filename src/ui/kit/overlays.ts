@@ -19,42 +19,68 @@ export function loadOverlays(): Promise<OverlayComponents> {
 }
 
 /**
- * Shows a message at the bottom of the screen for `duration` milliseconds. Nothing waits
- * for it: a message that cannot be shown is logged.
+ * The control at the bottom of the shown page that a message must not cover (the home
+ * screen's add button): an element marked `data-toast-anchor` on a page that is not hidden.
  */
-export function showToast(message: string, duration: number): void {
-  loadOverlays()
-    .then(({ toastController }) => toastController.create({ message, duration, position: 'bottom' }))
-    .then((toast) => toast.present())
-    .catch((error: unknown) => console.error('Could not show a message', error));
+export function toastAnchor(root: ParentNode = document): HTMLElement | undefined {
+  const marked = [...root.querySelectorAll<HTMLElement>('[data-toast-anchor]')];
+  return marked.reverse().find((el) => el.isConnected && el.closest('.ion-page-hidden') === null && el.getClientRects().length > 0);
+}
+
+/** The heights that the messages shown beside a bottom control take, by message. */
+const reserved = new Map<HTMLElement, number>();
+
+/**
+ * Keeps the root's --app-toast-space at the room the tallest such message needs, so that a
+ * screen can end its list above it: a message then covers none of the list's controls.
+ */
+function reserve(toast: HTMLElement, px: number | null): void {
+  if (px === null) reserved.delete(toast);
+  else reserved.set(toast, px);
+  const room = Math.max(0, ...reserved.values());
+  if (room > 0) document.documentElement.style.setProperty('--app-toast-space', `${room}px`);
+  else document.documentElement.style.removeProperty('--app-toast-space');
+}
+
+/** A message's one button (a save's Mark): a tap closes the message and runs the handler. */
+export interface ToastAction {
+  readonly text: string;
+  readonly handler: () => void;
 }
 
 /**
- * Shows a message at the bottom of the screen with one button beside it; a tap on the button
- * closes the message and runs `action`. With `above`, an element shown at the bottom (the
- * add button), the message sits just above it rather than under it: ion-toast's
- * `positionAnchor` takes an element and puts a bottom toast over its top edge
- * (`getAnchorElement` and `present` in @ionic/core/components/ion-toast.js).
+ * Shows a message at the bottom of the screen for `duration` milliseconds, with a button
+ * beside its text when it has an action. Nothing waits
+ * for it: a message that cannot be shown is logged. Where the shown page has a control at
+ * the bottom (the home screen's add button), the message sits beside it, ending 8 px before
+ * it, and the page's list keeps clear of the message's height for as long as it shows.
  */
-export function showToastWithAction(
-  message: string,
-  duration: number,
-  actionText: string,
-  action: () => void,
-  above?: HTMLElement | null,
-): void {
+export function showToast(message: string, duration: number, action?: ToastAction): void {
+  const anchor = toastAnchor();
+  const cssClass = [anchor ? 'toast-beside-control' : null, action ? 'toast-with-action' : null].filter((c) => c !== null);
   loadOverlays()
     .then(({ toastController }) =>
       toastController.create({
         message,
         duration,
         position: 'bottom',
-        cssClass: 'toast-with-action',
-        ...(above?.isConnected === true ? { positionAnchor: above } : {}),
-        buttons: [{ text: actionText, handler: action }],
+        cssClass: cssClass.length > 0 ? cssClass : undefined,
+        buttons: action ? [{ text: action.text, handler: action.handler }] : undefined,
       }),
     )
-    .then((toast) => toast.present())
+    .then(async (toast) => {
+      if (anchor !== undefined) {
+        const end = document.documentElement.clientWidth - anchor.getBoundingClientRect().left + 8;
+        toast.style.setProperty('--end', `${Math.max(8, Math.round(end))}px`);
+        void toast.onDidDismiss().then(() => reserve(toast, null));
+      }
+      await toast.present();
+      const wrapper = toast.shadowRoot?.querySelector('.toast-wrapper');
+      if (anchor !== undefined && wrapper) {
+        const { top } = wrapper.getBoundingClientRect();
+        reserve(toast, Math.ceil(window.innerHeight - top + 8));
+      }
+    })
     .catch((error: unknown) => console.error('Could not show a message', error));
 }
 

@@ -1,9 +1,10 @@
 import type { BeehiveScale } from '../../domain/saved-scales/beehive-scale';
 import { batteryColors, batteryLook } from './battery';
 import { useAppLocalizations } from '../kit/contexts';
-import { BatteryIcon, BluetoothConnectedIcon, ClearIcon, EditIcon, SaveToTrayIcon } from '../kit/icons';
+import { BatteryIcon, BluetoothConnectedIcon, DeleteSweepIcon, EditIcon, SaveIcon } from '../kit/icons';
 import { useAlert } from '../kit/overlays';
 import { LazyPossibleSwarmFlag as PossibleSwarmFlag } from './LazyPossibleSwarmFlag';
+import { ScaleLinkStatus } from './ScaleLinkStatus';
 import { WeightChange, type WeightChangeProps } from './WeightChange';
 
 export interface BeehiveScaleCardProps extends Omit<WeightChangeProps, 'scale'> {
@@ -68,27 +69,31 @@ export function BeehiveScaleCard({ scale, onEdit, onSaveWeight, onDeleteHistory,
         <span className="scale-card__weight" data-testid="weight">
           {scale.isConnected ? scale.weight : 'N.A.'}
         </span>
-        <span className="scale-card__actions">
-          <button
-            type="button"
-            className="icon-button"
-            data-testid="clear-button"
-            aria-label={l10n.clearHistoryButtonLabel(scale.name)}
-            onClick={confirmDelete}
-          >
-            <ClearIcon />
-          </button>
-          <button
-            type="button"
-            className="icon-button"
-            data-testid="save-button"
-            aria-label={l10n.saveWeightButtonLabel(scale.name)}
-            disabled={!scale.isConnected}
-            onClick={onSaveWeight}
-          >
-            <SaveToTrayIcon />
-          </button>
-        </span>
+        {!scale.isConnected && <ScaleLinkStatus scale={scale} />}
+      </div>
+      {/* Clear at one end, save at the other: a slip of the thumb never clears a history. */}
+      <div className="scale-card__row scale-card__actions">
+        <button
+          type="button"
+          className="card-action card-action--clear"
+          data-testid="clear-button"
+          aria-label={l10n.clearHistoryButtonLabel(scale.name)}
+          onClick={confirmDelete}
+        >
+          <DeleteSweepIcon />
+          <span className="card-action__label">{l10n.clearHistoryShortLabel}</span>
+        </button>
+        <button
+          type="button"
+          className="card-action card-action--save"
+          data-testid="save-button"
+          aria-label={l10n.saveWeightButtonLabel(scale.name)}
+          disabled={!scale.isConnected}
+          onClick={onSaveWeight}
+        >
+          <SaveIcon />
+          <span className="card-action__label">{l10n.saveWeightShortLabel}</span>
+        </button>
       </div>
       <WeightChange scale={scale} {...change} />
       <PossibleSwarmFlag scale={scale} />

@@ -6,7 +6,8 @@ import { BeehiveScaleCard } from './BeehiveScaleCard';
 import { DataMenu } from '../data-transfer/DataMenu';
 import { useAppLocalizations, useNavigator, useServices } from '../kit/contexts';
 import { AddIcon, ArrowDownwardIcon, BluetoothDisabledIcon, ShowChartIcon } from '../kit/icons';
-import { loadOverlays, showToast, showToastWithAction } from '../kit/overlays';
+import { loadOverlays, showToast } from '../kit/overlays';
+import { FitText } from '../kit/FitText';
 import { useLatest } from '../kit/useLatest';
 import { useScreenState } from '../kit/useScreenState';
 
@@ -29,8 +30,6 @@ export function MyHomePage() {
   // The entry the marking sheet is open for; null while it is closed.
   const [markRequest, setMarkRequest] = useState<MarkRequest | null>(null);
   const [markSheetLoaded, setMarkSheetLoaded] = useState(false);
-  // The add button, which the message offering a mark keeps clear of.
-  const addButton = useRef<HTMLButtonElement>(null);
 
   useEffect(() => {
     // navigator.push settles once the pushed page has been popped again.
@@ -53,16 +52,13 @@ export function MyHomePage() {
         await navigator.push(() => <SavedWeightsScreenPage screen={screen} />);
       },
       offerMark: (message, durationMs, request) => {
-        showToastWithAction(
-          message,
-          durationMs,
-          latestL10n().markEntryButton,
-          () => {
+        showToast(message, durationMs, {
+          text: latestL10n().markEntryButton,
+          handler: () => {
             setMarkSheetLoaded(true);
             setMarkRequest(request);
           },
-          addButton.current,
-        );
+        });
       },
     };
     state.init(view);
@@ -92,7 +88,7 @@ export function MyHomePage() {
       <IonHeader>
         <IonToolbar>
           <IonTitle>
-            <span className="title-text">{l10n.appTitle}</span>
+            <FitText className="title-text">{l10n.appTitle}</FitText>
           </IonTitle>
           <button
             type="button"
@@ -128,7 +124,7 @@ export function MyHomePage() {
         {state.bluetoothNoticeShown && !access.radioUnavailable && (
           <div className="bluetooth-notice" data-testid="bluetooth-notice" role="status">
             <BluetoothDisabledIcon color="#ffffff" />
-            <span className="bluetooth-notice__text">{l10n.bluetoothIsOff}</span>
+            <FitText className="bluetooth-notice__text">{l10n.bluetoothIsOff}</FitText>
             <button type="button" className="bluetooth-notice__button" onClick={() => state.turnOnBluetooth()}>
               {l10n.turnOnBluetooth}
             </button>
@@ -172,12 +168,13 @@ export function MyHomePage() {
             <ArrowDownwardIcon className="first-start-hint__arrow" />
           </div>
         )}
-        {state.isFabVisible && (
-          <div slot="fixed" className="fab-area">
+        {/* The add button's place stays while the button hides, so that a message shown
+            meanwhile sits above it and covers it no more once it shows again. */}
+        <div slot="fixed" className="fab-area" data-toast-anchor="">
+          {state.isFabVisible && (
             <button
               type="button"
               className="fab"
-              ref={addButton}
               data-testid="add-button"
               disabled={state.listReadState !== 'read'}
               title={l10n.addNewScalesTooltip}
@@ -186,8 +183,8 @@ export function MyHomePage() {
             >
               <AddIcon />
             </button>
-          </div>
-        )}
+          )}
+        </div>
         {markSheetLoaded && (
           <Suspense fallback={null}>
             <MarkSheet request={markRequest} onClose={() => setMarkRequest(null)} />
