@@ -148,6 +148,9 @@ export async function tourWithScales(page: Page, look: Look): Promise<void> {
   await openAlert(page, page.getByTestId('clear-button').first());
   await look('clear-history dialog');
   await closeAlert(page);
+  // Reaching the clear button may have scrolled the list: the notice is looked at from the top.
+  await page.evaluate(() => document.querySelector<HTMLIonContentElement>('.home-content')?.scrollToTop(0));
+  await settle(page, 300);
 
   await page.evaluate(() => window.scaleSimulator!.setAdapterState('off'));
   await advanceUntil(page, page.getByTestId('bluetooth-notice'));
@@ -159,7 +162,7 @@ export async function tourWithScales(page: Page, look: Look): Promise<void> {
   await openAlert(page, page.getByTestId('mark-drop-button'));
   await look('possible-swarm question');
   await closeAlert(page);
-  await page.evaluate(() => document.querySelector('ion-content')!.scrollToTop(0));
+  await page.evaluate(() => document.querySelector<HTMLIonContentElement>('.home-content')?.scrollToTop(0));
   await settle(page, 300);
 
   await tap(page, page.getByTestId('edit-button').first());
@@ -182,10 +185,11 @@ export async function tourWithScales(page: Page, look: Look): Promise<void> {
   await tap(page, page.getByTestId('chart-view-weight'));
   await advanceUntil(page, page.getByTestId('history-chart'));
   await settle(page, 1500);
-  // A tap beside the lines shows the nearest moment's weights.
+  // A tap beside the lines shows the nearest moment's weights. Near the chart's top, which
+  // is on the screen even at 200% text, so that the tap does not scroll the screen.
   const chart = page.getByTestId('history-chart');
   const box = (await chart.boundingBox())!;
-  await tap(page, chart, { position: { x: box.width * 0.6, y: box.height * 0.9 } });
+  await tap(page, chart, { position: { x: box.width * 0.6, y: box.height * 0.12 } });
   await settle(page, 600);
   await look('chart screen, a value read');
   await tap(page, page.getByTestId('select-hives-button'));

@@ -275,7 +275,6 @@ export const addedTextKeys = {
     messages: ['scalesNeedPermissionAgain'],
   },
   card: {
-    plain: ['weightNotSaved', 'weightChangeLabel', 'whatWasTheDrop'],
     plain: [
       'weightNotSaved',
       'scaleConnecting',
@@ -285,17 +284,16 @@ export const addedTextKeys = {
       'saveWeightShortLabel',
       'clearHistoryShortLabel',
       'weightChangeLabel',
+      'whatWasTheDrop',
     ],
     messages: [
       'editHiveButtonLabel',
       'saveWeightButtonLabel',
       'clearHistoryButtonLabel',
-      'weightChangeSince',
-      'savedWeightsButtonLabel',
-      'markDropButtonLabel',
       'lastWeightAt',
       'weightChangeSince',
       'savedWeightsButtonLabel',
+      'markDropButtonLabel',
     ],
   },
   marks: {
