@@ -5,6 +5,7 @@ import { buildChangeChart, buildLineMarks, formatChange, type LineMark, type Lin
 import { chartViews, type ChartView, type HistoryChartScreenState } from '../../domain/history/history-chart-state';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { useAppLocalizations, useServices } from '../kit/contexts';
+import { FitText } from '../kit/FitText';
 import { ChangeChart } from './ChangeChart';
 import { formatPointTime } from './history-chart-config';
 import { markText } from '../../domain/history/hive-event-texts';
@@ -33,7 +34,7 @@ export function ChartViewChooser({ state }: { state: HistoryChartScreenState }) 
     >
       {chartViews.map((view) => (
         <ion-segment-button key={view} value={view} data-testid={`chart-view-${view}`}>
-          {viewLabel(l10n, view)}
+          <FitText className="history-screen__period-label">{viewLabel(l10n, view)}</FitText>
         </ion-segment-button>
       ))}
     </ion-segment>
