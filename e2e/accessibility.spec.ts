@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { advanceUntil, openApp, slowAnimations } from './helpers';
 import { untilStill } from './layout-checks';
-import { tourFirstStart, tourScales, tourWithScales, type Look } from './layout-tour';
+import { tourFirstStart, tourHistories, tourScales, tourWithScales, type Look } from './layout-tour';
 import { tap } from './tap';
 
 /**
@@ -54,6 +54,8 @@ test('axe finds no serious or critical violation on any screen', async ({ page }
       'marking sheet',
       'saved weights list',
       'remove-entry dialog',
+      'possible-swarm question',
+      'change per day',
     ]),
   );
   expect(found).toEqual({});
@@ -90,6 +92,28 @@ test.describe('in German', () => {
     await expect(page.getByTestId('edit-button')).toHaveAccessibleName('Lindenblüten bearbeiten');
     await expect(page.getByTestId('clear-button')).toHaveAccessibleName('Verlauf von Lindenblüten löschen');
     await expect(page.getByTestId('save-button')).toHaveAccessibleName('Gewicht von Lindenblüten speichern');
+  });
+
+  test('the possible swarm and the change per day say what they are, in the language of the phone', async ({ page }) => {
+    await openApp(page, { scales: tourScales.slice(2, 3), histories: { 'AA:03': tourHistories['AA:03']! } });
+    await advanceUntil(page, page.getByTestId('possible-swarm'));
+    await expect(page.getByTestId('possible-swarm')).toHaveRole('status');
+    await expect(page.getByTestId('possible-swarm')).toContainText('Möglicher Schwarm: \u22121.9 kg, 14.6 08:00');
+    await expect(page.getByTestId('mark-drop-button')).toHaveAccessibleName('Gewichtsverlust bei Пасека Южная vermerken');
+
+    await tap(page, page.getByTestId('chart-button'));
+    await advanceUntil(page, page.getByTestId('history-chart'), 'visible', 20_000);
+    await expect(page.getByTestId('chart-mark')).toHaveText(['Möglicher Schwarm: \u22121.9 kg, 14.6 08:00']);
+    await tap(page, page.locator('ion-segment-button', { hasText: 'Änderung pro Tag' }));
+    await advanceUntil(page, page.getByTestId('change-chart'));
+    await expect(page.getByRole('img', { name: 'Änderung pro Tag' })).toBeVisible();
+    // Each bar is read out with its hive, day, figure and the total so far; a run of days
+    // without a save says that its bars share the run's change.
+    await expect(page.getByTestId('change-bar').first()).toHaveText(
+      'Пасека Южная, 9.6: +0.6 kg, auf Tage ohne gespeichertes Gewicht verteilt, bisher insgesamt +0.6 kg',
+    );
+    await expect(page.getByTestId('change-bar').last()).toHaveText('Пасека Южная, 14.6: \u22121.9 kg, bisher insgesamt +0.9 kg');
+    await expect(page.getByTestId('change-total')).toHaveText(['Пасека Южная: +0.9 kg im Zeitraum']);
   });
 });
 
@@ -138,7 +162,7 @@ test('the hive sheet is named after its title', async ({ page }) => {
   await advanceUntil(page, page.getByRole('dialog', { name: 'Select hives for the chart' }));
 });
 
-test('unselected period labels read at 4.5:1 at least', async ({ page }) => {
+test('unselected period and view labels read at 4.5:1 at least', async ({ page }) => {
   await openApp(page, { scales: tourScales.slice(0, 1) });
   await tap(page, page.getByTestId('chart-button'));
   await advanceUntil(page, page.getByTestId('select-hives-button'), 'visible', 20_000);
@@ -161,6 +185,7 @@ test('unselected period labels read at 4.5:1 at least', async ({ page }) => {
         return (l1! + 0.05) / (l2! + 0.05);
       });
   });
-  expect(ratios).toHaveLength(2);
+  // Two periods and one of the two views.
+  expect(ratios).toHaveLength(3);
   for (const ratio of ratios) expect(ratio).toBeGreaterThanOrEqual(4.5);
 });

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { advanceUntil, openApp, settle, type StoredScale } from './helpers';
+import { advanceUntil, openApp, settle, storageKey, type StoredScale } from './helpers';
 import { tap } from './tap';
 
 /**
@@ -22,7 +22,13 @@ const entry = (day: number, hour: number, weight: string) =>
 export const tourHistories: Record<string, string[]> = {
   'AA:01': [entry(6, 8, '38.4'), entry(9, 8, '47.5'), entry(12, 8, '52.0'), entry(15, 8, '60.6')],
   'AA:02': [entry(7, 9, '41.0'), entry(11, 9, '44.4'), entry(14, 9, '49.9')],
-  'AA:03': [entry(8, 9, '55.3'), entry(13, 9, '58.1')],
+  // A drop of 1.9 kg overnight that nobody has marked: a possible swarm on its card.
+  'AA:03': [entry(8, 9, '55.3'), entry(13, 9, '58.1'), entry(14, 8, '56.2')],
+};
+
+/** A super put on, marked on the weight it brought (in the stored form of the marks). */
+export const tourMarks: Record<string, string[]> = {
+  'AA:01': [JSON.stringify({ time: entry(9, 8, '').split(',')[0], kind: 'superAdded', note: 'Honigraum 2' })],
 };
 
 export type Look = (scene: string) => Promise<void>;
@@ -71,6 +77,14 @@ async function presented(page: Page, selector: string) {
 
 /** Home with cards (one out of range), its dialog and notice; edit, chart and scan screens. */
 export async function tourWithScales(page: Page, look: Look): Promise<void> {
+  await page.addInitScript(
+    ([prefix, marks]) => {
+      for (const [id, list] of Object.entries(marks as Record<string, string[]>)) {
+        if (localStorage.getItem(`${prefix}events_${id}`) === null) localStorage.setItem(`${prefix}events_${id}`, JSON.stringify(list));
+      }
+    },
+    [storageKey(''), tourMarks] as const,
+  );
   await openApp(page, { scales: tourScales, histories: tourHistories });
   await page.evaluate(() => {
     const sim = window.scaleSimulator!;
@@ -95,8 +109,11 @@ export async function tourWithScales(page: Page, look: Look): Promise<void> {
   await look('marking sheet');
   await tap(page, page.locator('.mark-sheet__kind').nth(2));
   await advanceUntil(page, page.locator('ion-modal.mark-sheet .mark-sheet__title'), 'hidden');
-  // The message that confirms the mark has gone.
+  // The message that confirms the mark has gone. The tap may have scrolled the list to bring
+  // the button into view.
   await settle(page, 7000);
+  await page.evaluate(() => document.querySelector('ion-content')!.scrollToTop(0));
+  await settle(page, 300);
   await look('home, change since the save');
 
   // The list of a hive's saved weights, its question to remove one, the sheet of a marked entry.
@@ -141,6 +158,13 @@ export async function tourWithScales(page: Page, look: Look): Promise<void> {
   await page.evaluate(() => window.scaleSimulator!.setAdapterState('on'));
   await advanceUntil(page, page.getByTestId('bluetooth-notice'), 'hidden');
 
+  // The flag is on the last card: the list scrolls to it, and back to the top after.
+  await openAlert(page, page.getByTestId('mark-drop-button'));
+  await look('possible-swarm question');
+  await closeAlert(page);
+  await page.evaluate(() => document.querySelector<HTMLIonContentElement>('.home-content')?.scrollToTop(0));
+  await settle(page, 300);
+
   await tap(page, page.getByTestId('edit-button').first());
   await advanceUntil(page, page.locator('.edit-screen'));
   await settle(page, 600);
@@ -154,10 +178,18 @@ export async function tourWithScales(page: Page, look: Look): Promise<void> {
   await advanceUntil(page, page.getByTestId('history-chart'), 'visible', 20_000);
   await settle(page, 1500);
   await look('chart screen');
-  // A tap beside the lines shows the nearest moment's weights.
+  await tap(page, page.getByTestId('chart-view-change'));
+  await advanceUntil(page, page.getByTestId('change-chart'));
+  await settle(page, 1500);
+  await look('change per day');
+  await tap(page, page.getByTestId('chart-view-weight'));
+  await advanceUntil(page, page.getByTestId('history-chart'));
+  await settle(page, 1500);
+  // A tap beside the lines shows the nearest moment's weights. Near the chart's top, which
+  // is on the screen even at 200% text, so that the tap does not scroll the screen.
   const chart = page.getByTestId('history-chart');
   const box = (await chart.boundingBox())!;
-  await tap(page, chart, { position: { x: box.width * 0.6, y: box.height * 0.9 } });
+  await tap(page, chart, { position: { x: box.width * 0.6, y: box.height * 0.12 } });
   await settle(page, 600);
   await look('chart screen, a value read');
   await tap(page, page.getByTestId('select-hives-button'));

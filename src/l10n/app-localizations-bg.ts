@@ -46,6 +46,10 @@ export class AppLocalizationsBg implements AppLocalizations {
   clearHistoryButtonLabel(hiveName: string): string {
     return `Изтриване на историята на кошер ${hiveName}`;
   }
+  readonly whatWasTheDrop = 'Какво предизвика този спад?';
+  markDropButtonLabel(hiveName: string): string {
+    return `Отбележи причината за спада на кошер ${hiveName}`;
+  }
   readonly weightChangeLabel = 'Промяна спрямо последното запазено тегло';
   weightChangeSince(when: string): string {
     return `от ${when}`;
@@ -113,6 +117,21 @@ export class AppLocalizationsBg implements AppLocalizations {
   readonly selectHivesForChart = 'Изберете кошери за графиката';
   readonly done = 'Готово';
   readonly unknownScale = 'Неизвестен';
+  readonly chartViewWeight = 'Тегло';
+  readonly chartViewChange = 'Промяна за ден';
+  readonly spreadDayNote = 'разпределено по дни без запис';
+  changeOverPeriod(amount: string): string {
+    return `${amount} за периода`;
+  }
+  totalSoFar(amount: string): string {
+    return `общо досега ${amount}`;
+  }
+  notCounting(what: string): string {
+    return `без ${what}`;
+  }
+  possibleSwarm(drop: string): string {
+    return `Възможно роене: ${drop}`;
+  }
 
   // Marking a saved weight with what the beekeeper did
   readonly markEntryButton = 'Отбележи';

@@ -46,6 +46,10 @@ export class AppLocalizationsDe implements AppLocalizations {
   clearHistoryButtonLabel(hiveName: string): string {
     return `Verlauf von ${hiveName} löschen`;
   }
+  readonly whatWasTheDrop = 'Was war dieser Gewichtsverlust?';
+  markDropButtonLabel(hiveName: string): string {
+    return `Gewichtsverlust bei ${hiveName} vermerken`;
+  }
   readonly weightChangeLabel = 'Veränderung seit dem zuletzt gespeicherten Gewicht';
   weightChangeSince(when: string): string {
     return `seit ${when}`;
@@ -113,6 +117,21 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly selectHivesForChart = 'Bienenstöcke für das Diagramm auswählen';
   readonly done = 'Fertig';
   readonly unknownScale = 'Unbekannt';
+  readonly chartViewWeight = 'Gewicht';
+  readonly chartViewChange = 'Änderung pro Tag';
+  readonly spreadDayNote = 'auf Tage ohne gespeichertes Gewicht verteilt';
+  changeOverPeriod(amount: string): string {
+    return `${amount} im Zeitraum`;
+  }
+  totalSoFar(amount: string): string {
+    return `bisher insgesamt ${amount}`;
+  }
+  notCounting(what: string): string {
+    return `ohne ${what}`;
+  }
+  possibleSwarm(drop: string): string {
+    return `Möglicher Schwarm: ${drop}`;
+  }
 
   // Marking a saved weight with what the beekeeper did
   readonly markEntryButton = 'Vermerken';

@@ -46,6 +46,10 @@ export class AppLocalizationsEl implements AppLocalizations {
   clearHistoryButtonLabel(hiveName: string): string {
     return `Διαγραφή του ιστορικού της κυψέλης ${hiveName}`;
   }
+  readonly whatWasTheDrop = 'Τι ήταν αυτή η πτώση;';
+  markDropButtonLabel(hiveName: string): string {
+    return `Σήμανση της πτώσης βάρους στην κυψέλη ${hiveName}`;
+  }
   readonly weightChangeLabel = 'Μεταβολή από το τελευταίο αποθηκευμένο βάρος';
   weightChangeSince(when: string): string {
     return `από τις ${when}`;
@@ -113,6 +117,21 @@ export class AppLocalizationsEl implements AppLocalizations {
   readonly selectHivesForChart = 'Επιλέξτε κυψέλες για το γράφημα';
   readonly done = 'Τέλος';
   readonly unknownScale = 'Άγνωστο';
+  readonly chartViewWeight = 'Βάρος';
+  readonly chartViewChange = 'Μεταβολή ανά ημέρα';
+  readonly spreadDayNote = 'μοιρασμένη σε ημέρες χωρίς αποθήκευση';
+  changeOverPeriod(amount: string): string {
+    return `${amount} στην περίοδο`;
+  }
+  totalSoFar(amount: string): string {
+    return `σύνολο έως τώρα ${amount}`;
+  }
+  notCounting(what: string): string {
+    return `χωρίς ${what}`;
+  }
+  possibleSwarm(drop: string): string {
+    return `Πιθανός αφεσμός: ${drop}`;
+  }
 
   // Marking a saved weight with what the beekeeper did
   readonly markEntryButton = 'Σήμανση';

@@ -46,6 +46,10 @@ export class AppLocalizationsEn implements AppLocalizations {
   clearHistoryButtonLabel(hiveName: string): string {
     return `Clear the history of ${hiveName}`;
   }
+  readonly whatWasTheDrop = 'What was this drop?';
+  markDropButtonLabel(hiveName: string): string {
+    return `Mark what the drop at ${hiveName} was`;
+  }
   readonly weightChangeLabel = 'Change since the last saved weight';
   weightChangeSince(when: string): string {
     return `since ${when}`;
@@ -113,6 +117,21 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly selectHivesForChart = 'Select hives for the chart';
   readonly done = 'Done';
   readonly unknownScale = 'Unknown';
+  readonly chartViewWeight = 'Weight';
+  readonly chartViewChange = 'Change per day';
+  readonly spreadDayNote = 'shared over days without a save';
+  changeOverPeriod(amount: string): string {
+    return `${amount} over the period`;
+  }
+  totalSoFar(amount: string): string {
+    return `total so far ${amount}`;
+  }
+  notCounting(what: string): string {
+    return `not counting ${what}`;
+  }
+  possibleSwarm(drop: string): string {
+    return `Possible swarm: ${drop}`;
+  }
 
   // Marking a saved weight with what the beekeeper did
   readonly markEntryButton = 'Mark';

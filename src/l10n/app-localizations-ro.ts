@@ -46,6 +46,10 @@ export class AppLocalizationsRo implements AppLocalizations {
   clearHistoryButtonLabel(hiveName: string): string {
     return `Șterge istoricul stupului ${hiveName}`;
   }
+  readonly whatWasTheDrop = 'Ce a cauzat această scădere?';
+  markDropButtonLabel(hiveName: string): string {
+    return `Marchează cauza scăderii la stupul ${hiveName}`;
+  }
   readonly weightChangeLabel = 'Schimbare față de ultima greutate salvată';
   weightChangeSince(when: string): string {
     return `de la ${when}`;
@@ -113,6 +117,21 @@ export class AppLocalizationsRo implements AppLocalizations {
   readonly selectHivesForChart = 'Selectați stupii pentru grafic';
   readonly done = 'Gata';
   readonly unknownScale = 'Necunoscut';
+  readonly chartViewWeight = 'Greutate';
+  readonly chartViewChange = 'Variație pe zi';
+  readonly spreadDayNote = 'împărțită pe zilele fără salvare';
+  changeOverPeriod(amount: string): string {
+    return `${amount} în perioadă`;
+  }
+  totalSoFar(amount: string): string {
+    return `total până acum ${amount}`;
+  }
+  notCounting(what: string): string {
+    return `fără ${what}`;
+  }
+  possibleSwarm(drop: string): string {
+    return `Posibilă roire: ${drop}`;
+  }
 
   // Marking a saved weight with what the beekeeper did
   readonly markEntryButton = 'Marchează';

@@ -46,6 +46,10 @@ export class AppLocalizationsRu implements AppLocalizations {
   clearHistoryButtonLabel(hiveName: string): string {
     return `Очистить историю улья ${hiveName}`;
   }
+  readonly whatWasTheDrop = 'Что вызвало это снижение?';
+  markDropButtonLabel(hiveName: string): string {
+    return `Отметить причину снижения веса улья ${hiveName}`;
+  }
   readonly weightChangeLabel = 'Изменение с последнего сохранённого веса';
   weightChangeSince(when: string): string {
     return `с ${when}`;
@@ -113,6 +117,21 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly selectHivesForChart = 'Выберите ульи для графика';
   readonly done = 'Готово';
   readonly unknownScale = 'Неизвестно';
+  readonly chartViewWeight = 'Вес';
+  readonly chartViewChange = 'Изменение за день';
+  readonly spreadDayNote = 'распределено по дням без сохранений';
+  changeOverPeriod(amount: string): string {
+    return `${amount} за период`;
+  }
+  totalSoFar(amount: string): string {
+    return `с начала периода ${amount}`;
+  }
+  notCounting(what: string): string {
+    return `без учёта ${what}`;
+  }
+  possibleSwarm(drop: string): string {
+    return `Возможно роение: ${drop}`;
+  }
 
   // Marking a saved weight with what the beekeeper did
   readonly markEntryButton = 'Отметить';

@@ -46,6 +46,10 @@ export class AppLocalizationsSr implements AppLocalizations {
   clearHistoryButtonLabel(hiveName: string): string {
     return `Обриши историју кошнице ${hiveName}`;
   }
+  readonly whatWasTheDrop = 'Шта је изазвало овај пад?';
+  markDropButtonLabel(hiveName: string): string {
+    return `Означи узрок пада тежине кошнице ${hiveName}`;
+  }
   readonly weightChangeLabel = 'Промена од последње сачуване тежине';
   weightChangeSince(when: string): string {
     return `од ${when}`;
@@ -113,6 +117,21 @@ export class AppLocalizationsSr implements AppLocalizations {
   readonly selectHivesForChart = 'Изаберите кошнице за графикон';
   readonly done = 'Готово';
   readonly unknownScale = 'Непознато';
+  readonly chartViewWeight = 'Тежина';
+  readonly chartViewChange = 'Промена по дану';
+  readonly spreadDayNote = 'расподељено на дане без чувања';
+  changeOverPeriod(amount: string): string {
+    return `${amount} у периоду`;
+  }
+  totalSoFar(amount: string): string {
+    return `укупно до сада ${amount}`;
+  }
+  notCounting(what: string): string {
+    return `без ${what}`;
+  }
+  possibleSwarm(drop: string): string {
+    return `Могуће ројење: ${drop}`;
+  }
 
   // Marking a saved weight with what the beekeeper did
   readonly markEntryButton = 'Означи';

@@ -46,6 +46,10 @@ export class AppLocalizationsTr implements AppLocalizations {
   clearHistoryButtonLabel(hiveName: string): string {
     return `${hiveName} adlı kovanın geçmişini sil`;
   }
+  readonly whatWasTheDrop = 'Bu düşüşün nedeni neydi?';
+  markDropButtonLabel(hiveName: string): string {
+    return `${hiveName} adlı kovandaki düşüşü işaretle`;
+  }
   readonly weightChangeLabel = 'Son kaydedilen ağırlıktan bu yana değişim';
   weightChangeSince(when: string): string {
     return `(son kayıt: ${when})`;
@@ -113,6 +117,21 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly selectHivesForChart = 'Grafik için kovan seçin';
   readonly done = 'Tamam';
   readonly unknownScale = 'Bilinmeyen';
+  readonly chartViewWeight = 'Ağırlık';
+  readonly chartViewChange = 'Günlük değişim';
+  readonly spreadDayNote = 'kayıt olmayan günlere eşit dağıtıldı';
+  changeOverPeriod(amount: string): string {
+    return `dönem boyunca ${amount}`;
+  }
+  totalSoFar(amount: string): string {
+    return `şimdiye kadar toplam ${amount}`;
+  }
+  notCounting(what: string): string {
+    return `${what} hariç`;
+  }
+  possibleSwarm(drop: string): string {
+    return `Olası oğul: ${drop}`;
+  }
 
   // Marking a saved weight with what the beekeeper did
   readonly markEntryButton = 'İşaretle';

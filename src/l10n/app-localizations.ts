@@ -40,6 +40,9 @@ export interface AppLocalizations {
   editHiveButtonLabel(hiveName: string): string;
   saveWeightButtonLabel(hiveName: string): string;
   clearHistoryButtonLabel(hiveName: string): string;
+  /** A possible swarm on the card: the question that offers its marks, and its button's name. */
+  readonly whatWasTheDrop: string;
+  markDropButtonLabel(hiveName: string): string;
   /** Read before the card's change figure: what the figure is. */
   readonly weightChangeLabel: string;
   /** After the change figure: when the weight it is measured from was saved ("18.12", "14:05"). */
@@ -107,6 +110,19 @@ export interface AppLocalizations {
   readonly selectHivesForChart: string;
   readonly done: string;
   readonly unknownScale: string;
+  /** The chart screen's two views. */
+  readonly chartViewWeight: string;
+  readonly chartViewChange: string;
+  /** A day's bar that is an even share of the change across days without a save. */
+  readonly spreadDayNote: string;
+  /** A hive's change over the chart's period, the figure given ("+4.2 kg"). */
+  changeOverPeriod(amount: string): string;
+  /** A day's running total since the period began. */
+  totalSoFar(amount: string): string;
+  /** A step across the beekeeper's mark that a day's change leaves out ("Honey harvested: 2 frames (-12.0 kg)"). */
+  notCounting(what: string): string;
+  /** A drop between two saves that nobody has marked ("-2.1 kg, 18.6 08:00"). */
+  possibleSwarm(drop: string): string;
 
   // Marking a saved weight with what the beekeeper did
   /** The button of the message that confirms a save, and of a list entry without a mark. */
@@ -268,6 +284,7 @@ export const addedTextKeys = {
       'saveWeightShortLabel',
       'clearHistoryShortLabel',
       'weightChangeLabel',
+      'whatWasTheDrop',
     ],
     messages: [
       'editHiveButtonLabel',
@@ -276,6 +293,7 @@ export const addedTextKeys = {
       'lastWeightAt',
       'weightChangeSince',
       'savedWeightsButtonLabel',
+      'markDropButtonLabel',
     ],
   },
   marks: {
@@ -319,8 +337,12 @@ export const addedTextKeys = {
     messages: [],
   },
   chart: {
-    plain: [],
-    messages: [],
+    plain: [
+      'chartViewWeight',
+      'chartViewChange',
+      'spreadDayNote',
+    ],
+    messages: ['changeOverPeriod', 'totalSoFar', 'notCounting', 'possibleSwarm'],
   },
   export: {
     plain: [

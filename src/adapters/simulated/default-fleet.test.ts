@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { decodeEntry, purgeCutoff } from '../../domain/history/history-service';
+import { dailyChanges } from '../../domain/history/daily-change';
+import { decodeEntry, purgeCutoff, type WeightMeasurement } from '../../domain/history/history-service';
+import { HiveEventService } from '../../domain/history/hive-event-store';
+import { possibleSwarms } from '../../domain/history/swarm-flags';
+import { createPreferencesProvider } from '../../domain/store/preferences-store';
 import type { Clock } from '../../platform/clock';
 import { defaultHives, demoHistoryDays, seedDemoStore } from './default-fleet';
 import { MemoryPreferencesBackend } from './memory-preferences-backend';
@@ -53,5 +57,59 @@ describe('the demo store', () => {
     await seedDemoStore(backend, clock);
     expect(list(backend, `history_${id}`)).toEqual(['2026-06-14T08:00:00.000,41.0']);
     expect(list(backend, `history_${defaultHives[1]!.remoteId}`).length).toBeGreaterThan(50);
+  });
+});
+
+describe('the demo season', () => {
+  async function season(at = now) {
+    const backend = new MemoryPreferencesBackend();
+    await seedDemoStore(backend, { ...clock, nowMicros: () => at });
+    const events = new HiveEventService(createPreferencesProvider(backend));
+    return Promise.all(
+      defaultHives.map(async (hive) => ({
+        name: hive.name,
+        history: list(backend, `history_${hive.remoteId}`).map((text) => decodeEntry(text)!) as WeightMeasurement[],
+        events: await events.readEvents(hive.remoteId),
+      })),
+    );
+  }
+  const minutesOfDay = (micros: number) => {
+    const d = new Date(micros / 1000);
+    return d.getHours() * 60 + d.getMinutes();
+  };
+
+  it('is saved at real morning and evening times, whatever the hour it is seeded at', async () => {
+    for (const at of [now, new Date(2026, 5, 15, 6, 30).getTime() * 1000, new Date(2026, 5, 15, 23, 50).getTime() * 1000]) {
+      for (const hive of await season(at)) {
+        const marked = new Set(hive.events.map((event) => event.timestamp));
+        for (const entry of hive.history.filter((e) => !marked.has(e.timestamp))) {
+          const minutes = minutesOfDay(entry.timestamp);
+          const morning = minutes >= 7 * 60 && minutes < 7 * 60 + 45;
+          const evening = minutes >= 19 * 60 + 30 && minutes < 20 * 60 + 20;
+          expect(morning || evening, `${hive.name} ${new Date(entry.timestamp / 1000).toString()}`).toBe(true);
+        }
+        expect(hive.history.at(-1)!.timestamp).toBeLessThan(at);
+      }
+    }
+  });
+
+  it('has a flow, a harvest and a super marked, and one swarm that nobody has marked', async () => {
+    const hives = await season();
+    const [linden, acacia, clover, heather] = hives;
+    expect(linden!.events.map((e) => e.kind)).toEqual(['honeyHarvested']);
+    expect(acacia!.events.map((e) => e.kind)).toEqual(['superAdded']);
+    // Every mark is on an entry of its hive.
+    for (const hive of hives) {
+      for (const event of hive.events) expect(hive.history.some((e) => e.timestamp === event.timestamp)).toBe(true);
+    }
+    expect(hives.map((hive) => possibleSwarms(hive.history, hive.events).length)).toEqual([0, 0, 1, 0]);
+    // The flow: days of more than a kilo gained, the harvest and the super left out of them.
+    const lindenDays = dailyChanges(linden!.history, linden!.events, now, 30);
+    expect(Math.max(...lindenDays.map((day) => day.change))).toBeGreaterThan(1.5);
+    expect(Math.min(...lindenDays.map((day) => day.change))).toBeGreaterThan(-1);
+    expect(lindenDays.filter((day) => day.takenOut.length > 0)).toHaveLength(1);
+    // Heather's days away are shared out, drawn lighter.
+    expect(dailyChanges(heather!.history, [], now, 30).filter((day) => day.spread)).toHaveLength(4);
+    expect(clover!.history.length).toBeGreaterThan(55);
   });
 });

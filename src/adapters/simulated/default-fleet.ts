@@ -1,6 +1,8 @@
 import { BeehiveScale } from '../../domain/saved-scales/beehive-scale';
 import { formatEntry, historyKey } from '../../domain/history/history-service';
-import { microsPerDay } from '../../domain/history/local-time';
+import { formatMark } from '../../domain/history/hive-event-store';
+import { eventsKey, type HiveEventKind } from '../../domain/history/hive-events';
+import { formatLocalIso, microsPerDay, microsPerMilli } from '../../domain/history/local-time';
 import type { Clock } from '../../platform/clock';
 import type { PreferencesBackend } from '../../platform/preferences-backend';
 import type { ScaleSimulator } from './scale-simulator';
@@ -60,12 +62,92 @@ const scalesKey = 'beehiveScales';
 /** Days of demo history, the whole time the app keeps. */
 export const demoHistoryDays = 30;
 
+/** A mark of the demo season: on which day (days back from today) and which save of that day. */
+interface DemoMark {
+  readonly daysBack: number;
+  readonly kind: HiveEventKind;
+  /** The weight the action put on (a super) or took off (a harvest), kg. */
+  readonly step: number;
+  /** Minutes after that morning's save at which the marked weight was saved. */
+  readonly minutesAfterMorning: number;
+}
+
+/** How each hive's month went: its share of the flow, what the beekeeper did, a swarm, days away. */
+interface DemoSeason {
+  readonly flow: number;
+  readonly mark?: DemoMark;
+  /** Days back on which the hive swarmed between the morning and the evening save. */
+  readonly swarmDaysBack?: number;
+  /** Days back without any save (the beekeeper away). */
+  readonly away?: readonly number[];
+}
+
+const seasons: readonly DemoSeason[] = [
+  // Linden: the lime flow, then the honey taken off six days ago.
+  { flow: 1.2, mark: { daysBack: 6, kind: 'honeyHarvested', step: -11.6, minutesAfterMorning: 150 } },
+  // Acacia: a super put on at the start of the flow.
+  { flow: 1, mark: { daysBack: 17, kind: 'superAdded', step: 5.4, minutesAfterMorning: 40 } },
+  // Clover: swarmed four days ago; nobody has marked it, so it shows as a possible swarm.
+  { flow: 0.8, swarmDaysBack: 4 },
+  // Heather: a weak colony, saved on fewer days.
+  { flow: 0.4, away: [10, 9, 8] },
+];
+
+/** The flow over the month: strongest two weeks back, nothing at either end. */
+function flowOn(daysBack: number): number {
+  return Math.max(0, 1 - Math.abs(daysBack - 14) / 7);
+}
+
+/**
+ * One hive's demo month, oldest first: a save every morning (between 7:00 and 7:45) and
+ * every evening (between 19:30 and 20:20), local time, up to now. Hives gain by day, and
+ * much more in the flow, and lose some water by night. Returns the entries and marks as
+ * moments and kilograms, the weights ending near `kilogramsNow`.
+ */
+function demoMonth(h: number, kilogramsNow: number, nowMicros: number) {
+  const season = seasons[h % seasons.length]!;
+  const now = new Date(nowMicros / microsPerMilli);
+  const saves: { at: number; kilograms: number }[] = [];
+  const marks: { at: number; kind: HiveEventKind }[] = [];
+  let kilograms = 0;
+  const oldest = nowMicros - demoHistoryDays * microsPerDay + 3_600_000_000;
+  const latest = nowMicros - 5 * 60_000_000;
+  const moment = (daysBack: number, hour: number, minute: number) =>
+    new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysBack, hour, minute).getTime() * microsPerMilli;
+  const push = (at: number, value: number) => {
+    if (at >= oldest && at <= latest) saves.push({ at, kilograms: value });
+  };
+  for (let daysBack = demoHistoryDays; daysBack >= 0; daysBack--) {
+    const flow = flowOn(daysBack) * season.flow;
+    const wobble = 0.12 * Math.sin(daysBack * 1.3 + h);
+    // The night before this morning: water leaves the fresh nectar.
+    kilograms -= 0.25 + 0.45 * flow;
+    const away = season.away?.includes(daysBack) === true;
+    const morning = moment(daysBack, 7, (daysBack * 17 + h * 7) % 45);
+    if (!away) push(morning, kilograms);
+    if (season.mark?.daysBack === daysBack) {
+      kilograms += season.mark.step;
+      const at = morning + season.mark.minutesAfterMorning * 60_000_000;
+      push(at, kilograms);
+      marks.push({ at, kind: season.mark.kind });
+    }
+    kilograms += 0.2 + 2.2 * flow + wobble;
+    if (season.swarmDaysBack === daysBack) kilograms -= 2.9;
+    if (!away) push(moment(daysBack, 19, 30 + ((daysBack * 13 + h * 11) % 50)), kilograms);
+  }
+  const shift = kilogramsNow - 0.1 - (saves.at(-1)?.kilograms ?? 0);
+  return {
+    saves: saves.map(({ at, kilograms: value }) => ({ at, kilograms: Math.round((value + shift) * 100) / 100 })),
+    marks: marks.filter((mark) => saves.some((save) => save.at === mark.at)),
+  };
+}
+
 /**
  * The demo store of `?fleet=demo`: the default scales saved under their names, and for each
- * a history of the last 30 days, a weight every morning and every evening, that climbs by
- * day and falls a little by night up to the weight the scale shows now. It writes only into
- * a store with no saved scale list (never over what is stored: the page parameter then
- * changes nothing), and it skips a history that is already there. Resolves with whether it
+ * a month of history saved every morning and every evening, with a nectar flow, a harvest
+ * and a super marked, and one swarm left unmarked. It writes only into a store with no saved
+ * scale list (never over what is stored: the page parameter then changes nothing), and it
+ * skips a history that is already there, and its marks with it. Resolves with whether it
  * wrote anything.
  */
 export async function seedDemoStore(backend: PreferencesBackend, clock: Clock): Promise<boolean> {
@@ -74,16 +156,13 @@ export async function seedDemoStore(backend: PreferencesBackend, clock: Clock): 
   for (const [h, hive] of hives.entries()) {
     const key = historyKey(hive.remoteId);
     if ((await backend.get(key)) !== null) continue;
-    const entries: string[] = [];
-    // Twice a day, at 12-hour steps back from an hour ago, oldest first.
-    const readings = (demoHistoryDays - 1) * 2;
-    for (let i = readings; i >= 0; i--) {
-      const at = now - 3_600_000_000 - i * (microsPerDay / 2);
-      // A steady gain of nectar, a daily swing, and a wobble of its own per hive.
-      const kilograms = hive.kilograms - i * 0.11 + (i % 2 === 0 ? 0 : -0.35) + 0.25 * Math.sin(i * 0.7 + h);
-      entries.push(formatEntry(at, Math.round(kilograms * 100) / 100));
+    const month = demoMonth(h, hive.kilograms, now);
+    await backend.set(key, JSON.stringify(month.saves.map(({ at, kilograms }) => formatEntry(at, kilograms))));
+    const marksKey = eventsKey(hive.remoteId);
+    if (month.marks.length > 0 && (await backend.get(marksKey)) === null) {
+      const marks = month.marks.map(({ at, kind }) => formatMark({ time: formatLocalIso(at), kind, note: '' }));
+      await backend.set(marksKey, JSON.stringify(marks));
     }
-    await backend.set(key, JSON.stringify(entries));
   }
   const scales = hives.map((hive) => JSON.stringify(new BeehiveScale(hive.remoteId, hive.name).toJson()));
   await backend.set(scalesKey, JSON.stringify(scales));

@@ -3,7 +3,10 @@ import type { DebugLog } from '../../platform/debug-log';
 import type { BeehiveScale } from '../saved-scales/beehive-scale';
 import { ChangeNotifier } from '../screens/change-notifier';
 import { chartColors, type ChartInput } from './chart-model';
+import type { EventsData } from './change-chart-model';
 import { decodeEntry, HistoryService, type WeightMeasurement } from './history-service';
+import { HiveEventService } from './hive-event-store';
+import type { HiveEvent, HiveEventStore } from './hive-events';
 import { localIsoReader } from './local-time';
 import type { PreferencesStore } from '../store/preferences-store';
 import type { ScreenServices } from '../screens/screen-services';
@@ -32,10 +35,20 @@ export function _getDaysFromPeriod(period: Period): number {
   }
 }
 
+/** The chart screen's two views of the same hives and period. */
+export const ChartView = {
+  weight: 'weight',
+  change: 'change',
+} as const;
+export type ChartView = (typeof ChartView)[keyof typeof ChartView];
+export const chartViews: readonly ChartView[] = [ChartView.weight, ChartView.change];
+
 export interface HistoryChartDependencies {
   readonly prefs: () => Promise<PreferencesStore>;
   readonly clock: Clock;
   readonly log: DebugLog;
+  /** The beekeeper's marks; without it the chart shows none. */
+  readonly events?: HiveEventStore;
 }
 
 /** What the chart area shows, in its order of precedence. */
@@ -50,6 +63,8 @@ export class HistoryChartScreenState extends ChangeNotifier {
   private _selectedPeriod: ReadonlySet<Period> = new Set([Period.days10]);
   private readonly _selectedScaleIds: Set<string>;
   private _historyData: ReadonlyMap<string, readonly WeightMeasurement[]> = new Map();
+  private _eventsData: EventsData = new Map();
+  private _chartView: ChartView = ChartView.weight;
   private _isLoading = true;
   private readonly _chartColors: readonly string[] = chartColors;
   private _chartInput: { version: number; input: ChartInput } | null = null;
@@ -89,6 +104,16 @@ export class HistoryChartScreenState extends ChangeNotifier {
   /** The decoded history of each scale, once loaded; empty while loading. */
   get historyData(): ReadonlyMap<string, readonly WeightMeasurement[]> {
     return this._historyData;
+  }
+
+  /** The marks of each scale, once loaded; empty while loading. */
+  get eventsData(): EventsData {
+    return this._eventsData;
+  }
+
+  /** Which of the two views the chart area shows: the weight lines or the change per day. */
+  get chartView(): ChartView {
+    return this._chartView;
   }
 
   get chartAreaContent(): ChartAreaContent {
@@ -144,6 +169,7 @@ export class HistoryChartScreenState extends ChangeNotifier {
     const lifetime = this.lifetime;
     this.setState(() => (this._isLoading = true));
     const data = new Map<string, WeightMeasurement[]>();
+    const events = new Map<string, HiveEvent[]>();
     const readTimestamp = localIsoReader();
     for (const scale of this.screen.scales) {
       let entries: string[] | null = null;
@@ -161,14 +187,35 @@ export class HistoryChartScreenState extends ChangeNotifier {
         if (measurement !== null) measurements.push(measurement);
       }
       data.set(scale.remoteId, measurements);
+      const marks = await this._readEvents(scale.remoteId);
+      if (!this.isCurrent(lifetime)) return;
+      events.set(scale.remoteId, marks);
     }
     this.setState(() => {
       this._historyData = data;
+      this._eventsData = events;
       this._isLoading = false;
     });
   }
 
+  /** A scale's marks; none when they cannot be read, so that its weights still show. */
+  private async _readEvents(remoteId: string): Promise<HiveEvent[]> {
+    if (this.deps.events === undefined) return [];
+    try {
+      return await this.deps.events.readEvents(remoteId);
+    } catch (error) {
+      this.deps.log.log(`Reading the marks of ${remoteId} for the chart failed`, error);
+      return [];
+    }
+  }
+
   // ---- the user's actions ----
+
+  /** A segment of the view chooser was tapped. */
+  selectChartView(view: ChartView): void {
+    if (view === this._chartView) return;
+    this.setState(() => (this._chartView = view));
+  }
 
   /** A segment of the period chooser was tapped. */
   selectPeriod(period: Period): void {
@@ -188,5 +235,10 @@ export class HistoryChartScreenState extends ChangeNotifier {
 
 /** The chart screen's state over the app's services. */
 export function createHistoryChartScreenState(services: ScreenServices, screen: HistoryChartScreen): HistoryChartScreenState {
-  return new HistoryChartScreenState(screen, { prefs: services.prefs, clock: services.clock, log: services.log });
+  return new HistoryChartScreenState(screen, {
+    prefs: services.prefs,
+    clock: services.clock,
+    log: services.log,
+    events: new HiveEventService(services.prefs),
+  });
 }

@@ -9,6 +9,48 @@ function deferred() {
 }
 
 describe('PreferencesStore', () => {
+  it('tells its listeners each changed key as soon as memory has it, until they stop', async () => {
+    const backend = new MemoryPreferencesBackend({ old: '["x"]' });
+    const gate = deferred();
+    backend.beforeWrite = () => gate.promise;
+    const store = await PreferencesStore.load(backend);
+    const heard: [string, string | null][] = [];
+    const stop = store.onChange((key) => heard.push([key, store.getRaw(key)]));
+    const writes = [store.setStringList('k', ['a']), store.setRaw('r', 'text'), store.remove('old')];
+    expect(heard).toEqual([
+      ['k', '["a"]'],
+      ['r', 'text'],
+      ['old', null],
+    ]);
+    stop();
+    void store.setStringList('k', ['b']);
+    expect(heard).toHaveLength(3);
+    gate.release();
+    await Promise.all(writes);
+  });
+
+  it('tells its listeners again when a failed write puts the value on disk back', async () => {
+    const backend = new MemoryPreferencesBackend({ k: '["old"]' });
+    backend.beforeWrite = () => Promise.reject(new Error('disk full'));
+    const store = await PreferencesStore.load(backend);
+    const heard: (string | null)[] = [];
+    store.onChange((key) => heard.push(store.getRaw(key)));
+    await expect(store.setStringList('k', ['new'])).rejects.toThrow('disk full');
+    expect(heard).toEqual(['["new"]', '["old"]']);
+  });
+
+  it('writes on when a listener fails', async () => {
+    const backend = new MemoryPreferencesBackend();
+    const store = await PreferencesStore.load(backend);
+    store.onChange(() => {
+      throw new Error('a faulty view');
+    });
+    const reported = new Promise<unknown>((resolve) => process.once('uncaughtException', resolve));
+    await store.setStringList('k', ['a']);
+    expect(backend.data.get('k')).toBe('["a"]');
+    expect(await reported).toMatchObject({ message: 'a faulty view' });
+  });
+
   it('answers a read from memory as soon as a write is issued, before the disk has it', async () => {
     const backend = new MemoryPreferencesBackend();
     const gate = deferred();

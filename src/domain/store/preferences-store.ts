@@ -28,6 +28,7 @@ export class PreferencesStore {
   private readonly raw: Map<string, string>;
   private readonly parsed = new Map<string, readonly string[]>();
   private readonly writes = new SerialQueue();
+  private readonly changeListeners = new Set<(key: string) => void>();
   /** Each key's value on disk, as far as this store's writes have reached it; absent: no key. */
   private readonly onDisk: Map<string, string>;
   /** The last write issued for each key, until it has ended. */
@@ -50,6 +51,30 @@ export class PreferencesStore {
       if (value !== null && value !== undefined) raw.set(key, value);
     });
     return new PreferencesStore(backend, raw);
+  }
+
+  /**
+   * Calls `listener` with the key of each change to the store's memory copy, as soon as it
+   * has it (before it reaches the disk), and again when a failed write puts the disk's value
+   * back, so that a view can follow the data it draws from.
+   * Returns the function that stops it.
+   */
+  onChange(listener: (key: string) => void): () => void {
+    this.changeListeners.add(listener);
+    return () => this.changeListeners.delete(listener);
+  }
+
+  private changed(key: string): void {
+    for (const listener of [...this.changeListeners]) {
+      try {
+        listener(key);
+      } catch (error) {
+        // A listener's fault must never stop a write: it is reported on its own.
+        queueMicrotask(() => {
+          throw error;
+        });
+      }
+    }
   }
 
   /** Every key in the store now. */
@@ -128,6 +153,7 @@ export class PreferencesStore {
       },
     );
     this.lastWrite.set(key, outcome);
+    this.changed(key);
     return outcome;
   }
 
@@ -137,6 +163,7 @@ export class PreferencesStore {
     this.parsed.delete(key);
     if (stored === undefined) this.raw.delete(key);
     else this.raw.set(key, stored);
+    this.changed(key);
   }
 
   /** Settles once every write issued so far has reached the backend (or failed). */

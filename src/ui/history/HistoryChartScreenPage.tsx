@@ -7,6 +7,7 @@ import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion
 import { useEffect, useMemo, useState } from 'react';
 import { buildChart, buildLegend, type LegendEntry } from '../../domain/history/chart-model';
 import { createHistoryChartScreenState, periods, type Period } from '../../domain/history/history-chart-state';
+import { ChartViewChooser, ChangeView, useLineMarks } from './ChangeView';
 import type { HistoryChartScreen } from '../../domain/screens/screens';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { ExportButton } from './ExportButton';
@@ -57,6 +58,7 @@ export function HistoryChartScreenPage({ screen }: { screen: HistoryChartScreen 
     [input, content, services.clock, l10n],
   );
   const legend = buildLegend(input, l10n.unknownScale);
+  const lineMarks = useLineMarks(state, content === 'chart' && chart?.kind === 'chart');
 
   return (
     <IonPage>
@@ -85,6 +87,7 @@ export function HistoryChartScreenPage({ screen }: { screen: HistoryChartScreen 
               </ion-segment-button>
             ))}
           </ion-segment>
+          <ChartViewChooser state={state} />
           <ion-button
             className="history-screen__select"
             fill="outline"
@@ -101,10 +104,12 @@ export function HistoryChartScreenPage({ screen }: { screen: HistoryChartScreen 
               <p className="history-screen__message">{l10n.pleaseSelectHiveMessage}</p>
             ) : content === 'loading' ? (
               <ion-spinner className="history-screen__spinner" />
+            ) : state.chartView === 'change' ? (
+              <ChangeView state={state} />
             ) : chart === null || chart.kind === 'noData' ? (
               <p className="history-screen__message">{l10n.noDataForSelection}</p>
             ) : (
-              <HistoryChart model={chart} label={l10n.historyChartTitle} />
+              <HistoryChart model={chart} label={l10n.historyChartTitle} {...lineMarks} />
             )}
           </div>
         </div>

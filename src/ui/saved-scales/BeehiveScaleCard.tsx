@@ -3,6 +3,7 @@ import { batteryColors, batteryLook } from './battery';
 import { useAppLocalizations } from '../kit/contexts';
 import { BatteryIcon, BluetoothConnectedIcon, DeleteSweepIcon, EditIcon, SaveIcon } from '../kit/icons';
 import { useAlert } from '../kit/overlays';
+import { LazyPossibleSwarmFlag as PossibleSwarmFlag } from './LazyPossibleSwarmFlag';
 import { ScaleLinkStatus } from './ScaleLinkStatus';
 import { WeightChange, type WeightChangeProps } from './WeightChange';
 
@@ -71,6 +72,7 @@ export function BeehiveScaleCard({ scale, onEdit, onSaveWeight, onDeleteHistory,
         {!scale.isConnected && <ScaleLinkStatus scale={scale} />}
       </div>
       <WeightChange scale={scale} {...change} />
+      <PossibleSwarmFlag scale={scale} />
       {/* Clear at one end, save at the other: a slip of the thumb never clears a history. */}
       <div className="scale-card__row scale-card__actions">
         <button

@@ -1,0 +1,121 @@
+import type { ChartConfiguration, Plugin, TooltipItem } from 'chart.js';
+import { chartBorderColor } from '../../domain/history/chart-model';
+import { formatChange, type ChangeChartModel } from '../../domain/history/change-chart-model';
+import type { DayChange } from '../../domain/history/daily-change';
+
+/** The texts a bar's tooltip and description are made of, in the app's language. */
+export interface ChangeTexts {
+  /** The notes under a bar's figure: spread, the steps left out, the running total. */
+  notes(bar: DayChange): string[];
+}
+
+/** A spread day's bar, in its hive's colour at this opacity (hex alpha, about 35%). */
+const spreadAlpha = '59';
+const defaultFontSize = 12;
+
+/** A bar's colour: its hive's, lighter for a day that only has a share of a longer run. */
+export function barColor(color: string, bar: DayChange | null): string {
+  return bar?.spread === true ? color + spreadAlpha : color;
+}
+
+/**
+ * Draws a small diamond, the sign of a mark on the weight lines, over each bar from which
+ * a step across the beekeeper's mark was left out (under it, for a bar below zero).
+ */
+export const takenOutPlugin: Plugin<'bar'> = {
+  id: 'takenOut',
+  afterDatasetsDraw(chart) {
+    const { ctx } = chart;
+    chart.data.datasets.forEach((dataset, d) => {
+      const meta = chart.getDatasetMeta(d);
+      const bars = (dataset as { bars?: readonly (DayChange | null)[] }).bars;
+      if (bars === undefined || meta.hidden) return;
+      meta.data.forEach((element, i) => {
+        const bar = bars[i];
+        if (bar == null || bar.takenOut.length === 0) return;
+        const { x, y, base } = element.getProps(['x', 'y', 'base'], true) as { x: number; y: number; base: number };
+        const size = 5;
+        const cy = bar.change >= 0 ? Math.min(y, base) - size - 3 : Math.max(y, base) + size + 3;
+        ctx.save();
+        ctx.beginPath();
+        ctx.moveTo(x, cy - size);
+        ctx.lineTo(x + size, cy);
+        ctx.lineTo(x, cy + size);
+        ctx.lineTo(x - size, cy);
+        ctx.closePath();
+        ctx.fillStyle = '#ffffff';
+        ctx.strokeStyle = chartBorderColor;
+        ctx.lineWidth = 2;
+        ctx.fill();
+        ctx.stroke();
+        ctx.restore();
+      });
+    });
+  },
+};
+
+/** The Chart.js configuration of the change view: one bar per day and hive. */
+export function changeChartConfig(
+  model: ChangeChartModel,
+  texts: ChangeTexts,
+  fontScale = 1,
+): ChartConfiguration<'bar', (number | null)[], string> {
+  const fontSize = defaultFontSize * fontScale;
+  return {
+    type: 'bar',
+    data: {
+      labels: [...model.dayLabels],
+      datasets: model.series.map((series) => ({
+        label: series.name,
+        data: series.bars.map((bar) => bar?.change ?? null),
+        backgroundColor: series.bars.map((bar) => barColor(series.color, bar)),
+        borderColor: series.color,
+        borderWidth: series.bars.map((bar) => (bar?.spread === true ? 1 : 0)),
+        skipNull: true,
+        // Read back by the tooltip and by takenOutPlugin.
+        bars: series.bars,
+      })),
+    },
+    options: {
+      responsive: true,
+      maintainAspectRatio: false,
+      layout: { padding: { top: 16, right: 16, bottom: 4 } },
+      scales: {
+        x: {
+          type: 'category',
+          grid: { display: false },
+          ticks: { autoSkip: true, maxRotation: 0, minRotation: 0, font: { size: fontSize } },
+        },
+        y: {
+          type: 'linear',
+          min: model.yRange.min,
+          max: model.yRange.max,
+          afterFit(scale) {
+            scale.width = 44 * fontScale;
+          },
+          grid: { color: (context) => (context.tick.value === 0 ? chartBorderColor : 'rgba(0, 0, 0, 0.1)') },
+          ticks: {
+            font: { size: 10 * fontScale },
+            precision: 1,
+            callback: (value) => `${Number(value) > 0 ? '+' : ''}${value}kg`,
+          },
+        },
+      },
+      plugins: {
+        tooltip: {
+          titleFont: { size: fontSize },
+          bodyFont: { size: fontSize },
+          footerFont: { size: fontSize },
+          callbacks: {
+            label: (item: TooltipItem<'bar'>) => `${item.dataset.label ?? ''}: ${formatChange(Number(item.raw))}`,
+            afterLabel: (item: TooltipItem<'bar'>) => {
+              const bar = (item.dataset as { bars?: readonly (DayChange | null)[] }).bars?.[item.dataIndex];
+              return bar == null ? [] : texts.notes(bar);
+            },
+          },
+        },
+      },
+    },
+    plugins: [takenOutPlugin],
+  };
+}

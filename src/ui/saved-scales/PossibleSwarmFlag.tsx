@@ -1,0 +1,82 @@
+import { useEffect, useRef, useState } from 'react';
+import { formatChange, formatMoment } from '../../domain/history/change-figures';
+import { SwarmFlagState, swarmFlagKinds } from '../../domain/history/swarm-flag-state';
+import type { BeehiveScale } from '../../domain/saved-scales/beehive-scale';
+import { useAppLocalizations, useServices } from '../kit/contexts';
+import { loadOverlays } from '../kit/overlays';
+import { useScreenState } from '../kit/useScreenState';
+import './PossibleSwarmFlag.css';
+import { markKindText as eventKindLabel } from '../../domain/history/hive-event-texts';
+import { useHiveEvents } from '../history/useHiveEvents';
+
+/**
+ * A card's warning of a possible swarm: the newest drop of 1.5 kg or more between two saves
+ * that nobody has marked, with its time, and a button that asks what it was (a swarm,
+ * honey taken, something else); the mark takes the warning away. Nothing without one.
+ */
+export function PossibleSwarmFlag({ scale }: { scale: BeehiveScale }) {
+  const services = useServices();
+  const l10n = useAppLocalizations();
+  const events = useHiveEvents();
+  const asking = useRef(false);
+  const [state] = useState(() => new SwarmFlagState(scale.remoteId, { prefs: services.prefs, events, log: services.log }));
+  useScreenState(state);
+
+  useEffect(() => {
+    state.init();
+    return () => state.dispose();
+  }, [state]);
+
+  const flag = state.flag;
+  if (flag === null) return null;
+  const text = l10n.possibleSwarm(`${formatChange(-flag.drop)}, ${formatMoment(flag.after.timestamp / 1000)}`);
+
+  // The choices are radio rows and the mark is given by the dialog's button: ion-alert
+  // scrolls its radio group (overflow: auto on .alert-radio-group in @ionic/core's
+  // ion-alert styles) while its buttons stay, so at large text in landscape Cancel and
+  // Mark remain on the screen, as four buttons in a row would not.
+  const ask = async () => {
+    if (asking.current) return;
+    asking.current = true;
+    try {
+      const { alertController } = await loadOverlays();
+      const alert = await alertController.create({
+        cssClass: 'swarm-question',
+        header: l10n.whatWasTheDrop,
+        subHeader: `${scale.name}: ${text}`,
+        backdropDismiss: true,
+        inputs: swarmFlagKinds.map((kind, i) => ({ type: 'radio', label: eventKindLabel(l10n, kind), value: kind, checked: i === 0 })),
+        buttons: [
+          { text: l10n.cancel, role: 'cancel' },
+          { text: l10n.markEntryButton, role: 'confirm' },
+        ],
+      });
+      await alert.present();
+      const { role, data } = (await alert.onDidDismiss()) as { role?: string; data?: { values?: unknown } };
+      const kind = swarmFlagKinds.find((k) => k === data?.values);
+      if (role === 'confirm' && kind !== undefined) await state.mark(kind);
+    } catch (error) {
+      services.log.log('Marking a drop failed', error);
+    } finally {
+      asking.current = false;
+    }
+  };
+
+  return (
+    <div className="swarm-flag" data-testid="possible-swarm" role="status">
+      <span className="swarm-flag__sign" aria-hidden="true">
+        ▲
+      </span>
+      <span className="swarm-flag__text">{text}</span>
+      <button
+        type="button"
+        className="swarm-flag__button"
+        data-testid="mark-drop-button"
+        aria-label={l10n.markDropButtonLabel(scale.name)}
+        onClick={() => void ask()}
+      >
+        {l10n.markEntryButton}
+      </button>
+    </div>
+  );
+}
