@@ -66,6 +66,8 @@ export function showToast(message: string, duration: number, action?: ToastActio
         position: 'bottom',
         cssClass: cssClass.length > 0 ? cssClass : undefined,
         buttons: action ? [{ text: action.text, handler: action.handler }] : undefined,
+        // The button under the text, so that a long text at large sizes keeps its width.
+        layout: action ? 'stacked' : undefined,
       }),
     )
     .then(async (toast) => {
