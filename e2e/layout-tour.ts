@@ -82,12 +82,12 @@ export async function tourWithScales(page: Page, look: Look): Promise<void> {
   await settle(page);
   await look('home');
 
-  // A message beside the add button, with its button to mark the save; the out-of-range card
-  // says why it has no weight. Then the marking sheet.
+  // A save, marked from its message: the message beside the add button with its mark button
+  // (the out-of-range card says why it has no weight), then the marking sheet.
   await tap(page, page.getByTestId('save-button').first());
   await advanceUntil(page, page.locator('ion-toast').locator('.toast-button'));
   await settle(page, 600);
-  await look('home, message shown');
+  await look('home, message shown with its mark button');
   await tap(page, page.locator('ion-toast').locator('.toast-button'));
   // The sheet loads on this first tap: it is there before it comes up.
   await advanceUntil(page, page.locator('ion-modal.mark-sheet .mark-sheet__title'));

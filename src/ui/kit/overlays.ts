@@ -42,32 +42,31 @@ function reserve(toast: HTMLElement, px: number | null): void {
   else document.documentElement.style.removeProperty('--app-toast-space');
 }
 
-/** A message's one button (a save's Mark): a tap closes the message and runs the handler. */
-export interface ToastAction {
+/** A button beside a message: a tap closes the message and runs `handler`. */
+export interface ToastButton {
   readonly text: string;
   readonly handler: () => void;
 }
 
 /**
- * Shows a message at the bottom of the screen for `duration` milliseconds, with a button
- * beside its text when it has an action. Nothing waits
- * for it: a message that cannot be shown is logged. Where the shown page has a control at
- * the bottom (the home screen's add button), the message sits beside it, ending 8 px before
- * it, and the page's list keeps clear of the message's height for as long as it shows.
+ * Shows a message at the bottom of the screen for `duration` milliseconds, with one button
+ * beside it where `button` is given. Nothing waits for it: a message that cannot be shown is
+ * logged. Where the shown page has a control at the bottom (the home screen's add button),
+ * the message sits beside it, ending 8 px before it, and the page's list keeps clear of the
+ * message's height for as long as it shows.
  */
-export function showToast(message: string, duration: number, action?: ToastAction): void {
+export function showToast(message: string, duration: number, button?: ToastButton): void {
   const anchor = toastAnchor();
-  const cssClass = [anchor ? 'toast-beside-control' : null, action ? 'toast-with-action' : null].filter((c) => c !== null);
+  const classes = [anchor ? 'toast-beside-control' : '', button ? 'toast-with-action' : ''].filter(Boolean).join(' ');
   loadOverlays()
     .then(({ toastController }) =>
       toastController.create({
         message,
         duration,
         position: 'bottom',
-        cssClass: cssClass.length > 0 ? cssClass : undefined,
-        buttons: action ? [{ text: action.text, handler: action.handler }] : undefined,
+        cssClass: classes || undefined,
         // The button under the text, so that a long text at large sizes keeps its width.
-        layout: action ? 'stacked' : undefined,
+        ...(button ? { buttons: [{ text: button.text, handler: button.handler }], layout: 'stacked' as const } : {}),
       }),
     )
     .then(async (toast) => {

@@ -70,6 +70,7 @@ export function BeehiveScaleCard({ scale, onEdit, onSaveWeight, onDeleteHistory,
         </span>
         {!scale.isConnected && <ScaleLinkStatus scale={scale} />}
       </div>
+      <WeightChange scale={scale} {...change} />
       {/* Clear at one end, save at the other: a slip of the thumb never clears a history. */}
       <div className="scale-card__row scale-card__actions">
         <button
@@ -94,7 +95,6 @@ export function BeehiveScaleCard({ scale, onEdit, onSaveWeight, onDeleteHistory,
           <span className="card-action__label">{l10n.saveWeightShortLabel}</span>
         </button>
       </div>
-      <WeightChange scale={scale} {...change} />
     </div>
   );
 }
