@@ -65,8 +65,14 @@ export function showToast(message: string, duration: number, button?: ToastButto
         duration,
         position: 'bottom',
         cssClass: classes || undefined,
-        // The button under the text, so that a long text at large sizes keeps its width.
-        ...(button ? { buttons: [{ text: button.text, handler: button.handler }], layout: 'stacked' as const } : {}),
+        // Upright, the button goes under the text, so that a long text at large sizes keeps
+        // the narrow screen's width; in landscape the message is wide and stays one line.
+        ...(button
+          ? {
+              buttons: [{ text: button.text, handler: button.handler }],
+              layout: window.matchMedia('(orientation: portrait)').matches ? ('stacked' as const) : ('baseline' as const),
+            }
+          : {}),
       }),
     )
     .then(async (toast) => {
