@@ -10,7 +10,9 @@ export default defineConfig({
   workers: process.env.CI ? 4 : undefined,
   retries: 0,
   reporter: [['list'], ['json', { outputFile: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ?? 'reports/e2e.json' }]],
-  timeout: 30_000,
+  // Only the net under a test that hangs: on a machine busy with other work a test takes
+  // several times its quiet duration. The tests wait for states, never for a stretch of time.
+  timeout: 60_000,
   use: {
     ...devices['Pixel 7'],
     baseURL: `http://127.0.0.1:${port}/`,

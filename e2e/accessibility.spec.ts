@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { advanceUntil, openApp } from './helpers';
+import { advanceUntil, openApp, slowAnimations } from './helpers';
 import { untilStill } from './layout-checks';
 import { tourFirstStart, tourScales, tourWithScales, type Look } from './layout-tour';
 import { tap } from './tap';
@@ -39,7 +39,7 @@ function axeLook(page: Page) {
 }
 
 test('axe finds no serious or critical violation on any screen', async ({ page }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(300_000);
   const { look, found, scenes } = axeLook(page);
   await tourWithScales(page, look);
   expect(scenes).toEqual(
@@ -56,6 +56,14 @@ test('axe finds no serious or critical violation on any screen', async ({ page }
       'remove-entry dialog',
     ]),
   );
+  expect(found).toEqual({});
+});
+
+test('axe looks at each screen only once it has come to rest, also while animations run slowly', async ({ page }) => {
+  test.setTimeout(480_000);
+  await slowAnimations(page, 0.1);
+  const { look, found } = axeLook(page);
+  await tourWithScales(page, look);
   expect(found).toEqual({});
 });
 

@@ -1,12 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { advanceUntil, settle } from './helpers';
+import { advanceUntil, installPausedClock, settle } from './helpers';
 import { tap } from './tap';
 
 /** Opens the simulated app at a page address, the clock standing still until the test moves it. */
 async function open(page: Page, address: string, seed: Record<string, string> = {}) {
   const now = new Date('2026-06-15T10:00:00');
-  await page.clock.install({ time: new Date(now.getTime() - 1000) });
-  await page.clock.pauseAt(now);
+  await installPausedClock(page, now);
   await page.addInitScript((items: Record<string, string>) => {
     if (sessionStorage.getItem('seeded') === '1') return;
     sessionStorage.setItem('seeded', '1');

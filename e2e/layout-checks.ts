@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { animationsEnded } from './helpers';
 
 /**
  * Measurements of what a screen shows, taken in the page: texts cut (by an ellipsis, an
@@ -17,21 +18,37 @@ const overlaySelector = 'ion-alert, ion-modal, ion-toast';
 
 /**
  * Waits until the top page is drawn and no animation runs: page transitions and the entry of
- * dialogs run on the browser's own timeline, the rest of the app on the page's paused clock,
- * moved on here.
+ * dialogs run on the browser's own timeline and are waited for as they play (shadow roots
+ * included, see animationsEnded), the rest of the app on the page's paused clock, moved on
+ * here. Fails when the screen does not come to rest.
  */
 export async function untilStill(page: Page): Promise<void> {
   for (let i = 0; i < 60; i++) {
-    const still = await page.evaluate(() => {
+    await animationsEnded(page);
+    const shown = await page.evaluate(() => {
       const top = document.querySelector('ion-nav')?.lastElementChild;
       // A page coming in is drawn transparent until its transition starts.
-      const shown = top == null || (!top.classList.contains('ion-page-invisible') && getComputedStyle(top).opacity === '1');
-      return shown && document.getAnimations().every((a) => a.playState === 'finished' || a.playState === 'idle' || a.playState === 'paused');
+      return top == null || (!top.classList.contains('ion-page-invisible') && getComputedStyle(top).opacity === '1');
     });
-    if (still) return;
-    await page.clock.runFor(100);
-    await page.waitForTimeout(50);
+    if (shown) {
+      // Nothing started meanwhile: the entry of a dialog is played after a frame of the clock.
+      await page.clock.runFor(100);
+      if (await nothingPlays(page)) return;
+    } else {
+      await page.clock.runFor(100);
+    }
   }
+  throw new Error('The screen did not come to rest: an animation still plays, or the top page is not shown');
+}
+
+/** Whether no animation (but an endless one) plays, in the page or in any shadow root. */
+function nothingPlays(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const playing = (root: Document | ShadowRoot): boolean =>
+      root.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity) ||
+      [...root.querySelectorAll('*')].some((el) => el.shadowRoot !== null && playing(el.shadowRoot));
+    return !playing(document);
+  });
 }
 
 /** Texts: cut or overlapping. */
@@ -56,6 +73,18 @@ export function textFaults(page: Page): Promise<string[]> {
     // Pages under the top one stay in the navigation stack, covered by it.
     const root: Element = openOverlays.at(-1) ?? document.querySelector('ion-nav')?.lastElementChild ?? document.body;
 
+    /** A text's box cut by every element around it that clips what overflows; null when nothing is left. */
+    const drawnPart = (rect: DOMRect, owner: Element): DOMRect | null => {
+      let [left, top, right, bottom] = [rect.left, rect.top, rect.right, rect.bottom];
+      for (let el: Element | null = owner; el !== null && el !== document.documentElement; el = parentOf(el)) {
+        const style = getComputedStyle(el);
+        const box = el.getBoundingClientRect();
+        if (style.overflowX !== 'visible') [left, right] = [Math.max(left, box.left), Math.min(right, box.right)];
+        if (style.overflowY !== 'visible') [top, bottom] = [Math.max(top, box.top), Math.min(bottom, box.bottom)];
+      }
+      return right - left < 1 || bottom - top < 1 ? null : new DOMRect(left, top, right - left, bottom - top);
+    };
+
     /** Every text node under a root, shadow roots included. */
     const texts: Text[] = [];
     const walk = (node: Node) => {
@@ -79,7 +108,12 @@ export function textFaults(page: Page): Promise<string[]> {
       range.selectNodeContents(text);
       const rects = [...range.getClientRects()].filter((r) => r.width > 0.5 && r.height > 0.5);
       const label = text.data.trim().slice(0, 40);
-      for (const rect of rects) boxes.push({ text: label, owner, rect });
+      // What is drawn of it: a text scrolled out of a scrolling box (a dialog's body scrolled
+      // to its field) is not drawn over what lies beside that box.
+      for (const rect of rects) {
+        const drawn = drawnPart(rect, owner);
+        if (drawn !== null) boxes.push({ text: label, owner, rect: drawn });
+      }
 
       // Cut by its own element or any element it lies in that clips what overflows. A text
       // beyond the bottom of a list that scrolls is not cut: the list scrolls it into view.

@@ -134,8 +134,7 @@ export async function tourWithScales(page: Page, look: Look): Promise<void> {
   await openAlert(page, page.getByTestId('clear-button').first());
   await look('clear-history dialog');
   await closeAlert(page);
-  // The notice comes in at the top of the list: it is looked at from there (a tap may have
-  // scrolled the list to bring a button into view).
+  // Reaching the clear button may have scrolled the list: the notice is looked at from the top.
   await page.evaluate(() => document.querySelector<HTMLIonContentElement>('.home-content')?.scrollToTop(0));
   await settle(page, 300);
 

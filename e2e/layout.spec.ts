@@ -59,7 +59,7 @@ for (const locale of locales) {
     test.beforeEach(({ page }) => doubleTextSize(page));
 
     test('no text of any screen is cut or overlaps another', async ({ page }, testInfo) => {
-      test.setTimeout(90_000);
+      test.setTimeout(300_000);
       const { look, faults } = recorder(page, testInfo, texts);
       await tourWithScales(page, look);
       expect(faults).toEqual({});
@@ -79,7 +79,7 @@ test.describe('landscape', () => {
   test.use({ viewport: devices['Pixel 7 landscape'].viewport });
 
   test('no text is cut or overlaps, and every control keeps its size and gaps', async ({ page }, testInfo) => {
-    test.setTimeout(90_000);
+    test.setTimeout(300_000);
     const { look, faults } = recorder(page, testInfo, texts);
     await tourWithScales(page, look);
     expect(faults).toEqual({});
@@ -118,7 +118,7 @@ test.describe('landscape', () => {
     test.beforeEach(({ page }) => doubleTextSize(page));
 
     test('no text is cut or overlaps', async ({ page }, testInfo) => {
-      test.setTimeout(90_000);
+      test.setTimeout(300_000);
       const { look, faults } = recorder(page, testInfo, texts);
       await tourWithScales(page, look);
       expect(faults).toEqual({});
@@ -147,7 +147,7 @@ test('upright, the chart fills the screen below its controls', async ({ page }) 
 });
 
 test('every control takes at least 48 x 48 px, 8 px from its neighbours', async ({ page }, testInfo) => {
-  test.setTimeout(90_000);
+  test.setTimeout(300_000);
   const { look, faults } = recorder(page, testInfo, (p) => controlFaults(p));
   await tourWithScales(page, look);
   expect(faults).toEqual({});

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { advanceUntil, openApp, settle, storedList, type StoredScale } from './helpers';
+import { advanceUntil, animationsEnded, openApp, settle, storedList, type StoredScale } from './helpers';
 import { tap } from './tap';
 
 const linden: StoredScale = { remoteId: 'AA:01', name: 'Linden' };
@@ -169,9 +169,9 @@ test('a tap outside the dialog does not close it', async ({ page }) => {
   await openDialog(page);
   await settle(page);
   await tap(page, dialog(page).locator('ion-backdrop'), { position: { x: 10, y: 10 } });
-  // Give a closing dialog the time its animation takes, in page time and in real time.
+  // A dialog that began to close would have played its exit by now, however slow the machine.
   await settle(page);
-  await page.waitForTimeout(800);
+  await animationsEnded(page);
   await settle(page);
   await expect(dialog(page).getByText('NEW SCALE FOUND!')).toBeVisible();
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { advanceUntil, openApp, storageKey, storedHistory, storedList } from './helpers';
+import { advanceUntil, installPausedClock, openApp, storageKey, storedHistory, storedList } from './helpers';
 
 const hives = [
   { remoteId: 'AA:01', name: 'Linden' },
@@ -9,8 +9,7 @@ const storedHives = hives.map((hive) => JSON.stringify(hive));
 
 /** The page's store refuses to be read until the test lets it (`window.storeDown = false`). */
 async function openWithUnreadableStore(page: Page) {
-  await page.clock.install({ time: new Date('2026-06-15T09:59:59') });
-  await page.clock.pauseAt(new Date('2026-06-15T10:00:00'));
+  await installPausedClock(page, new Date('2026-06-15T10:00:00'));
   await page.addInitScript(
     ({ key, list }) => {
       const w = window as unknown as { storeDown?: boolean };

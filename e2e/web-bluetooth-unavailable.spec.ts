@@ -1,14 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { webBluetoothArgs } from './emulated-scales';
-import { advanceUntil } from './helpers';
+import { advanceUntil, installPausedClock } from './helpers';
 import { tap } from './tap';
 
 // The project's usual browser is launched without Web Bluetooth: as in Firefox or Safari,
 // `navigator.bluetooth` does not exist there.
 
 test('without Web Bluetooth the real-radio page says so, on the home screen and the scan screen', async ({ page }) => {
-  await page.clock.install({ time: new Date('2026-06-15T10:00:00') });
-  await page.clock.pauseAt(new Date('2026-06-15T10:00:01'));
+  await installPausedClock(page, new Date('2026-06-15T10:00:01'));
   await page.goto('./?radio=bluetooth');
   expect(await page.evaluate(() => 'bluetooth' in navigator)).toBe(false);
 
@@ -39,8 +38,7 @@ test('in German the notice is German', async ({ browser }) => {
 // answer false, as a computer without an adapter does.
 test.describe('with Web Bluetooth but no radio', () => {
   async function openWithoutRadio(page: Page) {
-    await page.clock.install({ time: new Date('2026-06-15T10:00:00') });
-    await page.clock.pauseAt(new Date('2026-06-15T10:00:01'));
+    await installPausedClock(page, new Date('2026-06-15T10:00:01'));
     await page.goto('./?radio=bluetooth');
     expect(await page.evaluate(() => 'bluetooth' in navigator)).toBe(true);
   }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type EmulatedScale, type EmulatedScales } from './emulated-scales';
-import { advanceUntil, settle, type StoredScale } from './helpers';
+import { advanceUntil, installPausedClock, settle, type StoredScale } from './helpers';
 import { tap } from './tap';
 
 const dialog = (page: Page) => page.locator('ion-modal.new-scale-dialog');
@@ -12,8 +12,7 @@ const card = (page: Page, name: string) => page.getByTestId('scale-card').filter
  */
 async function openRadioApp(page: Page, saved: StoredScale[] = []): Promise<void> {
   const now = new Date('2026-06-15T10:00:00');
-  await page.clock.install({ time: new Date(now.getTime() - 1000) });
-  await page.clock.pauseAt(now);
+  await installPausedClock(page, now);
   if (saved.length > 0) {
     const seed = JSON.stringify(saved.map((s) => JSON.stringify(s)));
     await page.addInitScript((value: string) => {

@@ -294,7 +294,7 @@ function everyDefaultHiveName(): readonly string[] {
   return defaultHiveNames;
 }
 
-/** The names of the scales to add that break the app's rules for names, if one does. */
+/** What is wrong with the names of the scales to add, by the app's rules for names; null when nothing is. */
 function nameProblem(scales: readonly BeehiveScale[], listed: readonly BeehiveScale[]): MergeProblem | null {
   const defaults = everyDefaultHiveName();
   const invalid = scales.find((scale) => !isHiveNameTheAppGives(scale.name, defaults));

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 
 /** The smallest share of its own size that FitText takes a text down to. */
-const smallestScale = 0.6;
+const smallestScale = 0.5;
 
 /**
  * A text that wraps only between words or where its language allows a hyphen (CSS

@@ -14,15 +14,17 @@ export interface WeightChangeProps {
 
 /**
  * Below a card's weight: the change from the hive's last saved weight to the weight shown,
- * with the time of that save, and the button to the list of its saved weights. Nothing for a
- * hive without a saved weight; the button alone while the shown weight reads as no number
- * (or no weight is shown, the scale being out of reach).
+ * with the time of that save, and the button to the list of its saved weights. The button
+ * alone while the hive has no saved weight or the shown weight reads as no number (or no
+ * weight is shown, the scale being out of reach).
  */
 export function WeightChange({ scale, lastSaved = null, onShowSavedWeights }: WeightChangeProps) {
   const l10n = useAppLocalizations();
   const { clock } = useServices();
-  if (lastSaved === null) return null;
-  const change = weightChange(scale.isConnected ? scale.weight : '', lastSaved, clock.nowMicros());
+  // The row stays while the hive has no saved weight, so that the card keeps its height
+  // when its first weight is saved and its buttons do not slide away under the thumb.
+  if (lastSaved === null && onShowSavedWeights === undefined) return null;
+  const change = lastSaved === null ? null : weightChange(scale.isConnected ? scale.weight : '', lastSaved, clock.nowMicros());
   const direction = change === null ? null : change.kilograms > 0 ? 'gain' : change.kilograms < 0 ? 'loss' : 'none';
   return (
     <div className="weight-change">
