@@ -65,14 +65,7 @@ export function showToast(message: string, duration: number, button?: ToastButto
         duration,
         position: 'bottom',
         cssClass: classes || undefined,
-        // Upright, the button goes under the text, so that a long text at large sizes keeps
-        // the narrow screen's width; in landscape the message is wide and stays one line.
-        ...(button
-          ? {
-              buttons: [{ text: button.text, handler: button.handler }],
-              layout: window.matchMedia('(orientation: portrait)').matches ? ('stacked' as const) : ('baseline' as const),
-            }
-          : {}),
+        ...(button ? { buttons: [{ text: button.text, handler: button.handler }] } : {}),
       }),
     )
     .then(async (toast) => {
