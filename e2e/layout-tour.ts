@@ -191,6 +191,12 @@ export async function tourWithScales(page: Page, look: Look): Promise<void> {
   const box = (await chart.boundingBox())!;
   await tap(page, chart, { position: { x: box.width * 0.6, y: box.height * 0.12 } });
   await settle(page, 600);
+  // At large text the tap scrolled the screen to reach the chart's foot: it is looked at from
+  // its top again, the value still shown.
+  await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLIonContentElement>('ion-content')].filter((c) => c.closest('.ion-page-hidden') === null).pop()?.scrollToTop(0),
+  );
+  await settle(page, 300);
   await look('chart screen, a value read');
   await tap(page, page.getByTestId('select-hives-button'));
   await presented(page, 'ion-modal.hive-sheet');

@@ -63,11 +63,6 @@ export function HistoryChartScreenPage({ screen }: { screen: HistoryChartScreen 
   return (
     <IonPage>
       <PageHeader title={l10n.historyChartTitle}>
-        <SavedWeightsButton
-          scales={state.scales}
-          remoteId={state.scales.find((scale) => state.isSelected(scale.remoteId))?.remoteId ?? state.scales[0]?.remoteId}
-          onClosed={() => state.reload()}
-        />
         <ExportButton scales={state.scales.filter((scale) => state.isSelected(scale.remoteId))} />
       </PageHeader>
       <IonContent>
@@ -88,15 +83,22 @@ export function HistoryChartScreenPage({ screen }: { screen: HistoryChartScreen 
             ))}
           </ion-segment>
           <ChartViewChooser state={state} />
-          <ion-button
-            className="history-screen__select"
-            fill="outline"
-            data-testid="select-hives-button"
-            onClick={() => setSheetOpen(true)}
-          >
-            <HiveIcon size={20} className="history-screen__select-icon" />
-            {l10n.selectHivesButtonLabel(String(state.selectedScaleIds.size))}
-          </ion-button>
+          <div className="history-screen__select-row">
+            <ion-button
+              className="history-screen__select"
+              fill="outline"
+              data-testid="select-hives-button"
+              onClick={() => setSheetOpen(true)}
+            >
+              <HiveIcon size={20} className="history-screen__select-icon" />
+              {l10n.selectHivesButtonLabel(String(state.selectedScaleIds.size))}
+            </ion-button>
+            <SavedWeightsButton
+              scales={state.scales}
+              remoteId={state.scales.find((scale) => state.isSelected(scale.remoteId))?.remoteId ?? state.scales[0]?.remoteId}
+              onClosed={() => state.reload()}
+            />
+          </div>
           <Legend entries={legend} />
           <hr className="history-screen__divider" />
           <div className="history-screen__chart-area">
@@ -164,8 +166,9 @@ function Legend({ entries }: { entries: readonly LegendEntry[] }) {
 }
 
 /**
- * The title bar's way to the list of saved weights, of the first selected hive; the chart is
- * read again when the list closes, since entries may have been removed there.
+ * The way to the list of saved weights, of the first selected hive, beside the selection
+ * button (the title bar has no room left for it at large text); the chart is read again when
+ * the list closes, since entries may have been removed there.
  */
 function SavedWeightsButton({
   scales,
@@ -192,16 +195,15 @@ function SavedWeightsButton({
       });
   };
   return (
-    <button
-      type="button"
-      slot="end"
-      className="icon-button toolbar-button"
+    <ion-button
+      className="history-screen__select"
+      fill="outline"
       data-testid="chart-saved-weights-button"
-      aria-label={l10n.savedWeightsTitle}
       disabled={remoteId === undefined}
       onClick={show}
     >
-      <ListIcon />
-    </button>
+      <ListIcon size={20} className="history-screen__select-icon" />
+      {l10n.savedWeightsTitle}
+    </ion-button>
   );
 }
