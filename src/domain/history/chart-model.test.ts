@@ -1,3 +1,7 @@
+/*
+ * Over 200 lines: tables over the chart's series, ranges and both axes' labels, in one time
+ * zone set for the whole file.
+ */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   buildChart,

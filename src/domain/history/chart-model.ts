@@ -1,3 +1,7 @@
+/*
+ * Over 200 lines: everything the weight chart draws (series, ranges, legend, both axes'
+ * labels) from one input, as pure functions the chart configuration and the bench share.
+ */
 import type { WeightMeasurement } from './history-service';
 import { microsPerDay, microsPerMilli, startOfLocalDayMicros } from './local-time';
 

@@ -1,3 +1,7 @@
+/*
+ * Over 200 lines: the chart screen's state with its periods, views and selection, and the one
+ * read of every history it draws from; the drawing itself is in chart-model.ts.
+ */
 import type { Clock } from '../../platform/clock';
 import type { DebugLog } from '../../platform/debug-log';
 import type { BeehiveScale } from '../saved-scales/beehive-scale';

@@ -1,3 +1,6 @@
+/*
+ * Over 200 lines: every operation of the history store, over one memory store and clock.
+ */
 import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useFakeClock } from '../../testing/fake-clock';

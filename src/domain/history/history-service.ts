@@ -1,3 +1,8 @@
+/*
+ * Over 200 lines: the stored form of an entry (writing, reading, checking it) and every
+ * operation on a history (save, read, remove one, delete, purge) sit together so that one
+ * file says what a history holds.
+ */
 import { nextTask, type Clock } from '../../platform/clock';
 import { purgeHistoryText, retentionMicros } from './history-purge';
 import { formatLocalIso, localIsoReader, readIsoPrefix, type IsoReader } from './local-time';

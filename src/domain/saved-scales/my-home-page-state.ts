@@ -1,3 +1,8 @@
+/*
+ * Over 200 lines: the home screen's own state is a list of the user's intents (add, save,
+ * clear, edit, chart, saved weights, restore), each with its messages; the saved list and the
+ * watch over the scales are in scale-list-store.ts and scale-monitor.ts.
+ */
 import type { AdapterState } from '../../platform/ble-client';
 import { maxScales, type BeehiveScale } from './beehive-scale';
 import { DeviceAccessState } from '../discovery/device-access-state';

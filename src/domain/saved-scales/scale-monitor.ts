@@ -1,3 +1,7 @@
+/*
+ * Over 200 lines: the whole watch over the saved scales is one cycle (timer, lifecycle, adapter
+ * state, the chart screen's hold and the readings in flight), and its parts share that state.
+ */
 import type { AppLifecycle, AppLifecycleState } from '../../platform/app-lifecycle';
 import type { AdapterState, BleClient } from '../../platform/ble-client';
 import type { Clock, TimerHandle } from '../../platform/clock';

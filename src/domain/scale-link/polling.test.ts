@@ -1,3 +1,6 @@
+/*
+ * Over 200 lines: every rule of the 5-second cycle over one two-scale scene.
+ */
 import { describe, expect, it, vi } from 'vitest';
 import { settle, useFakeClock } from '../../testing/fake-clock';
 import { createHomeFixture, storedScales } from '../../testing/home-fixture';

@@ -1,3 +1,7 @@
+/*
+ * Over 200 lines: one store with its write queue, the memory copy that a refused write takes
+ * back, and its change listeners; split, each part would reach into the others' state.
+ */
 import type { PreferencesBackend } from '../../platform/preferences-backend';
 import { SerialQueue } from '../../platform/serial-queue';
 

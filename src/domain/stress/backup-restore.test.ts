@@ -1,3 +1,7 @@
+/*
+ * Over 200 lines: one property test with the generators of the stores it backs up and the
+ * checks of what a restore into a wiped phone gives back.
+ */
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsEn } from '../../l10n/app-localizations-en';

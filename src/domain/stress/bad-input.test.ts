@@ -1,3 +1,7 @@
+/*
+ * Over 200 lines: tables of bad weight texts, bytes and names, each through the screens that
+ * show them.
+ */
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { settle, useFakeClock } from '../../testing/fake-clock';

@@ -1,3 +1,7 @@
+/*
+ * Over 200 lines: the model of the store, its actions and the checks after each step are one
+ * model test and read best together.
+ */
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { settle, useFakeClock } from '../../testing/fake-clock';
