@@ -109,9 +109,11 @@ export async function tourWithScales(page: Page, look: Look): Promise<void> {
   await look('marking sheet');
   await tap(page, page.locator('.mark-sheet__kind').nth(2));
   await advanceUntil(page, page.locator('ion-modal.mark-sheet .mark-sheet__title'), 'hidden');
-  // The message that confirms the mark has gone. The tap may have scrolled the list to bring
-  // the button into view.
+  // The message that confirms the mark has gone: its display time starts only once it is in,
+  // which takes real time, so the clock runs until no message shows rather than for a fixed
+  // while. The tap may have scrolled the list to bring the button into view.
   await settle(page, 7000);
+  await advanceUntil(page, page.locator('ion-toast').filter({ visible: true }).first(), 'hidden', 10_000);
   await page.evaluate(() => document.querySelector('ion-content')!.scrollToTop(0));
   await settle(page, 300);
   await look('home, change since the save');
