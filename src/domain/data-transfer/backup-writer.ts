@@ -7,7 +7,7 @@ import { eventsKeyPrefix } from '../history/hive-events';
 import { scalesKey } from '../saved-scales/scale-list-store';
 import type { PreferencesStore } from '../store/preferences-store';
 import { backupFileName, backupFormatName, backupFormatVersion, backupFormatVersionWithMarks } from './backup-format';
-import { readableList } from './stored-lists';
+import { readableList } from '../store/keep-aside';
 
 /** A backup made from the store, and what it holds. */
 export interface MadeBackup {

@@ -2,11 +2,11 @@ import { eventsKeyPrefix } from '../history/hive-events';
 import { unreadableEventsKey } from '../history/hive-event-store';
 import { localIsoReader } from '../history/local-time';
 import type { BeehiveScale } from '../saved-scales/beehive-scale';
-import { keepAside } from '../store/keep-aside';
+import { keepAside, readableList } from '../store/keep-aside';
 import type { PreferencesStore } from '../store/preferences-store';
 import type { Backup } from './backup-format';
 import { missingEntries, missingMarks, planRestore, sortEntries, type RestorePlanning } from './restore-plan';
-import { asideKeyOf, readableList } from './stored-lists';
+import { asideKeyOf } from './stored-lists';
 
 /**
  * Merges a backup into the store and the saved list, as planned now (the store may have

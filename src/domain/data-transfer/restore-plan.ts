@@ -5,7 +5,8 @@ import { maxScales, type BeehiveScale } from '../saved-scales/beehive-scale';
 import type { PreferencesStore } from '../store/preferences-store';
 import type { Backup } from './backup-format';
 import { nameProblem, type NameProblem } from './restore-names';
-import { asideKeyOf, readableList } from './stored-lists';
+import { readableList } from '../store/keep-aside';
+import { asideKeyOf } from './stored-lists';
 
 /**
  * The entries of `wanted` that `held` lacks, in the order of `wanted`. Entries are counted:

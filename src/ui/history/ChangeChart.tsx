@@ -1,11 +1,12 @@
 import { BarController, BarElement, CategoryScale, Chart, LinearScale, Tooltip } from 'chart.js';
-import { useEffect, useId, useMemo, useRef } from 'react';
+import { useId, useMemo } from 'react';
 import { formatChange, type ChangeChartModel } from '../../domain/history/change-chart-model';
 import type { DayChange } from '../../domain/history/daily-change';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { useAppLocalizations } from '../kit/contexts';
 import { changeChartConfig, type ChangeTexts } from './change-chart-config';
 import { rootFontScale } from './history-chart-config';
+import { useChart } from './useChart';
 import { markText } from '../../domain/history/hive-event-texts';
 
 // The parts of Chart.js a bar chart over days needs, beside the weight chart's.
@@ -29,32 +30,10 @@ export function barNotes(l10n: AppLocalizations, bar: DayChange): string[] {
  */
 export function ChangeChart({ model }: { model: ChangeChartModel }) {
   const l10n = useAppLocalizations();
-  const canvasRef = useRef<HTMLCanvasElement>(null);
-  const chartRef = useRef<Chart<'bar', (number | null)[], string> | null>(null);
   const descriptionId = useId();
   const texts = useMemo<ChangeTexts>(() => ({ notes: (bar) => barNotes(l10n, bar) }), [l10n]);
-
-  useEffect(() => {
-    const canvas = canvasRef.current;
-    if (canvas === null) return;
-    const config = changeChartConfig(model, texts, rootFontScale());
-    const chart = chartRef.current;
-    if (chart === null) {
-      chartRef.current = new Chart(canvas, config);
-    } else {
-      chart.data = config.data;
-      chart.options = config.options ?? {};
-      chart.update();
-    }
-  }, [model, texts]);
-
-  useEffect(
-    () => () => {
-      chartRef.current?.destroy();
-      chartRef.current = null;
-    },
-    [],
-  );
+  const config = useMemo(() => changeChartConfig(model, texts, rootFontScale()), [model, texts]);
+  const canvasRef = useChart(config);
 
   return (
     <div className="change-view">

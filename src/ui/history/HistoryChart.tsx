@@ -1,9 +1,10 @@
 import { Chart, LinearScale, LineController, LineElement, PointElement, Tooltip } from 'chart.js';
-import { useEffect, useId, useRef } from 'react';
-import { latestPoint, type ChartModel, type ChartPoint } from '../../domain/history/chart-model';
+import { useId, useMemo } from 'react';
+import { latestPoint, type ChartModel } from '../../domain/history/chart-model';
 import type { LineMark, LineMarks } from '../../domain/history/change-chart-model';
 import { formatPointTime, historyChartConfig, rootFontScale } from './history-chart-config';
 import { addLineMarks } from './line-marks-config';
+import { useChart } from './useChart';
 
 // Only the parts of Chart.js a line chart over two linear axes needs.
 Chart.register(LineController, LineElement, PointElement, LinearScale, Tooltip);
@@ -25,32 +26,13 @@ export function HistoryChart({
   marks?: LineMarks;
   describeMark?: (mark: LineMark) => string;
 }) {
-  const canvasRef = useRef<HTMLCanvasElement>(null);
-  const chartRef = useRef<Chart<'line', ChartPoint[]> | null>(null);
   const descriptionId = useId();
-
-  useEffect(() => {
-    const canvas = canvasRef.current;
-    if (canvas === null) return;
-    const config = historyChartConfig(model, { fontScale: rootFontScale() });
-    if (marks !== undefined && describeMark !== undefined) addLineMarks(config, marks, describeMark);
-    const chart = chartRef.current;
-    if (chart === null) {
-      chartRef.current = new Chart(canvas, config);
-    } else {
-      chart.data = config.data;
-      chart.options = config.options ?? {};
-      chart.update();
-    }
+  const config = useMemo(() => {
+    const drawn = historyChartConfig(model, { fontScale: rootFontScale() });
+    if (marks !== undefined && describeMark !== undefined) addLineMarks(drawn, marks, describeMark);
+    return drawn;
   }, [model, marks, describeMark]);
-
-  useEffect(
-    () => () => {
-      chartRef.current?.destroy();
-      chartRef.current = null;
-    },
-    [],
-  );
+  const canvasRef = useChart(config);
 
   const weights = model.left.ticks;
   const dates = model.bottom.ticks;
