@@ -21,11 +21,12 @@ async function openSecondTab(page: Page, expectedCards: number) {
   await expect(page.getByTestId('scale-card')).toHaveCount(expectedCards);
 }
 
+const savedWeights = async (page: Page) => ((await storedHistory(page, 'AA:01')) ?? []).map((entry) => entry.split(',')[1]);
+
 async function saveLinden(page: Page, weight: string) {
   await expect(card(page, 'Linden').getByTestId('weight')).toHaveText(weight);
   await tap(page, card(page, 'Linden').getByTestId('save-button'));
-  await advanceUntil(page, page.getByText('Weight saved successfully.'));
-  await advanceUntil(page, page.getByText('Weight saved successfully.'), 'hidden', 10_000);
+  await expect.poll(() => savedWeights(page)).toContain(weight);
 }
 
 async function rename(page: Page, from: string, to: string) {
@@ -38,6 +39,8 @@ async function rename(page: Page, from: string, to: string) {
 }
 
 test("two tabs' saves, renames and deletes lose nothing, and each tab shows the other's", async ({ context }) => {
+  // Two tabs, each with its page transitions played in real time.
+  test.slow();
   const one = await context.newPage();
   const two = await context.newPage();
   await openApp(one, { scales: hives, histories });
@@ -52,7 +55,7 @@ test("two tabs' saves, renames and deletes lose nothing, and each tab shows the 
   await one.evaluate(() => window.scaleSimulator!.update('AA:01', { weight: '44.5' }));
   await one.clock.runFor(5000);
   await saveLinden(one, '44.5');
-  expect((await storedHistory(one, 'AA:01'))?.map((entry) => entry.split(',')[1])).toEqual(['41.5', '42.5', '43.5', '44.5']);
+  expect(await savedWeights(one)).toEqual(['41.5', '42.5', '43.5', '44.5']);
 
   // A rename in each tab: both are kept, and each tab shows the other's at once.
   await rename(one, 'Linden', 'Big Linden');
