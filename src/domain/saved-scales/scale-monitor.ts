@@ -173,6 +173,10 @@ export class ScaleMonitor {
         this.change(() => (scale.notConnectedReason = 'readFailed'));
       }
     } catch (error) {
+      // The polling stopped or started anew while this reading was under way: the app itself
+      // closed the link (the chart screen opened, or the app went to the background), which
+      // says nothing about the scale. The card stays as it was until a reading tells more.
+      if (this._updateTimer !== timer) return;
       // A reading that fails only marks the scale as not connected, with the reason the
       // failure tells; the next cycle retries.
       await this.noteFailedReading(scale, error, timer);
