@@ -122,3 +122,20 @@ function escapeHtml(text: string): string {
 export function removeFirstScreen(): void {
   document.getElementById(firstScreenId)?.remove();
 }
+
+/**
+ * The built page's content policy: scripts, styles, fonts and connections from the app's own
+ * origin only, images from it and from `data:` addresses (the page's icon), no plugins, no
+ * <base>. The inline styles let in are the page's own, each by its hash (`styleHashes`,
+ * "sha256-…" of the style's text as built: the first screen's).
+ */
+export function contentSecurityPolicy(styleHashes: readonly string[]): string {
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    ["style-src 'self'", ...styleHashes.map((hash) => `'${hash}'`)].join(' '),
+    "img-src 'self' data:",
+    "object-src 'none'",
+    "base-uri 'none'",
+  ].join('; ');
+}
