@@ -502,6 +502,57 @@ export const bleClientContract: readonly ContractCase[] = [
     },
   },
   {
+    behaviour: 'no request throws as it is made, whatever goes wrong: each answers with a promise, a failure as its rejection',
+    async check(h) {
+      const answers: ReturnType<Harness['watch']>[] = [];
+      /** How each request answered as it was made, by name. */
+      const asked = (): Record<string, string> => {
+        const made: Record<string, () => unknown> = {
+          turnOn: () => h.client.turnOn(),
+          startScan: () => h.client.startScan(scanSettings),
+          stopScan: () => h.client.stopScan(),
+          connectionState: () => h.client.connectionState('never-seen'),
+          connect: () => h.client.connect('never-seen', connectTimeoutMs),
+          discoverServices: () => h.client.discoverServices('never-seen'),
+          read: () => h.client.read('never-seen', 'no uuid', ''),
+          disconnect: () => h.client.disconnect('never-seen'),
+          request: () => h.permissions.request('location'),
+          ...(h.permissions.openAppSettings && { openAppSettings: () => h.permissions.openAppSettings!() }),
+          ...(h.client.chooser && {
+            choose: () => h.client.chooser!.choose('no uuid', ['']),
+            needingChoice: () => h.client.chooser!.needingChoice(['never-seen']),
+          }),
+          adapterState: () => h.client.adapterState.listen(() => undefined).cancel(),
+          scanResults: () => h.client.scanResults.listen(() => undefined).cancel(),
+        };
+        const how: Record<string, string> = {};
+        for (const [name, request] of Object.entries(made)) {
+          try {
+            const answer = request();
+            if (answer instanceof Promise) answers.push(h.watch(answer));
+            how[name] = answer === undefined || answer instanceof Promise ? 'answered' : 'no promise';
+          } catch (error) {
+            how[name] = `threw: ${String(error)}`;
+          }
+        }
+        return how;
+      };
+      const allAnswered = (how: Record<string, string>) => Object.fromEntries(Object.keys(how).map((name) => [name, 'answered']));
+      // Before the radio has started, with the adapter on, then off with every permission refused.
+      const first = asked();
+      h.expect(first).toEqual(allAnswered(first));
+      await h.advance(connectTimeoutMs + operationTimeoutMs);
+      h.stage.setAdapterOn(false);
+      h.stage.setPermissionsGranted(false);
+      await h.advance(100);
+      const second = asked();
+      h.expect(second).toEqual(allAnswered(second));
+      await h.advance(connectTimeoutMs + operationTimeoutMs);
+      h.stage.setAdapterOn(true);
+      await h.advance(100);
+    },
+  },
+  {
     behaviour: 'the permissions answer granted or denied as the user answered, asked anew each time',
     async check(h) {
       const ask = async () => {

@@ -155,10 +155,6 @@ export class NewScaleDialog {
    * its own link at its first reading, and a scale whose adding fails keeps no link.
    */
   private disconnect(remoteId: string): void {
-    try {
-      this.host.ble.disconnect(remoteId).catch(() => undefined);
-    } catch {
-      // A request that cannot even be sent is ignored.
-    }
+    this.host.ble.disconnect(remoteId).catch(() => undefined);
   }
 }

@@ -201,12 +201,8 @@ export class ScaleMonitor {
     for (const scale of this.scales()) this.disconnect(scale.remoteId);
   }
 
-  /** Ends the link to one device; a request that cannot even be sent is ignored. */
+  /** Ends the link to one device; a request that fails is ignored, as the device is unreachable anyway. */
   disconnect(remoteId: string): void {
-    try {
-      this.deps.ble.disconnect(remoteId).catch(() => undefined);
-    } catch {
-      // Nothing to do: the device is unreachable anyway.
-    }
+    this.deps.ble.disconnect(remoteId).catch(() => undefined);
   }
 }
