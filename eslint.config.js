@@ -27,6 +27,12 @@ const loadingSimulatedSide = {
   message: 'Only src/app/composition-root.ts loads the simulated side, for a browser without a radio.',
 };
 
+/** What the sides of the app in src/app/services/ must not import: the root that picks them. */
+const compositionRoot = {
+  group: ['**/composition-root'],
+  message: 'The composition root picks a side of the app; a side imports nothing back from it: see src/app/services/started-services.ts.',
+};
+
 export default tseslint.config(
   { ignores: ['dist/**', 'bench/dist/**', 'reports/**', 'android/**', 'ios/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
   js.configs.recommended,
@@ -176,5 +182,16 @@ export default tseslint.config(
   {
     files: ['src/app/composition-root.ts'],
     rules: { 'no-restricted-syntax': ['error', loadingSimulated] },
+  },
+  // The composition root picks a side; a side imports nothing back from it (what the sides
+  // share is in src/app/services/started-services.ts).
+  {
+    files: ['src/app/services/**'],
+    ignores: ['src/app/services/simulated.ts', '**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [simulatedModules, compositionRoot] }] },
+  },
+  {
+    files: ['src/app/services/simulated.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [compositionRoot] }] },
   },
 );

@@ -10,16 +10,6 @@ export type AdapterState =
   | 'turningOff'
   | 'off';
 
-export const adapterStates: readonly AdapterState[] = [
-  'unknown',
-  'unavailable',
-  'unauthorized',
-  'turningOn',
-  'on',
-  'turningOff',
-  'off',
-];
-
 export type ConnectionState = 'connected' | 'disconnected';
 
 export interface BleCharacteristic {

@@ -1,5 +1,6 @@
 import type { ExpectStatic } from 'vitest';
 import { BeehiveScale } from '../domain/saved-scales/beehive-scale';
+import { batteryLevelUuid, batteryServiceUuid } from '../domain/scale-link/scale-device-profile';
 import { uuidEquals } from '../domain/scale-link/uuid';
 import type { BleClient, BleService, ScanResult } from '../platform/ble-client';
 import { scanSettings } from '../platform/ble-client';
@@ -80,8 +81,6 @@ export interface ContractCase {
 const connectTimeoutMs = 8000;
 /** The longest a read or discovery may take before it must answer (both platforms' 5 s default). */
 const operationTimeoutMs = 5000;
-const batteryServiceFull = '0000180f-0000-1000-8000-00805f9b34fb';
-const batteryLevelFull = '00002a19-0000-1000-8000-00805f9b34fb';
 const weightText = [...new TextEncoder().encode('12.5 kg ÄÖ')];
 
 async function connected(h: Harness, remoteId: string): Promise<void> {
@@ -303,7 +302,7 @@ export const bleClientContract: readonly ContractCase[] = [
       h.stage.addScale('scale-1', { weight: [], battery: [] });
       await connected(h, 'scale-1');
       const weight = h.watch(h.client.read('scale-1', BeehiveScale.serviceWeight, BeehiveScale.characteristicWeight));
-      const battery = h.watch(h.client.read('scale-1', batteryServiceFull, batteryLevelFull));
+      const battery = h.watch(h.client.read('scale-1', batteryServiceUuid, batteryLevelUuid));
       await h.advance(1000);
       h.expect(weight.state).toBe('resolved');
       h.expect(battery.state).toBe('resolved');

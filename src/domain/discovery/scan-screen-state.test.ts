@@ -6,7 +6,7 @@
  */
 import { describe, expect, it, vi } from 'vitest';
 import { settle, useFakeClock } from '../../testing/fake-clock';
-import { weightServiceUuid } from '../../adapters/simulated/scale-simulator';
+import { weightServiceUuid } from '../scale-link/scale-device-profile';
 import { createHomeFixture } from '../../testing/home-fixture';
 import { AppLocalizationsDe } from '../../l10n/app-localizations-de';
 import { AppLocalizationsEn } from '../../l10n/app-localizations-en';

@@ -13,7 +13,7 @@ import { firstValue } from '../scale-link/stream-helpers';
 import { noteAdapterState, reasonOfFailure, refineAfterFailure } from '../scale-link/link-status';
 
 /** The period of the polling. */
-export const pollingPeriodMs = 5000;
+const pollingPeriodMs = 5000;
 
 export interface MonitorDependencies {
   readonly ble: BleClient;
