@@ -27,6 +27,37 @@ const loadingSimulatedSide = {
   message: 'Only src/app/composition-root.ts loads the simulated side, for a browser without a radio.',
 };
 
+/**
+ * The domain's lower subsystems, each with the subsystems it is built on: it imports those
+ * alone, never one built on it (src/domain/README.md, "From the ground up"). The ones above
+ * them may import any below.
+ */
+const domainLayers = [
+  ['store', []],
+  ['scale-link', []],
+  ['saved-scales', ['scale-link', 'store']],
+  ['screens', ['saved-scales', 'scale-link', 'store', 'hive-data', 'history/hive-events']],
+];
+const domainLayerRules = domainLayers.map(([folder, builtOn]) => ({
+  files: [`src/domain/${folder}/**`],
+  ignores: ['**/*.test.ts'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          ...frameworks('The domain is framework-free.'),
+          {
+            // A module of another folder of the domain (one step up, then down), but of those it is built on.
+            regex: `^\\.\\./(?!\\.\\./|\\.?/|${builtOn.map((below) => `${below}(/|$)`).join('|') || '$^'})`,
+            message: `domain/${folder}/ is built on ${builtOn.length === 0 ? 'no other subsystem' : builtOn.join(', ')} alone: a subsystem imports none built on it (src/domain/README.md).`,
+          },
+        ],
+      },
+    ],
+  },
+}));
+
 /** What the sides of the app in src/app/services/ must not import: the root that picks them. */
 const compositionRoot = {
   group: ['**/composition-root'],
@@ -77,6 +108,7 @@ export default tseslint.config(
       ],
     },
   },
+  ...domainLayerRules,
   // Backup and restore read and write the stored data; the screens' states are built on it,
   // not the other way round.
   {
