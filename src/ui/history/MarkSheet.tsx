@@ -3,11 +3,14 @@ import { defineCustomElement as defineButton } from '@ionic/core/components/ion-
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { useRef, useState } from 'react';
 import { formatWeight } from '../../domain/history/history-service';
+import { cutNote, noteLength } from '../../domain/history/hive-event-store';
 import { markKindText } from '../../domain/history/hive-event-texts';
+import { historyMessageDurationMs } from '../../domain/screens/message-durations';
 import { hiveEventKinds, hiveEventNoteMaxLength, type HiveEventKind } from '../../domain/history/hive-events';
 import { formatDayMonth, formatHourMinute } from '../../domain/history/weight-change';
 import type { MarkRequest } from '../../domain/screens/screens';
 import { useAppLocalizations, useServices } from '../kit/contexts';
+import { showToast } from '../kit/overlays';
 import './MarkSheet.css';
 
 // Drawn only in this sheet, which loads when first opened (see ionic-elements.ts).
@@ -48,7 +51,9 @@ export function MarkSheet({ request, onClose }: { request: MarkRequest | null; o
       await work();
       close();
     } catch (error) {
+      // The store took nothing back then: the sheet stays as it was, to try again.
       log.log('Storing a mark failed', error);
+      showToast(l10n.markNotSaved, historyMessageDurationMs);
     } finally {
       setBusy(false);
     }
@@ -80,12 +85,21 @@ export function MarkSheet({ request, onClose }: { request: MarkRequest | null; o
           label={l10n.markNoteLabel}
           labelPlacement="stacked"
           fill="outline"
-          maxlength={hiveEventNoteMaxLength}
-          counter
           enterkeyhint="done"
           value={note}
-          onionInput={(event) => setNote(event.detail.value ?? '')}
+          onionInput={(event) => {
+            // The limit counts characters as a person does (noteLength); an input's own
+            // maxlength counts UTF-16 code units (HTML Living Standard, "the maxlength
+            // attribute"), which would cut 40 emoji to 20, so the field cuts the text itself.
+            const typed = event.detail.value ?? '';
+            const kept = cutNote(typed);
+            if (kept !== typed) event.target.value = kept;
+            setNote(kept);
+          }}
         />
+        <div className="mark-sheet__counter" data-testid="mark-note-counter">
+          {`${noteLength(note)} / ${hiveEventNoteMaxLength}`}
+        </div>
         <div className="mark-sheet__kinds">
           {hiveEventKinds.map((kind) => (
             <button
