@@ -161,6 +161,8 @@ describe('an entry in the form the app writes', () => {
     '2024-05-17T14:03:27.412,12.5,extra',
     '2024-05-17T14:03:27.412,1e999',
     '2024-05-17T14:03:27.412Z,12.5',
+    // One moment has one text: the microseconds only when they are not zero.
+    '2024-05-17T14:03:27.412000,12.5',
     '2024-05-17 14:03:27.412,12.5',
     '2024-05-17T14:03,12.5',
     '2024-02-30T14:03:27.412,12.5',
