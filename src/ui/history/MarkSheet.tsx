@@ -5,12 +5,10 @@ import { useRef, useState } from 'react';
 import { formatWeight } from '../../domain/history/history-service';
 import { cutNote, noteLength } from '../../domain/history/hive-event-store';
 import { markKindText } from '../../domain/history/hive-event-texts';
-import { historyMessageDurationMs } from '../../domain/screens/message-durations';
 import { hiveEventKinds, hiveEventNoteMaxLength, type HiveEventKind } from '../../domain/history/hive-events';
 import { formatDayMonth, formatHourMinute } from '../../domain/history/weight-change';
 import type { MarkRequest } from '../../domain/screens/screens';
 import { useAppLocalizations, useServices } from '../kit/contexts';
-import { showToast } from '../kit/overlays';
 import './MarkSheet.css';
 
 // Drawn only in this sheet, which loads when first opened (see ionic-elements.ts).
@@ -33,6 +31,7 @@ export function MarkSheet({ request, onClose }: { request: MarkRequest | null; o
   const { log } = useServices();
   const [note, setNote] = useState(request?.current?.note ?? '');
   const [busy, setBusy] = useState(false);
+  const [failed, setFailed] = useState(false);
   const modal = useRef<HTMLIonModalElement>(null);
   // The request of the open sheet, kept while it animates closed.
   const [shown, setShown] = useState<MarkRequest | null>(request);
@@ -40,6 +39,7 @@ export function MarkSheet({ request, onClose }: { request: MarkRequest | null; o
   if (request !== null && request !== shown) {
     setShown(request);
     setNote(request.current?.note ?? '');
+    setFailed(false);
   }
 
   const close = () => void modal.current?.dismiss();
@@ -47,13 +47,15 @@ export function MarkSheet({ request, onClose }: { request: MarkRequest | null; o
   const run = async (work: () => Promise<void>) => {
     if (busy) return;
     setBusy(true);
+    setFailed(false);
     try {
       await work();
       close();
     } catch (error) {
-      // The store took nothing back then: the sheet stays as it was, to try again.
+      // Nothing was stored: the sheet stays as it was, with the note, and says so beside
+      // the kinds (a message at the bottom would cover the sheet's buttons).
       log.log('Storing a mark failed', error);
-      showToast(l10n.markNotSaved, historyMessageDurationMs);
+      setFailed(true);
     } finally {
       setBusy(false);
     }
@@ -100,6 +102,11 @@ export function MarkSheet({ request, onClose }: { request: MarkRequest | null; o
         <div className="mark-sheet__counter" data-testid="mark-note-counter">
           {`${noteLength(note)} / ${hiveEventNoteMaxLength}`}
         </div>
+        {failed && (
+          <p className="mark-sheet__error" role="alert" data-testid="mark-not-saved">
+            {l10n.markNotSaved}
+          </p>
+        )}
         <div className="mark-sheet__kinds">
           {hiveEventKinds.map((kind) => (
             <button
