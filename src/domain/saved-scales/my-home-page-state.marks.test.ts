@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HistoryService } from '../history/history-service';
+import { systemClock } from '../../platform/clock';
 import type { MarkRequest, SavedWeightsScreen } from '../screens/screens';
 import { createHomeFixture, RecordingHomeView, storedScales } from '../../testing/home-fixture';
 import { scalesKey } from './scale-list-store';
@@ -69,7 +70,7 @@ describe('the last saved weight of each card', () => {
     f.scale('AA:01').weight = '42.8 kg';
     f.state.cardCallbacks(f.scale('AA:01')).onSaveWeight();
     await settle();
-    const last = await new HistoryService(f.prefs, f.clock).getHistory('AA:01');
+    const last = await new HistoryService(f.prefs, systemClock).getHistory('AA:01');
     expect(last.slice(-2).map((entry) => entry.slice(entry.indexOf(',') + 1))).toEqual(['42.3', '42.8']);
     expect(last.at(-1)!.slice(0, 23)).toBe(last.at(-2)!.slice(0, 23));
     expect(f.state.lastSavedOf('AA:01')?.weight).toBe(42.8);
