@@ -105,8 +105,8 @@ export function decodeMark(text: string): StoredMark | null {
   return { time, kind, note };
 }
 
-/** The members of a stored mark. */
-const markMembers: ReadonlySet<string> = new Set(['time', 'kind', 'note']);
+/** The members of a stored mark; `boxKg` (a super's empty box, in kilograms) is optional. */
+const markMembers: ReadonlySet<string> = new Set(['time', 'kind', 'note', 'boxKg']);
 
 /**
  * Reads a mark text from outside the app (a backup) as the app writes one: a JSON object of
@@ -117,8 +117,9 @@ const markMembers: ReadonlySet<string> = new Set(['time', 'kind', 'note']);
 export function readWrittenMark(text: string, readIso: IsoReader): StoredMark | null {
   const mark = decodeMark(text);
   if (mark === null || readIso(mark.time) === null) return null;
-  const members = Object.keys(JSON.parse(text) as object);
-  return members.every((member) => markMembers.has(member)) ? mark : null;
+  const value = JSON.parse(text) as Record<string, unknown>;
+  if (!Object.keys(value).every((member) => markMembers.has(member))) return null;
+  return value.boxKg === undefined || (typeof value.boxKg === 'number' && Number.isFinite(value.boxKg)) ? mark : null;
 }
 
 /** The mark as the app's domain holds it, its time read in the phone's zone now; null when it does not read. */
