@@ -36,7 +36,7 @@ export async function restoreBackup(
       })(),
     );
   }
-  for (const key of plan.marks.keys()) writes.push(mergeMarks(prefs, key, backup.events.get(key) ?? []));
+  for (const [key, marks] of plan.marks) writes.push(mergeMarks(prefs, key, marks));
   if (plan.scales.length > 0) writes.push(addScales(plan.scales));
   // Every write is waited for, so that a failure of one is not left unobserved.
   const results = await Promise.allSettled(writes);
@@ -69,7 +69,7 @@ async function mergeHistory(prefs: PreferencesStore, key: string, wanted: readon
 }
 
 /**
- * Adds to one scale's stored marks the backup's marks of entries that have none, read and
+ * Adds to one scale's stored marks the planned marks of entries that have none, read and
  * written with no wait in between. Stored marks that are no list of texts are kept aside
  * first, as the history's are.
  */

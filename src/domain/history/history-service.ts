@@ -5,7 +5,7 @@
  */
 import { nextTask, type Clock } from '../../platform/clock';
 import { purgeHistoryText, retentionMicros } from './history-purge';
-import { formatLocalIso, localIsoReader, readIsoPrefix, type IsoReader } from './local-time';
+import { formatLocalIso, isWrittenLocalIso, localIsoReader, readIsoPrefix, type IsoReader } from './local-time';
 import { keepAside, readableList } from '../store/keep-aside';
 import { HiveEventService, purgeEventsText } from './hive-event-store';
 import { eventsKey, eventsKeyPrefix } from './hive-events';
@@ -59,8 +59,6 @@ export function formatEntry(timestampMicros: number, weight: number): string {
   return `${formatLocalIso(timestampMicros)},${formatWeight(weight)}`;
 }
 
-/** A time stamp in the form formatLocalIso writes (a year outside 0000–9999 has six digits and a sign). */
-const writtenTimestamp = /^(?:\d{4}|[+-]\d{6})-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}(?:\d{3})?$/;
 
 /**
  * Whether a text is an entry in the form formatEntry writes: a valid local time stamp in the
@@ -74,7 +72,7 @@ export function isWrittenEntry(entry: string, readTimestamp: IsoReader = readIso
   if (!isDecimalNumber(weightText)) return false;
   const weight = Number(weightText);
   if (!Number.isFinite(weight) || formatWeight(weight) !== weightText) return false;
-  return writtenTimestamp.test(entry.slice(0, comma)) && readTimestamp(entry, comma) !== null;
+  return isWrittenLocalIso(entry.slice(0, comma)) && readTimestamp(entry, comma) !== null;
 }
 
 /**
