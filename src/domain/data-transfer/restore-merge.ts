@@ -3,7 +3,7 @@ import { unreadableEventsKey } from '../history/hive-event-store';
 import { localIsoReader } from '../history/local-time';
 import type { BeehiveScale } from '../saved-scales/beehive-scale';
 import { keepAside, readableList } from '../store/keep-aside';
-import type { PreferencesStore } from '../store/preferences-store';
+import { unchanged, type PreferencesStore } from '../store/preferences-store';
 import type { Backup } from './backup-format';
 import { missingEntries, missingMarks, planRestore, sortEntries, type RestorePlanning } from './restore-plan';
 import { asideKeyOf } from './stored-lists';
@@ -53,10 +53,13 @@ export async function restoreBackup(
  */
 async function mergeHistory(prefs: PreferencesStore, key: string, wanted: readonly string[]): Promise<void> {
   for (;;) {
-    const held = readableList(prefs, key);
-    if (held !== null) {
-      const missing = missingEntries(held, wanted);
-      if (missing.length > 0 || !prefs.has(key)) await prefs.setStringList(key, [...held, ...missing]);
+    if (readableList(prefs, key) !== null) {
+      // Merged into the history stored when the write is made: another tab's save is kept.
+      await prefs.updateStringList(key, (stored) => {
+        const held = stored ?? [];
+        const missing = missingEntries(held, wanted);
+        return missing.length > 0 || stored === null ? [...held, ...missing] : unchanged;
+      });
       return;
     }
     const unreadable = prefs.getRaw(key) ?? '';
@@ -75,10 +78,12 @@ async function mergeHistory(prefs: PreferencesStore, key: string, wanted: readon
  */
 async function mergeMarks(prefs: PreferencesStore, key: string, wanted: readonly string[]): Promise<void> {
   for (;;) {
-    const held = readableList(prefs, key);
-    if (held !== null) {
-      const missing = missingMarks(held, wanted);
-      if (missing.length > 0) await prefs.setStringList(key, [...held, ...missing]);
+    if (readableList(prefs, key) !== null) {
+      await prefs.updateStringList(key, (stored) => {
+        const held = stored ?? [];
+        const missing = missingMarks(held, wanted);
+        return missing.length > 0 ? [...held, ...missing] : unchanged;
+      });
       return;
     }
     const unreadable = prefs.getRaw(key) ?? '';

@@ -9,7 +9,7 @@ import {
 } from './hive-events';
 import { formatLocalIso, isWrittenLocalIso, localIsoReader, type IsoReader } from './local-time';
 import { keepAside, readableList } from '../store/keep-aside';
-import type { PreferencesStore } from '../store/preferences-store';
+import { unchanged, type PreferencesStore } from '../store/preferences-store';
 
 /**
  * A scale's marks are stored as its history is: a list of texts under "events_" + remoteId,
@@ -213,11 +213,13 @@ export class HiveEventService implements HiveEventStore {
     const prefs = await this.prefs();
     const key = eventsKey(remoteId);
     for (;;) {
-      const list = readableList(prefs, key);
-      if (list !== null) {
-        const changed = change(list);
-        if (!create && changed.length === list.length) return;
-        await prefs.setStringList(key, changed);
+      if (readableList(prefs, key) !== null) {
+        // Made from the marks stored when the write is made: another tab's mark is kept.
+        await prefs.updateStringList(key, (stored) => {
+          const list = stored ?? [];
+          const changed = change(list);
+          return !create && changed.length === list.length ? unchanged : changed;
+        });
         return;
       }
       const unreadable = prefs.getRaw(key) ?? '';
