@@ -1,7 +1,7 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
-import { createHomeScreenState } from '../../domain/saved-scales/my-home-page-state';
-import { AttentionBoard, type AttentionFlag } from '../../domain/saved-scales/attention';
+import { createHomeScreenState } from '../../domain/home/my-home-page-state';
+import { AttentionBoard, type AttentionFlag } from '../../domain/home/attention';
 import type { BeehiveScale } from '../../domain/saved-scales/beehive-scale';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import type { HomeView, MarkRequest } from '../../domain/screens/screens';

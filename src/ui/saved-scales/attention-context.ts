@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect } from 'react';
-import type { AttentionBoard, AttentionKind } from '../../domain/saved-scales/attention';
+import type { AttentionBoard, AttentionKind } from '../../domain/home/attention';
 
 /** The home screen's board of flags; none outside the home screen. */
 export const AttentionContext = createContext<AttentionBoard | null>(null);
