@@ -84,7 +84,7 @@ export default tseslint.config(
             ...frameworks('The domain is framework-free.'),
             {
               group: ['**/*-state'],
-              message: "The data transfer imports no screen's state: take the stored form from the store's own module (for the saved list, saved-scales/scale-list-store.ts).",
+              message: "The data transfer imports no screen's state: take the stored form from the store's own module (for the saved list, hive-data/scale-list-store.ts).",
             },
           ],
         },

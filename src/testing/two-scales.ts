@@ -1,4 +1,4 @@
-import { scalesKey } from '../domain/saved-scales/scale-list-store';
+import { scalesKey } from '../domain/hive-data/scale-list-store';
 import { createHomeFixture, storedScales } from './home-fixture';
 
 /** The two hives the home screen's tests start from: Linden on AA:01, Acacia on AA:02. */

@@ -1,8 +1,8 @@
 import { BeehiveScale } from '../../domain/saved-scales/beehive-scale';
-import { formatEntry, historyKey } from '../../domain/history/history-service';
-import { formatMark } from '../../domain/history/hive-event-store';
-import { eventsKey, type HiveEventKind } from '../../domain/history/hive-events';
-import { formatLocalIso, microsPerDay, microsPerMilli } from '../../domain/history/local-time';
+import { formatEntry, historyKey } from '../../domain/hive-data/history-service';
+import { formatMark } from '../../domain/hive-data/hive-event-store';
+import { eventsKey, type HiveEventKind } from '../../domain/hive-data/hive-events';
+import { formatLocalIso, microsPerDay, microsPerMilli } from '../../domain/hive-data/local-time';
 import type { Clock } from '../../platform/clock';
 import type { PreferencesBackend } from '../../platform/preferences-backend';
 import type { ScaleSimulator } from './scale-simulator';

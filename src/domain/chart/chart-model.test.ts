@@ -16,7 +16,7 @@ import {
   type ChartInput,
   type ChartModel,
 } from './chart-model';
-import type { WeightMeasurement } from './history-service';
+import type { WeightMeasurement } from '../hive-data/history-service';
 
 // Local dates and the date labels depend on the time zone: these tests run in one with
 // summer time, two hours ahead of UTC in June, so that local and UTC days differ.

@@ -2,8 +2,8 @@
  * Over 200 lines: everything the weight chart draws (series, ranges, legend, both axes'
  * labels) from one input, as pure functions the chart configuration and the bench share.
  */
-import type { WeightMeasurement } from './history-service';
-import { microsPerDay, microsPerMilli, startOfLocalDayMicros } from './local-time';
+import type { WeightMeasurement } from '../hive-data/history-service';
+import { microsPerDay, microsPerMilli, startOfLocalDayMicros } from '../hive-data/local-time';
 
 /**
  * What the history chart draws, worked out from the chart screen's state and a moment

@@ -4,9 +4,9 @@ import { systemClock } from '../../platform/clock';
 import { BeehiveScale } from '../saved-scales/beehive-scale';
 import { createPreferencesProvider } from '../store/preferences-store';
 import { HistoryChartScreenState } from './history-chart-state';
-import { formatMark, HiveEventService } from './hive-event-store';
-import type { HiveEventStore } from './hive-events';
-import { parseIsoToMicros } from './local-time';
+import { formatMark, HiveEventService } from '../hive-data/hive-event-store';
+import type { HiveEventStore } from '../hive-data/hive-events';
+import { parseIsoToMicros } from '../hive-data/local-time';
 
 const linden = new BeehiveScale('AA:01', 'Linden');
 const acacia = new BeehiveScale('AA:02', 'Acacia');

@@ -1,10 +1,10 @@
 import type { SharedFile } from '../../platform/file-sharing';
 import { BeehiveScale } from '../saved-scales/beehive-scale';
-import { historyKeyPrefix } from '../history/history-service';
-import { formatLocalIso } from '../history/local-time';
-import { decodeMark } from '../history/hive-event-store';
-import { eventsKeyPrefix } from '../history/hive-events';
-import { scalesKey } from '../saved-scales/scale-list-store';
+import { historyKeyPrefix } from '../hive-data/history-service';
+import { formatLocalIso } from '../hive-data/local-time';
+import { decodeMark } from '../hive-data/hive-event-store';
+import { eventsKeyPrefix } from '../hive-data/hive-events';
+import { scalesKey } from '../hive-data/scale-list-store';
 import type { PreferencesStore } from '../store/preferences-store';
 import { backupFileName, backupFormatName, backupFormatVersion, backupFormatVersionWithMarks } from './backup-format';
 import { readableList } from '../store/keep-aside';

@@ -9,11 +9,11 @@ import { readBackup, summarizeBackup, type BackupProblem } from './backup-reader
 import { addsAnything, planRestore, type MergeProblem } from './restore-plan';
 import { restoreBackup } from './restore-merge';
 import { problemText } from './restore-messages';
-import { exportHistories } from '../history/history-export';
-import { HistoryService } from '../history/history-service';
-import { csvDialectFor } from '../history/csv';
-import { HiveEventService } from '../history/hive-event-store';
-import { markText } from '../history/hive-event-texts';
+import { exportHistories } from '../export/history-export';
+import { HistoryService } from '../hive-data/history-service';
+import { csvDialectFor } from '../export/csv';
+import { HiveEventService } from '../hive-data/hive-event-store';
+import { markText } from '../marks/hive-event-texts';
 import type { PreferencesStore } from '../store/preferences-store';
 
 /**

@@ -1,6 +1,6 @@
-import { eventsKeyPrefix } from '../history/hive-events';
-import { unreadableEventsKey } from '../history/hive-event-store';
-import { localIsoReader } from '../history/local-time';
+import { eventsKeyPrefix } from '../hive-data/hive-events';
+import { unreadableEventsKey } from '../hive-data/hive-event-store';
+import { localIsoReader } from '../hive-data/local-time';
 import type { BeehiveScale } from '../saved-scales/beehive-scale';
 import { keepAside, readableList } from '../store/keep-aside';
 import type { PreferencesStore } from '../store/preferences-store';

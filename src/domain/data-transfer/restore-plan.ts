@@ -1,6 +1,6 @@
-import { isWrittenEntry } from '../history/history-service';
-import { localIsoReader, type IsoReader } from '../history/local-time';
-import { decodeMark } from '../history/hive-event-store';
+import { isWrittenEntry } from '../hive-data/history-service';
+import { localIsoReader, type IsoReader } from '../hive-data/local-time';
+import { decodeMark } from '../hive-data/hive-event-store';
 import { maxScales, type BeehiveScale } from '../saved-scales/beehive-scale';
 import type { PreferencesStore } from '../store/preferences-store';
 import type { Backup } from './backup-format';

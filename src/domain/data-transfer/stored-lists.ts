@@ -1,4 +1,4 @@
-import { historyKeyPrefix, unreadableHistoryKey } from '../history/history-service';
+import { historyKeyPrefix, unreadableHistoryKey } from '../hive-data/history-service';
 
 /** The `unreadableHistory_` key that goes with a history key. */
 export function asideKeyOf(historyKey: string): string {

@@ -4,11 +4,11 @@ import { parseCsv } from '../../testing/csv-reader';
 import type { Clock } from '../../platform/clock';
 import { BeehiveScale } from '../saved-scales/beehive-scale';
 import { exportFileName, exportHistories } from './history-export';
-import { HistoryService } from './history-service';
+import { HistoryService } from '../hive-data/history-service';
 import { createPreferencesProvider } from '../store/preferences-store';
 import { csvDialectFor } from './csv';
-import { HiveEventService } from './hive-event-store';
-import { markText } from './hive-event-texts';
+import { HiveEventService } from '../hive-data/hive-event-store';
+import { markText } from '../marks/hive-event-texts';
 import { catalogues, languages } from '../../testing/catalogues';
 
 const columns = { hive: 'Hive', scaleId: 'Scale ID', time: 'Time', weight: 'Weight (kg)', mark: 'Mark' };

@@ -1,9 +1,9 @@
 import type { SharedFile } from '../../platform/file-sharing';
 import type { BeehiveScale } from '../saved-scales/beehive-scale';
 import { commaDialect, csvText, numberCell, textCell, type CsvDialect } from './csv';
-import type { HiveEvent, HiveEventStore } from './hive-events';
-import { decodeEntry, formatWeight, type HistoryService } from './history-service';
-import { formatLocalIso, localIsoReader } from './local-time';
+import type { HiveEvent, HiveEventStore } from '../hive-data/hive-events';
+import { decodeEntry, formatWeight, type HistoryService } from '../hive-data/history-service';
+import { formatLocalIso, localIsoReader } from '../hive-data/local-time';
 import { StoredValueError } from '../store/preferences-store';
 
 /** The column titles of the export, in the user's language. */

@@ -1,5 +1,5 @@
 import type { DebugLog } from '../../platform/debug-log';
-import { BeehiveScale } from './beehive-scale';
+import { BeehiveScale } from '../saved-scales/beehive-scale';
 import { keepAside, readableList } from '../store/keep-aside';
 import type { PreferencesStore } from '../store/preferences-store';
 

@@ -1,5 +1,5 @@
 import type { AppLocalizations } from '../../l10n/app-localizations';
-import type { HiveEvent, HiveEventKind } from './hive-events';
+import type { HiveEvent, HiveEventKind } from '../hive-data/hive-events';
 
 /** The name of a kind of mark in the user's language. */
 export function markKindText(l10n: AppLocalizations, kind: HiveEventKind): string {

@@ -5,10 +5,10 @@ import type { ScreenServices } from '../screens/screen-services';
 import type { MarkRequest, SavedWeightsScreen } from '../screens/screens';
 import type { BeehiveScale } from '../saved-scales/beehive-scale';
 import type { PreferencesStore } from '../store/preferences-store';
-import { decodeEntry, HistoryService } from './history-service';
-import { HiveEventService } from './hive-event-store';
-import type { HiveEvent, HiveEventKind } from './hive-events';
-import { localIsoReader } from './local-time';
+import { decodeEntry, HistoryService } from '../hive-data/history-service';
+import { HiveEventService } from '../hive-data/hive-event-store';
+import type { HiveEvent, HiveEventKind } from '../hive-data/hive-events';
+import { localIsoReader } from '../hive-data/local-time';
 
 /** One saved entry as the list shows it. */
 export interface SavedWeightRow {

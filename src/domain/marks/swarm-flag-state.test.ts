@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryPreferencesBackend } from '../../adapters/simulated/memory-preferences-backend';
 import type { Clock } from '../../platform/clock';
-import { formatEntry, HistoryService } from './history-service';
-import { HiveEventService } from './hive-event-store';
+import { formatEntry, HistoryService } from '../hive-data/history-service';
+import { HiveEventService } from '../hive-data/hive-event-store';
 import { SwarmFlagState } from './swarm-flag-state';
 import { createPreferencesProvider as createPrefs } from '../store/preferences-store';
 

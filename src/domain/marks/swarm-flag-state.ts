@@ -1,9 +1,9 @@
 import type { DebugLog } from '../../platform/debug-log';
 import { ChangeNotifier } from '../screens/change-notifier';
 import { decodeStringList, type PreferencesStore } from '../store/preferences-store';
-import { decodeEntry, historyKey, type WeightMeasurement } from './history-service';
-import { eventsKey, type HiveEvent, type HiveEventKind, type HiveEventStore } from './hive-events';
-import { localIsoReader } from './local-time';
+import { decodeEntry, historyKey, type WeightMeasurement } from '../hive-data/history-service';
+import { eventsKey, type HiveEvent, type HiveEventKind, type HiveEventStore } from '../hive-data/hive-events';
+import { localIsoReader } from '../hive-data/local-time';
 import { latestPossibleSwarm, type PossibleSwarm } from './swarm-flags';
 
 export interface SwarmFlagDependencies {

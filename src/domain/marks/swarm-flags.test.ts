@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { WeightMeasurement } from './history-service';
-import type { HiveEvent } from './hive-events';
+import type { WeightMeasurement } from '../hive-data/history-service';
+import type { HiveEvent } from '../hive-data/hive-events';
 import { latestPossibleSwarm, possibleSwarms } from './swarm-flags';
 
 const hour = 3_600_000_000;

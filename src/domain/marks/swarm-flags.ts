@@ -1,5 +1,5 @@
-import type { WeightMeasurement } from './history-service';
-import type { HiveEvent } from './hive-events';
+import type { WeightMeasurement } from '../hive-data/history-service';
+import type { HiveEvent } from '../hive-data/hive-events';
 
 /**
  * Possible swarms: a sudden drop between two saves that nobody has explained. A swarm takes

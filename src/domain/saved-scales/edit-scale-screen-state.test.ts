@@ -4,7 +4,7 @@ import { createHomeFixture, storedScales } from '../../testing/home-fixture';
 import { AppLocalizationsEn } from '../../l10n/app-localizations-en';
 import { BeehiveScale } from './beehive-scale';
 import { EditScaleScreenState, type EditScaleView } from './edit-scale-screen-state';
-import { scalesKey } from './scale-list-store';
+import { scalesKey } from '../hive-data/scale-list-store';
 import type { EditScaleScreen } from '../screens/screens';
 
 

@@ -1,6 +1,6 @@
 import { nextTask, type Clock } from '../../platform/clock';
-import { decodeEntry, type HistoryService, type WeightMeasurement } from '../history/history-service';
-import { localIsoReader } from '../history/local-time';
+import { decodeEntry, type HistoryService, type WeightMeasurement } from '../hive-data/history-service';
+import { localIsoReader } from '../hive-data/local-time';
 import { StoredValueError } from '../store/preferences-store';
 
 /** The newest readable entry of a history (the later one in stored order of two at one moment); null when none reads. */

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HistoryService } from '../history/history-service';
+import { HistoryService } from '../hive-data/history-service';
 import type { MarkRequest, SavedWeightsScreen } from '../screens/screens';
 import { createHomeFixture, RecordingHomeView, storedScales } from '../../testing/home-fixture';
-import { scalesKey } from './scale-list-store';
+import { scalesKey } from '../hive-data/scale-list-store';
 
 /** A view that offers marking from the save's message, as the app's does. */
 class MarkingHomeView extends RecordingHomeView {

@@ -6,16 +6,16 @@
 import type { AdapterState } from '../../platform/ble-client';
 import { maxScales, type BeehiveScale } from './beehive-scale';
 import { DeviceAccessState } from '../discovery/device-access-state';
-import { HistoryService, type WeightMeasurement } from '../history/history-service';
-import { HiveEventService } from '../history/hive-event-store';
-import { markKindText } from '../history/hive-event-texts';
+import { HistoryService, type WeightMeasurement } from '../hive-data/history-service';
+import { HiveEventService } from '../hive-data/hive-event-store';
+import { markKindText } from '../marks/hive-event-texts';
 import { LastSavedWeights } from './last-saved-weights';
 import { ChangeNotifier } from '../screens/change-notifier';
 import { OneScreenAtATime } from '../screens/one-screen-at-a-time';
 import { historyMessageDurationMs, markOfferDurationMs, messageDurationMs } from '../screens/message-durations';
 import type { CurrentCatalogue, ScreenServices } from '../screens/screen-services';
 import type { HomeView, MarkRequest, ScrollDirection } from '../screens/screens';
-import { SavedScaleList, type ListReadState } from './scale-list-store';
+import { SavedScaleList, type ListReadState } from '../hive-data/scale-list-store';
 import { ScaleMonitor } from './scale-monitor';
 
 /** The services the home screen's state is built on, and the catalogue of the current language. */

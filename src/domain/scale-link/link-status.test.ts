@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createHomeFixture, storedScales } from '../../testing/home-fixture';
 import type { SimulatedScaleOptions } from '../../adapters/simulated/scale-simulator';
-import { scalesKey } from '../saved-scales/scale-list-store';
+import { scalesKey } from '../hive-data/scale-list-store';
 import { formatReadingTime, reasonOfFailure } from './link-status';
 import { ConnectFailedError, ConnectTimeoutError } from './scale-reader';
 

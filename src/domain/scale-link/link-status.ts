@@ -1,7 +1,7 @@
 import type { AdapterState, BleClient } from '../../platform/ble-client';
 import type { BeehiveScale } from '../saved-scales/beehive-scale';
-import { formatDayMonth } from '../history/chart-model';
-import { microsPerMilli } from '../history/local-time';
+import { formatDayMonth } from '../chart/chart-model';
+import { microsPerMilli } from '../hive-data/local-time';
 import { ConnectFailedError, ConnectTimeoutError } from './scale-reader';
 
 /**

@@ -10,7 +10,7 @@ import { RecordingHomeView, TestLifecycle, storedScales } from '../../testing/ho
 import { storedTwoScales } from '../../testing/two-scales';
 import { RecordingBleClient } from '../../testing/recording-ble-client';
 import { MyHomePageState } from '../saved-scales/my-home-page-state';
-import { scalesKey } from '../saved-scales/scale-list-store';
+import { scalesKey } from '../hive-data/scale-list-store';
 import { createPreferencesProvider } from '../store/preferences-store';
 
 /**

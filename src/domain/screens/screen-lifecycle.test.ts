@@ -5,10 +5,10 @@ import { createHomeFixture, storedScales } from '../../testing/home-fixture';
 import { AppLocalizationsEn } from '../../l10n/app-localizations-en';
 import { systemClock } from '../../platform/clock';
 import { BeehiveScale } from '../saved-scales/beehive-scale';
-import { formatEntry } from '../history/history-service';
-import { HistoryChartScreenState } from '../history/history-chart-state';
+import { formatEntry } from '../hive-data/history-service';
+import { HistoryChartScreenState } from '../chart/history-chart-state';
 import { MemoryPreferencesBackend } from '../../adapters/simulated/memory-preferences-backend';
-import { scalesKey } from '../saved-scales/scale-list-store';
+import { scalesKey } from '../hive-data/scale-list-store';
 import { createPreferencesProvider } from '../store/preferences-store';
 import { ScanScreenState } from '../discovery/scan-screen-state';
 

@@ -1,5 +1,5 @@
 import type { BeehiveScale } from '../saved-scales/beehive-scale';
-import type { HiveEvent, HiveEventKind } from '../history/hive-events';
+import type { HiveEvent, HiveEventKind } from '../hive-data/hive-events';
 
 /** What the home screen hands the scan screen when it opens it. */
 export interface ScanScreen {

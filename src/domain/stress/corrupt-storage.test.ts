@@ -5,10 +5,10 @@ import { MemoryPreferencesBackend } from '../../adapters/simulated/memory-prefer
 import { systemClock } from '../../platform/clock';
 import { createHomeFixture, storedScales } from '../../testing/home-fixture';
 import { BeehiveScale } from '../saved-scales/beehive-scale';
-import { HistoryChartScreenState } from '../history/history-chart-state';
-import { HistoryService, UnreadableHistoryError, historyKey, unreadableHistoryKey } from '../history/history-service';
-import { formatLocalIso } from '../history/local-time';
-import { scalesKey, unreadableScalesKey } from '../saved-scales/scale-list-store';
+import { HistoryChartScreenState } from '../chart/history-chart-state';
+import { HistoryService, UnreadableHistoryError, historyKey, unreadableHistoryKey } from '../hive-data/history-service';
+import { formatLocalIso } from '../hive-data/local-time';
+import { scalesKey, unreadableScalesKey } from '../hive-data/scale-list-store';
 import { createPreferencesProvider } from '../store/preferences-store';
 import { corruptStore, readList } from '../../testing/store-generators';
 

@@ -11,9 +11,9 @@ import { storedTwoScales, twoScales } from '../../testing/two-scales';
 import { seededRandom } from '../../testing/soak';
 import { names, weights } from '../../testing/store-generators';
 import { BeehiveScale } from '../saved-scales/beehive-scale';
-import { HistoryService, historyKey } from '../history/history-service';
-import { formatLocalIso } from '../history/local-time';
-import { scalesKey } from '../saved-scales/scale-list-store';
+import { HistoryService, historyKey } from '../hive-data/history-service';
+import { formatLocalIso } from '../hive-data/local-time';
+import { scalesKey } from '../hive-data/scale-list-store';
 import { PreferencesStore } from '../store/preferences-store';
 
 const dayMicros = 86_400_000_000;

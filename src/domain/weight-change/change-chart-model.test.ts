@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { buildChangeChart, buildLineMarks, formatChange } from './change-chart-model';
-import { chartColors, type ChartInput } from './chart-model';
-import type { WeightMeasurement } from './history-service';
-import type { HiveEvent } from './hive-events';
+import { chartColors, type ChartInput } from '../chart/chart-model';
+import type { WeightMeasurement } from '../hive-data/history-service';
+import type { HiveEvent } from '../hive-data/hive-events';
 
 const now = new Date(2026, 5, 15, 10).getTime() * 1000;
 const at = (day: number, h: number) => new Date(2026, 5, day, h).getTime() * 1000;

@@ -1,10 +1,10 @@
-import { colorAt, formatDayMonth, scaleName, sortedIds, windowStartMicros, type ChartInput } from './chart-model';
+import { colorAt, formatDayMonth, scaleName, sortedIds, windowStartMicros, type ChartInput } from '../chart/chart-model';
 import { formatChange } from './change-figures';
 import { dailyChanges, periodDayStarts, type DayChange } from './daily-change';
-import type { WeightMeasurement } from './history-service';
-import type { HiveEvent, HiveEventKind } from './hive-events';
-import { microsPerMilli } from './local-time';
-import { possibleSwarms } from './swarm-flags';
+import type { WeightMeasurement } from '../hive-data/history-service';
+import type { HiveEvent, HiveEventKind } from '../hive-data/hive-events';
+import { microsPerMilli } from '../hive-data/local-time';
+import { possibleSwarms } from '../marks/swarm-flags';
 
 /**
  * What the chart screen's second view draws, the change per day, and what the weight view

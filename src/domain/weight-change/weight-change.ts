@@ -1,5 +1,5 @@
-import { parseWeightText, type WeightMeasurement } from './history-service';
-import { microsPerMilli, startOfLocalDayMicros } from './local-time';
+import { parseWeightText, type WeightMeasurement } from '../hive-data/history-service';
+import { microsPerMilli, startOfLocalDayMicros } from '../hive-data/local-time';
 
 /** The change from a hive's last saved weight to the weight shown now, as the card shows it. */
 export interface WeightChange {

@@ -5,8 +5,8 @@ import { defineCustomElement as defineSegment } from '@ionic/core/components/ion
 import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
 import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 import { useEffect, useMemo, useState } from 'react';
-import { buildChart, buildLegend, type LegendEntry } from '../../domain/history/chart-model';
-import { createHistoryChartScreenState, periods, type Period } from '../../domain/history/history-chart-state';
+import { buildChart, buildLegend, type LegendEntry } from '../../domain/chart/chart-model';
+import { createHistoryChartScreenState, periods, type Period } from '../../domain/chart/history-chart-state';
 import { ChartViewChooser, ChangeView, useLineMarks } from './ChangeView';
 import type { HistoryChartScreen } from '../../domain/screens/screens';
 import type { AppLocalizations } from '../../l10n/app-localizations';

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { formatChange, formatMoment } from '../../domain/history/change-figures';
-import { SwarmFlagState, swarmFlagKinds } from '../../domain/history/swarm-flag-state';
+import { formatChange, formatMoment } from '../../domain/weight-change/change-figures';
+import { SwarmFlagState, swarmFlagKinds } from '../../domain/marks/swarm-flag-state';
 import type { BeehiveScale } from '../../domain/saved-scales/beehive-scale';
 import { useAppLocalizations, useServices } from '../kit/contexts';
 import { loadOverlays } from '../kit/overlays';
 import { useScreenState } from '../kit/useScreenState';
 import './PossibleSwarmFlag.css';
-import { markKindText as eventKindLabel } from '../../domain/history/hive-event-texts';
+import { markKindText as eventKindLabel } from '../../domain/marks/hive-event-texts';
 import { useHiveEvents } from '../history/useHiveEvents';
 
 /**
