@@ -5,13 +5,13 @@ import type { BeehiveScale } from '../domain/saved-scales/beehive-scale';
 import { EditScaleScreenState } from '../domain/saved-scales/edit-scale-screen-state';
 import { createHistoryChartScreenState, type HistoryChartScreenState } from '../domain/chart/history-chart-state';
 import { createHomeScreenState } from '../domain/saved-scales/my-home-page-state';
-import { scalesKey } from '../domain/hive-data/scale-list-store';
 import { PreferencesStore } from '../domain/store/preferences-store';
 import { createScanScreenState, type ScanScreenState } from '../domain/discovery/scan-screen-state';
 import type { AdapterState } from '../platform/ble-client';
 import { systemClock } from '../platform/clock';
 import { RecordingHomeView, createTestServices, storedScales } from './home-fixture';
 import { RecordingBleClient } from './recording-ble-client';
+import { scalesKey } from '../domain/hive-data/stored-keys';
 
 /** A small seeded random source (mulberry32), so a run can be repeated from its seed. */
 export function seededRandom(seed: number) {

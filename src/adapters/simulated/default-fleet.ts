@@ -1,11 +1,12 @@
 import { BeehiveScale } from '../../domain/saved-scales/beehive-scale';
-import { formatEntry, historyKey } from '../../domain/hive-data/history-service';
+import { formatEntry } from '../../domain/hive-data/history-service';
 import { formatMark } from '../../domain/hive-data/hive-event-store';
-import { eventsKey, type HiveEventKind } from '../../domain/hive-data/hive-events';
+import { type HiveEventKind } from '../../domain/hive-data/hive-events';
 import { formatLocalIso, microsPerDay, microsPerMilli } from '../../domain/hive-data/local-time';
 import type { Clock } from '../../platform/clock';
 import type { PreferencesBackend } from '../../platform/preferences-backend';
 import type { ScaleSimulator } from './scale-simulator';
+import { historyKey, eventsKey } from '../../domain/hive-data/stored-keys';
 
 interface HiveSeed {
   remoteId: string;

@@ -1,13 +1,11 @@
 import type { SharedFile } from '../../platform/file-sharing';
 import { BeehiveScale } from '../saved-scales/beehive-scale';
-import { historyKeyPrefix } from '../hive-data/history-service';
 import { formatLocalIso } from '../hive-data/local-time';
 import { decodeMark } from '../hive-data/hive-event-store';
-import { eventsKeyPrefix } from '../hive-data/hive-events';
-import { scalesKey } from '../hive-data/scale-list-store';
 import type { PreferencesStore } from '../store/preferences-store';
 import { backupFileName, backupFormatName, backupFormatVersion, backupFormatVersionWithMarks } from './backup-format';
 import { readableList } from '../store/keep-aside';
+import { historyKeyPrefix, eventsKeyPrefix, scalesKey } from '../hive-data/stored-keys';
 
 /** A backup made from the store, and what it holds. */
 export interface MadeBackup {

@@ -13,7 +13,7 @@ import { backupFormatName, maxBackupBytes } from './backup-format';
 import { readBackup } from './backup-reader';
 import { missingEntries } from './restore-plan';
 import { DataTransfer, type RestoreStep } from './data-transfer';
-import { scalesKey } from '../hive-data/scale-list-store';
+import { scalesKey } from '../hive-data/stored-keys';
 
 // The fixtures' clock stands at 2026-12-20 12:00 local time; every entry is younger than
 // 30 days, so the purge at the start keeps them all.

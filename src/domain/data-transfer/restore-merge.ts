@@ -1,5 +1,3 @@
-import { eventsKeyPrefix } from '../hive-data/hive-events';
-import { unreadableEventsKey } from '../hive-data/hive-event-store';
 import { localIsoReader } from '../hive-data/local-time';
 import type { BeehiveScale } from '../saved-scales/beehive-scale';
 import { keepAside, readableList } from '../store/keep-aside';
@@ -7,6 +5,7 @@ import type { PreferencesStore } from '../store/preferences-store';
 import type { Backup } from './backup-format';
 import { missingEntries, missingMarks, planRestore, sortEntries, type RestorePlanning } from './restore-plan';
 import { asideKeyOf } from './stored-lists';
+import { eventsKeyPrefix, unreadableEventsKey } from '../hive-data/stored-keys';
 
 /**
  * Merges a backup into the store and the saved list, as planned now (the store may have

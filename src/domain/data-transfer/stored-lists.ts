@@ -1,4 +1,4 @@
-import { historyKeyPrefix, unreadableHistoryKey } from '../hive-data/history-service';
+import { historyKeyPrefix, unreadableHistoryKey } from '../hive-data/stored-keys';
 
 /** The `unreadableHistory_` key that goes with a history key. */
 export function asideKeyOf(historyKey: string): string {

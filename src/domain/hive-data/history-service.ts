@@ -8,24 +8,9 @@ import { purgeHistoryText, retentionMicros } from './history-purge';
 import { formatLocalIso, localIsoReader, readIsoPrefix, type IsoReader } from './local-time';
 import { keepAside, readableList } from '../store/keep-aside';
 import { HiveEventService, purgeEventsText } from './hive-event-store';
-import { eventsKey, eventsKeyPrefix } from './hive-events';
+import { eventsKey, eventsKeyPrefix, historyKey, historyKeyPrefix, unreadableHistoryKey } from './stored-keys';
 import type { PreferencesStore } from '../store/preferences-store';
 import { isDecimalNumber, parseWeightText } from '../scale-link/scale-device-profile';
-
-/** The key of a scale's history: the prefix followed directly by its identifier. */
-export const historyKeyPrefix = 'history_';
-export function historyKey(remoteId: string): string {
-  return historyKeyPrefix + remoteId;
-}
-
-/**
- * Where the text of a stored history that cannot be read is kept before a fresh history is
- * started under its key; a list of such texts, each kept once. Outside the "history_" keys,
- * so the purge never touches it.
- */
-export function unreadableHistoryKey(remoteId: string): string {
-  return `unreadableHistory_${remoteId}`;
-}
 
 /** The purge left stored histories alone that are no list of texts. */
 export class UnreadableHistoryError extends Error {

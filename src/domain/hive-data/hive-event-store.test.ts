@@ -3,9 +3,10 @@ import { MemoryPreferencesBackend } from '../../adapters/simulated/memory-prefer
 import type { Clock } from '../../platform/clock';
 import { HistoryService, decodeEntry } from './history-service';
 import { HiveEventService, InvalidHiveEventError, decodeMark, formatMark } from './hive-event-store';
-import { eventsKey, type HiveEvent } from './hive-events';
+import { type HiveEvent } from './hive-events';
 import { formatLocalIso } from './local-time';
 import { createPreferencesProvider } from '../store/preferences-store';
+import { eventsKey } from './stored-keys';
 
 const day = 86_400_000_000;
 // 2026-06-20 12:00 local time.

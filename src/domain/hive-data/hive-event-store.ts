@@ -1,6 +1,6 @@
 import { keptEntryTest, type PurgedHistory } from './history-purge';
+import { eventsKey, unreadableEventsKey } from './stored-keys';
 import {
-  eventsKey,
   hiveEventKinds,
   hiveEventNoteMaxLength,
   type HiveEvent,
@@ -22,11 +22,6 @@ import type { PreferencesStore } from '../store/preferences-store';
  * however the phone's time zone changes, since the history itself is read in the zone of the
  * moment; it also lets the purge judge a mark by the very rule and text it judges the entry by.
  */
-
-/** Where a scale's stored marks that cannot be read are kept before fresh ones are written. */
-export function unreadableEventsKey(remoteId: string): string {
-  return `unreadableEvents_${remoteId}`;
-}
 
 /** A mark that cannot be stored: a kind the app does not know, or a note too long. */
 export class InvalidHiveEventError extends Error {

@@ -28,12 +28,6 @@ export interface HiveEvent {
   readonly note: string;
 }
 
-/** The key of a scale's marks: the prefix followed directly by its identifier. */
-export const eventsKeyPrefix = 'events_';
-export function eventsKey(remoteId: string): string {
-  return eventsKeyPrefix + remoteId;
-}
-
 /** Reading and writing one scale's marks; at most one mark per entry. */
 export interface HiveEventStore {
   /** The scale's marks, oldest first; empty when it has none. */

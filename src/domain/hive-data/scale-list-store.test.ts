@@ -3,7 +3,7 @@ import { settle, useFakeClock } from '../../testing/fake-clock';
 import { BeehiveScale } from '../saved-scales/beehive-scale';
 import { createHomeFixture, storedScales } from '../../testing/home-fixture';
 import { storedTwoScales } from '../../testing/two-scales';
-import { scalesKey, unreadableScalesKey } from './scale-list-store';
+import { scalesKey, unreadableScalesKey } from './stored-keys';
 
 
 useFakeClock();

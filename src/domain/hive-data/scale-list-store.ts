@@ -3,10 +3,7 @@ import { BeehiveScale } from '../saved-scales/beehive-scale';
 import { keepAside, readableList } from '../store/keep-aside';
 import type { PreferencesStore } from '../store/preferences-store';
 
-/** Key of the saved scale list: one compact JSON object text per scale. */
-export const scalesKey = 'beehiveScales';
-/** Key under which stored scale entries that could not be read are kept, so nothing is lost. */
-export const unreadableScalesKey = 'beehiveScales_unreadable';
+import { scalesKey, unreadableScalesKey } from './stored-keys';
 
 /** Where the saved list stands: being read, read (and so writable), or not readable now. */
 export type ListReadState = 'loading' | 'read' | 'failed';

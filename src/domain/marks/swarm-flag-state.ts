@@ -1,10 +1,11 @@
 import type { DebugLog } from '../../platform/debug-log';
 import { ChangeNotifier } from '../screens/change-notifier';
 import { decodeStringList, type PreferencesStore } from '../store/preferences-store';
-import { decodeEntry, historyKey, type WeightMeasurement } from '../hive-data/history-service';
-import { eventsKey, type HiveEvent, type HiveEventKind, type HiveEventStore } from '../hive-data/hive-events';
+import { decodeEntry, type WeightMeasurement } from '../hive-data/history-service';
+import { type HiveEvent, type HiveEventKind, type HiveEventStore } from '../hive-data/hive-events';
 import { localIsoReader } from '../hive-data/local-time';
 import { latestPossibleSwarm, type PossibleSwarm } from './swarm-flags';
+import { historyKey, eventsKey } from '../hive-data/stored-keys';
 
 export interface SwarmFlagDependencies {
   readonly prefs: () => Promise<PreferencesStore>;

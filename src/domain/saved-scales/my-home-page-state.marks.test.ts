@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HistoryService } from '../hive-data/history-service';
 import type { MarkRequest, SavedWeightsScreen } from '../screens/screens';
 import { createHomeFixture, RecordingHomeView, storedScales } from '../../testing/home-fixture';
-import { scalesKey } from '../hive-data/scale-list-store';
+import { scalesKey } from '../hive-data/stored-keys';
 
 /** A view that offers marking from the save's message, as the app's does. */
 class MarkingHomeView extends RecordingHomeView {

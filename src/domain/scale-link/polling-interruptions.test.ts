@@ -10,8 +10,8 @@ import { RecordingHomeView, TestLifecycle, storedScales } from '../../testing/ho
 import { storedTwoScales } from '../../testing/two-scales';
 import { RecordingBleClient } from '../../testing/recording-ble-client';
 import { MyHomePageState } from '../saved-scales/my-home-page-state';
-import { scalesKey } from '../hive-data/scale-list-store';
 import { createPreferencesProvider } from '../store/preferences-store';
+import { scalesKey } from '../hive-data/stored-keys';
 
 /**
  * The platform answers the adapter-state and connection-state questions 100 ms late, as a

@@ -8,9 +8,9 @@ import { BeehiveScale } from '../saved-scales/beehive-scale';
 import { formatEntry } from '../hive-data/history-service';
 import { HistoryChartScreenState } from '../chart/history-chart-state';
 import { MemoryPreferencesBackend } from '../../adapters/simulated/memory-preferences-backend';
-import { scalesKey } from '../hive-data/scale-list-store';
 import { createPreferencesProvider } from '../store/preferences-store';
 import { ScanScreenState } from '../discovery/scan-screen-state';
+import { scalesKey } from '../hive-data/stored-keys';
 
 // A screen may be shown, removed and shown again with the same state (React's StrictMode
 // does it to every screen; Preact, which draws the app, has no such mode, so this is where

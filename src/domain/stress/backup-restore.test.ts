@@ -11,10 +11,10 @@ import { createHomeFixture } from '../../testing/home-fixture';
 import { seededRandom } from '../../testing/soak';
 import { historyEntry, names, readList, storedHistory, unreadableScaleEntry, unreadableScaleList, weights } from '../../testing/store-generators';
 import { DataTransfer } from '../data-transfer/data-transfer';
-import { HistoryService, decodeEntry, formatEntry, historyKey, unreadableHistoryKey } from '../hive-data/history-service';
+import { HistoryService, decodeEntry, formatEntry } from '../hive-data/history-service';
 import { BeehiveScale } from '../saved-scales/beehive-scale';
 import { EditScaleScreenState } from '../saved-scales/edit-scale-screen-state';
-import { scalesKey, unreadableScalesKey } from '../hive-data/scale-list-store';
+import { historyKey, unreadableHistoryKey, scalesKey, unreadableScalesKey } from '../hive-data/stored-keys';
 
 // A backup the app made of any store it can reach, restored into a wiped store, gives back
 // every scale and every entry the chart reads, and keeps aside, not lost, what it cannot.

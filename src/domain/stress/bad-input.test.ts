@@ -11,8 +11,8 @@ import { awkwardNames, seededRandom } from '../../testing/soak';
 import { BeehiveScale } from '../saved-scales/beehive-scale';
 import { EditScaleScreenState } from '../saved-scales/edit-scale-screen-state';
 import { decodeEntry, formatEntry, formatWeight, parseWeightText } from '../hive-data/history-service';
-import { scalesKey } from '../hive-data/scale-list-store';
 import { ScanScreenState } from '../discovery/scan-screen-state';
+import { scalesKey } from '../hive-data/stored-keys';
 
 const l10n = () => new AppLocalizationsEn();
 

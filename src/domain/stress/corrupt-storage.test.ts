@@ -6,11 +6,11 @@ import { systemClock } from '../../platform/clock';
 import { createHomeFixture, storedScales } from '../../testing/home-fixture';
 import { BeehiveScale } from '../saved-scales/beehive-scale';
 import { HistoryChartScreenState } from '../chart/history-chart-state';
-import { HistoryService, UnreadableHistoryError, historyKey, unreadableHistoryKey } from '../hive-data/history-service';
+import { HistoryService, UnreadableHistoryError } from '../hive-data/history-service';
 import { formatLocalIso } from '../hive-data/local-time';
-import { scalesKey, unreadableScalesKey } from '../hive-data/scale-list-store';
 import { createPreferencesProvider } from '../store/preferences-store';
 import { corruptStore, readList } from '../../testing/store-generators';
+import { historyKey, unreadableHistoryKey, scalesKey, unreadableScalesKey } from '../hive-data/stored-keys';
 
 const dayMicros = 86_400_000_000;
 const nowMicros = () => Date.now() * 1000;
