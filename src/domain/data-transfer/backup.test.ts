@@ -11,7 +11,7 @@ import { systemClock } from '../../platform/clock';
 import { createHomeFixture, storedScales } from '../../testing/home-fixture';
 import { backupFormatName, maxBackupBytes } from './backup-format';
 import { readBackup } from './backup-reader';
-import { missingEntries } from './restore-plan';
+import { missingEntries } from '../hive-data/restore-plan';
 import { DataTransfer, type RestoreStep } from './data-transfer';
 import { scalesKey } from '../hive-data/stored-keys';
 

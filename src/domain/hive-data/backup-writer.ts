@@ -1,11 +1,11 @@
 import type { SharedFile } from '../../platform/file-sharing';
 import { BeehiveScale } from '../saved-scales/beehive-scale';
-import { formatLocalIso } from '../hive-data/local-time';
-import { decodeMark } from '../hive-data/hive-event-store';
+import { formatLocalIso } from './local-time';
+import { decodeMark } from './hive-event-store';
 import type { PreferencesStore } from '../store/preferences-store';
-import { backupFileName, backupFormatName, backupFormatVersion, backupFormatVersionWithMarks } from './backup-format';
+import { backupFileName, backupFormatName, backupFormatVersion, backupFormatVersionWithMarks } from '../data-transfer/backup-format';
 import { readableList } from '../store/keep-aside';
-import { historyKeyPrefix, eventsKeyPrefix, scalesKey } from '../hive-data/stored-keys';
+import { historyKeyPrefix, eventsKeyPrefix, scalesKey } from './stored-keys';
 
 /** A backup made from the store, and what it holds. */
 export interface MadeBackup {

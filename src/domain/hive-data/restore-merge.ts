@@ -1,11 +1,11 @@
-import { localIsoReader } from '../hive-data/local-time';
+import { localIsoReader } from './local-time';
 import type { BeehiveScale } from '../saved-scales/beehive-scale';
 import { keepAside, readableList } from '../store/keep-aside';
 import type { PreferencesStore } from '../store/preferences-store';
-import type { Backup } from './backup-format';
+import type { Backup } from '../data-transfer/backup-format';
 import { missingEntries, missingMarks, planRestore, sortEntries, type RestorePlanning } from './restore-plan';
 import { asideKeyOf } from './stored-lists';
-import { eventsKeyPrefix, unreadableEventsKey } from '../hive-data/stored-keys';
+import { eventsKeyPrefix, unreadableEventsKey } from './stored-keys';
 
 /**
  * Merges a backup into the store and the saved list, as planned now (the store may have

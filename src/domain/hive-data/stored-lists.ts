@@ -1,4 +1,4 @@
-import { historyKeyPrefix, unreadableHistoryKey } from '../hive-data/stored-keys';
+import { historyKeyPrefix, unreadableHistoryKey } from './stored-keys';
 
 /** The `unreadableHistory_` key that goes with a history key. */
 export function asideKeyOf(historyKey: string): string {
