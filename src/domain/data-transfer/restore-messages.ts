@@ -1,7 +1,7 @@
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { maxScales } from '../saved-scales/beehive-scale';
-import { maxBackupMegabytes } from './backup-format';
-import type { BackupProblem } from './backup-reader';
+import { maxBackupMegabytes } from '../hive-data/backup-format';
+import type { BackupProblem } from '../hive-data/backup-reader';
 import type { MergeProblem } from '../hive-data/restore-plan';
 
 /** The longest part of a name from a file that a message shows. */

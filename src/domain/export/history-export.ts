@@ -3,7 +3,7 @@ import type { BeehiveScale } from '../saved-scales/beehive-scale';
 import { commaDialect, csvText, numberCell, textCell, type CsvDialect } from './csv';
 import type { HiveEvent, HiveEventStore } from '../hive-data/hive-events';
 import { decodeEntry, formatWeight, type HistoryService } from '../hive-data/history-service';
-import { formatLocalIso, localIsoReader } from '../hive-data/local-time';
+import { formatLocalIso, localDateText, localIsoReader } from '../hive-data/local-time';
 import { StoredValueError } from '../store/preferences-store';
 
 /** The column titles of the export, in the user's language. */
@@ -33,12 +33,6 @@ export interface HistoryExport {
   readonly skippedEntries: number;
   /** Hives whose stored history is no list of texts at all, left out whole. */
   readonly unreadableHistories: number;
-}
-
-/** The local date of a moment as year-month-day, for file names. */
-export function localDateText(nowMicros: number): string {
-  const iso = formatLocalIso(nowMicros);
-  return iso.slice(0, iso.indexOf('T'));
 }
 
 /** The export's file name: the app's name and today's date. */

@@ -1,5 +1,5 @@
 import type { BeehiveScale } from '../saved-scales/beehive-scale';
-import { localDateText } from '../export/history-export';
+import { localDateText } from './local-time';
 
 /**
  * A backup: one JSON file holding the saved scale list and every stored history, each

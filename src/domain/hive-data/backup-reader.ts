@@ -1,10 +1,10 @@
 import { BeehiveScale } from '../saved-scales/beehive-scale';
-import { decodeEntry } from '../hive-data/history-service';
-import { localDateText } from '../export/history-export';
-import { localIsoReader } from '../hive-data/local-time';
-import { decodeMark } from '../hive-data/hive-event-store';
+import { decodeEntry } from './history-service';
+import { localDateText } from './local-time';
+import { localIsoReader } from './local-time';
+import { decodeMark } from './hive-event-store';
 import { backupFormatName, backupFormatVersionWithMarks, maxBackupBytes, readableVersions, type Backup } from './backup-format';
-import { historyKeyPrefix, eventsKeyPrefix, scalesKey } from '../hive-data/stored-keys';
+import { historyKeyPrefix, eventsKeyPrefix, scalesKey } from './stored-keys';
 
 /** Why a file is not taken as a backup. Nothing is changed in any of these cases. */
 export type BackupProblem =

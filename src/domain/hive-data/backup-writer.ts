@@ -3,7 +3,7 @@ import { BeehiveScale } from '../saved-scales/beehive-scale';
 import { formatLocalIso } from './local-time';
 import { decodeMark } from './hive-event-store';
 import type { PreferencesStore } from '../store/preferences-store';
-import { backupFileName, backupFormatName, backupFormatVersion, backupFormatVersionWithMarks } from '../data-transfer/backup-format';
+import { backupFileName, backupFormatName, backupFormatVersion, backupFormatVersionWithMarks } from './backup-format';
 import { readableList } from '../store/keep-aside';
 import { historyKeyPrefix, eventsKeyPrefix, scalesKey } from './stored-keys';
 

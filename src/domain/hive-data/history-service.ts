@@ -6,9 +6,9 @@
 import { nextTask, type Clock } from '../../platform/clock';
 import { purgeHistoryText, retentionMicros } from './history-purge';
 import { formatLocalIso, localIsoReader, readIsoPrefix, type IsoReader } from './local-time';
-import { keepAside, readableList } from '../store/keep-aside';
+import { changeList } from '../store/keep-aside';
 import { HiveEventService, purgeEventsText } from './hive-event-store';
-import { eventsKey, eventsKeyPrefix, historyKey, historyKeyPrefix, unreadableHistoryKey } from './stored-keys';
+import { eventsKey, eventsKeyPrefix, hiveOfKey, historyKey, unreadableHistoryKey } from './stored-keys';
 import type { PreferencesStore } from '../store/preferences-store';
 import { isDecimalNumber, parseWeightText } from '../scale-link/scale-device-profile';
 
@@ -113,21 +113,8 @@ export class HistoryService {
     const entry = formatEntry(timestamp, weight);
     // The entry as it reads back: its time stamp keeps the microseconds it is written with.
     const saved = decodeEntry(entry) ?? { timestamp, weight };
-    for (;;) {
-      const list = readableList(prefs, key);
-      if (list !== null) {
-        list.push(entry);
-        await prefs.setStringList(key, list);
-        return saved;
-      }
-      const unreadable = prefs.getRaw(key) ?? '';
-      await keepAside(prefs, unreadableHistoryKey(remoteId), [unreadable]);
-      // Unless another save started the fresh history during the wait, this one does.
-      if (prefs.getRaw(key) === unreadable) {
-        await prefs.setStringList(key, [entry]);
-        return saved;
-      }
-    }
+    await changeList(prefs, key, unreadableHistoryKey(remoteId), (list) => [...list, entry]);
+    return saved;
   }
 
   /** The stored entry texts, in stored order; empty when there is no history. */
@@ -169,8 +156,8 @@ export class HistoryService {
   /**
    * Drops the entries of every history (of scales no longer saved too) that are 30 days old
    * or older, and the marks on entries of that age (a scale's marks are written only when
-   * some go). One history per task, each in a task of its own after the one that started the
-   * purge, so the screen is drawn and answers in between. Each history is read and its
+   * some go). One hive per task (its history and its marks together), each in a task of its
+   * own after the one that started the purge, so the screen is drawn and answers in between. Each history is read and its
    * purged list handed to the store with no wait in between, so a weight saved or a history
    * cleared meanwhile is never lost.
    */
@@ -178,26 +165,38 @@ export class HistoryService {
     const prefs = await this._getPrefs();
     const cutoff = purgeCutoff(this.clock);
     const readIso = localIsoReader();
-    const keys = prefs.getKeys().filter((key) => key.startsWith(historyKeyPrefix) || key.startsWith(eventsKeyPrefix));
+    // Each hive's history and its marks in one task: what follows the hive sees both at once.
+    const hives = new Map<string, string[]>();
+    for (const key of prefs.getKeys()) {
+      const hive = hiveOfKey(key);
+      if (hive === null || (hive.kind !== 'history' && hive.kind !== 'events')) continue;
+      const keys = hives.get(hive.remoteId) ?? [];
+      keys.push(key);
+      hives.set(hive.remoteId, keys);
+    }
     const unreadable: string[] = [];
-    for (const key of keys) {
+    for (const keys of hives.values()) {
       await nextTask(this.clock);
-      const stored = prefs.getRaw(key);
-      // A history removed meanwhile is missing, that is empty: there is nothing to write.
-      if (stored === null) continue;
-      // The marks go by the rule of their entries, each judged by its entry's time stamp.
-      const isMarks = key.startsWith(eventsKeyPrefix);
-      const result = isMarks ? purgeEventsText(stored, cutoff, readIso) : purgeHistoryText(stored, cutoff, readIso);
-      if (isMarks && result.kind === 'purged' && result.text === stored) continue;
-      if (isMarks && result.kind === 'unreadable') continue;
-      if (result.kind === 'unreadable') {
-        // Left as it is for the next save to keep aside; the other histories go on.
-        unreadable.push(key);
-        continue;
+      const writes: Promise<void>[] = [];
+      for (const key of keys) {
+        const stored = prefs.getRaw(key);
+        // A history removed meanwhile is missing, that is empty: there is nothing to write.
+        if (stored === null) continue;
+        // The marks go by the rule of their entries, each judged by its entry's time stamp.
+        const isMarks = key.startsWith(eventsKeyPrefix);
+        const result = isMarks ? purgeEventsText(stored, cutoff, readIso) : purgeHistoryText(stored, cutoff, readIso);
+        if (isMarks && result.kind === 'purged' && result.text === stored) continue;
+        if (isMarks && result.kind === 'unreadable') continue;
+        if (result.kind === 'unreadable') {
+          // Left as it is for the next save to keep aside; the other histories go on.
+          unreadable.push(key);
+          continue;
+        }
+        // A history that keeps every entry is not written again.
+        if (result.kind !== 'purged') continue;
+        writes.push(prefs.setRaw(key, result.text));
       }
-      // A history that keeps every entry is not written again.
-      if (result.kind !== 'purged') continue;
-      await prefs.setRaw(key, result.text);
+      await Promise.all(writes);
     }
     if (unreadable.length > 0) throw new UnreadableHistoryError(unreadable);
   }

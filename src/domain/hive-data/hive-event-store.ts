@@ -8,8 +8,8 @@ import {
   type HiveEventStore,
 } from './hive-events';
 import { formatLocalIso, localIsoReader, type IsoReader } from './local-time';
-import { keepAside, readableList } from '../store/keep-aside';
-import type { PreferencesStore } from '../store/preferences-store';
+import { changeList, readableList } from '../store/keep-aside';
+import { decodeStringList, type PreferencesStore } from '../store/preferences-store';
 
 /**
  * A scale's marks are stored as its history is: a list of texts under "events_" + remoteId,
@@ -75,13 +75,24 @@ export function markToEvent(mark: StoredMark, readIso: IsoReader): HiveEvent | n
   return timestamp === null ? null : { timestamp, kind: mark.kind, note: mark.note };
 }
 
+/** A scale's stored mark texts as marks, oldest first; those that do not read are left out. */
+export function decodeMarks(texts: readonly string[], readIso: IsoReader): HiveEvent[] {
+  const events: HiveEvent[] = [];
+  for (const text of texts) {
+    const mark = decodeMark(text);
+    const event = mark === null ? null : markToEvent(mark, readIso);
+    if (event !== null) events.push(event);
+  }
+  return events.sort((a, b) => a.timestamp - b.timestamp);
+}
+
 /**
  * The purge of one scale's stored marks: keeps each mark whose time stamp the history's purge
  * would keep for its entry, in its order; a mark that does not read is dropped, as an entry
  * whose time does not read is.
  */
 export function purgeEventsText(text: string, cutoff: number, readIso: IsoReader = localIsoReader()): PurgedHistory {
-  const list = readableTextList(text);
+  const list = decodeStringList(text);
   if (list === null) return { kind: 'unreadable' };
   if (list.length === 0) return { kind: 'empty' };
   const isKept = keptEntryTest(cutoff, readIso);
@@ -90,16 +101,6 @@ export function purgeEventsText(text: string, cutoff: number, readIso: IsoReader
     return mark !== null && isKept(mark.time);
   });
   return { kind: 'purged', text: kept.length === list.length ? text : JSON.stringify(kept) };
-}
-
-function readableTextList(text: string): string[] | null {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  return Array.isArray(value) && value.every((item) => typeof item === 'string') ? value : null;
 }
 
 /**
@@ -112,14 +113,7 @@ export class HiveEventService implements HiveEventStore {
 
   async readEvents(remoteId: string): Promise<HiveEvent[]> {
     const prefs = await this.prefs();
-    const readIso = localIsoReader();
-    const events: HiveEvent[] = [];
-    for (const text of readableList(prefs, eventsKey(remoteId)) ?? []) {
-      const mark = decodeMark(text);
-      const event = mark === null ? null : markToEvent(mark, readIso);
-      if (event !== null) events.push(event);
-    }
-    return events.sort((a, b) => a.timestamp - b.timestamp);
+    return decodeMarks(readableList(prefs, eventsKey(remoteId)) ?? [], localIsoReader());
   }
 
   /**
@@ -156,22 +150,10 @@ export class HiveEventService implements HiveEventStore {
    */
   private async change(remoteId: string, change: (list: string[]) => string[], create = true): Promise<void> {
     const prefs = await this.prefs();
-    const key = eventsKey(remoteId);
-    for (;;) {
-      const list = readableList(prefs, key);
-      if (list !== null) {
-        const changed = change(list);
-        if (!create && changed.length === list.length) return;
-        await prefs.setStringList(key, changed);
-        return;
-      }
-      const unreadable = prefs.getRaw(key) ?? '';
-      await keepAside(prefs, unreadableEventsKey(remoteId), [unreadable]);
-      if (prefs.getRaw(key) === unreadable) {
-        await prefs.setStringList(key, change([]));
-        return;
-      }
-    }
+    await changeList(prefs, eventsKey(remoteId), unreadableEventsKey(remoteId), (list) => {
+      const changed = change(list);
+      return !create && changed.length === list.length ? null : changed;
+    });
   }
 }
 

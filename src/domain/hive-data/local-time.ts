@@ -180,3 +180,9 @@ export function startOfLocalDayMicros(micros: number): number {
   d.setHours(0, 0, 0, 0);
   return d.getTime() * microsPerMilli;
 }
+
+/** The local date of a moment as year-month-day, for file names. */
+export function localDateText(nowMicros: number): string {
+  const iso = formatLocalIso(nowMicros);
+  return iso.slice(0, iso.indexOf('T'));
+}

@@ -1,8 +1,8 @@
 import { localIsoReader } from './local-time';
 import type { BeehiveScale } from '../saved-scales/beehive-scale';
-import { keepAside, readableList } from '../store/keep-aside';
+import { changeList, keepAside } from '../store/keep-aside';
 import type { PreferencesStore } from '../store/preferences-store';
-import type { Backup } from '../data-transfer/backup-format';
+import type { Backup } from './backup-format';
 import { missingEntries, missingMarks, planRestore, sortEntries, type RestorePlanning } from './restore-plan';
 import { asideKeyOf } from './stored-lists';
 import { eventsKeyPrefix, unreadableEventsKey } from './stored-keys';
@@ -51,20 +51,10 @@ export async function restoreBackup(
  * only once that copy is stored does the backup's history take its place.
  */
 async function mergeHistory(prefs: PreferencesStore, key: string, wanted: readonly string[]): Promise<void> {
-  for (;;) {
-    const held = readableList(prefs, key);
-    if (held !== null) {
-      const missing = missingEntries(held, wanted);
-      if (missing.length > 0 || !prefs.has(key)) await prefs.setStringList(key, [...held, ...missing]);
-      return;
-    }
-    const unreadable = prefs.getRaw(key) ?? '';
-    await keepAside(prefs, asideKeyOf(key), [unreadable]);
-    if (prefs.getRaw(key) === unreadable) {
-      await prefs.setStringList(key, [...wanted]);
-      return;
-    }
-  }
+  await changeList(prefs, key, asideKeyOf(key), (held) => {
+    const missing = missingEntries(held, wanted);
+    return missing.length > 0 || !prefs.has(key) ? [...held, ...missing] : null;
+  });
 }
 
 /**
@@ -73,18 +63,8 @@ async function mergeHistory(prefs: PreferencesStore, key: string, wanted: readon
  * first, as the history's are.
  */
 async function mergeMarks(prefs: PreferencesStore, key: string, wanted: readonly string[]): Promise<void> {
-  for (;;) {
-    const held = readableList(prefs, key);
-    if (held !== null) {
-      const missing = missingMarks(held, wanted);
-      if (missing.length > 0) await prefs.setStringList(key, [...held, ...missing]);
-      return;
-    }
-    const unreadable = prefs.getRaw(key) ?? '';
-    await keepAside(prefs, unreadableEventsKey(key.slice(eventsKeyPrefix.length)), [unreadable]);
-    if (prefs.getRaw(key) === unreadable) {
-      await prefs.setStringList(key, missingMarks([], wanted));
-      return;
-    }
-  }
+  await changeList(prefs, key, unreadableEventsKey(key.slice(eventsKeyPrefix.length)), (held) => {
+    const missing = missingMarks(held, wanted);
+    return missing.length > 0 ? [...held, ...missing] : null;
+  });
 }

@@ -3,7 +3,7 @@ import { localIsoReader, type IsoReader } from './local-time';
 import { decodeMark } from './hive-event-store';
 import { maxScales, type BeehiveScale } from '../saved-scales/beehive-scale';
 import type { PreferencesStore } from '../store/preferences-store';
-import type { Backup } from '../data-transfer/backup-format';
+import type { Backup } from './backup-format';
 import { nameProblem, type NameProblem } from '../data-transfer/restore-names';
 import { readableList } from '../store/keep-aside';
 import { asideKeyOf } from './stored-lists';

@@ -24,3 +24,34 @@ export async function keepAside(prefs: PreferencesStore, key: string, texts: rea
   // failed, and the caller waits for the copy on disk.
   await prefs.setStringList(key, [...kept, ...fresh]);
 }
+
+/**
+ * Writes the list that `change` makes of the one stored under `key`, or nothing where it
+ * gives null. The list is read and the changed one handed to the store with no wait in
+ * between, so that no other change is lost. A stored value that is no list of texts is
+ * first kept aside under `asideKey`, and only once that copy has reached the disk does the
+ * changed list (of an empty one) take its place; if the copy cannot be written, nothing
+ * changes and the failure reaches the caller.
+ */
+export async function changeList(
+  prefs: PreferencesStore,
+  key: string,
+  asideKey: string,
+  change: (list: string[]) => string[] | null,
+): Promise<void> {
+  for (;;) {
+    const list = readableList(prefs, key);
+    if (list !== null) {
+      const changed = change(list);
+      if (changed !== null) await prefs.setStringList(key, changed);
+      return;
+    }
+    const unreadable = prefs.getRaw(key) ?? '';
+    await keepAside(prefs, asideKey, [unreadable]);
+    // Unless another change replaced the unreadable value during the wait, this one does.
+    if (prefs.getRaw(key) === unreadable) {
+      await prefs.setStringList(key, change([]) ?? []);
+      return;
+    }
+  }
+}
