@@ -1,5 +1,6 @@
 import type { ScaleSimulator } from '../adapters/simulated/scale-simulator';
-import type { AppServices } from '../domain/screens/screen-services';
+import { HiveData } from '../domain/hive-data/hive-data';
+import type { AppServices, PlatformServices } from '../domain/screens/screen-services';
 import type { PreferencesStore } from '../domain/store/preferences-store';
 
 /** The services of one start of the app. */
@@ -18,9 +19,21 @@ export interface StartedServices extends AppServices {
  * it is read before the shell is drawn.
  */
 export async function createServices(isNativePlatform: boolean, pageParams: URLSearchParams): Promise<StartedServices> {
+  return withHiveData(await platformServices(isNativePlatform, pageParams));
+}
+
+async function platformServices(
+  isNativePlatform: boolean,
+  pageParams: URLSearchParams,
+): Promise<PlatformServices & Pick<StartedServices, 'simulator'>> {
   if (isNativePlatform) return (await import('./services/phone')).phoneServices();
   if (pageParams.get('radio') === 'bluetooth') return (await import('./services/web-bluetooth')).webBluetoothServices();
   return (await import('./services/simulated')).simulatedServices(pageParams.get('fleet'));
+}
+
+/** The one owner of the stored hive data, over the side's store: every screen shares it. */
+function withHiveData<S extends PlatformServices>(side: S): S & { readonly hiveData: HiveData } {
+  return { ...side, hiveData: new HiveData({ prefs: side.prefs, clock: side.clock, log: side.log }) };
 }
 
 /**

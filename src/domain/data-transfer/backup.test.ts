@@ -39,7 +39,7 @@ async function homeOver(stored: Record<string, string>) {
   const f = createHomeFixture(stored);
   f.start();
   await settle();
-  const transfer = new DataTransfer({ prefs: f.prefs, clock: systemClock, log: { log: () => undefined }, l10n: () => new AppLocalizationsEn() });
+  const transfer = new DataTransfer({ hiveData: f.hiveData, clock: systemClock, log: { log: () => undefined }, l10n: () => new AppLocalizationsEn() });
   return { ...f, transfer };
 }
 

@@ -7,13 +7,14 @@ import type { Clock } from '../../platform/clock';
 import { BeehiveScale } from '../saved-scales/beehive-scale';
 import { DataTransfer } from './data-transfer';
 import { createPreferencesProvider } from '../store/preferences-store';
+import { hiveDataOver } from '../../testing/home-fixture';
 
 const clock = { nowMicros: () => new Date(2026, 11, 20, 10, 0).getTime() * 1000 } as Clock;
 
 function transferOver(stored: Record<string, string>, l10n: AppLocalizations = new AppLocalizationsEn()) {
   const logged: string[] = [];
   const transfer = new DataTransfer({
-    prefs: createPreferencesProvider(new MemoryPreferencesBackend(stored)),
+    hiveData: hiveDataOver(createPreferencesProvider(new MemoryPreferencesBackend(stored))),
     clock,
     log: { log: (message) => void logged.push(message) },
     l10n: () => l10n,

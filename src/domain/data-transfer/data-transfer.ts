@@ -4,17 +4,14 @@ import type { DebugLog } from '../../platform/debug-log';
 import type { SharedFile } from '../../platform/file-sharing';
 import type { BeehiveScale } from '../saved-scales/beehive-scale';
 import { maxBackupBytes, type Backup } from '../hive-data/backup-format';
-import { makeBackup } from '../hive-data/backup-writer';
 import { readBackup, summarizeBackup, type BackupProblem } from '../hive-data/backup-reader';
-import { addsAnything, planRestore, type MergeProblem } from '../hive-data/restore-plan';
-import { restoreBackup } from '../hive-data/restore-merge';
+import { addsAnything, type MergeProblem } from '../hive-data/restore-plan';
 import { problemText } from './restore-messages';
 import { exportHistories } from '../export/history-export';
-import { HistoryService } from '../hive-data/history-service';
 import { csvDialectFor } from '../export/csv';
-import { HiveEventService } from '../hive-data/hive-event-store';
 import { markText } from '../marks/hive-event-texts';
-import type { PreferencesStore } from '../store/preferences-store';
+import type { HiveData } from '../hive-data/hive-data';
+import { nameProblem } from './restore-names';
 
 /**
  * The user's data out of the app and back: the chart screen's export of histories as CSV,
@@ -22,7 +19,7 @@ import type { PreferencesStore } from '../store/preferences-store';
  * or in the text of a message; the screens show them.
  */
 export interface DataTransferDependencies {
-  readonly prefs: () => Promise<PreferencesStore>;
+  readonly hiveData: HiveData;
   readonly clock: Clock;
   readonly log: DebugLog;
   /** The catalogue of the current language, fetched at each use. */
@@ -79,7 +76,6 @@ export class DataTransfer {
    */
   async exportHistories(scales: readonly BeehiveScale[]): Promise<FileToShare | { readonly message: string }> {
     const l10n = this.deps.l10n();
-    const history = new HistoryService(this.deps.prefs, this.deps.clock);
     const columns = {
       hive: l10n.csvHeaderHive,
       scaleId: l10n.csvHeaderScaleId,
@@ -87,9 +83,8 @@ export class DataTransfer {
       weight: l10n.csvHeaderWeight,
       mark: l10n.csvHeaderMark,
     };
-    const result = await exportHistories(history, scales, columns, this.deps.clock.nowMicros(), {
+    const result = await exportHistories(this.deps.hiveData, scales, columns, this.deps.clock.nowMicros(), {
       dialect: csvDialectFor(l10n.localeName),
-      events: new HiveEventService(this.deps.prefs),
       markText: (event) => markText(l10n, event),
     });
     const leftOut = joined(
@@ -107,7 +102,7 @@ export class DataTransfer {
   /** A backup of the whole store as it is now. */
   async backup(): Promise<FileToShare> {
     const l10n = this.deps.l10n();
-    const made = makeBackup(await this.deps.prefs(), this.deps.clock.nowMicros());
+    const made = await this.deps.hiveData.backup(this.deps.clock.nowMicros());
     return {
       file: made.file,
       title: made.file.name,
@@ -135,7 +130,7 @@ export class DataTransfer {
     const reading = readBackup(bytes);
     if ('problem' in reading) return { kind: 'message', text: this.problemText(reading.problem) };
     const { backup } = reading;
-    const planning = planRestore(backup, target.scales, await this.deps.prefs());
+    const planning = await this.deps.hiveData.planRestore(backup, target.scales, nameProblem);
     if ('problem' in planning) return { kind: 'message', text: this.problemText(planning.problem) };
     if (!addsAnything(planning.plan)) return { kind: 'message', text: l10n.restoreNothingNew };
     const summary = summarizeBackup(backup);
@@ -159,10 +154,9 @@ export class DataTransfer {
    */
   async restore(backup: Backup, target: RestoreTarget): Promise<string> {
     const l10n = this.deps.l10n();
-    const prefs = await this.deps.prefs();
     let planning;
     try {
-      planning = await restoreBackup(backup, target.scales, prefs, (scales) => target.addRestoredScales(scales));
+      planning = await this.deps.hiveData.restore(backup, target.scales, nameProblem, (scales) => target.addRestoredScales(scales));
     } catch (error) {
       this.deps.log.log('Restoring a backup failed', error);
       return l10n.restoreFailed;

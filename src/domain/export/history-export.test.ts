@@ -1,20 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferencesBackend } from '../../adapters/simulated/memory-preferences-backend';
 import { parseCsv } from '../../testing/csv-reader';
-import type { Clock } from '../../platform/clock';
 import { BeehiveScale } from '../saved-scales/beehive-scale';
 import { exportFileName, exportHistories } from './history-export';
-import { HistoryService } from '../hive-data/history-service';
+import { hiveDataOver } from '../../testing/home-fixture';
 import { createPreferencesProvider } from '../store/preferences-store';
 import { csvDialectFor } from './csv';
-import { HiveEventService } from '../hive-data/hive-event-store';
 import { markText } from '../marks/hive-event-texts';
 import { catalogues, languages } from '../../testing/catalogues';
 
 const columns = { hive: 'Hive', scaleId: 'Scale ID', time: 'Time', weight: 'Weight (kg)', mark: 'Mark' };
 // 2026-12-20 10:00 local time.
 const now = new Date(2026, 11, 20, 10, 0, 0).getTime() * 1000;
-const clock = { nowMicros: () => now } as Clock;
 
 function storeOver(stored: Record<string, string[] | string>) {
   const backend = new MemoryPreferencesBackend(
@@ -24,7 +21,7 @@ function storeOver(stored: Record<string, string[] | string>) {
 }
 
 function serviceOver(stored: Record<string, string[] | string>) {
-  return new HistoryService(storeOver(stored), clock);
+  return hiveDataOver(storeOver(stored));
 }
 
 /** The file as a spreadsheet reads it: the mark checked and taken off, then split into cells. */
@@ -130,9 +127,8 @@ describe('the CSV for the app language', () => {
       weight: l10n.csvHeaderWeight,
       mark: l10n.csvHeaderMark,
     };
-    const result = await exportHistories(new HistoryService(prefs, clock), scales, langColumns, now, {
+    const result = await exportHistories(hiveDataOver(prefs), scales, langColumns, now, {
       dialect,
-      events: new HiveEventService(prefs),
       markText: (event) => markText(l10n, event),
     });
     const bytes = result.file.bytes;
@@ -169,9 +165,8 @@ describe('the CSV for the app language', () => {
       'history_AA:01': ['2026-12-19T08:00:00.000,41.0'],
       'events_AA:01': [JSON.stringify({ time: '2026-12-19T08:00:00.000', kind: 'other', note: 'x' })],
     });
-    const result = await exportHistories(new HistoryService(prefs, clock), [new BeehiveScale('AA:01', 'L')], columns, now, {
+    const result = await exportHistories(hiveDataOver(prefs), [new BeehiveScale('AA:01', 'L')], columns, now, {
       dialect: csvDialectFor('en'),
-      events: new HiveEventService(prefs),
       markText: () => '=HYPERLINK("http://x")',
     });
     expect(cells(result.file.bytes)[1]![4]).toBe('\'=HYPERLINK("http://x")');

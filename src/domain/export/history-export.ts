@@ -1,10 +1,10 @@
 import type { SharedFile } from '../../platform/file-sharing';
 import type { BeehiveScale } from '../saved-scales/beehive-scale';
 import { commaDialect, csvText, numberCell, textCell, type CsvDialect } from './csv';
-import type { HiveEvent, HiveEventStore } from '../hive-data/hive-events';
-import { decodeEntry, formatWeight, type HistoryService } from '../hive-data/history-service';
-import { formatLocalIso, localDateText, localIsoReader } from '../hive-data/local-time';
-import { StoredValueError } from '../store/preferences-store';
+import type { HiveEvent } from '../hive-data/hive-events';
+import type { HiveData } from '../hive-data/hive-data';
+import { formatWeight } from '../hive-data/history-service';
+import { formatLocalIso, localDateText } from '../hive-data/local-time';
 
 /** The column titles of the export, in the user's language. */
 export interface ExportColumns {
@@ -16,10 +16,9 @@ export interface ExportColumns {
   readonly mark: string;
 }
 
-/** How the file is written for the user's language, and where the marks come from. */
+/** How the file is written for the user's language. */
 export interface ExportOptions {
   readonly dialect: CsvDialect;
-  readonly events: Pick<HiveEventStore, 'readEvents'>;
   /** The mark's cell: its kind in the user's language, and its note. */
   readonly markText: (event: HiveEvent) => string;
 }
@@ -51,39 +50,32 @@ export function spreadsheetTime(micros: number): string {
  * Writes the histories of the given hives, in the given order, as CSV in the dialect of the
  * user's language: a header row, then one row per stored entry in stored order with the
  * hive's name, its identifier, the local time to the second, the weight in kilograms and
- * the entry's mark (empty when it has none). Entries are decoded as the chart decodes them;
- * those it skips are left out here too, and counted.
+ * the entry's mark (empty when it has none). The entries are the hive data's, decoded once
+ * for every screen: those the chart skips are left out here too, and counted.
  */
 export async function exportHistories(
-  history: HistoryService,
+  hiveData: Pick<HiveData, 'whenLoaded' | 'getSnapshot'>,
   scales: readonly BeehiveScale[],
   columns: ExportColumns,
   nowMicros: number,
-  options: ExportOptions = { dialect: commaDialect, events: { readEvents: async () => [] }, markText: () => '' },
+  options: ExportOptions = { dialect: commaDialect, markText: () => '' },
 ): Promise<HistoryExport> {
   const { dialect } = options;
   const records: string[][] = [[columns.hive, columns.scaleId, columns.time, columns.weight, columns.mark].map((t) => textCell(t))];
   let skippedEntries = 0;
   let unreadableHistories = 0;
-  const readTimestamp = localIsoReader();
+  await hiveData.whenLoaded();
   for (const scale of scales) {
-    let entries: string[];
-    try {
-      entries = await history.getHistory(scale.remoteId);
-    } catch (error) {
-      if (!(error instanceof StoredValueError)) throw error;
+    const snapshot = hiveData.getSnapshot(scale.remoteId);
+    if (snapshot.history === 'unreadable') {
       unreadableHistories += 1;
       continue;
     }
-    const marks = new Map((await options.events.readEvents(scale.remoteId)).map((event) => [event.timestamp, event]));
+    skippedEntries += snapshot.skippedEntries;
+    const marks = new Map(snapshot.marks.map((event) => [event.timestamp, event]));
     const name = textCell(scale.name);
     const id = textCell(scale.remoteId);
-    for (const entry of entries) {
-      const measurement = decodeEntry(entry, readTimestamp);
-      if (measurement === null) {
-        skippedEntries += 1;
-        continue;
-      }
+    for (const measurement of snapshot.entries) {
       const event = marks.get(measurement.timestamp);
       records.push([
         name,

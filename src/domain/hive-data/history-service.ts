@@ -6,7 +6,7 @@
 import { nextTask, type Clock } from '../../platform/clock';
 import { purgeHistoryText, retentionMicros } from './history-purge';
 import { formatLocalIso, localIsoReader, readIsoPrefix, type IsoReader } from './local-time';
-import { changeList } from '../store/keep-aside';
+import { allWritten, changeList } from '../store/keep-aside';
 import { HiveEventService, purgeEventsText } from './hive-event-store';
 import { eventsKey, eventsKeyPrefix, hiveOfKey, historyKey, unreadableHistoryKey } from './stored-keys';
 import type { PreferencesStore } from '../store/preferences-store';
@@ -89,6 +89,9 @@ export class HistoryService {
     private readonly clock: Clock,
   ) {}
 
+  /** The marks, which go with the entries they mark. */
+  private readonly marks = new HiveEventService(() => this.prefs());
+
   private _getPrefs(): Promise<PreferencesStore> {
     return this.prefs();
   }
@@ -126,7 +129,7 @@ export class HistoryService {
   /** Removes the scale's history and, with it, the marks on its entries. */
   async deleteHistory(remoteId: string): Promise<void> {
     const prefs = await this._getPrefs();
-    await Promise.all([prefs.remove(historyKey(remoteId)), prefs.remove(eventsKey(remoteId))]);
+    await allWritten([prefs.remove(historyKey(remoteId)), prefs.remove(eventsKey(remoteId))]);
   }
 
   /**
@@ -149,7 +152,7 @@ export class HistoryService {
     decoded.splice(at, 1);
     const write = prefs.setStringList(key, list);
     const sameMoment = decoded.some((m) => m !== null && m.timestamp === timestamp);
-    await Promise.all([write, sameMoment ? Promise.resolve() : new HiveEventService(this.prefs).unmarkEntry(remoteId, timestamp)]);
+    await allWritten([write, sameMoment ? Promise.resolve() : this.marks.unmarkEntry(remoteId, timestamp)]);
     return true;
   }
 
@@ -161,7 +164,7 @@ export class HistoryService {
    * purged list handed to the store with no wait in between, so a weight saved or a history
    * cleared meanwhile is never lost.
    */
-  async cleanupOldData(): Promise<void> {
+  async cleanupOldData(eachHive: HiveWork = (_remoteId, work) => work()): Promise<void> {
     const prefs = await this._getPrefs();
     const cutoff = purgeCutoff(this.clock);
     const readIso = localIsoReader();
@@ -175,32 +178,46 @@ export class HistoryService {
       hives.set(hive.remoteId, keys);
     }
     const unreadable: string[] = [];
-    for (const keys of hives.values()) {
+    for (const [remoteId, keys] of hives) {
       await nextTask(this.clock);
-      const writes: Promise<void>[] = [];
-      for (const key of keys) {
-        const stored = prefs.getRaw(key);
-        // A history removed meanwhile is missing, that is empty: there is nothing to write.
-        if (stored === null) continue;
-        // The marks go by the rule of their entries, each judged by its entry's time stamp.
-        const isMarks = key.startsWith(eventsKeyPrefix);
-        const result = isMarks ? purgeEventsText(stored, cutoff, readIso) : purgeHistoryText(stored, cutoff, readIso);
-        if (isMarks && result.kind === 'purged' && result.text === stored) continue;
-        if (isMarks && result.kind === 'unreadable') continue;
-        if (result.kind === 'unreadable') {
-          // Left as it is for the next save to keep aside; the other histories go on.
-          unreadable.push(key);
-          continue;
-        }
-        // A history that keeps every entry is not written again.
-        if (result.kind !== 'purged') continue;
-        writes.push(prefs.setRaw(key, result.text));
-      }
-      await Promise.all(writes);
+      await eachHive(remoteId, () => this.purgeHive(prefs, keys, cutoff, readIso, unreadable));
     }
     if (unreadable.length > 0) throw new UnreadableHistoryError(unreadable);
   }
+
+  /** The purge of one hive's history and marks; the histories that are no list go to `unreadable`. */
+  private async purgeHive(
+    prefs: PreferencesStore,
+    keys: readonly string[],
+    cutoff: number,
+    readIso: IsoReader,
+    unreadable: string[],
+  ): Promise<void> {
+    const writes: Promise<void>[] = [];
+    for (const key of keys) {
+      const stored = prefs.getRaw(key);
+      // A history removed meanwhile is missing, that is empty: there is nothing to write.
+      if (stored === null) continue;
+      // The marks go by the rule of their entries, each judged by its entry's time stamp.
+      const isMarks = key.startsWith(eventsKeyPrefix);
+      const result = isMarks ? purgeEventsText(stored, cutoff, readIso) : purgeHistoryText(stored, cutoff, readIso);
+      if (isMarks && result.kind === 'purged' && result.text === stored) continue;
+      if (isMarks && result.kind === 'unreadable') continue;
+      if (result.kind === 'unreadable') {
+        // Left as it is for the next save to keep aside; the other histories go on.
+        unreadable.push(key);
+        continue;
+      }
+      // A history that keeps every entry is not written again.
+      if (result.kind !== 'purged') continue;
+      writes.push(prefs.setRaw(key, result.text));
+    }
+    await allWritten(writes);
+  }
 }
+
+/** Runs the work on one hive's data: the hive data holds its news of that hive until the work ends. */
+export type HiveWork = (remoteId: string, work: () => Promise<void>) => Promise<void>;
 
 /** The cut-off of a purge done now: what is this old or older is dropped. */
 export function purgeCutoff(clock: Clock): number {

@@ -1,9 +1,9 @@
 import { localIsoReader } from './local-time';
 import type { BeehiveScale } from '../saved-scales/beehive-scale';
-import { changeList, keepAside } from '../store/keep-aside';
+import { allWritten, changeList, keepAside } from '../store/keep-aside';
 import type { PreferencesStore } from '../store/preferences-store';
 import type { Backup } from './backup-format';
-import { missingEntries, missingMarks, planRestore, sortEntries, type RestorePlanning } from './restore-plan';
+import { missingEntries, missingMarks, planRestore, sortEntries, type NameCheck, type RestorePlanning } from './restore-plan';
 import { asideKeyOf } from './stored-lists';
 import { eventsKeyPrefix, unreadableEventsKey } from './stored-keys';
 
@@ -18,9 +18,10 @@ export async function restoreBackup(
   backup: Backup,
   listed: readonly BeehiveScale[],
   prefs: PreferencesStore,
+  checkNames: NameCheck,
   addScales: (scales: readonly BeehiveScale[]) => Promise<void>,
 ): Promise<RestorePlanning> {
-  const planning = planRestore(backup, listed, prefs);
+  const planning = planRestore(backup, listed, prefs, checkNames);
   if (!('plan' in planning)) return planning;
   const { plan } = planning;
   const writes: Promise<void>[] = [];
@@ -38,9 +39,7 @@ export async function restoreBackup(
   for (const key of plan.marks.keys()) writes.push(mergeMarks(prefs, key, backup.events.get(key) ?? []));
   if (plan.scales.length > 0) writes.push(addScales(plan.scales));
   // Every write is waited for, so that a failure of one is not left unobserved.
-  const results = await Promise.allSettled(writes);
-  const failed = results.find((result) => result.status === 'rejected');
-  if (failed !== undefined) throw failed.reason;
+  await allWritten(writes);
   return planning;
 }
 

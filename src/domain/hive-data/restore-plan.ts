@@ -4,7 +4,6 @@ import { decodeMark } from './hive-event-store';
 import { maxScales, type BeehiveScale } from '../saved-scales/beehive-scale';
 import type { PreferencesStore } from '../store/preferences-store';
 import type { Backup } from './backup-format';
-import { nameProblem, type NameProblem } from '../data-transfer/restore-names';
 import { readableList } from '../store/keep-aside';
 import { asideKeyOf } from './stored-lists';
 
@@ -24,6 +23,17 @@ export function missingEntries(held: readonly string[], wanted: readonly string[
   }
   return missing;
 }
+
+/** What is wrong with the names of the scales a restore would add. */
+export type NameProblem =
+  | { readonly kind: 'nameTaken'; readonly name: string }
+  /** A scale to add bears a name the app never gives (blank, padded, too long). */
+  | { readonly kind: 'nameInvalid'; readonly name: string }
+  /** Two scales to add bear one name. */
+  | { readonly kind: 'nameTwice'; readonly name: string };
+
+/** The app's rules for the names of the scales a restore would add to those listed; null when they hold. */
+export type NameCheck = (toAdd: readonly BeehiveScale[], listed: readonly BeehiveScale[]) => NameProblem | null;
 
 /** Why a backup cannot be merged into this phone's data. Nothing is changed. */
 export type MergeProblem = { readonly kind: 'tooManyScales' } | NameProblem;
@@ -63,11 +73,16 @@ export type RestorePlanning = { readonly plan: RestorePlan } | { readonly proble
  * be read counts as empty here: the restore keeps it aside before it writes the backup's
  * entries.
  */
-export function planRestore(backup: Backup, listed: readonly BeehiveScale[], prefs: PreferencesStore): RestorePlanning {
+export function planRestore(
+  backup: Backup,
+  listed: readonly BeehiveScale[],
+  prefs: PreferencesStore,
+  checkNames: NameCheck,
+): RestorePlanning {
   const listedIds = new Set(listed.map((scale) => scale.remoteId));
   const scales = backup.scales.filter((scale) => !listedIds.has(scale.remoteId));
   if (scales.length > 0 && listed.length + scales.length > maxScales) return { problem: { kind: 'tooManyScales' } };
-  const problem = nameProblem(scales, listed);
+  const problem = checkNames(scales, listed);
   if (problem !== null) return { problem };
 
   const entries = new Map<string, readonly string[]>();

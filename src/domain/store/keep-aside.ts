@@ -55,3 +55,13 @@ export async function changeList(
     }
   }
 }
+
+/**
+ * Settles once every one of these writes has ended, failing with the first failure: a
+ * caller that hears of a failure so knows that no write of its own is still under way.
+ */
+export async function allWritten(writes: readonly Promise<void>[]): Promise<void> {
+  const results = await Promise.allSettled(writes);
+  const failed = results.find((result) => result.status === 'rejected');
+  if (failed !== undefined) throw failed.reason;
+}

@@ -126,7 +126,7 @@ async function take(f: Home, service: HistoryService, s: Step, added: { count: n
 }
 
 function transferOf(f: Home): DataTransfer {
-  return new DataTransfer({ prefs: f.prefs, clock: systemClock, log: { log: () => undefined }, l10n: () => en });
+  return new DataTransfer({ hiveData: f.hiveData, clock: systemClock, log: { log: () => undefined }, l10n: () => en });
 }
 
 /** An entry exactly as the app writes it now: its decoded time and weight written again give it back. */

@@ -24,7 +24,7 @@ export function useDataTransfer(): {
     return () => {
       loaded ??= import('../../domain/data-transfer/data-transfer').then(
         ({ DataTransfer }) =>
-          new DataTransfer({ prefs: services.prefs, clock: services.clock, log: services.log, l10n: latestL10n }),
+          new DataTransfer({ hiveData: services.hiveData, clock: services.clock, log: services.log, l10n: latestL10n }),
         (error: unknown) => {
           loaded = undefined;
           throw error;
