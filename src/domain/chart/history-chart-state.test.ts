@@ -5,6 +5,7 @@ import { BeehiveScale } from '../saved-scales/beehive-scale';
 import { buildChart } from './chart-model';
 import { _getDaysFromPeriod, HistoryChartScreenState, Period, periods } from './history-chart-state';
 import { createPreferencesProvider, type PreferencesStore } from '../store/preferences-store';
+import { HiveData } from '../hive-data/hive-data';
 
 const linden = new BeehiveScale('AA:01', 'Linden');
 const acacia = new BeehiveScale('AA:02', 'Acacia');
@@ -33,10 +34,8 @@ function fixture(scales: BeehiveScale[], data: Record<string, string>, options: 
     return provider();
   };
   const logged: string[] = [];
-  const state = new HistoryChartScreenState(
-    { scales },
-    { prefs, clock: systemClock, log: { log: (message) => void logged.push(message) } },
-  );
+  const log = { log: (message: string) => void logged.push(message) };
+  const state = new HistoryChartScreenState({ scales }, { hiveData: new HiveData({ prefs, clock: systemClock, log }), log });
   let redraws = 0;
   state.subscribe(() => (redraws += 1));
   const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -93,7 +92,7 @@ describe('the chart screen state', () => {
     expect(f.state.chartAreaContent).toBe('loading');
   });
 
-  it('loads every history once, one after the other, and keeps the readable entries in stored order', async () => {
+  it('reads the store once for every history, and keeps the readable entries in stored order', async () => {
     const f = fixture([linden, acacia, clover], data);
     f.state.setScaleSelected('AA:02', false);
     f.state.init();
@@ -108,26 +107,24 @@ describe('the chart screen state', () => {
       'AA:02': [{ timestamp: new Date(2026, 5, 15, 7).getTime() * 1000, weight: 30.25 }],
       'AA:03': [],
     });
-    expect(f.requests).toBe(3);
-    expect(f.maxInFlight).toBe(1);
+    expect(f.requests).toBe(1);
 
     // Choosing another period or other hives draws again from what was loaded.
     f.state.selectPeriod(Period.days30);
     f.state.setScaleSelected('AA:02', true);
     f.state.setScaleSelected('AA:01', false);
     await f.finish();
-    expect(f.requests).toBe(3);
+    expect(f.requests).toBe(1);
     expect(f.state.isLoading).toBe(false);
   });
 
   it('drops the loaded histories when the screen closed first, and reads no further', async () => {
     const f = fixture([linden, acacia], data);
     f.state.init();
-    await f.release();
     const redraws = f.redraws;
     f.state.dispose();
     await f.finish();
-    expect(f.requests).toBe(2);
+    expect(f.requests).toBe(1);
     expect(f.redraws).toBe(redraws);
     expect(f.state.historyData.size).toBe(0);
     expect(f.logged).toEqual([]);
@@ -153,13 +150,13 @@ describe('the chart screen state', () => {
     expect(f.state.isLoading).toBe(false);
     expect(f.state.chartAreaContent).toBe('chart');
     expect(buildChart(f.state.chartInput, Date.now() * 1000, 'Unknown')).toEqual({ kind: 'noData' });
-    expect(f.logged).toHaveLength(2);
+    // The store is read once for every screen: its failure is logged once.
+    expect(f.logged).toHaveLength(1);
   });
 
   it('takes selection changes at once while loading, and asks the user to pick a hive when none is left', async () => {
     const f = fixture([linden, acacia], data);
     f.state.init();
-    await f.release();
     const redraws = f.redraws;
     f.state.setScaleSelected('AA:01', false);
     expect(f.redraws).toBe(redraws + 1);

@@ -1,18 +1,15 @@
 /*
- * Over 200 lines: the chart screen's state with its periods, views and selection, and the one
- * read of every history it draws from; the drawing itself is in chart-model.ts.
+ * Over 200 lines: the chart screen's state with its periods, views and selection, and what it
+ * draws from the hive data; the drawing itself is in chart-model.ts.
  */
-import type { Clock } from '../../platform/clock';
 import type { DebugLog } from '../../platform/debug-log';
 import type { BeehiveScale } from '../saved-scales/beehive-scale';
 import { ChangeNotifier } from '../screens/change-notifier';
 import { chartColors, type ChartInput } from './chart-model';
 import type { EventsData } from '../weight-change/change-chart-model';
-import { decodeEntry, HistoryService, type WeightMeasurement } from '../hive-data/history-service';
-import { HiveEventService } from '../hive-data/hive-event-store';
-import type { HiveEvent, HiveEventStore } from '../hive-data/hive-events';
-import { localIsoReader } from '../hive-data/local-time';
-import type { PreferencesStore } from '../store/preferences-store';
+import type { WeightMeasurement } from '../hive-data/history-service';
+import type { HiveData, HiveSnapshot } from '../hive-data/hive-data';
+import type { HiveEvent } from '../hive-data/hive-events';
 import type { ScreenServices } from '../screens/screen-services';
 import type { HistoryChartScreen } from '../screens/screens';
 
@@ -48,22 +45,19 @@ export type ChartView = (typeof ChartView)[keyof typeof ChartView];
 export const chartViews: readonly ChartView[] = [ChartView.weight, ChartView.change];
 
 export interface HistoryChartDependencies {
-  readonly prefs: () => Promise<PreferencesStore>;
-  readonly clock: Clock;
+  readonly hiveData: HiveData;
   readonly log: DebugLog;
-  /** The beekeeper's marks; without it the chart shows none. */
-  readonly events?: HiveEventStore;
 }
 
 /** What the chart area shows, in its order of precedence. */
 export type ChartAreaContent = 'pleaseSelectHive' | 'loading' | 'chart';
 
 /**
- * The chart screen's state: the chosen period, the selected hives and their histories,
- * which are read from the store once per opening of the screen.
+ * The chart screen's state: the chosen period, the selected hives and their histories, as
+ * the hive data holds them: decoded once for every screen, and drawn again when one changes
+ * (an entry saved, marked or removed while the screen is open).
  */
 export class HistoryChartScreenState extends ChangeNotifier {
-  private readonly _historyService: HistoryService;
   private _selectedPeriod: ReadonlySet<Period> = new Set([Period.days10]);
   private readonly _selectedScaleIds: Set<string>;
   private _historyData: ReadonlyMap<string, readonly WeightMeasurement[]> = new Map();
@@ -72,13 +66,17 @@ export class HistoryChartScreenState extends ChangeNotifier {
   private _isLoading = true;
   private readonly _chartColors: readonly string[] = chartColors;
   private _chartInput: { version: number; input: ChartInput } | null = null;
+  /** The snapshots the data above was taken from. */
+  private _drawnFrom: readonly HiveSnapshot[] = [];
+  private _stopFollowing: (() => void) | null = null;
+  /** The hives whose history was found unreadable, logged once each. */
+  private readonly _reportedUnreadable = new Set<string>();
 
   constructor(
     readonly screen: HistoryChartScreen,
     private readonly deps: HistoryChartDependencies,
   ) {
     super();
-    this._historyService = new HistoryService(deps.prefs, deps.clock);
     this._selectedScaleIds = new Set(screen.scales.map((scale) => scale.remoteId));
   }
 
@@ -148,69 +146,55 @@ export class HistoryChartScreenState extends ChangeNotifier {
 
   // ---- creation and removal ----
 
-  /** Creation of the screen: the histories start loading; nothing waits for them. */
+  /** Creation of the screen: it follows the hive data, which is read if it is not yet. */
   init(): void {
     this.mount();
-    this._loadHistoryData().catch((error: unknown) => this.deps.log.log('Loading the chart failed', error));
+    this._stopFollowing = this.deps.hiveData.subscribe(() => this._takeSnapshots());
+    this._takeSnapshots();
   }
 
-  /** The histories changed while the screen was shown (an entry removed from the list): read them again. */
-  reload(): void {
-    if (!this.mounted) return;
-    this._loadHistoryData().catch((error: unknown) => this.deps.log.log('Loading the chart failed', error));
-  }
-
-  /** Removal of the screen: a load still under way is dropped; showing it again loads afresh. */
+  /** Removal of the screen: it follows the hive data no more; showing it again takes it afresh. */
   dispose(): void {
+    this._stopFollowing?.();
+    this._stopFollowing = null;
     this.unmount();
   }
 
   /**
-   * Reads and decodes the history of every scale, one after the other. A history that
-   * cannot be read is left out (and logged), so the others still show.
+   * Takes every scale's history and marks from the hive data, and redraws when any has
+   * changed. A history that cannot be read is left out (and logged), so the others still
+   * show; while the store is being read the chart waits, and if it cannot be read at all
+   * there is nothing to draw.
    */
-  private async _loadHistoryData(): Promise<void> {
-    const lifetime = this.lifetime;
-    this.setState(() => (this._isLoading = true));
-    const data = new Map<string, WeightMeasurement[]>();
-    const events = new Map<string, HiveEvent[]>();
-    const readTimestamp = localIsoReader();
-    for (const scale of this.screen.scales) {
-      let entries: string[] | null = null;
-      try {
-        entries = await this._historyService.getHistory(scale.remoteId);
-      } catch (error) {
-        this.deps.log.log(`Reading the history of ${scale.remoteId} for the chart failed`, error);
+  private _takeSnapshots(): void {
+    if (!this.mounted) return;
+    const snapshots = this.screen.scales.map((scale) => this.deps.hiveData.getSnapshot(scale.remoteId));
+    const unchanged = snapshots.length === this._drawnFrom.length && snapshots.every((s, i) => s === this._drawnFrom[i]);
+    if (unchanged && !(this._isLoading && snapshots.length === 0)) return;
+    this._drawnFrom = snapshots;
+    if (snapshots.some((snapshot) => snapshot.status === 'loading')) {
+      if (!this._isLoading) this.setState(() => (this._isLoading = true));
+      return;
+    }
+    const data = new Map<string, readonly WeightMeasurement[]>();
+    const events = new Map<string, readonly HiveEvent[]>();
+    for (const snapshot of snapshots) {
+      if (snapshot.status !== 'read') continue;
+      if (snapshot.history === 'unreadable') {
+        if (!this._reportedUnreadable.has(snapshot.remoteId)) {
+          this._reportedUnreadable.add(snapshot.remoteId);
+          this.deps.log.log(`The history of ${snapshot.remoteId} cannot be read for the chart`);
+        }
+        continue;
       }
-      // Nothing more is read, and nothing drawn, for a screen that has closed.
-      if (!this.isCurrent(lifetime)) return;
-      if (entries === null) continue;
-      const measurements: WeightMeasurement[] = [];
-      for (const entry of entries) {
-        const measurement = decodeEntry(entry, readTimestamp);
-        if (measurement !== null) measurements.push(measurement);
-      }
-      data.set(scale.remoteId, measurements);
-      const marks = await this._readEvents(scale.remoteId);
-      if (!this.isCurrent(lifetime)) return;
-      events.set(scale.remoteId, marks);
+      data.set(snapshot.remoteId, snapshot.entries);
+      events.set(snapshot.remoteId, snapshot.marks);
     }
     this.setState(() => {
       this._historyData = data;
       this._eventsData = events;
       this._isLoading = false;
     });
-  }
-
-  /** A scale's marks; none when they cannot be read, so that its weights still show. */
-  private async _readEvents(remoteId: string): Promise<HiveEvent[]> {
-    if (this.deps.events === undefined) return [];
-    try {
-      return await this.deps.events.readEvents(remoteId);
-    } catch (error) {
-      this.deps.log.log(`Reading the marks of ${remoteId} for the chart failed`, error);
-      return [];
-    }
   }
 
   // ---- the user's actions ----
@@ -239,10 +223,5 @@ export class HistoryChartScreenState extends ChangeNotifier {
 
 /** The chart screen's state over the app's services. */
 export function createHistoryChartScreenState(services: ScreenServices, screen: HistoryChartScreen): HistoryChartScreenState {
-  return new HistoryChartScreenState(screen, {
-    prefs: services.prefs,
-    clock: services.clock,
-    log: services.log,
-    events: new HiveEventService(services.prefs),
-  });
+  return new HistoryChartScreenState(screen, { hiveData: services.hiveData, log: services.log });
 }

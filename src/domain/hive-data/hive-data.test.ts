@@ -66,7 +66,7 @@ const noScales = async () => undefined;
 describe('the hive data', () => {
   it('hands out each hive decoded once the store is read, the same object until it changes', async () => {
     const f = seeded();
-    expect(f.hiveData.getSnapshot('AA:01').loaded).toBe(false);
+    expect(f.hiveData.getSnapshot('AA:01').status).toBe('loading');
     await f.hiveData.whenLoaded();
     await settle();
     expect(f.told).toBe(1);

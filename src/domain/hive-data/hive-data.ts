@@ -3,7 +3,7 @@
  * follow the store, and every command on them; apart, each part would reach into the
  * others' state.
  */
-import type { Clock } from '../../platform/clock';
+import { nextTask, type Clock } from '../../platform/clock';
 import type { DebugLog } from '../../platform/debug-log';
 import type { BeehiveScale } from '../saved-scales/beehive-scale';
 import { readableList } from '../store/keep-aside';
@@ -26,8 +26,8 @@ import { eventsKey, hiveOfKey, historyKey, unreadableEventsKey, unreadableHistor
  */
 export interface HiveSnapshot {
   readonly remoteId: string;
-  /** False until the store has been read: the hive then shows as having no data yet. */
-  readonly loaded: boolean;
+  /** 'loading' until the store has been read, 'failed' when it could not be: the hive then shows no data. */
+  readonly status: 'loading' | 'read' | 'failed';
   /** 'unreadable' when the stored history is no list of texts: none of it reads, and the next save keeps it aside. */
   readonly history: 'read' | 'unreadable';
   /** The readable entries, in stored order. */
@@ -81,6 +81,8 @@ export class HiveData {
   private readonly events: HiveEventService;
   private store: PreferencesStore | null = null;
   private loading: Promise<PreferencesStore> | null = null;
+  /** The store could not be read at the last try; the next use tries again. */
+  private loadFailed = false;
   private readonly snapshots = new Map<string, HiveSnapshot>();
   private readonly loadingSnapshots = new Map<string, HiveSnapshot>();
   private readonly decodedHistories = new Map<string, DecodedHistory>();
@@ -100,7 +102,6 @@ export class HiveData {
   /** Calls `listener` after each change of any hive's data. Returns the function that stops it. */
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
-    this.prefs().catch((error: unknown) => this.deps.log.log('Reading the stored hive data failed', error));
     return () => this.listeners.delete(listener);
   };
 
@@ -114,6 +115,19 @@ export class HiveData {
       this.snapshots.set(remoteId, snapshot);
     }
     return snapshot;
+  }
+
+  /**
+   * Decodes these hives' data ahead of their first use, each in a task of its own, so that
+   * the screen is drawn and answers in between; settles once all are ready.
+   */
+  async prepare(remoteIds: readonly string[]): Promise<void> {
+    await this.prefs();
+    for (const remoteId of remoteIds) {
+      if (this.snapshots.has(remoteId)) continue;
+      await nextTask(this.deps.clock);
+      this.getSnapshot(remoteId);
+    }
   }
 
   /** Settles once the store has been read (and the snapshots hold its data). */
@@ -204,6 +218,11 @@ export class HiveData {
       },
       (error: unknown) => {
         this.loading = null;
+        if (!this.loadFailed) {
+          this.loadFailed = true;
+          this.loadingSnapshots.clear();
+          this.markDirty('*');
+        }
         throw error;
       },
     );
@@ -270,7 +289,7 @@ export class HiveData {
     if (snapshot === undefined) {
       snapshot = Object.freeze({
         remoteId,
-        loaded: false,
+        status: this.loadFailed ? 'failed' : 'loading',
         history: 'read',
         entries: noEntries,
         positions: [],
@@ -281,8 +300,14 @@ export class HiveData {
       });
       this.loadingSnapshots.set(remoteId, snapshot);
     }
-    this.prefs().catch((error: unknown) => this.deps.log.log('Reading the stored hive data failed', error));
+    // A store that could not be read is tried again at the next command, not at every look.
+    if (!this.loadFailed) this.load();
     return snapshot;
+  }
+
+  private load(): void {
+    if (this.loading !== null) return;
+    this.prefs().catch((error: unknown) => this.deps.log.log('Reading the stored hive data failed', error));
   }
 
   private read(store: PreferencesStore, remoteId: string): HiveSnapshot {
@@ -305,7 +330,7 @@ export class HiveData {
     const markTexts = readableList(store, eventsKey(remoteId)) ?? [];
     return Object.freeze({
       remoteId,
-      loaded: true,
+      status: 'read',
       history: texts === null ? 'unreadable' : 'read',
       entries: Object.freeze(entries),
       positions: Object.freeze(positions),

@@ -15,11 +15,15 @@ afterEach(() => {
 });
 
 describe('the rows of the list', () => {
-  it('are the readable entries newest first, each with its change from the one before in time and its mark', () => {
-    const rows = savedWeightRows(
-      ['2026-12-18T09:00:00.000,40.0', 'broken', '2026-12-19T09:00:00.000,41.5', '2026-12-10T09:00:00.000,30.0'],
-      [{ timestamp: micros(19, 9), kind: 'fed', note: '' }],
-    );
+  it('are the readable entries newest first, each with its change from the one before in time and its mark', async () => {
+    const { services } = createTestServices({
+      backend: new MemoryPreferencesBackend({
+        'history_AA:01': JSON.stringify(['2026-12-18T09:00:00.000,40.0', 'broken', '2026-12-19T09:00:00.000,41.5', '2026-12-10T09:00:00.000,30.0']),
+        'events_AA:01': JSON.stringify([mark('2026-12-19T09:00:00.000', 'fed')]),
+      }),
+    });
+    await services.hiveData.whenLoaded();
+    const rows = savedWeightRows(services.hiveData.getSnapshot('AA:01'));
     expect(rows.map((r) => [r.timestamp, r.weight, r.change, r.mark?.kind ?? null])).toEqual([
       [micros(19, 9), 41.5, 1.5, 'fed'],
       [micros(18, 9), 40, 10, null],
@@ -37,19 +41,17 @@ describe('the list screen', () => {
       'history_AA:02': '{"broken": 1}',
     });
     const { services } = createTestServices({ backend });
-    const changed: string[] = [];
     const state = createSavedWeightsScreenState(services, {
       scales: [new BeehiveScale('AA:01', 'Linden'), new BeehiveScale('AA:02', 'Acacia')],
       remoteId: 'AA:01',
-      onHistoryChanged: (id) => changed.push(id),
     });
     state.init();
     await vi.advanceTimersByTimeAsync(0);
-    return { state, backend, changed };
+    return { state, backend, hiveData: services.hiveData };
   }
 
-  it('removes one mistaken entry and its mark, tells the opener, and lists the rest', async () => {
-    const { state, backend, changed } = await opened();
+  it('removes one mistaken entry and its mark, for every screen, and lists the rest', async () => {
+    const { state, backend, hiveData } = await opened();
     expect(state.content).toBe('rows');
     const mistaken = state.rows[1]!;
     expect(mistaken.weight).toBe(45.5);
@@ -57,7 +59,7 @@ describe('the list screen', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(JSON.parse(backend.data.get('history_AA:01')!)).toEqual(['2026-12-18T09:00:00.000,40.0', '2026-12-19T18:00:00.000,40.5']);
     expect(JSON.parse(backend.data.get('events_AA:01')!)).toEqual([]);
-    expect(changed).toEqual(['AA:01']);
+    expect(hiveData.getSnapshot('AA:01').entries.map((e) => e.weight)).toEqual([40, 40.5]);
     expect(state.rows.map((r) => [r.weight, r.change])).toEqual([
       [40.5, 0.5],
       [40, null],
@@ -84,7 +86,6 @@ describe('the list screen', () => {
   it('says so for a hive whose history cannot be read', async () => {
     const { state } = await opened();
     state.selectScale('AA:02');
-    expect(state.content).toBe('loading');
     await vi.advanceTimersByTimeAsync(0);
     expect(state.content).toBe('unreadable');
     expect(state.rows).toEqual([]);

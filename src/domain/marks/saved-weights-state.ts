@@ -1,14 +1,10 @@
 import type { DebugLog } from '../../platform/debug-log';
-import type { Clock } from '../../platform/clock';
 import { ChangeNotifier } from '../screens/change-notifier';
 import type { ScreenServices } from '../screens/screen-services';
 import type { MarkRequest, SavedWeightsScreen } from '../screens/screens';
 import type { BeehiveScale } from '../saved-scales/beehive-scale';
-import type { PreferencesStore } from '../store/preferences-store';
-import { decodeEntry, HistoryService } from '../hive-data/history-service';
-import { HiveEventService } from '../hive-data/hive-event-store';
+import type { HiveData, HiveSnapshot } from '../hive-data/hive-data';
 import type { HiveEvent, HiveEventKind } from '../hive-data/hive-events';
-import { localIsoReader } from '../hive-data/local-time';
 
 /** One saved entry as the list shows it. */
 export interface SavedWeightRow {
@@ -22,16 +18,13 @@ export interface SavedWeightRow {
 }
 
 /**
- * A history's readable entries, newest first, each with its change from the one before it
- * in time and its mark. Entries of one moment keep their stored order.
+ * A hive's readable entries, newest first, each with its change from the one before it in
+ * time and its mark. Entries of one moment keep their stored order.
  */
-export function savedWeightRows(entries: readonly string[], events: readonly HiveEvent[]): SavedWeightRow[] {
-  const readIso = localIsoReader();
-  const marks = new Map(events.map((event) => [event.timestamp, event]));
-  const decoded = entries
-    .map((entry, index) => ({ index, measurement: decodeEntry(entry, readIso) }))
-    .filter((item) => item.measurement !== null)
-    .map(({ index, measurement }) => ({ index, timestamp: measurement!.timestamp, weight: measurement!.weight }))
+export function savedWeightRows(snapshot: Pick<HiveSnapshot, 'entries' | 'positions' | 'marks'>): SavedWeightRow[] {
+  const marks = new Map(snapshot.marks.map((event) => [event.timestamp, event]));
+  const decoded = snapshot.entries
+    .map((measurement, i) => ({ index: snapshot.positions[i] ?? i, timestamp: measurement.timestamp, weight: measurement.weight }))
     .sort((a, b) => a.timestamp - b.timestamp || a.index - b.index);
   const rows = decoded.map((item, i): SavedWeightRow => ({
     key: `${item.index}`,
@@ -44,8 +37,7 @@ export function savedWeightRows(entries: readonly string[], events: readonly Hiv
 }
 
 export interface SavedWeightsDependencies {
-  readonly prefs: () => Promise<PreferencesStore>;
-  readonly clock: Clock;
+  readonly hiveData: HiveData;
   readonly log: DebugLog;
 }
 
@@ -57,19 +49,18 @@ export type SavedWeightsContent = 'loading' | 'unreadable' | 'rows';
  * an entry is marked, its mark changed or taken off, or the entry removed on its own.
  */
 export class SavedWeightsScreenState extends ChangeNotifier {
-  private readonly history: HistoryService;
-  private readonly events: HiveEventService;
   private _selectedId: string;
   private _rows: SavedWeightRow[] = [];
   private _content: SavedWeightsContent = 'loading';
+  /** The snapshot the rows were made from. */
+  private _shown: HiveSnapshot | null = null;
+  private _stopFollowing: (() => void) | null = null;
 
   constructor(
     private readonly screen: SavedWeightsScreen,
     private readonly deps: SavedWeightsDependencies,
   ) {
     super();
-    this.history = new HistoryService(deps.prefs, deps.clock);
-    this.events = new HiveEventService(deps.prefs);
     this._selectedId = screen.remoteId;
   }
 
@@ -93,80 +84,60 @@ export class SavedWeightsScreenState extends ChangeNotifier {
     return this._content;
   }
 
+  /** Creation of the screen: it follows the hive data, so that every change of the hive shown is drawn. */
   init(): void {
     this.mount();
-    this.reload();
+    this._stopFollowing = this.deps.hiveData.subscribe(() => this.show());
+    this.show();
   }
 
   dispose(): void {
+    this._stopFollowing?.();
+    this._stopFollowing = null;
     this.unmount();
   }
 
   selectScale(remoteId: string): void {
     if (remoteId === this._selectedId) return;
-    this.setState(() => {
-      this._selectedId = remoteId;
-      this._rows = [];
-      this._content = 'loading';
-    });
-    this.reload();
+    this._selectedId = remoteId;
+    this.show();
   }
 
   /** The marking sheet's request for one row of the hive shown. */
   markRequest(row: SavedWeightRow): MarkRequest {
     const remoteId = this._selectedId;
+    const hiveData = this.deps.hiveData;
     return {
       hiveName: this.selectedScale?.name ?? '',
       timestamp: row.timestamp,
       weight: row.weight,
       current: row.mark,
-      mark: async (kind: HiveEventKind, note: string) => {
-        await this.events.markEntry(remoteId, { timestamp: row.timestamp, kind, note });
-        this.changed(remoteId);
-      },
-      unmark: async () => {
-        await this.events.unmarkEntry(remoteId, row.timestamp);
-        this.changed(remoteId);
-      },
+      mark: (kind: HiveEventKind, note: string) => hiveData.mark(remoteId, { timestamp: row.timestamp, kind, note }),
+      unmark: () => hiveData.unmark(remoteId, row.timestamp),
     };
   }
 
   /** Removes one entry (and its mark); false when it is gone already. The user has confirmed. */
-  async remove(row: SavedWeightRow): Promise<boolean> {
-    const remoteId = this._selectedId;
-    const removed = await this.history.removeEntry(remoteId, row.timestamp, row.weight);
-    this.changed(remoteId);
-    return removed;
+  remove(row: SavedWeightRow): Promise<boolean> {
+    return this.deps.hiveData.removeEntry(this._selectedId, row.timestamp, row.weight);
   }
 
-  private changed(remoteId: string): void {
-    this.screen.onHistoryChanged?.(remoteId);
-    if (remoteId === this._selectedId) this.reload();
-  }
-
-  private reload(): void {
-    this.load().catch((error: unknown) => this.deps.log.log('Loading the saved weights failed', error));
-  }
-
-  private async load(): Promise<void> {
-    const lifetime = this.lifetime;
-    const remoteId = this._selectedId;
-    let entries: string[] | null;
-    try {
-      entries = await this.history.getHistory(remoteId);
-    } catch (error) {
-      this.deps.log.log(`Reading the history of ${remoteId} for the list failed`, error);
-      entries = null;
+  /** Draws the hive shown as the hive data holds it, when that has changed. */
+  private show(): void {
+    if (!this.mounted) return;
+    const snapshot = this.deps.hiveData.getSnapshot(this._selectedId);
+    if (snapshot === this._shown) return;
+    this._shown = snapshot;
+    if (snapshot.history === 'unreadable') {
+      this.deps.log.log(`The history of ${snapshot.remoteId} cannot be read for the list`);
     }
-    const events = await this.events.readEvents(remoteId);
-    if (!this.isCurrent(lifetime) || remoteId !== this._selectedId) return;
     this.setState(() => {
-      this._rows = entries === null ? [] : savedWeightRows(entries, events);
-      this._content = entries === null ? 'unreadable' : 'rows';
+      this._rows = snapshot.status === 'read' && snapshot.history === 'read' ? savedWeightRows(snapshot) : [];
+      this._content = snapshot.status === 'loading' ? 'loading' : snapshot.history === 'unreadable' ? 'unreadable' : 'rows';
     });
   }
 }
 
 export function createSavedWeightsScreenState(services: ScreenServices, screen: SavedWeightsScreen): SavedWeightsScreenState {
-  return new SavedWeightsScreenState(screen, { prefs: services.prefs, clock: services.clock, log: services.log });
+  return new SavedWeightsScreenState(screen, { hiveData: services.hiveData, log: services.log });
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryPreferencesBackend } from '../../adapters/simulated/memory-preferences-backend';
 import type { Clock } from '../../platform/clock';
-import { formatEntry, HistoryService } from '../hive-data/history-service';
+import { formatEntry } from '../hive-data/history-service';
+import { HiveData } from '../hive-data/hive-data';
 import { HiveEventService } from '../hive-data/hive-event-store';
 import { SwarmFlagState } from './swarm-flag-state';
 import { createPreferencesProvider as createPrefs } from '../store/preferences-store';
@@ -16,11 +17,11 @@ function setup(entries: [hours: number, kg: number][]) {
     'history_AA:01': JSON.stringify(entries.map(([h, kg]) => formatEntry(start + h * hour, kg))),
   });
   const prefs = createPrefs(backend);
-  const events = new HiveEventService(prefs);
   const log = { log: vi.fn() };
-  const state = new SwarmFlagState('AA:01', { prefs, events, log });
+  const hiveData = new HiveData({ prefs, clock, log });
+  const state = new SwarmFlagState('AA:01', hiveData);
   state.init();
-  return { state, events, history: new HistoryService(prefs, clock), log };
+  return { state, events: new HiveEventService(prefs), history: hiveData.history, log };
 }
 
 /** Lets every pending read of the store and the marks finish. */

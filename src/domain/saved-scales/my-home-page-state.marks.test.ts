@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HistoryService } from '../hive-data/history-service';
+import { PreferencesStore } from '../store/preferences-store';
 import type { MarkRequest, SavedWeightsScreen } from '../screens/screens';
 import { createHomeFixture, RecordingHomeView, storedScales } from '../../testing/home-fixture';
 import { scalesKey } from '../hive-data/stored-keys';
@@ -54,7 +54,7 @@ describe('the last saved weight of each card', () => {
 
   it('follows a save, a clear and the delete of the scale, and the readings never read the history again', async () => {
     const f = await started();
-    const reads = vi.spyOn(HistoryService.prototype, 'getHistory');
+    const reads = vi.spyOn(PreferencesStore.prototype, 'getStringList');
     await vi.advanceTimersByTimeAsync(20_000);
     expect(f.scale('AA:01').weight).toBe('42.3 kg');
     expect(reads).not.toHaveBeenCalled();
@@ -78,14 +78,13 @@ describe('the last saved weight of each card', () => {
     reads.mockRestore();
   });
 
-  it('is read again after a restore, after the list changed a history, and when the chart screen closes', async () => {
+  it('follows every change of a history wherever it is made: a restore, the list of saved weights, the chart screen', async () => {
     const f = await started();
     const set = async (entries: string[]) => {
       const prefs = await f.prefs();
       await prefs.setStringList('history_AA:01', entries);
     };
     await set(['2026-12-20T08:00:00.000,44.0']);
-    f.state.historiesRestored();
     await settle();
     expect(f.state.lastSavedOf('AA:01')?.weight).toBe(44);
 
@@ -93,7 +92,6 @@ describe('the last saved weight of each card', () => {
     const screen = f.view.savedWeightsScreens.at(-1)!;
     expect(screen.remoteId).toBe('AA:01');
     await set(['2026-12-20T07:00:00.000,43.0']);
-    screen.onHistoryChanged?.('AA:01');
     await settle();
     expect(f.state.lastSavedOf('AA:01')?.weight).toBe(43);
 
@@ -103,6 +101,16 @@ describe('the last saved weight of each card', () => {
     f.view.popHistoryScreen();
     await settle();
     expect(f.state.lastSavedOf('AA:01')).toBeNull();
+  });
+
+  it('redraws the cards when a history changes, and not otherwise', async () => {
+    const f = await started();
+    let redraws = 0;
+    f.state.subscribe(() => (redraws += 1));
+    await f.hiveData.save('AA:02', '12.0');
+    await settle();
+    expect(redraws).toBe(1);
+    expect(f.state.lastSavedOf('AA:02')?.weight).toBe(12);
   });
 });
 

@@ -1,3 +1,4 @@
+import { hiveDataOver } from '../../testing/home-fixture';
 import { describe, expect, it, vi } from 'vitest';
 import { settle, useFakeClock } from '../../testing/fake-clock';
 import { ScaleSimulator } from '../../adapters/simulated/scale-simulator';
@@ -80,7 +81,7 @@ describe('a screen shown, removed and shown again', () => {
     const backend = new MemoryPreferencesBackend({ history_AA: JSON.stringify([formatEntry(now - 1000, 12.5)]) });
     const state = new HistoryChartScreenState(
       { scales: [new BeehiveScale('AA', 'Linden')] },
-      { prefs: createPreferencesProvider(backend), clock: systemClock, log: { log: () => undefined } },
+      { hiveData: hiveDataOver(createPreferencesProvider(backend)), log: { log: () => undefined } },
     );
     let redraws = 0;
     state.subscribe(() => (redraws += 1));

@@ -48,8 +48,6 @@ export interface SavedWeightsScreen {
   readonly scales: readonly BeehiveScale[];
   /** The hive shown first. */
   readonly remoteId: string;
-  /** A hive's entries or marks changed here: the opener brings what it shows up to date. */
-  readonly onHistoryChanged?: (remoteId: string) => void;
 }
 /** How the home screen's state asks its view for what only a view can do: a message, or a screen pushed over it. */
 export interface HomeView {

@@ -1,3 +1,4 @@
+import { hiveDataOver } from '../../testing/home-fixture';
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { settle, useFakeClock } from '../../testing/fake-clock';
@@ -174,7 +175,7 @@ describe('an unreadable history', () => {
     const scales = ['a', 'b', 'c'].map((id) => new BeehiveScale(id, id.toUpperCase()));
     const chart = new HistoryChartScreenState(
       { scales },
-      { prefs: createPreferencesProvider(backend), clock: systemClock, log: { log: (m) => void logged.push(m) } },
+      { hiveData: hiveDataOver(createPreferencesProvider(backend)), log: { log: (m) => void logged.push(m) } },
     );
     chart.init();
     await settle();

@@ -7,7 +7,6 @@ import { loadOverlays } from '../kit/overlays';
 import { useScreenState } from '../kit/useScreenState';
 import './PossibleSwarmFlag.css';
 import { markKindText as eventKindLabel } from '../../domain/marks/hive-event-texts';
-import { useHiveEvents } from '../history/useHiveEvents';
 
 /**
  * A card's warning of a possible swarm: the newest drop of 1.5 kg or more between two saves
@@ -17,9 +16,8 @@ import { useHiveEvents } from '../history/useHiveEvents';
 export function PossibleSwarmFlag({ scale }: { scale: BeehiveScale }) {
   const services = useServices();
   const l10n = useAppLocalizations();
-  const events = useHiveEvents();
   const asking = useRef(false);
-  const [state] = useState(() => new SwarmFlagState(scale.remoteId, { prefs: services.prefs, events, log: services.log }));
+  const [state] = useState(() => new SwarmFlagState(scale.remoteId, services.hiveData));
   useScreenState(state);
 
   useEffect(() => {
