@@ -27,6 +27,25 @@ const loadingSimulatedSide = {
   message: 'Only src/app/composition-root.ts loads the simulated side, for a browser without a radio.',
 };
 
+/**
+ * The stored hive data has one owner, src/domain/hive-data/: only it names the keys the data
+ * is stored under and reads or writes the store's lists itself. Everything else reads its
+ * snapshots and hands it commands.
+ */
+const storedKeyPattern = '/^(beehiveScales|history_|events_|unreadableHistory_|unreadableEvents_)/';
+const ownerOnly = 'Only src/domain/hive-data/ knows the stored keys and reads or writes the store: read its snapshots and send it commands (hive-data.ts).';
+const storedData = [
+  { selector: `Literal[value=${storedKeyPattern}]`, message: ownerOnly },
+  { selector: `TemplateElement[value.raw=${storedKeyPattern}]`, message: ownerOnly },
+  {
+    selector: 'CallExpression[callee.property.name=/^(getRaw|getStringList|getKeys|setStringList|setRaw|onChange)$/]',
+    message: ownerOnly,
+  },
+  { selector: 'ImportDeclaration[source.value=/(^|\\/)store\\/keep-aside$/]', message: ownerOnly },
+];
+/** Where the owner's rule does not hold: the owner, the store under it, and the tests that seed a store. */
+const storedDataOwners = ['src/domain/hive-data/**', 'src/domain/store/**', '**/*.test.ts', '**/*.test.tsx', 'src/testing/**'];
+
 export default tseslint.config(
   { ignores: ['dist/**', 'bench/dist/**', 'reports/**', 'android/**', 'ios/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
   js.configs.recommended,
@@ -37,6 +56,12 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',
     },
+  },
+  // The stored hive data's keys and the store's lists belong to its owner.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: storedDataOwners,
+    rules: { 'no-restricted-syntax': ['error', ...storedData] },
   },
   // The rules of React's hooks, for the screens and the shell.
   {
@@ -162,7 +187,7 @@ export default tseslint.config(
           ],
         },
       ],
-      'no-restricted-syntax': ['error', loadingSimulated],
+      'no-restricted-syntax': ['error', loadingSimulated, ...storedData],
     },
   },
   {
@@ -170,11 +195,11 @@ export default tseslint.config(
     ignores: ['src/app/services/simulated.ts', '**/*.test.ts'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [simulatedModules] }],
-      'no-restricted-syntax': ['error', loadingSimulated, loadingSimulatedSide],
+      'no-restricted-syntax': ['error', loadingSimulated, loadingSimulatedSide, ...storedData],
     },
   },
   {
     files: ['src/app/composition-root.ts'],
-    rules: { 'no-restricted-syntax': ['error', loadingSimulated] },
+    rules: { 'no-restricted-syntax': ['error', loadingSimulated, ...storedData] },
   },
 );

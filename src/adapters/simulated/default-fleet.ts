@@ -1,12 +1,12 @@
 import { BeehiveScale } from '../../domain/saved-scales/beehive-scale';
 import { formatEntry } from '../../domain/hive-data/history-service';
 import { formatMark } from '../../domain/hive-data/hive-event-store';
-import { type HiveEventKind } from '../../domain/hive-data/hive-events';
+import type { HiveEventKind } from '../../domain/hive-data/hive-events';
 import { formatLocalIso, microsPerDay, microsPerMilli } from '../../domain/hive-data/local-time';
+import { eventsKey, historyKey, scalesKey } from '../../domain/hive-data/stored-keys';
 import type { Clock } from '../../platform/clock';
 import type { PreferencesBackend } from '../../platform/preferences-backend';
 import type { ScaleSimulator } from './scale-simulator';
-import { historyKey, eventsKey } from '../../domain/hive-data/stored-keys';
 
 interface HiveSeed {
   remoteId: string;
@@ -58,8 +58,6 @@ export function startDefaultFleet(simulator: ScaleSimulator, clock: Clock): () =
   return () => clock.clearInterval(timer);
 }
 
-/** The store key of the saved scale list, as the home screen keeps it. */
-const scalesKey = 'beehiveScales';
 /** Days of demo history, the whole time the app keeps. */
 export const demoHistoryDays = 30;
 

@@ -39,8 +39,6 @@ export interface RestoreTarget {
   readonly scales: readonly BeehiveScale[];
   /** Appends the scales to the saved list and stores it; settles once stored. */
   addRestoredScales(scales: readonly BeehiveScale[]): Promise<void>;
-  /** Entries have been merged into the histories (after every restore that added any). */
-  historiesRestored?(): void;
 }
 
 /** A file the user picked to restore from. */
@@ -164,7 +162,6 @@ export class DataTransfer {
     if ('problem' in planning) return this.problemText(planning.problem);
     const { plan } = planning;
     if (!addsAnything(plan)) return l10n.restoreNothingNew;
-    target.historiesRestored?.();
     return joined(
       l10n.restoredHives(String(plan.scales.length)),
       l10n.restoredEntries(String(plan.addedEntries)),
