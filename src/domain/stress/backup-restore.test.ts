@@ -2,6 +2,7 @@
  * Over 200 lines: one property test with the generators of the stores it backs up and the
  * checks of what a restore into a wiped phone gives back.
  */
+import { WordedDataTransfer } from '../../ui/data-transfer/data-transfer-texts';
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsEn } from '../../l10n/app-localizations-en';
@@ -125,8 +126,8 @@ async function take(f: Home, service: HistoryService, s: Step, added: { count: n
   await settle();
 }
 
-function transferOf(f: Home): DataTransfer {
-  return new DataTransfer({ hiveData: f.hiveData, clock: systemClock, log: { log: () => undefined }, l10n: () => en });
+function transferOf(f: Home): WordedDataTransfer {
+  return new WordedDataTransfer(new DataTransfer({ hiveData: f.hiveData, clock: systemClock, log: { log: () => undefined }, l10n: () => en }), () => en);
 }
 
 /** An entry exactly as the app writes it now: its decoded time and weight written again give it back. */

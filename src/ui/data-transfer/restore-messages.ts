@@ -1,8 +1,8 @@
 import type { AppLocalizations } from '../../l10n/app-localizations';
-import { maxScales } from '../saved-scales/beehive-scale';
-import { maxBackupMegabytes } from '../hive-data/backup-format';
-import type { BackupProblem } from '../hive-data/backup-reader';
-import type { MergeProblem } from '../hive-data/restore-plan';
+import { maxScales } from '../../domain/saved-scales/beehive-scale';
+import { maxBackupMegabytes } from '../../domain/hive-data/backup-format';
+import type { BackupProblem } from '../../domain/hive-data/backup-reader';
+import type { MergeProblem } from '../../domain/hive-data/restore-plan';
 
 /** The longest part of a name from a file that a message shows. */
 const shownNameLength = 24;
