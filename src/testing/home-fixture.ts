@@ -6,7 +6,8 @@ import { HiveData } from '../domain/hive-data/hive-data';
 import { createPreferencesProvider, type PreferencesStore } from '../domain/store/preferences-store';
 import type { DebugLog } from '../platform/debug-log';
 import type { ScreenServices } from '../domain/screens/screen-services';
-import type { EditScaleScreen, HistoryChartScreen, HomeView, ScanScreen } from '../domain/screens/screens';
+import type { EditScaleScreen, HistoryChartScreen, HomeOutcome, HomeView, ScanScreen } from '../domain/screens/screens';
+import { homeOutcomeText } from '../ui/saved-scales/home-texts';
 import { AppLocalizationsEn } from '../l10n/app-localizations-en';
 import type { AppLifecycleState } from '../platform/app-lifecycle';
 import type { BleClient } from '../platform/ble-client';
@@ -41,6 +42,10 @@ export class RecordingHomeView implements HomeView {
 
   showMessage(text: string, durationMs: number) {
     this.messages.push({ text, durationMs });
+  }
+  /** An outcome is recorded in the words the app's view shows for it, in English. */
+  report(outcome: HomeOutcome, durationMs: number) {
+    this.messages.push({ text: homeOutcomeText(new AppLocalizationsEn(), outcome), durationMs });
   }
   pushScanScreen(screen: ScanScreen) {
     this.scanScreens.push(screen);

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PreferencesStore } from '../store/preferences-store';
-import type { MarkRequest, SavedWeightsScreen } from '../screens/screens';
+import type { MarkRequest, SavedWeightsScreen, WeightSaved } from '../screens/screens';
+import { homeOutcomeText } from '../../ui/saved-scales/home-texts';
+import { AppLocalizationsEn } from '../../l10n/app-localizations-en';
 import { createHomeFixture, RecordingHomeView, storedScales } from '../../testing/home-fixture';
 import { scalesKey } from '../hive-data/stored-keys';
 
@@ -8,8 +10,8 @@ import { scalesKey } from '../hive-data/stored-keys';
 class MarkingHomeView extends RecordingHomeView {
   readonly offers: { message: string; durationMs: number; request: MarkRequest }[] = [];
   readonly savedWeightsScreens: SavedWeightsScreen[] = [];
-  offerMark(message: string, durationMs: number, request: MarkRequest) {
-    this.offers.push({ message, durationMs, request });
+  offerMark(saved: WeightSaved, durationMs: number, request: MarkRequest) {
+    this.offers.push({ message: homeOutcomeText(new AppLocalizationsEn(), saved), durationMs, request });
   }
   pushSavedWeightsScreen(screen: SavedWeightsScreen) {
     this.savedWeightsScreens.push(screen);
@@ -142,5 +144,29 @@ describe('marking a save from its message', () => {
     await settle();
     expect(f.view.offers).toEqual([]);
     expect(f.view.lastMessage).toBe('Error saving weight (invalid format).');
+  });
+});
+
+describe('what the home screen says happened', () => {
+  it('is an outcome the view puts into words: the entry saved, or why nothing was', async () => {
+    const f = createHomeFixture(stored);
+    const outcomes: unknown[] = [];
+    const view = new RecordingHomeView();
+    view.report = (outcome) => void outcomes.push(outcome);
+    f.sim.addScale({ remoteId: 'AA:01', weight: '42.3 kg' });
+    f.sim.addScale({ remoteId: 'AA:02', weight: '12,5 kg' });
+    f.state.init(view);
+    await vi.advanceTimersByTimeAsync(6000);
+    f.state.cardCallbacks(f.scale('AA:01')).onSaveWeight();
+    await settle();
+    f.state.cardCallbacks(f.scale('AA:02')).onSaveWeight();
+    await settle();
+    f.state.cardCallbacks(f.scale('AA:02')).onDeleteHistory();
+    await settle();
+    expect(outcomes).toEqual([
+      { kind: 'saved', entry: { timestamp: Date.now() * 1000, weight: 42.3 } },
+      { kind: 'refused', reason: 'notANumber' },
+      { kind: 'cleared', hiveName: 'Acacia' },
+    ]);
   });
 });

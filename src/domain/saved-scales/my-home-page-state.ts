@@ -8,7 +8,6 @@ import { maxScales, type BeehiveScale } from './beehive-scale';
 import { DeviceAccessState } from '../discovery/device-access-state';
 import type { WeightMeasurement } from '../hive-data/history-service';
 import type { HiveData } from '../hive-data/hive-data';
-import { markKindText } from '../marks/hive-event-texts';
 import { ChangeNotifier } from '../screens/change-notifier';
 import { OneScreenAtATime } from '../screens/one-screen-at-a-time';
 import { historyMessageDurationMs, markOfferDurationMs, messageDurationMs } from '../screens/message-durations';
@@ -152,7 +151,7 @@ export class MyHomePageState extends ChangeNotifier {
   }
 
   private limitReached(): void {
-    this.view?.showMessage(this.deps.l10n().maxScalesReached(String(maxScales)), messageDurationMs);
+    this.view?.report({ kind: 'limitReached', limit: maxScales }, messageDurationMs);
   }
 
   private _addNewSensorsScreen(): void {
@@ -176,7 +175,7 @@ export class MyHomePageState extends ChangeNotifier {
 
   /** A change of the list that could not be stored is not shown: the user hears of it. */
   private saveChange(change: Promise<unknown>): void {
-    this.background(change, 'Saving the scale list failed', () => this.view?.showMessage(this.deps.l10n().scaleListNotSaved, messageDurationMs));
+    this.background(change, 'Saving the scale list failed', () => this.view?.report({ kind: 'notStored', what: 'scaleList' }, messageDurationMs));
   }
 
   /** The callbacks of one scale's card, bound to its record. */
@@ -204,23 +203,17 @@ export class MyHomePageState extends ChangeNotifier {
    * weight, or could not be stored.
    */
   private async _saveWeightHistory(scale: BeehiveScale): Promise<void> {
-    const l10n = this.deps.l10n;
     const outcome = await this._hiveData.save(scale.remoteId, scale.weight).catch((error: unknown) => {
       this.deps.log.log('Saving a weight failed', error);
       return undefined;
     });
     if (outcome === undefined) {
-      this.view?.showMessage(l10n().weightNotSaved, historyMessageDurationMs);
-    } else if (outcome.kind === 'refused') {
-      this.view?.showMessage(l10n().errorSavingWeight, historyMessageDurationMs);
+      this.view?.report({ kind: 'notStored', what: 'weight' }, historyMessageDurationMs);
+    } else if (outcome.kind === 'saved' && this.view?.offerMark !== undefined) {
+      // Long enough to reach the message's button: the plain message's 2 s are not.
+      this.view.offerMark(outcome, markOfferDurationMs, this._markRequest(scale, outcome.entry));
     } else {
-      const saved = outcome.entry;
-      if (this.view?.offerMark !== undefined) {
-        // Long enough to reach the message's button: the plain message's 2 s are not.
-        this.view.offerMark(l10n().weightSaved, markOfferDurationMs, this._markRequest(scale, saved));
-      } else {
-        this.view?.showMessage(l10n().weightSaved, historyMessageDurationMs);
-      }
+      this.view?.report(outcome, historyMessageDurationMs);
     }
   }
 
@@ -234,8 +227,7 @@ export class MyHomePageState extends ChangeNotifier {
       current: null,
       mark: async (kind, note) => {
         await hiveData.mark(scale.remoteId, { timestamp: saved.timestamp, kind, note });
-        const l10n = this.deps.l10n();
-        this.view?.showMessage(l10n.entryMarked(markKindText(l10n, kind)), historyMessageDurationMs);
+        this.view?.report({ kind: 'marked', mark: kind }, historyMessageDurationMs);
       },
       unmark: () => hiveData.unmark(scale.remoteId, saved.timestamp),
     };
@@ -243,7 +235,7 @@ export class MyHomePageState extends ChangeNotifier {
 
   private async _deleteWeightHistory(scale: BeehiveScale): Promise<void> {
     await this._hiveData.clear(scale.remoteId);
-    this.view?.showMessage(this.deps.l10n().historyForScaleDeleted(scale.name), historyMessageDurationMs);
+    this.view?.report({ kind: 'cleared', hiveName: scale.name }, historyMessageDurationMs);
   }
 
   private _navigateToEditScreen(scale: BeehiveScale): void {

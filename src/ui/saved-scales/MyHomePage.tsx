@@ -2,6 +2,7 @@ import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/rea
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { createHomeScreenState } from '../../domain/saved-scales/my-home-page-state';
 import type { HomeView, MarkRequest } from '../../domain/screens/screens';
+import { homeOutcomeText } from './home-texts';
 import { BeehiveScaleCard } from './BeehiveScaleCard';
 import { DataMenu } from '../data-transfer/DataMenu';
 import { useAppLocalizations, useNavigator, useServices } from '../kit/contexts';
@@ -35,6 +36,7 @@ export function MyHomePage() {
     // navigator.push settles once the pushed page has been popped again.
     const view: HomeView = {
       showMessage: showToast,
+      report: (outcome, durationMs) => showToast(homeOutcomeText(latestL10n(), outcome), durationMs),
       pushScanScreen: async (screen) => {
         const { ScanScreenPage } = await import('../discovery/ScanScreenPage');
         await navigator.push(() => <ScanScreenPage screen={screen} />);
@@ -51,8 +53,8 @@ export function MyHomePage() {
         const { SavedWeightsScreenPage } = await import('../history/SavedWeightsScreenPage');
         await navigator.push(() => <SavedWeightsScreenPage screen={screen} />);
       },
-      offerMark: (message, durationMs, request) => {
-        showToast(message, durationMs, {
+      offerMark: (saved, durationMs, request) => {
+        showToast(homeOutcomeText(latestL10n(), saved), durationMs, {
           text: latestL10n().markEntryButton,
           handler: () => {
             setMarkSheetLoaded(true);
