@@ -149,6 +149,7 @@ export class AppLocalizationsBg implements AppLocalizations {
   entryMarked(kind: string): string {
     return `Отбелязано: ${kind}.`;
   }
+  readonly markNotSaved = 'Отметката не можа да бъде запазена. Моля, опитайте отново.';
 
   // The list of a hive's saved weights
   readonly savedWeightsTitle = 'Запазени тегла';
@@ -247,5 +248,15 @@ export class AppLocalizationsBg implements AppLocalizations {
   }
   restoredSetAside(count: string): string {
     return `Неразпознати записи, съхранени отделно: ${count}.`;
+  }
+  readonly restoreStorageFull = 'Възстановяването спря: паметта на телефона е пълна. Освободете място и възстановете отново, за да добавите липсващото.';
+  restoreToAddMarks(count: string): string {
+    return `Отметки за добавяне: ${count}`;
+  }
+  restoredMarks(count: string): string {
+    return `Добавени отметки: ${count}.`;
+  }
+  restoreMarksLeftOut(count: string): string {
+    return `Пропуснати отметки (без запазено тегло към тях): ${count}`;
   }
 }

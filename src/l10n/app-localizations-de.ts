@@ -149,6 +149,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   entryMarked(kind: string): string {
     return `Vermerkt: ${kind}.`;
   }
+  readonly markNotSaved = 'Der Vermerk konnte nicht gespeichert werden. Bitte versuchen Sie es erneut.';
 
   // The list of a hive's saved weights
   readonly savedWeightsTitle = 'Gespeicherte Gewichte';
@@ -247,5 +248,15 @@ export class AppLocalizationsDe implements AppLocalizations {
   }
   restoredSetAside(count: string): string {
     return `Nicht erkannte Einträge, gesondert aufbewahrt: ${count}.`;
+  }
+  readonly restoreStorageFull = 'Die Wiederherstellung wurde abgebrochen: Der Speicher des Telefons ist voll. Geben Sie Speicherplatz frei und stellen Sie erneut wieder her, um das Fehlende zu ergänzen.';
+  restoreToAddMarks(count: string): string {
+    return `Neue Vermerke: ${count}`;
+  }
+  restoredMarks(count: string): string {
+    return `Hinzugefügte Vermerke: ${count}.`;
+  }
+  restoreMarksLeftOut(count: string): string {
+    return `Ausgelassene Vermerke (ohne gespeichertes Gewicht): ${count}`;
   }
 }

@@ -149,6 +149,7 @@ export class AppLocalizationsEl implements AppLocalizations {
   entryMarked(kind: string): string {
     return `Σήμανση: ${kind}.`;
   }
+  readonly markNotSaved = 'Δεν ήταν δυνατή η αποθήκευση της σήμανσης. Δοκιμάστε ξανά.';
 
   // The list of a hive's saved weights
   readonly savedWeightsTitle = 'Αποθηκευμένα βάρη';
@@ -247,5 +248,15 @@ export class AppLocalizationsEl implements AppLocalizations {
   }
   restoredSetAside(count: string): string {
     return `Μη αναγνωρισμένες εγγραφές που φυλάχτηκαν χωριστά: ${count}.`;
+  }
+  readonly restoreStorageFull = 'Η επαναφορά διακόπηκε: ο αποθηκευτικός χώρος του τηλεφώνου είναι πλήρης. Ελευθερώστε χώρο και κάντε ξανά επαναφορά για να προστεθούν όσα λείπουν.';
+  restoreToAddMarks(count: string): string {
+    return `Σημάνσεις προς προσθήκη: ${count}`;
+  }
+  restoredMarks(count: string): string {
+    return `Σημάνσεις που προστέθηκαν: ${count}.`;
+  }
+  restoreMarksLeftOut(count: string): string {
+    return `Σημάνσεις που παραλείφθηκαν (χωρίς αποθηκευμένο βάρος): ${count}`;
   }
 }

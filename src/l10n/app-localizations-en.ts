@@ -149,6 +149,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   entryMarked(kind: string): string {
     return `Marked: ${kind}.`;
   }
+  readonly markNotSaved = 'The mark could not be saved. Please try again.';
 
   // The list of a hive's saved weights
   readonly savedWeightsTitle = 'Saved weights';
@@ -247,5 +248,15 @@ export class AppLocalizationsEn implements AppLocalizations {
   }
   restoredSetAside(count: string): string {
     return `Unrecognized entries kept aside: ${count}.`;
+  }
+  readonly restoreStorageFull = "Restoring stopped: the phone's storage is full. Free some space, then restore again to add what is still missing.";
+  restoreToAddMarks(count: string): string {
+    return `Marks to add: ${count}`;
+  }
+  restoredMarks(count: string): string {
+    return `Marks added: ${count}.`;
+  }
+  restoreMarksLeftOut(count: string): string {
+    return `Marks left out (no saved weight to go with them): ${count}`;
   }
 }

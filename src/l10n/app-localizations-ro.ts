@@ -149,6 +149,7 @@ export class AppLocalizationsRo implements AppLocalizations {
   entryMarked(kind: string): string {
     return `Marcat: ${kind}.`;
   }
+  readonly markNotSaved = 'Marcajul nu a putut fi salvat. Vă rugăm să încercați din nou.';
 
   // The list of a hive's saved weights
   readonly savedWeightsTitle = 'Greutăți salvate';
@@ -247,5 +248,15 @@ export class AppLocalizationsRo implements AppLocalizations {
   }
   restoredSetAside(count: string): string {
     return `Înregistrări nerecunoscute păstrate separat: ${count}.`;
+  }
+  readonly restoreStorageFull = 'Restaurarea s-a oprit: memoria telefonului este plină. Eliberați spațiu, apoi restaurați din nou pentru a adăuga ce lipsește.';
+  restoreToAddMarks(count: string): string {
+    return `Marcaje de adăugat: ${count}`;
+  }
+  restoredMarks(count: string): string {
+    return `Marcaje adăugate: ${count}.`;
+  }
+  restoreMarksLeftOut(count: string): string {
+    return `Marcaje omise (fără o greutate salvată): ${count}`;
   }
 }

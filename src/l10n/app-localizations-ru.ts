@@ -149,6 +149,7 @@ export class AppLocalizationsRu implements AppLocalizations {
   entryMarked(kind: string): string {
     return `Отмечено: ${kind}.`;
   }
+  readonly markNotSaved = 'Не удалось сохранить отметку. Попробуйте еще раз.';
 
   // The list of a hive's saved weights
   readonly savedWeightsTitle = 'Сохранённые веса';
@@ -247,5 +248,15 @@ export class AppLocalizationsRu implements AppLocalizations {
   }
   restoredSetAside(count: string): string {
     return `Сохранено отдельно нераспознанных записей: ${count}.`;
+  }
+  readonly restoreStorageFull = 'Восстановление прервалось: память телефона заполнена. Освободите место и повторите восстановление, чтобы добавить недостающее.';
+  restoreToAddMarks(count: string): string {
+    return `Будет добавлено отметок: ${count}`;
+  }
+  restoredMarks(count: string): string {
+    return `Добавлено отметок: ${count}.`;
+  }
+  restoreMarksLeftOut(count: string): string {
+    return `Пропущено отметок без сохраненного веса: ${count}`;
   }
 }

@@ -149,6 +149,7 @@ export class AppLocalizationsSr implements AppLocalizations {
   entryMarked(kind: string): string {
     return `Означено: ${kind}.`;
   }
+  readonly markNotSaved = 'Ознака није сачувана. Покушајте поново.';
 
   // The list of a hive's saved weights
   readonly savedWeightsTitle = 'Сачуване тежине';
@@ -247,5 +248,15 @@ export class AppLocalizationsSr implements AppLocalizations {
   }
   restoredSetAside(count: string): string {
     return `Непрепознати уноси сачувани посебно: ${count}.`;
+  }
+  readonly restoreStorageFull = 'Враћање је прекинуто: меморија телефона је пуна. Ослободите простор и поновите враћање да бисте додали оно што недостаје.';
+  restoreToAddMarks(count: string): string {
+    return `Ознаке за додавање: ${count}`;
+  }
+  restoredMarks(count: string): string {
+    return `Додате ознаке: ${count}.`;
+  }
+  restoreMarksLeftOut(count: string): string {
+    return `Изостављене ознаке (без сачуване тежине): ${count}`;
   }
 }

@@ -149,6 +149,7 @@ export class AppLocalizationsTr implements AppLocalizations {
   entryMarked(kind: string): string {
     return `İşaretlendi: ${kind}.`;
   }
+  readonly markNotSaved = 'İşaret kaydedilemedi. Lütfen yeniden deneyin.';
 
   // The list of a hive's saved weights
   readonly savedWeightsTitle = 'Kayıtlı ağırlıklar';
@@ -247,5 +248,15 @@ export class AppLocalizationsTr implements AppLocalizations {
   }
   restoredSetAside(count: string): string {
     return `Ayrı saklanan tanınmayan kayıtlar: ${count}.`;
+  }
+  readonly restoreStorageFull = 'Geri yükleme durdu: telefonun depolama alanı dolu. Yer açın, ardından eksikleri eklemek için yeniden geri yükleyin.';
+  restoreToAddMarks(count: string): string {
+    return `Eklenecek işaretler: ${count}`;
+  }
+  restoredMarks(count: string): string {
+    return `Eklenen işaretler: ${count}.`;
+  }
+  restoreMarksLeftOut(count: string): string {
+    return `Atlanan işaretler (kayıtlı ağırlığı olmayan): ${count}`;
   }
 }

@@ -141,6 +141,7 @@ export interface AppLocalizations {
   readonly removeMarkButton: string;
   /** Confirms a mark, with the name of its kind. */
   entryMarked(kind: string): string;
+  readonly markNotSaved: string;
 
   // The list of a hive's saved weights
   readonly savedWeightsTitle: string;
@@ -196,6 +197,10 @@ export interface AppLocalizations {
   restoreNameTwice(hiveName: string): string;
   restoreToSetAside(count: string): string;
   restoredSetAside(count: string): string;
+  readonly restoreStorageFull: string;
+  restoreToAddMarks(count: string): string;
+  restoredMarks(count: string): string;
+  restoreMarksLeftOut(count: string): string;
 }
 
 /** The catalogue's first 34 plain keys, in the order they were first listed. */
@@ -310,6 +315,7 @@ export const addedTextKeys = {
       'markOther',
       'markNoteLabel',
       'removeMarkButton',
+      'markNotSaved',
     ],
     messages: ['entryMarked'],
   },
@@ -370,6 +376,7 @@ export const addedTextKeys = {
       'restoreDamaged',
       'restoreFileUnreadable',
       'restoreFailed',
+      'restoreStorageFull',
     ],
     messages: [
       'backupWritten',
@@ -391,6 +398,9 @@ export const addedTextKeys = {
       'restoreNameTwice',
       'restoreToSetAside',
       'restoredSetAside',
+      'restoreToAddMarks',
+      'restoredMarks',
+      'restoreMarksLeftOut',
     ],
   },
 } as const satisfies Record<string, { readonly plain: readonly PlainKey[]; readonly messages: readonly MessageKey[] }>;

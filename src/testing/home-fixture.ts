@@ -1,7 +1,7 @@
 import { MemoryPreferencesBackend } from '../adapters/simulated/memory-preferences-backend';
 import { ScaleSimulator } from '../adapters/simulated/scale-simulator';
 import type { BeehiveScale } from '../domain/saved-scales/beehive-scale';
-import { createHomeScreenState } from '../domain/saved-scales/my-home-page-state';
+import { createHomeScreenState } from '../domain/home/my-home-page-state';
 import { HiveData } from '../domain/hive-data/hive-data';
 import { createPreferencesProvider, type PreferencesStore } from '../domain/store/preferences-store';
 import type { DebugLog } from '../platform/debug-log';

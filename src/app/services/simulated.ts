@@ -6,7 +6,7 @@ import { systemClock } from '../../platform/clock';
 import { consoleDebugLog } from '../../platform/debug-log';
 import { lazyFileSharing } from '../../platform/file-sharing';
 import type { PlatformServices } from '../../domain/screens/screen-services';
-import { loadingAlready, type StartedServices } from '../composition-root';
+import { loadingAlready, type StartedServices } from './started-services';
 
 declare global {
   interface Window {

@@ -11,6 +11,7 @@ import { csvDialectFor } from '../export/csv';
 import { markText } from '../marks/hive-event-texts';
 import type { HiveData } from '../hive-data/hive-data';
 import { nameProblem } from './restore-names';
+import { isStorageFull } from '../store/storage-full';
 
 /**
  * The user's data out of the app and back: the chart screen's export of histories as CSV,
@@ -63,7 +64,10 @@ export type RestoreRefusal = BackupProblem | MergeProblem | { readonly kind: 'fi
 export interface RestoreCounts {
   readonly hives: number;
   readonly entries: number;
+  readonly marks: number;
   readonly setAside: number;
+  /** The backup's marks that are not taken (of no saved weight, or of an entry marked already). */
+  readonly marksLeftOut: number;
 }
 
 /** What follows the reading of a picked file. */
@@ -79,11 +83,17 @@ export type RestoreOutcome =
   | ({ readonly kind: 'restored' } & RestoreCounts)
   | { readonly kind: 'refused'; readonly reason: MergeProblem }
   | { readonly kind: 'nothingNew' }
-  /** A write failed; what was stored before is kept. */
-  | { readonly kind: 'failed' };
+  /** A write failed (`storageFull`: the phone's storage for the app is full); what was stored before is kept. */
+  | { readonly kind: 'failed'; readonly storageFull: boolean };
 
 function counts(plan: RestorePlan): RestoreCounts {
-  return { hives: plan.scales.length, entries: plan.addedEntries, setAside: plan.setAsideEntries };
+  return {
+    hives: plan.scales.length,
+    entries: plan.addedEntries,
+    marks: plan.addedMarks,
+    setAside: plan.setAsideEntries,
+    marksLeftOut: plan.leftOutMarks,
+  };
 }
 
 export class DataTransfer {
@@ -146,7 +156,7 @@ export class DataTransfer {
       planning = await this.deps.hiveData.restore(backup, target.scales, nameProblem, (scales) => target.addRestoredScales(scales));
     } catch (error) {
       this.deps.log.log('Restoring a backup failed', error);
-      return { kind: 'failed' };
+      return { kind: 'failed', storageFull: isStorageFull(error) };
     }
     if ('problem' in planning) return { kind: 'refused', reason: planning.problem };
     if (!addsAnything(planning.plan)) return { kind: 'nothingNew' };

@@ -1,8 +1,7 @@
 import { BeehiveScale } from '../saved-scales/beehive-scale';
 import { decodeEntry } from './history-service';
-import { localDateText } from './local-time';
-import { localIsoReader } from './local-time';
-import { decodeMark } from './hive-event-store';
+import { localDateText, localIsoReader } from './local-time';
+import { readWrittenMark } from './hive-event-store';
 import { backupFormatName, backupFormatVersionWithMarks, maxBackupBytes, readableVersions, type Backup } from './backup-format';
 import { historyKeyPrefix, eventsKeyPrefix, scalesKey } from './stored-keys';
 
@@ -69,11 +68,16 @@ export function readBackup(bytes: Uint8Array): BackupReading {
   }
 
   const histories = new Map<string, readonly string[]>();
+  const readIso = localIsoReader();
   const events = new Map<string, readonly string[]>();
   for (const [key, list] of Object.entries(store)) {
     if (key === scalesKey) continue;
     if (version === backupFormatVersionWithMarks && key.startsWith(eventsKeyPrefix)) {
-      if (!isTextList(list) || !list.every((text) => decodeMark(text) !== null)) return { problem: { kind: 'damaged', part: key } };
+      // Only marks in the form the app writes: a time that is no time, a member the app does
+      // not write (however long), and the file is damaged.
+      if (!isTextList(list) || !list.every((text) => readWrittenMark(text, readIso) !== null)) {
+        return { problem: { kind: 'damaged', part: key } };
+      }
       events.set(key, list);
       continue;
     }

@@ -1,7 +1,7 @@
 import type { SharedFile } from '../../platform/file-sharing';
 import { BeehiveScale } from '../saved-scales/beehive-scale';
-import { formatLocalIso } from './local-time';
-import { decodeMark } from './hive-event-store';
+import { formatLocalIso, localIsoReader } from './local-time';
+import { decodeMark, formatMark } from './hive-event-store';
 import type { PreferencesStore } from '../store/preferences-store';
 import { backupFileName, backupFormatName, backupFormatVersion, backupFormatVersionWithMarks } from './backup-format';
 import { readableList } from '../store/keep-aside';
@@ -49,6 +49,7 @@ export function makeBackup(prefs: PreferencesStore, nowMicros: number): MadeBack
     entries += list.length;
   }
   let marks = 0;
+  const readIso = localIsoReader();
   const eventKeys = prefs
     .getKeys()
     .filter((key) => key.startsWith(eventsKeyPrefix))
@@ -59,7 +60,13 @@ export function makeBackup(prefs: PreferencesStore, nowMicros: number): MadeBack
       unreadableItems += 1;
       continue;
     }
-    const readable = list.filter((text) => decodeMark(text) !== null);
+    // Each mark as the app writes it, so that the backup reads back: one stored with a
+    // member the app does not write loses it, one whose time is no time is left out.
+    const readable: string[] = [];
+    for (const text of list) {
+      const mark = decodeMark(text);
+      if (mark !== null && readIso(mark.time) !== null) readable.push(formatMark(mark));
+    }
     unreadableItems += list.length - readable.length;
     if (readable.length === 0) continue;
     store[key] = readable;

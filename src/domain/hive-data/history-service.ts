@@ -5,11 +5,11 @@
  */
 import { nextTask, type Clock } from '../../platform/clock';
 import { purgeHistoryText, retentionMicros } from './history-purge';
-import { formatLocalIso, localIsoReader, readIsoPrefix, type IsoReader } from './local-time';
+import { formatLocalIso, isWrittenLocalIso, localIsoReader, readIsoPrefix, type IsoReader } from './local-time';
 import { allWritten, changeList } from '../store/keep-aside';
 import { HiveEventService, purgeEventsText } from './hive-event-store';
-import { eventsKey, eventsKeyPrefix, hiveOfKey, historyKey, unreadableHistoryKey } from './stored-keys';
-import type { PreferencesStore } from '../store/preferences-store';
+import { eventsKey, eventsKeyPrefix, hiveOfKey, historyKey, historyKeyPrefix, unreadableHistoryKey } from './stored-keys';
+import { unchanged, type PreferencesStore } from '../store/preferences-store';
 import { isDecimalNumber, parseWeightText } from '../scale-link/scale-device-profile';
 
 /** The purge left stored histories alone that are no list of texts. */
@@ -44,8 +44,6 @@ export function formatEntry(timestampMicros: number, weight: number): string {
   return `${formatLocalIso(timestampMicros)},${formatWeight(weight)}`;
 }
 
-/** A time stamp in the form formatLocalIso writes (a year outside 0000–9999 has six digits and a sign). */
-const writtenTimestamp = /^(?:\d{4}|[+-]\d{6})-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}(?:\d{3})?$/;
 
 /**
  * Whether a text is an entry in the form formatEntry writes: a valid local time stamp in the
@@ -59,7 +57,7 @@ export function isWrittenEntry(entry: string, readTimestamp: IsoReader = readIso
   if (!isDecimalNumber(weightText)) return false;
   const weight = Number(weightText);
   if (!Number.isFinite(weight) || formatWeight(weight) !== weightText) return false;
-  return writtenTimestamp.test(entry.slice(0, comma)) && readTimestamp(entry, comma) !== null;
+  return isWrittenLocalIso(entry.slice(0, comma)) && readTimestamp(entry, comma) !== null;
 }
 
 /**
@@ -116,6 +114,7 @@ export class HistoryService {
     const entry = formatEntry(timestamp, weight);
     // The entry as it reads back: its time stamp keeps the microseconds it is written with.
     const saved = decodeEntry(entry) ?? { timestamp, weight };
+    // Appended to the list stored when the write is made: another tab's save is kept.
     await changeList(prefs, key, unreadableHistoryKey(remoteId), (list) => [...list, entry]);
     return saved;
   }
@@ -143,15 +142,20 @@ export class HistoryService {
     const key = historyKey(remoteId);
     const list = prefs.getStringList(key) ?? [];
     const readIso = localIsoReader();
-    const decoded = list.map((entry) => decodeEntry(entry, readIso));
     const matches = (m: WeightMeasurement | null) =>
       m !== null && m.timestamp === timestamp && (weight === undefined || m.weight === weight);
-    const at = decoded.findLastIndex(matches);
-    if (at < 0) return false;
-    list.splice(at, 1);
-    decoded.splice(at, 1);
-    const write = prefs.setStringList(key, list);
-    const sameMoment = decoded.some((m) => m !== null && m.timestamp === timestamp);
+    const without = (stored: readonly string[]) => {
+      const decoded = stored.map((entry) => decodeEntry(entry, readIso));
+      const at = decoded.findLastIndex(matches);
+      if (at < 0) return null;
+      decoded.splice(at, 1);
+      return { list: stored.filter((_, i) => i !== at), decoded };
+    };
+    const removed = without(list);
+    if (removed === null) return false;
+    // Taken out of the list stored when the write is made, so another tab's save stays.
+    const write = prefs.updateStringList(key, (stored) => without(stored ?? [])?.list ?? unchanged);
+    const sameMoment = removed.decoded.some((m) => m !== null && m.timestamp === timestamp);
     await allWritten([write, sameMoment ? Promise.resolve() : this.marks.unmarkEntry(remoteId, timestamp)]);
     return true;
   }
@@ -159,8 +163,8 @@ export class HistoryService {
   /**
    * Drops the entries of every history (of scales no longer saved too) that are 30 days old
    * or older, and the marks on entries of that age (a scale's marks are written only when
-   * some go). One hive per task (its history and its marks together), each in a task of its
-   * own after the one that started the purge, so the screen is drawn and answers in between. Each history is read and its
+   * some go). One history per task, each in a task of its own after the one that started the
+   * purge, so the screen is drawn and answers in between. Each history is read and its
    * purged list handed to the store with no wait in between, so a weight saved or a history
    * cleared meanwhile is never lost.
    */
@@ -168,55 +172,44 @@ export class HistoryService {
     const prefs = await this._getPrefs();
     const cutoff = purgeCutoff(this.clock);
     const readIso = localIsoReader();
-    // Each hive's history and its marks in one task: what follows the hive sees both at once.
-    const hives = new Map<string, string[]>();
-    for (const key of prefs.getKeys()) {
-      const hive = hiveOfKey(key);
-      if (hive === null || (hive.kind !== 'history' && hive.kind !== 'events')) continue;
-      const keys = hives.get(hive.remoteId) ?? [];
-      keys.push(key);
-      hives.set(hive.remoteId, keys);
-    }
+    const keys = prefs.getKeys().filter((key) => key.startsWith(historyKeyPrefix) || key.startsWith(eventsKeyPrefix));
     const unreadable: string[] = [];
-    for (const [remoteId, keys] of hives) {
+    for (const key of keys) {
       await nextTask(this.clock);
-      await eachHive(remoteId, () => this.purgeHive(prefs, keys, cutoff, readIso, unreadable));
+      await eachHive(hiveOfKey(key)!.remoteId, () => this.purgeKey(prefs, key, cutoff, readIso, unreadable));
     }
     if (unreadable.length > 0) throw new UnreadableHistoryError(unreadable);
   }
 
-  /** The purge of one hive's history and marks; the histories that are no list go to `unreadable`. */
-  private async purgeHive(
-    prefs: PreferencesStore,
-    keys: readonly string[],
-    cutoff: number,
-    readIso: IsoReader,
-    unreadable: string[],
-  ): Promise<void> {
-    const writes: Promise<void>[] = [];
-    for (const key of keys) {
-      const stored = prefs.getRaw(key);
-      // A history removed meanwhile is missing, that is empty: there is nothing to write.
-      if (stored === null) continue;
-      // The marks go by the rule of their entries, each judged by its entry's time stamp.
-      const isMarks = key.startsWith(eventsKeyPrefix);
-      const result = isMarks ? purgeEventsText(stored, cutoff, readIso) : purgeHistoryText(stored, cutoff, readIso);
-      if (isMarks && result.kind === 'purged' && result.text === stored) continue;
-      if (isMarks && result.kind === 'unreadable') continue;
-      if (result.kind === 'unreadable') {
-        // Left as it is for the next save to keep aside; the other histories go on.
-        unreadable.push(key);
-        continue;
-      }
-      // A history that keeps every entry is not written again.
-      if (result.kind !== 'purged') continue;
-      writes.push(prefs.setRaw(key, result.text));
+  /** The purge of one history or one scale's marks; a history that is no list goes to `unreadable`. */
+  private async purgeKey(prefs: PreferencesStore, key: string, cutoff: number, readIso: IsoReader, unreadable: string[]): Promise<void> {
+    const stored = prefs.getRaw(key);
+    // A history removed meanwhile is missing, that is empty: there is nothing to write.
+    if (stored === null) return;
+    // The marks go by the rule of their entries, each judged by its entry's time stamp.
+    const isMarks = key.startsWith(eventsKeyPrefix);
+    const result = isMarks ? purgeEventsText(stored, cutoff, readIso) : purgeHistoryText(stored, cutoff, readIso);
+    if (isMarks && result.kind === 'purged' && result.text === stored) return;
+    if (isMarks && result.kind === 'unreadable') return;
+    if (result.kind === 'unreadable') {
+      // Left as it is for the next save to keep aside; the other histories go on.
+      unreadable.push(key);
+      return;
     }
-    await allWritten(writes);
+    // A history that keeps every entry is not written again.
+    if (result.kind !== 'purged') return;
+    // Purged anew from the text stored when the write is made: a weight another tab saved
+    // meanwhile is kept.
+    const purge = isMarks ? purgeEventsText : purgeHistoryText;
+    await prefs.update(key, (text) => {
+      if (text === null) return unchanged;
+      const again = text === stored ? result : purge(text, cutoff, readIso);
+      return again.kind === 'purged' ? again.text : unchanged;
+    });
   }
 }
 
-/** Runs the work on one hive's data: the hive data holds its news of that hive until the work ends. */
+/** Runs the work on one hive's stored data: the hive data holds its news of that hive until the work ends. */
 export type HiveWork = (remoteId: string, work: () => Promise<void>) => Promise<void>;
 
 /** The cut-off of a purge done now: what is this old or older is dropped. */

@@ -36,7 +36,7 @@ export async function restoreBackup(
       })(),
     );
   }
-  for (const key of plan.marks.keys()) writes.push(mergeMarks(prefs, key, backup.events.get(key) ?? []));
+  for (const [key, marks] of plan.marks) writes.push(mergeMarks(prefs, key, marks));
   if (plan.scales.length > 0) writes.push(addScales(plan.scales));
   // Every write is waited for, so that a failure of one is not left unobserved.
   await allWritten(writes);
@@ -50,14 +50,15 @@ export async function restoreBackup(
  * only once that copy is stored does the backup's history take its place.
  */
 async function mergeHistory(prefs: PreferencesStore, key: string, wanted: readonly string[]): Promise<void> {
-  await changeList(prefs, key, asideKeyOf(key), (held) => {
+  // Merged into the history stored when the write is made: another tab's save is kept.
+  await changeList(prefs, key, asideKeyOf(key), (held, exists) => {
     const missing = missingEntries(held, wanted);
-    return missing.length > 0 || !prefs.has(key) ? [...held, ...missing] : null;
+    return missing.length > 0 || !exists ? [...held, ...missing] : null;
   });
 }
 
 /**
- * Adds to one scale's stored marks the backup's marks of entries that have none, read and
+ * Adds to one scale's stored marks the planned marks of entries that have none, read and
  * written with no wait in between. Stored marks that are no list of texts are kept aside
  * first, as the history's are.
  */

@@ -6,6 +6,7 @@ import type { PreferencesStore } from '../store/preferences-store';
 import type { Backup } from './backup-format';
 import { readableList } from '../store/keep-aside';
 import { asideKeyOf } from './stored-lists';
+import { eventsKeyPrefix, historyKey } from './stored-keys';
 
 /**
  * The entries of `wanted` that `held` lacks, in the order of `wanted`. Entries are counted:
@@ -51,6 +52,9 @@ export interface RestorePlan {
   readonly setAsideEntries: number;
   /** The marks each scale's stored marks lack: those of entries that have none. */
   readonly marks: ReadonlyMap<string, readonly string[]>;
+  readonly addedMarks: number;
+  /** The backup's marks this phone lacks that mark no entry, here or in the backup: not added. */
+  readonly leftOutMarks: number;
 }
 
 /** The texts of `texts` that the list kept aside under `asideKey` lacks, each once. */
@@ -106,11 +110,33 @@ export function planRestore(
     addedEntries += missing.length;
   }
   const marks = new Map<string, readonly string[]>();
+  let addedMarks = 0;
+  let leftOutMarks = 0;
   for (const [key, wanted] of backup.events) {
     const missing = missingMarks(readableList(prefs, key) ?? [], wanted);
-    if (missing.length > 0) marks.set(key, missing);
+    if (missing.length === 0) continue;
+    const times = entryTimes(backup, prefs, key.slice(eventsKeyPrefix.length), readTimestamp);
+    const onEntries = missing.filter((text) => times.has(decodeMark(text)!.time));
+    leftOutMarks += missing.length - onEntries.length;
+    if (onEntries.length === 0) continue;
+    marks.set(key, onEntries);
+    addedMarks += onEntries.length;
   }
-  return { plan: { scales, entries, addedEntries, setAside, setAsideEntries, marks } };
+  return { plan: { scales, entries, addedEntries, setAside, setAsideEntries, marks, addedMarks, leftOutMarks } };
+}
+
+/**
+ * The time stamp texts of a scale's entries, on this phone and in the backup (those in the
+ * form the app writes, the only ones a restore adds): a mark belongs to the entry whose time
+ * stamp is its time, text for text. A scale with no history anywhere has none.
+ */
+function entryTimes(backup: Backup, prefs: PreferencesStore, remoteId: string, readTimestamp: IsoReader): Set<string> {
+  const key = historyKey(remoteId);
+  const times = new Set<string>();
+  const timeOf = (entry: string) => entry.slice(0, entry.indexOf(','));
+  for (const entry of readableList(prefs, key) ?? []) if (entry.includes(',')) times.add(timeOf(entry));
+  for (const entry of backup.histories.get(key) ?? []) if (isWrittenEntry(entry, readTimestamp)) times.add(timeOf(entry));
+  return times;
 }
 
 /** A history's entries in the form the app writes, and the others, each in their order. */

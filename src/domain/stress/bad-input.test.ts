@@ -9,10 +9,10 @@ import { AppLocalizationsEn } from '../../l10n/app-localizations-en';
 import { createHomeFixture, storedScales } from '../../testing/home-fixture';
 import { awkwardNames, seededRandom } from '../../testing/soak';
 import { BeehiveScale } from '../saved-scales/beehive-scale';
-import { EditScaleScreenState } from '../saved-scales/edit-scale-screen-state';
+import { EditScaleScreenState } from '../home/edit-scale-screen-state';
 import { decodeEntry, formatEntry, formatWeight, parseWeightText } from '../hive-data/history-service';
-import { ScanScreenState } from '../discovery/scan-screen-state';
 import { scalesKey } from '../hive-data/stored-keys';
+import { ScanScreenState } from '../discovery/scan-screen-state';
 
 const l10n = () => new AppLocalizationsEn();
 

@@ -83,7 +83,9 @@ export function inspectText(l10n: AppLocalizations, outcome: InspectOutcome): Re
           : []),
         l10n.restoreToAddHives(String(toAdd.hives)),
         l10n.restoreToAddEntries(String(toAdd.entries)),
+        ...(toAdd.marks > 0 ? [l10n.restoreToAddMarks(String(toAdd.marks))] : []),
         ...(toAdd.setAside > 0 ? [l10n.restoreToSetAside(String(toAdd.setAside))] : []),
+        ...(toAdd.marksLeftOut > 0 ? [l10n.restoreMarksLeftOut(String(toAdd.marksLeftOut))] : []),
       ];
       return { kind: 'confirm', title: l10n.restoreTitle, lines, question: l10n.restoreQuestion, backup: outcome.backup };
     }
@@ -93,7 +95,7 @@ export function inspectText(l10n: AppLocalizations, outcome: InspectOutcome): Re
 export function restoreText(l10n: AppLocalizations, outcome: RestoreOutcome): string {
   switch (outcome.kind) {
     case 'failed':
-      return l10n.restoreFailed;
+      return outcome.storageFull ? l10n.restoreStorageFull : l10n.restoreFailed;
     case 'refused':
       return problemText(l10n, outcome.reason);
     case 'nothingNew':
@@ -102,6 +104,7 @@ export function restoreText(l10n: AppLocalizations, outcome: RestoreOutcome): st
       return joined(
         l10n.restoredHives(String(outcome.hives)),
         l10n.restoredEntries(String(outcome.entries)),
+        outcome.marks > 0 ? l10n.restoredMarks(String(outcome.marks)) : null,
         outcome.setAside > 0 ? l10n.restoredSetAside(String(outcome.setAside)) : null,
       );
   }

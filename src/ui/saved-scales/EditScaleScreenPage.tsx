@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { useState } from 'react';
-import { EditScaleScreenState } from '../../domain/saved-scales/edit-scale-screen-state';
+import { EditScaleScreenState } from '../../domain/home/edit-scale-screen-state';
 import type { EditScaleScreen } from '../../domain/screens/screens';
 import { HiveNameInput } from '../kit/HiveNameInput';
 import { PageHeader } from '../kit/PageHeader';

@@ -1,6 +1,6 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
-import { createHomeScreenState } from '../../domain/saved-scales/my-home-page-state';
+import { createHomeScreenState } from '../../domain/home/my-home-page-state';
 import type { HomeView, MarkRequest } from '../../domain/screens/screens';
 import { homeOutcomeText } from './home-texts';
 import { BeehiveScaleCard } from './BeehiveScaleCard';

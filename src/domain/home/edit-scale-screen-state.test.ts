@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { settle, useFakeClock } from '../../testing/fake-clock';
 import { createHomeFixture, storedScales } from '../../testing/home-fixture';
 import { AppLocalizationsEn } from '../../l10n/app-localizations-en';
-import { BeehiveScale } from './beehive-scale';
+import { BeehiveScale } from '../saved-scales/beehive-scale';
 import { EditScaleScreenState, type EditScaleView } from './edit-scale-screen-state';
 import type { EditScaleScreen } from '../screens/screens';
 import { scalesKey } from '../hive-data/stored-keys';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { settle, useFakeClock } from '../../testing/fake-clock';
-import { BeehiveScale } from './beehive-scale';
+import { BeehiveScale } from '../saved-scales/beehive-scale';
 import { createHomeFixture } from '../../testing/home-fixture';
 import { storedTwoScales } from '../../testing/two-scales';
 import { scalesKey } from '../hive-data/stored-keys';
