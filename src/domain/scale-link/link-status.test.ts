@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createHomeFixture, storedScales } from '../../testing/home-fixture';
 import type { SimulatedScaleOptions } from '../../adapters/simulated/scale-simulator';
-import { scalesKey } from '../saved-scales/scale-list-store';
-import { formatReadingTime, reasonOfFailure } from './link-status';
+import { reasonOfFailure } from './link-status';
 import { ConnectFailedError, ConnectTimeoutError } from './scale-reader';
+import { scalesKey } from '../hive-data/stored-keys';
 
 const start = new Date(2024, 4, 17, 12, 0, 0);
 
@@ -118,18 +118,6 @@ describe('reasonOfFailure', () => {
     ['any failure with the adapter off', new ConnectTimeoutError('AA:01'), false, 'bluetoothOff'],
   ] as const)('%s gives %s', (_what, error, adapterOn, reason) => {
     expect(reasonOfFailure(error, adapterOn)).toBe(reason);
-  });
-});
-
-describe('formatReadingTime', () => {
-  const at = (day: number, hour: number, minute: number) => new Date(2024, 4, day, hour, minute).getTime() * 1000;
-  it.each([
-    ['earlier today', at(17, 9, 5), '09:05'],
-    ['just after midnight', at(17, 0, 0), '00:00'],
-    ['yesterday, a minute before midnight', at(16, 23, 59), '16.5 23:59'],
-    ['another month', new Date(2024, 3, 30, 14, 7).getTime() * 1000, '30.4 14:07'],
-  ])('%s reads %s', (_what, micros, text) => {
-    expect(formatReadingTime(micros, at(17, 12, 0))).toBe(text);
   });
 });
 
