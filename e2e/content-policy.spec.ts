@@ -65,7 +65,8 @@ test('every screen, its dialogs and sheets, the export, the backup and the resto
   await tap(page, page.getByTestId('data-menu-button'));
   await advanceUntil(page, page.getByTestId('backup-item'));
   const [backup] = await Promise.all([page.waitForEvent('download'), tap(page, page.getByTestId('backup-item'))]);
-  await advanceUntil(page, page.locator('ion-toast').filter({ hasText: 'Backup created' }));
+  // Messages show one after another: the export's goes first.
+  await advanceUntil(page, page.locator('ion-toast').filter({ hasText: 'Backup created' }), 'visible', 20_000);
   expect(await violations(page)).toEqual([]);
   // Restored into an emptied store, so that the restore has something to ask about.
   await page.evaluate(() => localStorage.clear());
@@ -79,7 +80,7 @@ test('every screen, its dialogs and sheets, the export, the backup and the resto
   await advanceUntil(page, question);
   await expect(question).toContainText('Restore from backup');
   await tap(page, question.getByRole('button', { name: 'Restore' }));
-  await advanceUntil(page, page.locator('ion-toast').filter({ hasText: 'Weights added' }));
+  await advanceUntil(page, page.locator('ion-toast').filter({ hasText: 'Weights added' }), 'visible', 20_000);
   await expect(page.getByTestId('scale-card')).toHaveCount(3);
   expect(await violations(page)).toEqual([]);
 });
