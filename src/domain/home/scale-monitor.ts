@@ -240,12 +240,17 @@ export class ScaleMonitor {
     }
     // Whether the link is still up tells a failed read from a scale that went away. Not asked
     // once the polling has stopped or started anew meanwhile: then the app itself closed the
-    // link, and asks the radio nothing while it is held.
-    if (reason !== 'readFailed' || timer === null || this._updateTimer !== timer) return;
+    // link, and asks the radio nothing while it is held. Nor for a scale deleted during its
+    // reading: its link is the app's no more.
+    if (reason !== 'readFailed' || timer === null || this._updateTimer !== timer || !this.isListed(scale)) return;
     const refined = await refineAfterFailure(this.deps.ble, scale.remoteId);
-    if (this._updateTimer === timer && !scale.isConnected && scale.notConnectedReason === 'readFailed' && refined !== 'readFailed') {
+    if (this._updateTimer === timer && this.isListed(scale) && !scale.isConnected && scale.notConnectedReason === 'readFailed' && refined !== 'readFailed') {
       this.change(() => (scale.notConnectedReason = this._adapterState === 'on' ? refined : 'bluetoothOff'));
     }
+  }
+
+  private isListed(scale: BeehiveScale): boolean {
+    return this.scales().some((listed) => listed.remoteId === scale.remoteId);
   }
 
   private _disconnectAllDevices(): void {

@@ -120,3 +120,20 @@ describe('reasonOfFailure', () => {
     expect(reasonOfFailure(error, adapterOn)).toBe(reason);
   });
 });
+
+describe('a scale deleted while it is being read', () => {
+  it('is asked nothing more once its reading fails: not even whether its link is still up', async () => {
+    const f = oneScale({ readDelayMs: 1000 });
+    await vi.advanceTimersByTimeAsync(8000);
+    expect(shown(f).isConnected).toBe(true);
+    f.sim.injectFaults('AA:01', ['failRead']);
+    const asked = vi.spyOn(f.sim, 'connectionState');
+    await vi.advanceTimersByTimeAsync(2500); // the reading of the tick at 10 s waits for its read
+    asked.mockClear();
+    f.state.cardCallbacks(f.scale('AA:01')).onEdit();
+    f.view.editScreens.at(-1)!.onDelete();
+    await vi.advanceTimersByTimeAsync(5000); // the read fails, after the delete
+    expect(f.state.scales).toEqual([]);
+    expect(asked.mock.calls.filter(([id]) => id === 'AA:01')).toEqual([]);
+  });
+});
