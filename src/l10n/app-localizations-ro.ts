@@ -24,6 +24,10 @@ export class AppLocalizationsRo implements AppLocalizations {
     'Modificarea nu a putut fi salvată. Cântarele sunt afișate așa cum sunt salvate.';
   readonly bluetoothRadioUnavailable =
     'Acest calculator nu are modul Bluetooth sau acesta este oprit. Porniți Bluetooth din setările calculatorului, apoi reîncărcați pagina.';
+  readonly attentionListLabel = 'Necesită atenție';
+  attentionPossibleSwarm(hiveName: string): string {
+    return `${hiveName}: posibilă roire`;
+  }
 
   // The scale card and its history actions
   readonly weightSaved = 'Greutatea a fost salvată cu succes.';
@@ -102,6 +106,7 @@ export class AppLocalizationsRo implements AppLocalizations {
   readonly deleteHiveTitle = 'Șterge Stupul';
   readonly deleteHiveConfirmation = 'Sunteți sigur că doriți să ștergeți acest stup?';
   readonly deleteButton = 'Șterge';
+  readonly deleteHiveAlsoDeletesHistory = 'Greutățile salvate și marcajele lui se șterg odată cu el.';
 
   // The chart screen
   readonly historyChartTitle = 'Istoricul măsurătorilor';

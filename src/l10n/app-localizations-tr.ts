@@ -24,6 +24,10 @@ export class AppLocalizationsTr implements AppLocalizations {
     'Değişiklik kaydedilemedi. Tartılarınız kayıtlı oldukları gibi gösteriliyor.';
   readonly bluetoothRadioUnavailable =
     "Bu bilgisayarda Bluetooth modülü yok ya da kapalı. Bilgisayarın ayarlarından Bluetooth'u açın ve sayfayı yeniden yükleyin.";
+  readonly attentionListLabel = 'Dikkat gerekiyor';
+  attentionPossibleSwarm(hiveName: string): string {
+    return `${hiveName}: olası oğul`;
+  }
 
   // The scale card and its history actions
   readonly weightSaved = 'Ağırlık başarıyla kaydedildi.';
@@ -102,6 +106,7 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly deleteHiveTitle = 'Kovanı Sil';
   readonly deleteHiveConfirmation = 'Bu kovanı silmek istediğinizden emin misiniz?';
   readonly deleteButton = 'Sil';
+  readonly deleteHiveAlsoDeletesHistory = 'Kayıtlı ağırlıkları ve işaretleri de onunla birlikte silinir.';
 
   // The chart screen
   readonly historyChartTitle = 'Ölçüm geçmişi';

@@ -27,6 +27,10 @@ export interface AppLocalizations {
   readonly scaleListNotSaved: string;
   /** Where the browser has Web Bluetooth but no radio answers: none, or switched off. */
   readonly bluetoothRadioUnavailable: string;
+  /** The lines at the top of the home screen, one per flagged hive: what they are, for screen readers. */
+  readonly attentionListLabel: string;
+  /** A line at the top of the home screen: this hive's card shows a possible swarm; a tap leads to it. */
+  attentionPossibleSwarm(hiveName: string): string;
 
   // The scale card and its history actions
   readonly weightSaved: string;
@@ -98,6 +102,8 @@ export interface AppLocalizations {
   readonly deleteHiveTitle: string;
   readonly deleteHiveConfirmation: string;
   readonly deleteButton: string;
+  /** The delete question's second line: what goes with the hive. */
+  readonly deleteHiveAlsoDeletesHistory: string;
 
   // The chart screen
   readonly historyChartTitle: string;
@@ -276,8 +282,12 @@ export const addedTextKeys = {
       'savedScalesUnreadable',
       'scaleListNotSaved',
       'bluetoothRadioUnavailable',
+      'attentionListLabel',
     ],
-    messages: ['scalesNeedPermissionAgain'],
+    messages: [
+      'scalesNeedPermissionAgain',
+      'attentionPossibleSwarm',
+    ],
   },
   card: {
     plain: [
@@ -339,7 +349,9 @@ export const addedTextKeys = {
     messages: ['newScaleIdentifier'],
   },
   edit: {
-    plain: [],
+    plain: [
+      'deleteHiveAlsoDeletesHistory',
+    ],
     messages: [],
   },
   chart: {

@@ -29,7 +29,12 @@ export function EditScaleScreenPage({ screen }: { screen: EditScaleScreen }) {
   const confirmDelete = () => {
     void presentAlert({
       header: l10n.deleteHiveTitle,
-      message: l10n.deleteHiveConfirmation,
+      // The question, and on a line of its own what goes with the hive. Ionic shows the
+      // message as plain text (innerHTMLTemplatesEnabled is off by default: alert.js in
+      // node_modules/@ionic/core/dist/collection/components/alert/), so the line break is
+      // drawn by the dialog's class.
+      message: `${l10n.deleteHiveConfirmation}\n${l10n.deleteHiveAlsoDeletesHistory}`,
+      cssClass: 'delete-hive-question',
       backdropDismiss: true,
       buttons: [
         { text: l10n.cancel, role: 'cancel' },
