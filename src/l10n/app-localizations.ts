@@ -27,6 +27,10 @@ export interface AppLocalizations {
   readonly scaleListNotSaved: string;
   /** Where the browser has Web Bluetooth but no radio answers: none, or switched off. */
   readonly bluetoothRadioUnavailable: string;
+  /** The lines at the top of the home screen, one per flagged hive: what they are, for screen readers. */
+  readonly attentionListLabel: string;
+  /** A line at the top of the home screen: this hive's card shows a possible swarm; a tap leads to it. */
+  attentionPossibleSwarm(hiveName: string): string;
 
   // The scale card and its history actions
   readonly weightSaved: string;
@@ -98,6 +102,8 @@ export interface AppLocalizations {
   readonly deleteHiveTitle: string;
   readonly deleteHiveConfirmation: string;
   readonly deleteButton: string;
+  /** The delete question's second line: what goes with the hive. */
+  readonly deleteHiveAlsoDeletesHistory: string;
 
   // The chart screen
   readonly historyChartTitle: string;
@@ -141,6 +147,7 @@ export interface AppLocalizations {
   readonly removeMarkButton: string;
   /** Confirms a mark, with the name of its kind. */
   entryMarked(kind: string): string;
+  readonly markNotSaved: string;
 
   // The list of a hive's saved weights
   readonly savedWeightsTitle: string;
@@ -196,6 +203,10 @@ export interface AppLocalizations {
   restoreNameTwice(hiveName: string): string;
   restoreToSetAside(count: string): string;
   restoredSetAside(count: string): string;
+  readonly restoreStorageFull: string;
+  restoreToAddMarks(count: string): string;
+  restoredMarks(count: string): string;
+  restoreMarksLeftOut(count: string): string;
 }
 
 /** The catalogue's first 34 plain keys, in the order they were first listed. */
@@ -271,8 +282,12 @@ export const addedTextKeys = {
       'savedScalesUnreadable',
       'scaleListNotSaved',
       'bluetoothRadioUnavailable',
+      'attentionListLabel',
     ],
-    messages: ['scalesNeedPermissionAgain'],
+    messages: [
+      'scalesNeedPermissionAgain',
+      'attentionPossibleSwarm',
+    ],
   },
   card: {
     plain: [
@@ -310,6 +325,7 @@ export const addedTextKeys = {
       'markOther',
       'markNoteLabel',
       'removeMarkButton',
+      'markNotSaved',
     ],
     messages: ['entryMarked'],
   },
@@ -333,7 +349,9 @@ export const addedTextKeys = {
     messages: ['newScaleIdentifier'],
   },
   edit: {
-    plain: [],
+    plain: [
+      'deleteHiveAlsoDeletesHistory',
+    ],
     messages: [],
   },
   chart: {
@@ -370,6 +388,7 @@ export const addedTextKeys = {
       'restoreDamaged',
       'restoreFileUnreadable',
       'restoreFailed',
+      'restoreStorageFull',
     ],
     messages: [
       'backupWritten',
@@ -391,6 +410,9 @@ export const addedTextKeys = {
       'restoreNameTwice',
       'restoreToSetAside',
       'restoredSetAside',
+      'restoreToAddMarks',
+      'restoredMarks',
+      'restoreMarksLeftOut',
     ],
   },
 } as const satisfies Record<string, { readonly plain: readonly PlainKey[]; readonly messages: readonly MessageKey[] }>;

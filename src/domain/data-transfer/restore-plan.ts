@@ -1,4 +1,5 @@
-import { isWrittenEntry } from '../history/history-service';
+import { historyKey, isWrittenEntry } from '../history/history-service';
+import { eventsKeyPrefix } from '../history/hive-events';
 import { localIsoReader, type IsoReader } from '../history/local-time';
 import { decodeMark } from '../history/hive-event-store';
 import { maxScales, type BeehiveScale } from '../saved-scales/beehive-scale';
@@ -41,6 +42,9 @@ export interface RestorePlan {
   readonly setAsideEntries: number;
   /** The marks each scale's stored marks lack: those of entries that have none. */
   readonly marks: ReadonlyMap<string, readonly string[]>;
+  readonly addedMarks: number;
+  /** The backup's marks this phone lacks that mark no entry, here or in the backup: not added. */
+  readonly leftOutMarks: number;
 }
 
 /** The texts of `texts` that the list kept aside under `asideKey` lacks, each once. */
@@ -91,11 +95,33 @@ export function planRestore(backup: Backup, listed: readonly BeehiveScale[], pre
     addedEntries += missing.length;
   }
   const marks = new Map<string, readonly string[]>();
+  let addedMarks = 0;
+  let leftOutMarks = 0;
   for (const [key, wanted] of backup.events) {
     const missing = missingMarks(readableList(prefs, key) ?? [], wanted);
-    if (missing.length > 0) marks.set(key, missing);
+    if (missing.length === 0) continue;
+    const times = entryTimes(backup, prefs, key.slice(eventsKeyPrefix.length), readTimestamp);
+    const onEntries = missing.filter((text) => times.has(decodeMark(text)!.time));
+    leftOutMarks += missing.length - onEntries.length;
+    if (onEntries.length === 0) continue;
+    marks.set(key, onEntries);
+    addedMarks += onEntries.length;
   }
-  return { plan: { scales, entries, addedEntries, setAside, setAsideEntries, marks } };
+  return { plan: { scales, entries, addedEntries, setAside, setAsideEntries, marks, addedMarks, leftOutMarks } };
+}
+
+/**
+ * The time stamp texts of a scale's entries, on this phone and in the backup (those in the
+ * form the app writes, the only ones a restore adds): a mark belongs to the entry whose time
+ * stamp is its time, text for text. A scale with no history anywhere has none.
+ */
+function entryTimes(backup: Backup, prefs: PreferencesStore, remoteId: string, readTimestamp: IsoReader): Set<string> {
+  const key = historyKey(remoteId);
+  const times = new Set<string>();
+  const timeOf = (entry: string) => entry.slice(0, entry.indexOf(','));
+  for (const entry of readableList(prefs, key) ?? []) if (entry.includes(',')) times.add(timeOf(entry));
+  for (const entry of backup.histories.get(key) ?? []) if (isWrittenEntry(entry, readTimestamp)) times.add(timeOf(entry));
+  return times;
 }
 
 /** A history's entries in the form the app writes, and the others, each in their order. */
