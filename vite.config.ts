@@ -1,8 +1,9 @@
 import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, type Alias, type Plugin } from 'vite';
+import { defineConfig, type Alias, type Plugin, type Rollup } from 'vite';
 // With their extensions: Vite loads its config as plain ES modules.
 import { contentSecurityPolicy, firstScreenHtml } from './src/app/first-screen.ts';
+import { startPreloadScript, type StartModules } from './src/app/start-preload.ts';
 import { themeColors } from './src/app/theme.ts';
 import { AppLocalizationsEn } from './src/l10n/app-localizations-en.ts';
 
@@ -49,8 +50,8 @@ function firstScreen(): Plugin {
 
 /**
  * Gives the built page its content policy (contentSecurityPolicy in src/app/first-screen.ts),
- * first in its head so that it covers all that follows. The inline styles it lets in are
- * named by their hashes, each as the build has written it:
+ * first in its head so that it covers all that follows. The inline scripts and styles it lets
+ * in are named by their hashes, each as the build has written it:
  * - the first screen's <style>, minified: this runs once Vite's build-html plugin has
  *   written the page (`enforce: 'post'`, in generateBundle);
  * - the styles Ionic's runtime writes into <style> elements as their components first show:
@@ -115,16 +116,79 @@ function contentPolicy(): Plugin {
       // Stencil adds the slot fallbacks with `textContent +=`, and Chromium checks the element
       // once emptied on the way (the refusal's sample is ""): an empty style is let in too.
       styles.add('');
-      const policy = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy([...styles].map(sha256))}" />`;
+      // The page's own inline scripts (the start's preloads, startPreload above) by theirs.
+      const scripts = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(([, text]) => sha256(text ?? ''));
+      const policy = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy([...styles].map(sha256), scripts)}" />`;
       if (!html.includes('<head>')) throw new Error('index.html has no <head> to put its content policy in');
       page.source = html.replace('<head>', `<head>\n    ${policy}`);
     },
   };
 }
 
+/**
+ * Writes the script of src/app/start-preload.ts into the built index.html: the side's
+ * services and the phone's catalogue are fetched beside index.js, not after it has run. It
+ * goes before the stylesheet's link, for a script after a stylesheet that is still loading
+ * waits for it (HTML's "script-blocking style sheet"), and so would the first paint's frame
+ * behind it; the preloads themselves block nothing.
+ */
+function startPreload(): Plugin {
+  const sideModules = {
+    phone: '/src/app/services/phone.ts',
+    webBluetooth: '/src/app/services/web-bluetooth.ts',
+    simulated: '/src/app/services/simulated.ts',
+  } as const;
+  const fleetModule = '/src/adapters/simulated/default-fleet.ts';
+  const catalogueModule = /\/src\/l10n\/app-localizations-([a-z]{2})\.ts$/;
+  return {
+    name: 'start-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const bundle = context.bundle;
+        if (context.filename !== appPage || bundle === undefined) return html;
+        const chunks = Object.values(bundle).filter((file): file is Rollup.OutputChunk => file.type === 'chunk');
+        const entry = chunks.find((chunk) => chunk.isEntry);
+        if (entry === undefined) throw new Error('The build has no entry chunk');
+        const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        // What index.js brings along by itself: its static imports, fetched already.
+        const staticGraph = (from: Rollup.OutputChunk, into = new Set<string>()) => {
+          into.add(from.fileName);
+          for (const name of from.imports) if (!into.has(name)) staticGraph(byFile.get(name)!, into);
+          return into;
+        };
+        const loaded = staticGraph(entry);
+        const filesOf = (moduleEnd: string): string[] => {
+          const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(moduleEnd) === true);
+          if (chunk === undefined) throw new Error(`The build has no chunk of ${moduleEnd}`);
+          return [...staticGraph(chunk)].filter((name) => !loaded.has(name)).map((name) => `./${name}`);
+        };
+        const catalogues: Record<string, string[]> = {};
+        for (const chunk of chunks) {
+          const language = chunk.facadeModuleId === null ? undefined : catalogueModule.exec(chunk.facadeModuleId)?.[1];
+          if (language !== undefined) catalogues[language] = filesOf(`/src/l10n/app-localizations-${language}.ts`);
+        }
+        const modules: StartModules = {
+          sides: {
+            phone: filesOf(sideModules.phone),
+            webBluetooth: filesOf(sideModules.webBluetooth),
+            simulated: filesOf(sideModules.simulated),
+          },
+          simulatedFleet: filesOf(fleetModule),
+          catalogues,
+        };
+        const script = startPreloadScript(modules);
+        const stylesheet = html.search(/<link rel="stylesheet"/);
+        return stylesheet < 0 ? html.replace('</head>', `${script}\n  </head>`) : `${html.slice(0, stylesheet)}${script}\n    ${html.slice(stylesheet)}`;
+      },
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
-  plugins: [firstScreen(), contentPolicy()],
+  plugins: [firstScreen(), startPreload(), contentPolicy()],
   oxc: { jsx: { runtime: 'automatic' } },
   resolve: { alias: preactAliases },
   build: {

@@ -28,7 +28,7 @@ test('the built page carries the content policy, and refuses a style it did not 
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
   expect(policy?.split('; ')).toEqual([
     "default-src 'self'",
-    "script-src 'self'",
+    expect.stringMatching(/^script-src 'self'( 'sha256-[A-Za-z0-9+/]{43}=')*$/),
     expect.stringMatching(/^style-src 'self'( 'sha256-[A-Za-z0-9+/]{43}=')+$/),
     "img-src 'self' data:",
     "object-src 'none'",
