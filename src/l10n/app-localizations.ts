@@ -196,6 +196,29 @@ export interface AppLocalizations {
   restoreNameTwice(hiveName: string): string;
   restoreToSetAside(count: string): string;
   restoredSetAside(count: string): string;
+
+  // The season and the app's settings
+  readonly seasonNotSaved: string;
+  readonly settingsTitle: string;
+  readonly seasonStartLabel: string;
+  readonly seasonStartMonthLabel: string;
+  readonly seasonStartDayLabel: string;
+  readonly seasonStartHelp: string;
+  readonly minimumStoresLabel: string;
+  readonly minimumStoresHelp: string;
+  readonly storesTargetLabel: string;
+  readonly storesTargetHelp: string;
+  readonly settingsSaved: string;
+  readonly settingsNotSaved: string;
+  readonly seasonDayRemoved: string;
+  readonly seasonYearRemoved: string;
+  readonly csvHeaderDay: string;
+  readonly csvHeaderBeesChange: string;
+  storesOutOfRange(max: string): string;
+  removeSeasonDayConfirmation(day: string): string;
+  removeSeasonYearConfirmation(year: string): string;
+  restoreToAddSeasonDays(count: string): string;
+  restoredSeasonDays(count: string): string;
 }
 
 /** The catalogue's first 34 plain keys, in the order they were first listed. */
@@ -392,5 +415,26 @@ export const addedTextKeys = {
       'restoreToSetAside',
       'restoredSetAside',
     ],
+  },
+  season: {
+    plain: [
+      'seasonNotSaved',
+      'settingsTitle',
+      'seasonStartLabel',
+      'seasonStartMonthLabel',
+      'seasonStartDayLabel',
+      'seasonStartHelp',
+      'minimumStoresLabel',
+      'minimumStoresHelp',
+      'storesTargetLabel',
+      'storesTargetHelp',
+      'settingsSaved',
+      'settingsNotSaved',
+      'seasonDayRemoved',
+      'seasonYearRemoved',
+      'csvHeaderDay',
+      'csvHeaderBeesChange',
+    ],
+    messages: ['storesOutOfRange', 'removeSeasonDayConfirmation', 'removeSeasonYearConfirmation', 'restoreToAddSeasonDays', 'restoredSeasonDays'],
   },
 } as const satisfies Record<string, { readonly plain: readonly PlainKey[]; readonly messages: readonly MessageKey[] }>;

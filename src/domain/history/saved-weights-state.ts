@@ -6,7 +6,8 @@ import type { MarkRequest, SavedWeightsScreen } from '../screens/screens';
 import type { BeehiveScale } from '../saved-scales/beehive-scale';
 import type { PreferencesStore } from '../store/preferences-store';
 import { decodeEntry, HistoryService } from './history-service';
-import { HiveEventService } from './hive-event-store';
+import { SeasonKeepingMarks } from '../hive-data/season-keeping-marks';
+import { SeasonStore } from '../hive-data/season-store';
 import type { HiveEvent, HiveEventKind } from './hive-events';
 import { localIsoReader } from './local-time';
 
@@ -58,7 +59,8 @@ export type SavedWeightsContent = 'loading' | 'unreadable' | 'rows';
  */
 export class SavedWeightsScreenState extends ChangeNotifier {
   private readonly history: HistoryService;
-  private readonly events: HiveEventService;
+  private readonly events: SeasonKeepingMarks;
+  private readonly season: SeasonStore;
   private _selectedId: string;
   private _rows: SavedWeightRow[] = [];
   private _content: SavedWeightsContent = 'loading';
@@ -69,7 +71,8 @@ export class SavedWeightsScreenState extends ChangeNotifier {
   ) {
     super();
     this.history = new HistoryService(deps.prefs, deps.clock);
-    this.events = new HiveEventService(deps.prefs);
+    this.events = new SeasonKeepingMarks(deps.prefs);
+    this.season = new SeasonStore(deps.prefs);
     this._selectedId = screen.remoteId;
   }
 
@@ -136,6 +139,9 @@ export class SavedWeightsScreenState extends ChangeNotifier {
     const remoteId = this._selectedId;
     const removed = await this.history.removeEntry(remoteId, row.timestamp, row.weight);
     this.changed(remoteId);
+    if (removed) {
+      this.season.keepDay(remoteId, row.timestamp).catch((error: unknown) => this.deps.log.log('Keeping the season failed', error));
+    }
     return removed;
   }
 

@@ -7,7 +7,8 @@ import type { AdapterState } from '../../platform/ble-client';
 import { maxScales, type BeehiveScale } from './beehive-scale';
 import { DeviceAccessState } from '../discovery/device-access-state';
 import { HistoryService, type WeightMeasurement } from '../history/history-service';
-import { HiveEventService } from '../history/hive-event-store';
+import { SeasonKeepingMarks } from '../hive-data/season-keeping-marks';
+import { onSeasonRefused, SeasonStore } from '../hive-data/season-store';
 import { markKindText } from '../history/hive-event-texts';
 import { LastSavedWeights } from './last-saved-weights';
 import { ChangeNotifier } from '../screens/change-notifier';
@@ -29,6 +30,9 @@ export class MyHomePageState extends ChangeNotifier {
   private readonly _scaleList: SavedScaleList;
   private readonly _monitor: ScaleMonitor;
   private readonly _historyService: HistoryService;
+  /** Each hive's daily values, kept for years. */
+  private readonly _season: SeasonStore;
+  private _stopSeasonRefusals: (() => void) | null = null;
   /** Each hive's last saved weight, for the change figures on the cards. */
   private readonly _lastSaved: LastSavedWeights;
   /** The notices about reaching the saved scales where the platform finds them through a chooser. */
@@ -43,6 +47,7 @@ export class MyHomePageState extends ChangeNotifier {
   constructor(private readonly deps: HomeDependencies) {
     super();
     this._historyService = new HistoryService(deps.prefs, deps.clock);
+    this._season = new SeasonStore(deps.prefs);
     this._lastSaved = new LastSavedWeights(this._historyService, deps.clock);
     this._screens = new OneScreenAtATime(deps.log);
     this._scaleList = new SavedScaleList(deps.prefs, deps.log, (apply) => {
@@ -99,12 +104,38 @@ export class MyHomePageState extends ChangeNotifier {
     }
     this.access.init();
     this._monitor.start();
+    this._listenForSeasonRefusals();
+  }
+
+  /** A refused write of a day of the season, after any screen's save, mark or removal, is told here. */
+  private _listenForSeasonRefusals(): void {
+    const lifetime = this.lifetime;
+    this.deps.prefs().then(
+      (prefs) => {
+        if (!this.isCurrent(lifetime) || this._stopSeasonRefusals !== null) return;
+        this._stopSeasonRefusals = onSeasonRefused(prefs, (remoteId, error) => {
+          this.deps.log.log(`Keeping the season of ${remoteId} failed`, error);
+          this.view?.showMessage(this.deps.l10n().seasonNotSaved, historyMessageDurationMs);
+        });
+      },
+      () => undefined,
+    );
+  }
+
+  /**
+   * Once the start is over: the season is built from the histories kept so far, the first
+   * time this version starts. Never on the start's own path, which does not read the season.
+   */
+  afterStart(): void {
+    this.background(this._season.buildOnce(this.deps.clock), 'Building the season failed');
   }
 
   /** The screen is removed: no more polling, no link left open. It may be shown again. */
   dispose(): void {
     this._monitor.stop();
     this.access.dispose();
+    this._stopSeasonRefusals?.();
+    this._stopSeasonRefusals = null;
     this.view = null;
     this.unmount();
   }
@@ -213,6 +244,7 @@ export class MyHomePageState extends ChangeNotifier {
       this.view?.showMessage(l10n().errorSavingWeight, historyMessageDurationMs);
     } else {
       this.setState(() => this._lastSaved.saved(scale.remoteId, saved));
+      this.background(this._season.keepDay(scale.remoteId, saved.timestamp), 'Keeping the season failed');
       if (this.view?.offerMark !== undefined) {
         // Long enough to reach the message's button: the plain message's 2 s are not.
         this.view.offerMark(l10n().weightSaved, markOfferDurationMs, this._markRequest(scale, saved));
@@ -224,7 +256,7 @@ export class MyHomePageState extends ChangeNotifier {
 
   /** Marking the entry just saved, from the message that confirms the save. */
   private _markRequest(scale: BeehiveScale, saved: WeightMeasurement): MarkRequest {
-    const events = new HiveEventService(this.deps.prefs);
+    const events = new SeasonKeepingMarks(this.deps.prefs);
     return {
       hiveName: scale.name,
       timestamp: saved.timestamp,
@@ -250,6 +282,7 @@ export class MyHomePageState extends ChangeNotifier {
     const onSave = (newName: string) => this.saveChange(this._scaleList.rename(scale, newName));
     const onDelete = () => {
       this.background(this._historyService.deleteHistory(scale.remoteId), 'Deleting a history failed');
+      this.background(this._season.deleteSeason(scale.remoteId), 'Deleting a season failed');
       this._lastSaved.cleared(scale.remoteId);
       this.saveChange(this._scaleList.delete(scale));
       // Keep no link to a device the app no longer knows.

@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
-import { HiveEventService } from '../../domain/history/hive-event-store';
+import { SeasonKeepingMarks } from '../../domain/hive-data/season-keeping-marks';
 import type { HiveEventStore } from '../../domain/history/hive-events';
 import { useServices } from '../kit/contexts';
 
-/** The store of the beekeeper's marks, over the app's preferences store. */
+/** The store of the beekeeper's marks, over the app's preferences store; each change is kept in the season too. */
 export function useHiveEvents(): HiveEventStore {
   const services = useServices();
-  return useMemo(() => new HiveEventService(services.prefs), [services]);
+  return useMemo(() => new SeasonKeepingMarks(services.prefs), [services]);
 }

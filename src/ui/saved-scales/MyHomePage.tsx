@@ -67,12 +67,14 @@ export function MyHomePage() {
 
   // Once the start is over, the chart screen with its chart library, and the dialogs and
   // messages, load while nothing else runs: the first tap that needs them does not wait.
+  // The season's one-time build from the histories kept so far runs then too.
   useEffect(() => {
     let idle: number | undefined;
     const timer = window.setTimeout(() => {
       const load = () => {
         void import('../history/HistoryChartScreenPage').catch(() => undefined);
         loadOverlays().catch(() => undefined);
+        state.afterStart();
       };
       if (typeof window.requestIdleCallback === 'function') idle = window.requestIdleCallback(load, { timeout: 5000 });
       else load();
@@ -81,7 +83,7 @@ export function MyHomePage() {
       window.clearTimeout(timer);
       if (idle !== undefined) window.cancelIdleCallback(idle);
     };
-  }, []);
+  }, [state]);
 
   return (
     <IonPage>

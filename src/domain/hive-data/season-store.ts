@@ -1,0 +1,377 @@
+/*
+ * Over 200 lines: the season's stored form (keys, day texts) and every operation on it (the
+ * update after a change of a day's entries, the first build, reading a span, removing a day,
+ * a year or a hive's whole season, the restore's merge) sit together so that one file says
+ * what a season holds.
+ */
+import { nextTask, type Clock } from '../../platform/clock';
+import { decodeEntry, historyKey, historyKeyPrefix, type WeightMeasurement } from '../history/history-service';
+import { decodeMark, isHiveEventKind, markToEvent } from '../history/hive-event-store';
+import { eventsKey, type HiveEvent } from '../history/hive-events';
+import { localIsoReader } from '../history/local-time';
+import { readableList } from '../store/keep-aside';
+import type { PreferencesStore } from '../store/preferences-store';
+import type { SeasonDay } from '../season/season-day';
+import { isSeasonDay, localDayOf, seasonDayFrom, seasonDaysOf, type DaySpan } from '../season/season-days';
+
+/**
+ * A hive's season is kept per year, under "season_" + remoteId + "_" + the four-digit year,
+ * as a list of texts, one per local day with a save, oldest day first, each the compact JSON
+ * of the day:
+ *
+ *   ["{\"day\":\"2026-06-15\",\"weight\":41.9,\"change\":0.4,\"marks\":[\"fed\"]}", …]
+ *
+ * The 30-day purge never touches these keys; a Clear of the history leaves them; deleting
+ * the scale removes them.
+ */
+export const seasonKeyPrefix = 'season_';
+
+export function seasonKey(remoteId: string, year: number): string {
+  return `${seasonKeyPrefix}${remoteId}_${String(year).padStart(4, '0')}`;
+}
+
+/** The hive and year of a season key; null for any other key. */
+export function readSeasonKey(key: string): { remoteId: string; year: number } | null {
+  if (!key.startsWith(seasonKeyPrefix)) return null;
+  const cut = key.lastIndexOf('_');
+  const yearText = key.slice(cut + 1);
+  if (cut < seasonKeyPrefix.length || !/^\d{4}$/.test(yearText)) return null;
+  return { remoteId: key.slice(seasonKeyPrefix.length, cut), year: Number(yearText) };
+}
+
+/**
+ * Set once the season has been built from the histories kept when this version first
+ * started; the build never runs again, so a day the beekeeper removed stays removed.
+ */
+export const seasonBuiltKey = 'seasonBuilt';
+
+/** The stored text of one day. */
+export function formatSeasonDay(value: SeasonDay): string {
+  return JSON.stringify({ day: value.day, weight: value.weight, change: value.change, marks: value.marks });
+}
+
+/** Reads one stored day text; null when it is not one the app wrote. */
+export function decodeSeasonDay(text: string): SeasonDay | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const { day, weight, change, marks } = value as Record<string, unknown>;
+  if (typeof day !== 'string' || !isSeasonDay(day)) return null;
+  if (typeof weight !== 'number' || !Number.isFinite(weight)) return null;
+  if (typeof change !== 'number' || !Number.isFinite(change)) return null;
+  if (!Array.isArray(marks) || !marks.every(isHiveEventKind)) return null;
+  return { day, weight, change, marks };
+}
+
+/** The day a stored text is of, read from its start without decoding it all. */
+function dayOfText(text: string): string | null {
+  const match = /^\{"day":"(\d{4}-\d{2}-\d{2})"/.exec(text);
+  return match === null ? null : match[1]!;
+}
+
+function yearOf(day: string): number {
+  return Number(day.slice(0, 4));
+}
+
+/**
+ * The list with the text of `day` replaced by `text` (removed when null), in day order.
+ * Texts that do not read are kept where they are.
+ */
+function withDay(list: readonly string[], day: string, text: string | null): string[] {
+  const out = list.filter((item) => dayOfText(item) !== day);
+  if (text === null) return out;
+  const at = out.findIndex((item) => {
+    const other = dayOfText(item);
+    return other !== null && other > day;
+  });
+  if (at < 0) out.push(text);
+  else out.splice(at, 0, text);
+  return out;
+}
+
+/** The entries of one hive's history grouped around one day, read from the raw texts. */
+interface DayEntries {
+  readonly entries: WeightMeasurement[];
+  /** The last entry saved before the day, if the history holds one. */
+  readonly before: WeightMeasurement | null;
+  /** The first day after it with an entry, if any. */
+  readonly nextDay: string | null;
+}
+
+/**
+ * The entry texts of a day start with the day itself (the local wall clock, as written), so a
+ * day's entries are found by comparing texts: only those of the day and the one before it
+ * are decoded. A history need not be in time order (a restore appends what it merges).
+ */
+function entriesAround(list: readonly string[], day: string): DayEntries {
+  const readIso = localIsoReader();
+  const entries: WeightMeasurement[] = [];
+  let beforeText: string | null = null;
+  let nextDay: string | null = null;
+  for (const text of list) {
+    const textDay = text.slice(0, 10);
+    if (textDay === day) {
+      const entry = decodeEntry(text, readIso);
+      if (entry !== null) entries.push(entry);
+    } else if (textDay < day) {
+      if (beforeText === null || text > beforeText) {
+        if (decodeEntry(text, readIso) !== null) beforeText = text;
+      }
+    } else if (isSeasonDay(textDay) && (nextDay === null || textDay < nextDay) && decodeEntry(text, readIso) !== null) {
+      nextDay = textDay;
+    }
+  }
+  return { entries, before: beforeText === null ? null : decodeEntry(beforeText, readIso), nextDay };
+}
+
+/** The marks of one hive on the entries of one day. */
+function eventsOfDay(prefs: PreferencesStore, remoteId: string, day: string): HiveEvent[] {
+  const readIso = localIsoReader();
+  const events: HiveEvent[] = [];
+  for (const text of readableList(prefs, eventsKey(remoteId)) ?? []) {
+    if (!text.includes(`"time":"${day}T`)) continue;
+    const mark = decodeMark(text);
+    const event = mark === null ? null : markToEvent(mark, readIso);
+    if (event !== null) events.push(event);
+  }
+  return events;
+}
+
+const refusalListeners = new WeakMap<PreferencesStore, Set<(remoteId: string, error: unknown) => void>>();
+
+/**
+ * Calls `listener` each time the store refuses a write of a season that keepDay made.
+ * Returns the function that stops it.
+ */
+export function onSeasonRefused(prefs: PreferencesStore, listener: (remoteId: string, error: unknown) => void): () => void {
+  let listeners = refusalListeners.get(prefs);
+  if (listeners === undefined) refusalListeners.set(prefs, (listeners = new Set()));
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/**
+ * The season of every hive in the preferences store. Like the history, it holds no state:
+ * each operation reads what it changes and hands the changed list to the store with no wait
+ * in between, so two changes never lose one another.
+ */
+export class SeasonStore {
+  constructor(private readonly prefs: () => Promise<PreferencesStore>) {}
+
+  /** The years a hive has a season for, oldest first. */
+  async years(remoteId: string): Promise<number[]> {
+    return yearsIn(await this.prefs(), remoteId);
+  }
+
+  /** A hive's days within a span (both ends included), oldest first. */
+  async readDays(remoteId: string, span: DaySpan): Promise<SeasonDay[]> {
+    const prefs = await this.prefs();
+    const days: SeasonDay[] = [];
+    for (const year of yearsIn(prefs, remoteId)) {
+      if (year < yearOf(span.from) || year > yearOf(span.to)) continue;
+      for (const value of daysOfKey(prefs, seasonKey(remoteId, year))) {
+        if (value.day >= span.from && value.day <= span.to) days.push(value);
+      }
+    }
+    return days;
+  }
+
+  /**
+   * Calls `listener` with the hive's identifier at each change of its season (made here,
+   * by a restore, or put back after a refused write). Returns the function that stops it.
+   */
+  subscribe(listener: (remoteId: string) => void): () => void {
+    let stop: (() => void) | null = null;
+    let stopped = false;
+    void this.prefs().then((prefs) => {
+      if (stopped) return;
+      stop = prefs.onChange((key) => {
+        const parsed = readSeasonKey(key);
+        if (parsed !== null) listener(parsed.remoteId);
+      });
+    }, () => undefined);
+    return () => {
+      stopped = true;
+      stop?.();
+    };
+  }
+
+  /**
+   * The day of this moment is drawn again from the hive's history and marks, after a save,
+   * a mark or an unmark of one of its entries, or the removal of one: its last weight, its
+   * change, its marks; a day left with no entry goes. The next day with entries follows, as
+   * its change starts from this day's last weight. Settles once the writes are stored.
+   */
+  async recordDay(remoteId: string, timestamp: number): Promise<void> {
+    await recordDayIn(await this.prefs(), remoteId, localDayOf(timestamp));
+  }
+
+  /**
+   * As recordDay, after a command whose own write is done: it never rejects, a refused write
+   * of the season is told to those listening with onSeasonRefused (the home screen says so).
+   */
+  async keepDay(remoteId: string, timestamp: number): Promise<void> {
+    const prefs = await this.prefs();
+    try {
+      await recordDayIn(prefs, remoteId, localDayOf(timestamp));
+    } catch (error) {
+      const listeners = refusalListeners.get(prefs);
+      if (listeners === undefined || listeners.size === 0) throw error;
+      for (const listener of [...listeners]) listener(remoteId, error);
+    }
+  }
+
+  /** Removes one day of a hive's season. */
+  async removeDay(remoteId: string, day: string): Promise<void> {
+    const prefs = await this.prefs();
+    const key = seasonKey(remoteId, yearOf(day));
+    const list = readableList(prefs, key);
+    if (list === null || !list.some((text) => dayOfText(text) === day)) return;
+    const rest = withDay(list, day, null);
+    await (rest.length === 0 ? prefs.remove(key) : prefs.setStringList(key, rest));
+  }
+
+  /** Removes a whole year of a hive's season. */
+  async removeYear(remoteId: string, year: number): Promise<void> {
+    const prefs = await this.prefs();
+    await prefs.remove(seasonKey(remoteId, year));
+  }
+
+  /** Removes every year of a hive's season, as its scale is deleted. */
+  async deleteSeason(remoteId: string): Promise<void> {
+    const prefs = await this.prefs();
+    await Promise.all(yearsIn(prefs, remoteId).map((year) => prefs.remove(seasonKey(remoteId, year))));
+  }
+
+  /**
+   * Adds the days a hive's season lacks; a day the phone has already stays as it is.
+   * Resolves to the number of days added.
+   */
+  async mergeDays(remoteId: string, days: readonly SeasonDay[]): Promise<number> {
+    const prefs = await this.prefs();
+    const writes: Promise<void>[] = [];
+    let added = 0;
+    const byYear = new Map<number, SeasonDay[]>();
+    for (const value of days) byYear.set(yearOf(value.day), [...(byYear.get(yearOf(value.day)) ?? []), value]);
+    for (const [year, values] of byYear) {
+      const key = seasonKey(remoteId, year);
+      const list = readableList(prefs, key);
+      // A stored year that does not read is left as it is rather than written over.
+      if (list === null) continue;
+      let changed = list;
+      const have = new Set(list.map(dayOfText));
+      for (const value of values) {
+        if (have.has(value.day)) continue;
+        have.add(value.day);
+        changed = withDay(changed, value.day, formatSeasonDay(value));
+        added++;
+      }
+      if (changed !== list) writes.push(prefs.setStringList(key, changed));
+    }
+    await Promise.all(writes);
+    return added;
+  }
+
+  /**
+   * Once, on the first start of a version that keeps the season: the days of every history
+   * kept so far (the last 30 days) with their marks, one history per task after the one that
+   * started it. A day the season has already (saved meanwhile) is not replaced.
+   */
+  async buildOnce(clock: Clock): Promise<void> {
+    const prefs = await this.prefs();
+    if (prefs.has(seasonBuiltKey)) return;
+    const readIso = localIsoReader();
+    for (const key of prefs.getKeys().filter((k) => k.startsWith(historyKeyPrefix))) {
+      await nextTask(clock);
+      const remoteId = key.slice(historyKeyPrefix.length);
+      const list = readableList(prefs, key);
+      if (list === null || list.length === 0) continue;
+      const history = list.map((text) => decodeEntry(text, readIso)).filter((m) => m !== null);
+      const events: HiveEvent[] = [];
+      for (const text of readableList(prefs, eventsKey(remoteId)) ?? []) {
+        const mark = decodeMark(text);
+        const event = mark === null ? null : markToEvent(mark, readIso);
+        if (event !== null) events.push(event);
+      }
+      await this.mergeDays(remoteId, seasonDaysOf(history, events));
+    }
+    await prefs.setStringList(seasonBuiltKey, ['1']);
+  }
+
+  /** Every stored season text of every hive, by key, for the backup; years that do not read are left out. */
+  async allSeasons(): Promise<{ remoteId: string; days: SeasonDay[] }[]> {
+    const prefs = await this.prefs();
+    const byHive = new Map<string, SeasonDay[]>();
+    for (const key of prefs.getKeys().sort()) {
+      const parsed = readSeasonKey(key);
+      if (parsed === null) continue;
+      byHive.set(parsed.remoteId, [...(byHive.get(parsed.remoteId) ?? []), ...daysOfKey(prefs, key)]);
+    }
+    return [...byHive].map(([remoteId, days]) => ({ remoteId, days }));
+  }
+}
+
+function yearsIn(prefs: PreferencesStore, remoteId: string): number[] {
+  const years: number[] = [];
+  for (const key of prefs.getKeys()) {
+    const parsed = readSeasonKey(key);
+    if (parsed !== null && parsed.remoteId === remoteId) years.push(parsed.year);
+  }
+  return years.sort((a, b) => a - b);
+}
+
+function daysOfKey(prefs: PreferencesStore, key: string): SeasonDay[] {
+  const days: SeasonDay[] = [];
+  for (const text of readableList(prefs, key) ?? []) {
+    const value = decodeSeasonDay(text);
+    if (value !== null) days.push(value);
+  }
+  return days.sort((a, b) => (a.day < b.day ? -1 : a.day > b.day ? 1 : 0));
+}
+
+/** The last day the season holds before `day`, looking back over earlier years. */
+function seasonDayBefore(prefs: PreferencesStore, remoteId: string, day: string): SeasonDay | null {
+  const years = yearsIn(prefs, remoteId).filter((year) => year <= yearOf(day)).reverse();
+  for (const year of years) {
+    const earlier = daysOfKey(prefs, seasonKey(remoteId, year)).filter((value) => value.day < day);
+    if (earlier.length > 0) return earlier[earlier.length - 1]!;
+  }
+  return null;
+}
+
+/**
+ * Draws one day (and the next day with entries) again into the store's memory at once, with
+ * no wait; the returned promise settles when the writes are stored, and rejects when the
+ * store refuses one.
+ */
+export function recordDayIn(prefs: PreferencesStore, remoteId: string, day: string): Promise<void> {
+  const history = readableList(prefs, historyKey(remoteId)) ?? [];
+  const around = entriesAround(history, day);
+  const before = around.before?.weight ?? seasonDayBefore(prefs, remoteId, day)?.weight ?? null;
+  const value = seasonDayFrom(day, around.entries, eventsOfDay(prefs, remoteId, day), before);
+  const writes = [writeDay(prefs, remoteId, day, value)];
+  if (around.nextDay !== null) {
+    const next = entriesAround(history, around.nextDay);
+    const nextBefore = value?.weight ?? before;
+    const nextValue = seasonDayFrom(around.nextDay, next.entries, eventsOfDay(prefs, remoteId, around.nextDay), nextBefore);
+    writes.push(writeDay(prefs, remoteId, around.nextDay, nextValue));
+  }
+  return Promise.all(writes).then(() => undefined);
+}
+
+/** Stores one day's value (null: the day goes); nothing is written when it is stored already. */
+function writeDay(prefs: PreferencesStore, remoteId: string, day: string, value: SeasonDay | null): Promise<void> {
+  const key = seasonKey(remoteId, yearOf(day));
+  const list = readableList(prefs, key);
+  // A stored year that does not read is not written over: its days are kept for the user.
+  if (list === null) return Promise.reject(new Error(`The season under "${key}" cannot be read`));
+  const text = value === null ? null : formatSeasonDay(value);
+  const current = list.find((item) => dayOfText(item) === day) ?? null;
+  if (current === text) return Promise.resolve();
+  const changed = withDay(list, day, text);
+  return changed.length === 0 ? prefs.remove(key) : prefs.setStringList(key, changed);
+}
