@@ -291,6 +291,11 @@ export class MyHomePageState extends ChangeNotifier {
     void this._screens.open(async () => this.view?.pushEditScreen({ scale, otherScaleNames, onSave, onDelete }));
   }
 
+  /** The title bar menu's settings item. */
+  openSettings(): void {
+    void this._screens.open(async () => this.view?.pushSettingsScreen?.());
+  }
+
   /** The title bar's chart button: polling pauses while the chart screen is open. */
   async _navigateToHistoryScreen(): Promise<void> {
     if (this.view === null || this._screens.isOpen) return;

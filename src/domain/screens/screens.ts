@@ -66,6 +66,8 @@ export interface HomeView {
   offerMark?(message: string, durationMs: number, request: MarkRequest): void;
   /** The list of a hive's saved weights. */
   pushSavedWeightsScreen?(screen: SavedWeightsScreen): Promise<void>;
+  /** The app's settings. */
+  pushSettingsScreen?(): Promise<void>;
 }
 
 /** The user's scroll direction in the list of cards. */

@@ -47,6 +47,10 @@ export function MyHomePage() {
         const { HistoryChartScreenPage } = await import('../history/HistoryChartScreenPage');
         await navigator.push(() => <HistoryChartScreenPage screen={screen} />);
       },
+      pushSettingsScreen: async () => {
+        const { SettingsScreenPage } = await import('../season/SettingsScreenPage');
+        await navigator.push(() => <SettingsScreenPage />);
+      },
       pushSavedWeightsScreen: async (screen) => {
         const { SavedWeightsScreenPage } = await import('../history/SavedWeightsScreenPage');
         await navigator.push(() => <SavedWeightsScreenPage screen={screen} />);
@@ -102,7 +106,7 @@ export function MyHomePage() {
           >
             <ShowChartIcon />
           </button>
-          <DataMenu target={state} />
+          <DataMenu target={state} onOpenSettings={() => state.openSettings()} />
         </IonToolbar>
       </IonHeader>
       <IonContent
