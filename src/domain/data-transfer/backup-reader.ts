@@ -5,7 +5,16 @@ import { localIsoReader } from '../history/local-time';
 import { decodeMark } from '../history/hive-event-store';
 import { eventsKeyPrefix } from '../history/hive-events';
 import { scalesKey } from '../saved-scales/scale-list-store';
-import { backupFormatName, backupFormatVersionWithMarks, maxBackupBytes, readableVersions, type Backup } from './backup-format';
+import {
+  backupFormatName,
+  backupFormatVersionWithMarks,
+  backupFormatVersionWithSeason,
+  maxBackupBytes,
+  readableVersions,
+  type Backup,
+} from './backup-format';
+import { appSettingsKey } from '../hive-data/app-settings-store';
+import { isSeasonYear, readSeasonKey } from '../hive-data/season-store';
 
 /** Why a file is not taken as a backup. Nothing is changed in any of these cases. */
 export type BackupProblem =
@@ -71,9 +80,21 @@ export function readBackup(bytes: Uint8Array): BackupReading {
 
   const histories = new Map<string, readonly string[]>();
   const events = new Map<string, readonly string[]>();
+  const seasons = new Map<string, readonly string[]>();
+  let settings: string | null = null;
   for (const [key, list] of Object.entries(store)) {
     if (key === scalesKey) continue;
-    if (version === backupFormatVersionWithMarks && key.startsWith(eventsKeyPrefix)) {
+    if (version === backupFormatVersionWithSeason && readSeasonKey(key) !== null) {
+      if (!isTextList(list) || !isSeasonYear(key, list)) return { problem: { kind: 'damaged', part: key } };
+      seasons.set(key, list);
+      continue;
+    }
+    if (version === backupFormatVersionWithSeason && key === appSettingsKey) {
+      if (!isTextList(list) || list.length !== 1 || !isPlainObject(parsedOrNull(list[0]!))) return { problem: { kind: 'damaged', part: key } };
+      settings = list[0]!;
+      continue;
+    }
+    if (version >= backupFormatVersionWithMarks && key.startsWith(eventsKeyPrefix)) {
       if (!isTextList(list) || !list.every((text) => decodeMark(text) !== null)) return { problem: { kind: 'damaged', part: key } };
       events.set(key, list);
       continue;
@@ -82,7 +103,15 @@ export function readBackup(bytes: Uint8Array): BackupReading {
     if (!key.startsWith(historyKeyPrefix) || !isTextList(list)) return { problem: { kind: 'damaged', part: key } };
     histories.set(key, list);
   }
-  return { backup: { scales, histories, events } };
+  return { backup: { scales, histories, events, seasons, settings } };
+}
+
+function parsedOrNull(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
 }
 
 /** What a backup holds, for the user to see before anything changes. */

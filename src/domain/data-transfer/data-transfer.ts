@@ -148,6 +148,7 @@ export class DataTransfer {
       l10n.restoreToAddHives(String(planning.plan.scales.length)),
       l10n.restoreToAddEntries(String(planning.plan.addedEntries)),
       ...(planning.plan.setAsideEntries > 0 ? [l10n.restoreToSetAside(String(planning.plan.setAsideEntries))] : []),
+      ...(planning.plan.addedSeasonDays > 0 ? [l10n.restoreToAddSeasonDays(String(planning.plan.addedSeasonDays))] : []),
     ];
     return { kind: 'confirm', title: l10n.restoreTitle, lines, question: l10n.restoreQuestion, backup };
   }
@@ -175,6 +176,7 @@ export class DataTransfer {
       l10n.restoredHives(String(plan.scales.length)),
       l10n.restoredEntries(String(plan.addedEntries)),
       plan.setAsideEntries > 0 ? l10n.restoredSetAside(String(plan.setAsideEntries)) : null,
+      plan.addedSeasonDays > 0 ? l10n.restoredSeasonDays(String(plan.addedSeasonDays)) : null,
     );
   }
 

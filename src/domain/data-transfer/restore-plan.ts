@@ -7,6 +7,8 @@ import type { Backup } from './backup-format';
 import { nameProblem, type NameProblem } from './restore-names';
 import { readableList } from '../store/keep-aside';
 import { asideKeyOf } from './stored-lists';
+import { appSettingsKey } from '../hive-data/app-settings-store';
+import { missingSeasonDays } from '../hive-data/season-store';
 
 /**
  * The entries of `wanted` that `held` lacks, in the order of `wanted`. Entries are counted:
@@ -41,6 +43,11 @@ export interface RestorePlan {
   readonly setAsideEntries: number;
   /** The marks each scale's stored marks lack: those of entries that have none. */
   readonly marks: ReadonlyMap<string, readonly string[]>;
+  /** The days each year of a season lacks, under its key: a day the phone has stays its own. */
+  readonly seasonDays: ReadonlyMap<string, readonly string[]>;
+  readonly addedSeasonDays: number;
+  /** The backup's settings, when the phone has never stored its own; else null. */
+  readonly settings: string | null;
 }
 
 /** The texts of `texts` that the list kept aside under `asideKey` lacks, each once. */
@@ -95,7 +102,18 @@ export function planRestore(backup: Backup, listed: readonly BeehiveScale[], pre
     const missing = missingMarks(readableList(prefs, key) ?? [], wanted);
     if (missing.length > 0) marks.set(key, missing);
   }
-  return { plan: { scales, entries, addedEntries, setAside, setAsideEntries, marks } };
+  const seasonDays = new Map<string, readonly string[]>();
+  let addedSeasonDays = 0;
+  for (const [key, wanted] of backup.seasons) {
+    // A stored year that does not read is left as it is.
+    const held = readableList(prefs, key);
+    const missing = held === null ? [] : missingSeasonDays(held, wanted);
+    if (missing.length === 0) continue;
+    seasonDays.set(key, missing);
+    addedSeasonDays += missing.length;
+  }
+  const settings = backup.settings !== null && !prefs.has(appSettingsKey) ? backup.settings : null;
+  return { plan: { scales, entries, addedEntries, setAside, setAsideEntries, marks, seasonDays, addedSeasonDays, settings } };
 }
 
 /** A history's entries in the form the app writes, and the others, each in their order. */
@@ -108,7 +126,14 @@ export function sortEntries(list: readonly string[], readTimestamp: IsoReader): 
 
 /** Whether a plan adds anything at all. */
 export function addsAnything(plan: RestorePlan): boolean {
-  return plan.scales.length > 0 || plan.entries.size > 0 || plan.setAside.size > 0 || plan.marks.size > 0;
+  return (
+    plan.scales.length > 0 ||
+    plan.entries.size > 0 ||
+    plan.setAside.size > 0 ||
+    plan.marks.size > 0 ||
+    plan.seasonDays.size > 0 ||
+    plan.settings !== null
+  );
 }
 
 /**

@@ -253,27 +253,11 @@ export class SeasonStore {
    */
   async mergeDays(remoteId: string, days: readonly SeasonDay[]): Promise<number> {
     const prefs = await this.prefs();
-    const writes: Promise<void>[] = [];
-    let added = 0;
-    const byYear = new Map<number, SeasonDay[]>();
-    for (const value of days) byYear.set(yearOf(value.day), [...(byYear.get(yearOf(value.day)) ?? []), value]);
-    for (const [year, values] of byYear) {
-      const key = seasonKey(remoteId, year);
-      const list = readableList(prefs, key);
-      // A stored year that does not read is left as it is rather than written over.
-      if (list === null) continue;
-      let changed = list;
-      const have = new Set(list.map(dayOfText));
-      for (const value of values) {
-        if (have.has(value.day)) continue;
-        have.add(value.day);
-        changed = withDay(changed, value.day, formatSeasonDay(value));
-        added++;
-      }
-      if (changed !== list) writes.push(prefs.setStringList(key, changed));
-    }
-    await Promise.all(writes);
-    return added;
+    const byYear = new Map<number, string[]>();
+    for (const value of days) byYear.set(yearOf(value.day), [...(byYear.get(yearOf(value.day)) ?? []), formatSeasonDay(value)]);
+    const merged = [...byYear].map(([year, texts]) => mergeSeasonTexts(prefs, seasonKey(remoteId, year), texts));
+    const counts = await Promise.all(merged);
+    return counts.reduce((a, b) => a + b, 0);
   }
 
   /**
@@ -313,6 +297,44 @@ export class SeasonStore {
     }
     return [...byHive].map(([remoteId, days]) => ({ remoteId, days }));
   }
+}
+
+/** The day texts of `wanted` whose days `held` lacks, each day once, in the order of `wanted`. */
+export function missingSeasonDays(held: readonly string[], wanted: readonly string[]): string[] {
+  const have = new Set(held.map(dayOfText));
+  const missing: string[] = [];
+  for (const text of wanted) {
+    const day = dayOfText(text);
+    if (day === null || have.has(day)) continue;
+    have.add(day);
+    missing.push(text);
+  }
+  return missing;
+}
+
+/**
+ * Adds to the year under `key` the day texts of the days it lacks, read and written with no
+ * wait in between; a day it has stays as it is. A stored year that does not read is left as
+ * it is rather than written over. Resolves to the number of days added, once stored.
+ */
+export async function mergeSeasonTexts(prefs: PreferencesStore, key: string, texts: readonly string[]): Promise<number> {
+  const list = readableList(prefs, key);
+  if (list === null) return 0;
+  const missing = missingSeasonDays(list, texts);
+  if (missing.length === 0) return 0;
+  let changed = list;
+  for (const text of missing) changed = withDay(changed, dayOfText(text)!, text);
+  await prefs.setStringList(key, changed);
+  return missing.length;
+}
+
+/** Whether a stored list is a year of a season as the app writes it: each text a day of that year. */
+export function isSeasonYear(key: string, list: readonly string[]): boolean {
+  const parsed = readSeasonKey(key);
+  return parsed !== null && list.every((text) => {
+    const value = decodeSeasonDay(text);
+    return value !== null && yearOf(value.day) === parsed.year && dayOfText(text) === value.day;
+  });
 }
 
 function yearsIn(prefs: PreferencesStore, remoteId: string): number[] {
