@@ -13,7 +13,10 @@ import { exportHistories } from '../history/history-export';
 import { HistoryService } from '../history/history-service';
 import { csvDialectFor } from '../history/csv';
 import { HiveEventService } from '../history/hive-event-store';
-import { markText } from '../history/hive-event-texts';
+import { markKindText, markText } from '../history/hive-event-texts';
+import { SeasonStore } from '../hive-data/season-store';
+import { exportSeasons } from '../season/season-export';
+import type { DaySpan } from '../season/season-days';
 import type { PreferencesStore } from '../store/preferences-store';
 
 /**
@@ -102,6 +105,29 @@ export class DataTransfer {
       title: result.file.name,
       message: joined(l10n.exportedEntries(String(result.rows)), leftOut || null),
     };
+  }
+
+  /**
+   * The seasons of the chosen hives over a span (in the given order) as a CSV file, one row
+   * per hive and day, or the message that there is nothing to export.
+   */
+  async exportSeason(scales: readonly BeehiveScale[], span: DaySpan): Promise<FileToShare | { readonly message: string }> {
+    const l10n = this.deps.l10n();
+    const season = new SeasonStore(this.deps.prefs);
+    const columns = {
+      hive: l10n.csvHeaderHive,
+      scaleId: l10n.csvHeaderScaleId,
+      day: l10n.csvHeaderDay,
+      weight: l10n.csvHeaderWeight,
+      change: l10n.csvHeaderBeesChange,
+      marks: l10n.csvHeaderMark,
+    };
+    const result = await exportSeasons((id, s) => season.readDays(id, s), scales, span, columns, this.deps.clock.nowMicros(), {
+      dialect: csvDialectFor(l10n.localeName),
+      markKindText: (kind) => markKindText(l10n, kind),
+    });
+    if (result.rows === 0) return { message: l10n.exportNothing };
+    return { file: result.file, title: result.file.name, message: l10n.exportedEntries(String(result.rows)) };
   }
 
   /** A backup of the whole store as it is now. */
