@@ -284,11 +284,23 @@ export async function runSoak(options: { seed: number; hours: number; flush: Flu
     });
   };
 
+  /**
+   * The app is about to close every link (the chart screen opens, the app goes to the
+   * background): a reading under way now and failing then was cut short, and says nothing.
+   */
+  const linksClosing = () => {
+    for (const id of state.updatingScaleIds) {
+      const reading = ble.readingsOf(id).at(-1);
+      if (reading !== undefined) reading.cutShort = true;
+    }
+  };
+
   const openChart = () => {
     if (chartOpen || paused) return;
     // The chart button and the add button are on the home screen: one screen over it at a time.
     closeScan();
     action('chart screen opened');
+    linksClosing();
     chartOpen = true;
     chartClosed = state._navigateToHistoryScreen();
     const screen = view.historyScreens.at(-1)!;
@@ -310,6 +322,7 @@ export async function runSoak(options: { seed: number; hours: number; flush: Flu
     if (paused) return;
     fault('app paused');
     paused = true;
+    linksClosing();
     lifecycle.send('paused');
   };
 
@@ -441,7 +454,7 @@ export async function runSoak(options: { seed: number; hours: number; flush: Flu
     let connected = false;
     for (let i = from; i < to; i++) {
       const r = readings[i]!;
-      if (r.failed) connected = false;
+      if (r.failed) connected = r.cutShort === true ? connected : false;
       else if (r.obtained) connected = true;
     }
     return connected;

@@ -30,6 +30,8 @@ export class ScaleMonitor {
   private _adapterState: AdapterState | null = null;
   private readonly _polling: Poller<BeehiveScale>;
   private subscriptions: Subscription[] = [];
+  /** How often the app has closed every link itself (chart screen, background, removal). */
+  private linksClosed = 0;
 
   /**
    * `scales`: the saved list as it is now; `change` runs a change of the records as a change
@@ -154,6 +156,7 @@ export class ScaleMonitor {
    */
   private async _updateSingleScale(scale: BeehiveScale): Promise<void> {
     const timer = this._updateTimer;
+    const closed = this.linksClosed;
     try {
       // A reading that outlived the polling or its scale's place in the list opens no new
       // link: it ends without effect.
@@ -173,6 +176,10 @@ export class ScaleMonitor {
         this.change(() => (scale.notConnectedReason = 'readFailed'));
       }
     } catch (error) {
+      // The app itself closed the links while this reading was under way (the chart screen
+      // opened, or the app went to the background): its failure says nothing about the scale,
+      // and the card stays as it was until a reading tells more.
+      if (this.linksClosed !== closed) return;
       // A reading that fails only marks the scale as not connected, with the reason the
       // failure tells; the next cycle retries.
       await this.noteFailedReading(scale, error, timer);
@@ -198,6 +205,7 @@ export class ScaleMonitor {
   }
 
   _disconnectAllDevices(): void {
+    this.linksClosed += 1;
     for (const scale of this.scales()) this.disconnect(scale.remoteId);
   }
 

@@ -100,6 +100,43 @@ describe('a reading that waits for the connection state when its link is no long
   });
 });
 
+describe('a reading cut short by the app closing its links', () => {
+  /** Both scales read once, then the next cycle's readings under way (each read takes 100 ms). */
+  async function readingsUnderWay() {
+    const f = lateAnswers();
+    await vi.advanceTimersByTimeAsync(7000);
+    expect(f.state.scales.map((s) => [s.weight, s.isConnected])).toEqual([['12.5', true], ['20.0', true]]);
+    await vi.advanceTimersByTimeAsync(3150); // the cycle at 10 s: both readings wait on the radio
+    expect(f.state.updatingScaleIds.size).toBe(2);
+    return f;
+  }
+
+  it.each([
+    ['the chart screen opens', (f: ReturnType<typeof lateAnswers>) => void f.state._navigateToHistoryScreen()],
+    ['the app goes to the background', (f: ReturnType<typeof lateAnswers>) => f.lifecycle.send('paused')],
+  ])('is no failure when %s: the cards stay as they were', async (_, interrupt) => {
+    const f = await readingsUnderWay();
+    interrupt(f);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(f.state.updatingScaleIds.size).toBe(0);
+    expect(f.state.scales.map((s) => [s.weight, s.isConnected])).toEqual([['12.5', true], ['20.0', true]]);
+  });
+
+  it('a scale gone meanwhile is told by the first reading after the return', async () => {
+    const f = await readingsUnderWay();
+    const closed = f.state._navigateToHistoryScreen();
+    await vi.advanceTimersByTimeAsync(2000);
+    f.sim.update('AA:02', { inRange: false });
+    f.view.popHistoryScreen();
+    await closed;
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(f.state.scales.map((s) => s.isConnected)).toEqual([true, true]);
+    await vi.advanceTimersByTimeAsync(1500 + 8000);
+    expect(f.state.scales.map((s) => s.isConnected)).toEqual([true, false]);
+    expect(f.state.scales[1]!.notConnectedReason).toBe('outOfRange');
+  });
+});
+
 describe('an adapter that reports no state (a permission prompt left open)', () => {
   it('is waited for by one cycle at a time, and the wait ends with the screen', async () => {
     const sim = new ScaleSimulator(systemClock);
