@@ -69,9 +69,11 @@ export function decodeSeasonDay(text: string): SeasonDay | null {
 
 /** The day a stored text is of, read from its start without decoding it all. */
 function dayOfText(text: string): string | null {
-  const match = /^\{"day":"(\d{4}-\d{2}-\d{2})"/.exec(text);
-  return match === null ? null : match[1]!;
+  if (!text.startsWith(dayTextStart) || text.charCodeAt(dayTextStart.length + 10) !== 0x22) return null;
+  const day = text.slice(dayTextStart.length, dayTextStart.length + 10);
+  return /^\d{4}-\d{2}-\d{2}$/.test(day) ? day : null;
 }
+const dayTextStart = '{"day":"';
 
 function yearOf(day: string): number {
   return Number(day.slice(0, 4));
@@ -110,22 +112,32 @@ interface DayEntries {
 function entriesAround(list: readonly string[], day: string): DayEntries {
   const readIso = localIsoReader();
   const entries: WeightMeasurement[] = [];
+  // The latest entry before the day is the greatest text before it (the time stamps are
+  // written in one form, so their texts sort as their times): only it is decoded.
   let beforeText: string | null = null;
   let nextDay: string | null = null;
+  // Texts are compared with the day as they are: a text before the day sorts before it.
+  const dayStart = `${day}T`;
   for (const text of list) {
-    const textDay = text.slice(0, 10);
-    if (textDay === day) {
+    if (text.startsWith(dayStart)) {
       const entry = decodeEntry(text, readIso);
       if (entry !== null) entries.push(entry);
-    } else if (textDay < day) {
-      if (beforeText === null || text > beforeText) {
-        if (decodeEntry(text, readIso) !== null) beforeText = text;
+    } else if (text < day) {
+      if (beforeText === null || text > beforeText) beforeText = text;
+    } else {
+      const textDay = text.slice(0, 10);
+      if ((nextDay === null || textDay < nextDay) && textDay !== day && isSeasonDay(textDay) && decodeEntry(text, readIso) !== null) {
+        nextDay = textDay;
       }
-    } else if (isSeasonDay(textDay) && (nextDay === null || textDay < nextDay) && decodeEntry(text, readIso) !== null) {
-      nextDay = textDay;
     }
   }
-  return { entries, before: beforeText === null ? null : decodeEntry(beforeText, readIso), nextDay };
+  let before = beforeText === null ? null : decodeEntry(beforeText, readIso);
+  if (before === null && beforeText !== null) {
+    // That one does not read: the latest earlier one that does, the slow way.
+    const earlier = list.filter((text) => text < day).sort().reverse();
+    before = earlier.map((text) => decodeEntry(text, readIso)).find((entry) => entry !== null) ?? null;
+  }
+  return { entries, before, nextDay };
 }
 
 /** The marks of one hive on the entries of one day. */
@@ -275,13 +287,18 @@ export class SeasonStore {
       const list = readableList(prefs, key);
       if (list === null || list.length === 0) continue;
       const history = list.map((text) => decodeEntry(text, readIso)).filter((m) => m !== null);
+      if (history.length === 0) continue;
       const events: HiveEvent[] = [];
       for (const text of readableList(prefs, eventsKey(remoteId)) ?? []) {
         const mark = decodeMark(text);
         const event = mark === null ? null : markToEvent(mark, readIso);
         if (event !== null) events.push(event);
       }
-      await this.mergeDays(remoteId, seasonDaysOf(history, events));
+      // A day the season holds before the history (a restored or older season) gives the
+      // first day's change its start.
+      const first = history.reduce((a, b) => (b.timestamp < a.timestamp ? b : a));
+      const before = seasonDayBefore(prefs, remoteId, localDayOf(first.timestamp))?.weight ?? null;
+      await this.mergeDays(remoteId, seasonDaysOf(history, events, before));
     }
     await prefs.setStringList(seasonBuiltKey, ['1']);
   }
