@@ -1,13 +1,14 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferencesBackend } from '../../adapters/simulated/memory-preferences-backend';
-import { HistoryService } from '../history/history-service';
-import { formatMark } from '../history/hive-event-store';
+import { decodeEntry, HistoryService } from '../history/history-service';
+import { formatMark, HiveEventService } from '../history/hive-event-store';
 import { createSavedWeightsScreenState } from '../history/saved-weights-state';
 import { scalesKey } from '../saved-scales/scale-list-store';
 import { createPreferencesProvider } from '../store/preferences-store';
 import { systemClock } from '../../platform/clock';
 import { createHomeFixture, createTestServices, storedScales } from '../../testing/home-fixture';
 import type { SeasonDay } from '../season/season-day';
+import { seasonDaysOf } from '../season/season-days';
 import { formatSeasonDay, readSeasonKey, seasonBuiltKey, seasonKey, SeasonStore } from './season-store';
 
 // Berlin has summer time, so that local days of 23 and 25 hours come up.
@@ -144,6 +145,30 @@ describe("a hive's season, day by day", () => {
     expect(f.view.messages.map((m) => m.text)).toEqual(['Weight saved successfully.', "The season's record of this day could not be stored."]);
     expect(f.storedList('history_AA:01')).toHaveLength(1);
     expect(f.backend.data.has('season_AA:01_2026')).toBe(false);
+  });
+});
+
+describe('a day drawn from its raw entries', () => {
+  it('gives what the rule gives over all its entries, whatever their order, marks or unreadable ones', async () => {
+    const kinds = ['fed', 'inspected', 'superAdded', 'swarmSeen', 'honeyHarvested'] as const;
+    for (let seed = 1; seed <= 20; seed++) {
+      const random = (n: number) => ((seed * 9301 + n * 49297) % 233280) / 233280;
+      const texts = ['2026-10-24T20:00:00.000,30.0'];
+      const marks: string[] = [];
+      for (let i = 0; i < 12; i++) {
+        const time = `2026-10-25T${String(6 + i).padStart(2, '0')}:${String(Math.floor(random(i) * 59)).padStart(2, '0')}:00.000`;
+        texts.push(`${time},${(30 + random(i + 50) * 8).toFixed(1)}`);
+        if (random(i + 100) < 0.3) marks.push(formatMark({ time, kind: kinds[i % kinds.length]!, note: '' }));
+      }
+      texts.push('2026-10-25T23:00:00.000,heavy');
+      const shuffled = texts.map((t, i) => [random(i + 200), t] as const).sort((a, b) => a[0] - b[0]).map(([, t]) => t);
+      const backend = new MemoryPreferencesBackend({ 'history_AA:01': JSON.stringify(shuffled), 'events_AA:01': JSON.stringify(marks) });
+      const prefs = createPreferencesProvider(backend);
+      await new SeasonStore(prefs).recordDay('AA:01', new Date(2026, 9, 25, 12).getTime() * 1000);
+      const history = texts.map((t) => decodeEntry(t)).filter((m) => m !== null);
+      const events = await new HiveEventService(prefs).readEvents('AA:01');
+      expect(stored(backend, 'season_AA:01_2026'), `seed ${seed}`).toEqual([seasonDaysOf(history, events).at(-1)]);
+    }
   });
 });
 

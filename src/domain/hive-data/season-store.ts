@@ -97,6 +97,11 @@ function withDay(list: readonly string[], day: string, text: string | null): str
 
 /** The entries of one hive's history grouped around one day, read from the raw texts. */
 interface DayEntries {
+  /**
+   * The day's entries that decide its value, in time order: the last one, and each marked
+   * one with the one before it. The steps between the others add up to the same change, so
+   * they are left undecoded.
+   */
   readonly entries: WeightMeasurement[];
   /** The last entry saved before the day, if the history holds one. */
   readonly before: WeightMeasurement | null;
@@ -106,22 +111,18 @@ interface DayEntries {
 
 /**
  * The entry texts of a day start with the day itself (the local wall clock, as written), so a
- * day's entries are found by comparing texts: only those of the day and the one before it
- * are decoded. A history need not be in time order (a restore appends what it merges).
+ * day's entries are found by comparing texts, and texts in the app's form sort as their times
+ * do. A history need not be in time order (a restore appends what it merges).
  */
-function entriesAround(list: readonly string[], day: string): DayEntries {
+function entriesAround(list: readonly string[], day: string, markedTimes: ReadonlySet<string>): DayEntries {
   const readIso = localIsoReader();
-  const entries: WeightMeasurement[] = [];
-  // The latest entry before the day is the greatest text before it (the time stamps are
-  // written in one form, so their texts sort as their times): only it is decoded.
+  const dayTexts: string[] = [];
   let beforeText: string | null = null;
   let nextDay: string | null = null;
-  // Texts are compared with the day as they are: a text before the day sorts before it.
   const dayStart = `${day}T`;
   for (const text of list) {
     if (text.startsWith(dayStart)) {
-      const entry = decodeEntry(text, readIso);
-      if (entry !== null) entries.push(entry);
+      dayTexts.push(text);
     } else if (text < day) {
       if (beforeText === null || text > beforeText) beforeText = text;
     } else {
@@ -131,6 +132,29 @@ function entriesAround(list: readonly string[], day: string): DayEntries {
       }
     }
   }
+  // Only entries that read count: the day's, from the last, with each mark's step.
+  const decoded = dayTexts.sort().map((text) => ({ text, entry: null as WeightMeasurement | null, read: false }));
+  const entryAt = (i: number) => {
+    const item = decoded[i]!;
+    if (!item.read) {
+      item.entry = decodeEntry(item.text, readIso);
+      item.read = true;
+    }
+    return item.entry;
+  };
+  const keep = new Set<number>();
+  let last = decoded.length - 1;
+  while (last >= 0 && entryAt(last) === null) last--;
+  if (last >= 0) keep.add(last);
+  for (let i = 0; i <= last; i++) {
+    const text = decoded[i]!.text;
+    if (!markedTimes.has(text.slice(0, text.indexOf(','))) || entryAt(i) === null) continue;
+    keep.add(i);
+    let previous = i - 1;
+    while (previous >= 0 && entryAt(previous) === null) previous--;
+    if (previous >= 0) keep.add(previous);
+  }
+  const entries = [...keep].sort((a, b) => a - b).map((i) => decoded[i]!.entry!);
   let before = beforeText === null ? null : decodeEntry(beforeText, readIso);
   if (before === null && beforeText !== null) {
     // That one does not read: the latest earlier one that does, the slow way.
@@ -140,17 +164,20 @@ function entriesAround(list: readonly string[], day: string): DayEntries {
   return { entries, before, nextDay };
 }
 
-/** The marks of one hive on the entries of one day. */
-function eventsOfDay(prefs: PreferencesStore, remoteId: string, day: string): HiveEvent[] {
+/** The marks of one hive on the entries of one day, and the time stamp texts of those entries. */
+function eventsOfDay(prefs: PreferencesStore, remoteId: string, day: string): { events: HiveEvent[]; times: Set<string> } {
   const readIso = localIsoReader();
   const events: HiveEvent[] = [];
+  const times = new Set<string>();
   for (const text of readableList(prefs, eventsKey(remoteId)) ?? []) {
     if (!text.includes(`"time":"${day}T`)) continue;
     const mark = decodeMark(text);
     const event = mark === null ? null : markToEvent(mark, readIso);
-    if (event !== null) events.push(event);
+    if (event === null) continue;
+    events.push(event);
+    times.add(mark!.time);
   }
-  return events;
+  return { events, times };
 }
 
 const refusalListeners = new WeakMap<PreferencesStore, Set<(remoteId: string, error: unknown) => void>>();
@@ -389,14 +416,15 @@ function seasonDayBefore(prefs: PreferencesStore, remoteId: string, day: string)
  */
 export function recordDayIn(prefs: PreferencesStore, remoteId: string, day: string): Promise<void> {
   const history = readableList(prefs, historyKey(remoteId)) ?? [];
-  const around = entriesAround(history, day);
+  const marks = eventsOfDay(prefs, remoteId, day);
+  const around = entriesAround(history, day, marks.times);
   const before = around.before?.weight ?? seasonDayBefore(prefs, remoteId, day)?.weight ?? null;
-  const value = seasonDayFrom(day, around.entries, eventsOfDay(prefs, remoteId, day), before);
+  const value = seasonDayFrom(day, around.entries, marks.events, before);
   const writes = [writeDay(prefs, remoteId, day, value)];
   if (around.nextDay !== null) {
-    const next = entriesAround(history, around.nextDay);
-    const nextBefore = value?.weight ?? before;
-    const nextValue = seasonDayFrom(around.nextDay, next.entries, eventsOfDay(prefs, remoteId, around.nextDay), nextBefore);
+    const nextMarks = eventsOfDay(prefs, remoteId, around.nextDay);
+    const next = entriesAround(history, around.nextDay, nextMarks.times);
+    const nextValue = seasonDayFrom(around.nextDay, next.entries, nextMarks.events, value?.weight ?? before);
     writes.push(writeDay(prefs, remoteId, around.nextDay, nextValue));
   }
   return Promise.all(writes).then(() => undefined);
