@@ -121,10 +121,10 @@ function entriesAround(list: readonly string[], day: string, markedTimes: Readon
   let nextDay: string | null = null;
   const dayStart = `${day}T`;
   for (const text of list) {
-    if (text.startsWith(dayStart)) {
-      dayTexts.push(text);
-    } else if (text < day) {
+    if (text < day) {
       if (beforeText === null || text > beforeText) beforeText = text;
+    } else if (text.startsWith(dayStart)) {
+      dayTexts.push(text);
     } else {
       const textDay = text.slice(0, 10);
       if ((nextDay === null || textDay < nextDay) && textDay !== day && isSeasonDay(textDay) && decodeEntry(text, readIso) !== null) {
