@@ -27,6 +27,43 @@ const loadingSimulatedSide = {
   message: 'Only src/app/composition-root.ts loads the simulated side, for a browser without a radio.',
 };
 
+/**
+ * The domain's lower subsystems, each with the subsystems it is built on: it imports those
+ * alone, never one built on it (src/domain/README.md, "From the ground up"). The ones above
+ * them may import any below.
+ */
+const domainLayers = [
+  ['store', []],
+  ['scale-link', []],
+  ['saved-scales', ['scale-link', 'store']],
+  ['screens', ['saved-scales', 'scale-link', 'store', 'hive-data', 'history/hive-events']],
+];
+const domainLayerRules = domainLayers.map(([folder, builtOn]) => ({
+  files: [`src/domain/${folder}/**`],
+  ignores: ['**/*.test.ts'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          ...frameworks('The domain is framework-free.'),
+          {
+            // A module of another folder of the domain (one step up, then down), but of those it is built on.
+            regex: `^\\.\\./(?!\\.\\./|\\.?/|${builtOn.map((below) => `${below}(/|$)`).join('|') || '$^'})`,
+            message: `domain/${folder}/ is built on ${builtOn.length === 0 ? 'no other subsystem' : builtOn.join(', ')} alone: a subsystem imports none built on it (src/domain/README.md).`,
+          },
+        ],
+      },
+    ],
+  },
+}));
+
+/** What the sides of the app in src/app/services/ must not import: the root that picks them. */
+const compositionRoot = {
+  group: ['**/composition-root'],
+  message: 'The composition root picks a side of the app; a side imports nothing back from it: see src/app/services/started-services.ts.',
+};
+
 export default tseslint.config(
   { ignores: ['dist/**', 'bench/dist/**', 'reports/**', 'android/**', 'ios/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
   js.configs.recommended,
@@ -71,6 +108,7 @@ export default tseslint.config(
       ],
     },
   },
+  ...domainLayerRules,
   // Backup and restore read and write the stored data; the screens' states are built on it,
   // not the other way round.
   {
@@ -176,5 +214,16 @@ export default tseslint.config(
   {
     files: ['src/app/composition-root.ts'],
     rules: { 'no-restricted-syntax': ['error', loadingSimulated] },
+  },
+  // The composition root picks a side; a side imports nothing back from it (what the sides
+  // share is in src/app/services/started-services.ts).
+  {
+    files: ['src/app/services/**'],
+    ignores: ['src/app/services/simulated.ts', '**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [simulatedModules, compositionRoot] }] },
+  },
+  {
+    files: ['src/app/services/simulated.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [compositionRoot] }] },
   },
 );

@@ -1,12 +1,4 @@
-import type { ScaleSimulator } from '../adapters/simulated/scale-simulator';
-import type { AppServices } from '../domain/screens/screen-services';
-import type { PreferencesStore } from '../domain/store/preferences-store';
-
-/** The services of one start of the app. */
-export interface StartedServices extends AppServices {
-  /** Only in the simulated build: the fleet that stands in for the radio. */
-  readonly simulator?: ScaleSimulator;
-}
+import type { StartedServices } from './services/started-services';
 
 /**
  * Picks the adapters: on a phone the Capacitor plugins (services/phone.ts); in a browser the
@@ -21,14 +13,4 @@ export async function createServices(isNativePlatform: boolean, pageParams: URLS
   if (isNativePlatform) return (await import('./services/phone')).phoneServices();
   if (pageParams.get('radio') === 'bluetooth') return (await import('./services/web-bluetooth')).webBluetoothServices();
   return (await import('./services/simulated')).simulatedServices(pageParams.get('fleet'));
-}
-
-/**
- * Starts loading the store now, so that it is read by the time the home screen asks for it.
- * Should the load fail, the provider forgets it, and the first screen that asks for the store
- * loads it again and reports what goes wrong.
- */
-export function loadingAlready(prefs: () => Promise<PreferencesStore>): () => Promise<PreferencesStore> {
-  prefs().catch(() => undefined);
-  return prefs;
 }

@@ -24,6 +24,10 @@ export class AppLocalizationsBg implements AppLocalizations {
     'Промяната не можа да бъде запазена. Везните са показани така, както са запазени.';
   readonly bluetoothRadioUnavailable =
     'Този компютър няма Bluetooth модул или той е изключен. Включете Bluetooth от настройките на компютъра и презаредете страницата.';
+  readonly attentionListLabel = 'Изисква внимание';
+  attentionPossibleSwarm(hiveName: string): string {
+    return `${hiveName}: възможно роене`;
+  }
 
   // The scale card and its history actions
   readonly weightSaved = 'Теглото е запазено.';
@@ -102,6 +106,7 @@ export class AppLocalizationsBg implements AppLocalizations {
   readonly deleteHiveTitle = 'Изтриване на кошер';
   readonly deleteHiveConfirmation = 'Сигурни ли сте, че искате да изтриете този кошер?';
   readonly deleteButton = 'Изтрий';
+  readonly deleteHiveAlsoDeletesHistory = 'Запазените му тегла и отметки се изтриват заедно с него.';
 
   // The chart screen
   readonly historyChartTitle = 'История на измерванията';
@@ -149,6 +154,7 @@ export class AppLocalizationsBg implements AppLocalizations {
   entryMarked(kind: string): string {
     return `Отбелязано: ${kind}.`;
   }
+  readonly markNotSaved = 'Отметката не можа да бъде запазена. Моля, опитайте отново.';
 
   // The list of a hive's saved weights
   readonly savedWeightsTitle = 'Запазени тегла';
@@ -280,5 +286,16 @@ export class AppLocalizationsBg implements AppLocalizations {
   }
   restoredSeasonDays(count: string): string {
     return `Добавени дни от сезона: ${count}.`;
+  }
+
+  readonly restoreStorageFull = 'Възстановяването спря: паметта на телефона е пълна. Освободете място и възстановете отново, за да добавите липсващото.';
+  restoreToAddMarks(count: string): string {
+    return `Отметки за добавяне: ${count}`;
+  }
+  restoredMarks(count: string): string {
+    return `Добавени отметки: ${count}.`;
+  }
+  restoreMarksLeftOut(count: string): string {
+    return `Пропуснати отметки (без запазено тегло към тях): ${count}`;
   }
 }

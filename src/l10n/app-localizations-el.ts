@@ -24,6 +24,10 @@ export class AppLocalizationsEl implements AppLocalizations {
     'Δεν ήταν δυνατή η αποθήκευση της αλλαγής. Οι ζυγαριές σας εμφανίζονται όπως είναι αποθηκευμένες.';
   readonly bluetoothRadioUnavailable =
     'Αυτός ο υπολογιστής δεν έχει πομποδέκτη Bluetooth ή είναι απενεργοποιημένος. Ενεργοποιήστε το Bluetooth στις ρυθμίσεις του υπολογιστή και φορτώστε ξανά τη σελίδα.';
+  readonly attentionListLabel = 'Χρειάζεται προσοχή';
+  attentionPossibleSwarm(hiveName: string): string {
+    return `${hiveName}: πιθανός αφεσμός`;
+  }
 
   // The scale card and its history actions
   readonly weightSaved = 'Το βάρος αποθηκεύτηκε με επιτυχία.';
@@ -102,6 +106,7 @@ export class AppLocalizationsEl implements AppLocalizations {
   readonly deleteHiveTitle = 'Διαγραφή Κυψέλης';
   readonly deleteHiveConfirmation = 'Είστε σίγουροι ότι θέλετε να διαγράψετε αυτήν την κυψέλη;';
   readonly deleteButton = 'Διαγραφή';
+  readonly deleteHiveAlsoDeletesHistory = 'Τα αποθηκευμένα βάρη και οι σημάνσεις της διαγράφονται μαζί της.';
 
   // The chart screen
   readonly historyChartTitle = 'Ιστορικό μετρήσεων';
@@ -149,6 +154,7 @@ export class AppLocalizationsEl implements AppLocalizations {
   entryMarked(kind: string): string {
     return `Σήμανση: ${kind}.`;
   }
+  readonly markNotSaved = 'Δεν ήταν δυνατή η αποθήκευση της σήμανσης. Δοκιμάστε ξανά.';
 
   // The list of a hive's saved weights
   readonly savedWeightsTitle = 'Αποθηκευμένα βάρη';
@@ -280,5 +286,16 @@ export class AppLocalizationsEl implements AppLocalizations {
   }
   restoredSeasonDays(count: string): string {
     return `Ημέρες σεζόν που προστέθηκαν: ${count}.`;
+  }
+
+  readonly restoreStorageFull = 'Η επαναφορά διακόπηκε: ο αποθηκευτικός χώρος του τηλεφώνου είναι πλήρης. Ελευθερώστε χώρο και κάντε ξανά επαναφορά για να προστεθούν όσα λείπουν.';
+  restoreToAddMarks(count: string): string {
+    return `Σημάνσεις προς προσθήκη: ${count}`;
+  }
+  restoredMarks(count: string): string {
+    return `Σημάνσεις που προστέθηκαν: ${count}.`;
+  }
+  restoreMarksLeftOut(count: string): string {
+    return `Σημάνσεις που παραλείφθηκαν (χωρίς αποθηκευμένο βάρος): ${count}`;
   }
 }

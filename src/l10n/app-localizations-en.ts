@@ -24,6 +24,10 @@ export class AppLocalizationsEn implements AppLocalizations {
     'The change could not be saved. Your scales are shown as they are stored.';
   readonly bluetoothRadioUnavailable =
     "This computer has no Bluetooth radio, or it is switched off. Switch Bluetooth on in the computer's settings, then reload the page.";
+  readonly attentionListLabel = 'Needs attention';
+  attentionPossibleSwarm(hiveName: string): string {
+    return `${hiveName}: possible swarm`;
+  }
 
   // The scale card and its history actions
   readonly weightSaved = 'Weight saved successfully.';
@@ -102,6 +106,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly deleteHiveTitle = 'Delete Hive';
   readonly deleteHiveConfirmation = 'Are you sure you want to delete this hive?';
   readonly deleteButton = 'Delete';
+  readonly deleteHiveAlsoDeletesHistory = 'Its saved weights and marks are deleted with it.';
 
   // The chart screen
   readonly historyChartTitle = 'History of measurements';
@@ -149,6 +154,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   entryMarked(kind: string): string {
     return `Marked: ${kind}.`;
   }
+  readonly markNotSaved = 'The mark could not be saved. Please try again.';
 
   // The list of a hive's saved weights
   readonly savedWeightsTitle = 'Saved weights';
@@ -280,5 +286,16 @@ export class AppLocalizationsEn implements AppLocalizations {
   }
   restoredSeasonDays(count: string): string {
     return `Days of the season added: ${count}.`;
+  }
+
+  readonly restoreStorageFull = "Restoring stopped: the phone's storage is full. Free some space, then restore again to add what is still missing.";
+  restoreToAddMarks(count: string): string {
+    return `Marks to add: ${count}`;
+  }
+  restoredMarks(count: string): string {
+    return `Marks added: ${count}.`;
+  }
+  restoreMarksLeftOut(count: string): string {
+    return `Marks left out (no saved weight to go with them): ${count}`;
   }
 }

@@ -24,6 +24,10 @@ export class AppLocalizationsRo implements AppLocalizations {
     'Modificarea nu a putut fi salvată. Cântarele sunt afișate așa cum sunt salvate.';
   readonly bluetoothRadioUnavailable =
     'Acest calculator nu are modul Bluetooth sau acesta este oprit. Porniți Bluetooth din setările calculatorului, apoi reîncărcați pagina.';
+  readonly attentionListLabel = 'Necesită atenție';
+  attentionPossibleSwarm(hiveName: string): string {
+    return `${hiveName}: posibilă roire`;
+  }
 
   // The scale card and its history actions
   readonly weightSaved = 'Greutatea a fost salvată cu succes.';
@@ -102,6 +106,7 @@ export class AppLocalizationsRo implements AppLocalizations {
   readonly deleteHiveTitle = 'Șterge Stupul';
   readonly deleteHiveConfirmation = 'Sunteți sigur că doriți să ștergeți acest stup?';
   readonly deleteButton = 'Șterge';
+  readonly deleteHiveAlsoDeletesHistory = 'Greutățile salvate și marcajele lui se șterg odată cu el.';
 
   // The chart screen
   readonly historyChartTitle = 'Istoricul măsurătorilor';
@@ -149,6 +154,7 @@ export class AppLocalizationsRo implements AppLocalizations {
   entryMarked(kind: string): string {
     return `Marcat: ${kind}.`;
   }
+  readonly markNotSaved = 'Marcajul nu a putut fi salvat. Vă rugăm să încercați din nou.';
 
   // The list of a hive's saved weights
   readonly savedWeightsTitle = 'Greutăți salvate';
@@ -280,5 +286,16 @@ export class AppLocalizationsRo implements AppLocalizations {
   }
   restoredSeasonDays(count: string): string {
     return `Zile de sezon adăugate: ${count}.`;
+  }
+
+  readonly restoreStorageFull = 'Restaurarea s-a oprit: memoria telefonului este plină. Eliberați spațiu, apoi restaurați din nou pentru a adăuga ce lipsește.';
+  restoreToAddMarks(count: string): string {
+    return `Marcaje de adăugat: ${count}`;
+  }
+  restoredMarks(count: string): string {
+    return `Marcaje adăugate: ${count}.`;
+  }
+  restoreMarksLeftOut(count: string): string {
+    return `Marcaje omise (fără o greutate salvată): ${count}`;
   }
 }

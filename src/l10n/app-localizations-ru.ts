@@ -24,6 +24,10 @@ export class AppLocalizationsRu implements AppLocalizations {
     'Не удалось сохранить изменение. Весы показаны так, как они сохранены.';
   readonly bluetoothRadioUnavailable =
     'На этом компьютере нет модуля Bluetooth, или он выключен. Включите Bluetooth в настройках компьютера и перезагрузите страницу.';
+  readonly attentionListLabel = 'Требует внимания';
+  attentionPossibleSwarm(hiveName: string): string {
+    return `${hiveName}: возможно роение`;
+  }
 
   // The scale card and its history actions
   readonly weightSaved = 'Вес успешно сохранен.';
@@ -102,6 +106,7 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly deleteHiveTitle = 'Удалить улей';
   readonly deleteHiveConfirmation = 'Вы уверены, что хотите удалить этот улей?';
   readonly deleteButton = 'Удалить';
+  readonly deleteHiveAlsoDeletesHistory = 'Вместе с ним удаляются его сохранённые веса и отметки.';
 
   // The chart screen
   readonly historyChartTitle = 'История измерений';
@@ -149,6 +154,7 @@ export class AppLocalizationsRu implements AppLocalizations {
   entryMarked(kind: string): string {
     return `Отмечено: ${kind}.`;
   }
+  readonly markNotSaved = 'Не удалось сохранить отметку. Попробуйте еще раз.';
 
   // The list of a hive's saved weights
   readonly savedWeightsTitle = 'Сохранённые веса';
@@ -280,5 +286,16 @@ export class AppLocalizationsRu implements AppLocalizations {
   }
   restoredSeasonDays(count: string): string {
     return `Добавлено дней сезона: ${count}.`;
+  }
+
+  readonly restoreStorageFull = 'Восстановление прервалось: память телефона заполнена. Освободите место и повторите восстановление, чтобы добавить недостающее.';
+  restoreToAddMarks(count: string): string {
+    return `Будет добавлено отметок: ${count}`;
+  }
+  restoredMarks(count: string): string {
+    return `Добавлено отметок: ${count}.`;
+  }
+  restoreMarksLeftOut(count: string): string {
+    return `Пропущено отметок без сохраненного веса: ${count}`;
   }
 }

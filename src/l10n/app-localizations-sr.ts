@@ -24,6 +24,10 @@ export class AppLocalizationsSr implements AppLocalizations {
     'Измена није сачувана. Ваге су приказане онако како су сачуване.';
   readonly bluetoothRadioUnavailable =
     'Овај рачунар нема Bluetooth модул или је он искључен. Укључите Bluetooth у подешавањима рачунара, па поново учитајте страницу.';
+  readonly attentionListLabel = 'Захтева пажњу';
+  attentionPossibleSwarm(hiveName: string): string {
+    return `${hiveName}: могуће ројење`;
+  }
 
   // The scale card and its history actions
   readonly weightSaved = 'Тежина је успешно сачувана.';
@@ -102,6 +106,7 @@ export class AppLocalizationsSr implements AppLocalizations {
   readonly deleteHiveTitle = 'Обриши кошницу';
   readonly deleteHiveConfirmation = 'Да ли сте сигурни да желите да обришете ову кошницу?';
   readonly deleteButton = 'Обриши';
+  readonly deleteHiveAlsoDeletesHistory = 'Њене сачуване тежине и ознаке бришу се заједно са њом.';
 
   // The chart screen
   readonly historyChartTitle = 'Историја мерења';
@@ -149,6 +154,7 @@ export class AppLocalizationsSr implements AppLocalizations {
   entryMarked(kind: string): string {
     return `Означено: ${kind}.`;
   }
+  readonly markNotSaved = 'Ознака није сачувана. Покушајте поново.';
 
   // The list of a hive's saved weights
   readonly savedWeightsTitle = 'Сачуване тежине';
@@ -280,5 +286,16 @@ export class AppLocalizationsSr implements AppLocalizations {
   }
   restoredSeasonDays(count: string): string {
     return `Додато дана сезоне: ${count}.`;
+  }
+
+  readonly restoreStorageFull = 'Враћање је прекинуто: меморија телефона је пуна. Ослободите простор и поновите враћање да бисте додали оно што недостаје.';
+  restoreToAddMarks(count: string): string {
+    return `Ознаке за додавање: ${count}`;
+  }
+  restoredMarks(count: string): string {
+    return `Додате ознаке: ${count}.`;
+  }
+  restoreMarksLeftOut(count: string): string {
+    return `Изостављене ознаке (без сачуване тежине): ${count}`;
   }
 }

@@ -24,6 +24,10 @@ export class AppLocalizationsTr implements AppLocalizations {
     'Değişiklik kaydedilemedi. Tartılarınız kayıtlı oldukları gibi gösteriliyor.';
   readonly bluetoothRadioUnavailable =
     "Bu bilgisayarda Bluetooth modülü yok ya da kapalı. Bilgisayarın ayarlarından Bluetooth'u açın ve sayfayı yeniden yükleyin.";
+  readonly attentionListLabel = 'Dikkat gerekiyor';
+  attentionPossibleSwarm(hiveName: string): string {
+    return `${hiveName}: olası oğul`;
+  }
 
   // The scale card and its history actions
   readonly weightSaved = 'Ağırlık başarıyla kaydedildi.';
@@ -102,6 +106,7 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly deleteHiveTitle = 'Kovanı Sil';
   readonly deleteHiveConfirmation = 'Bu kovanı silmek istediğinizden emin misiniz?';
   readonly deleteButton = 'Sil';
+  readonly deleteHiveAlsoDeletesHistory = 'Kayıtlı ağırlıkları ve işaretleri de onunla birlikte silinir.';
 
   // The chart screen
   readonly historyChartTitle = 'Ölçüm geçmişi';
@@ -149,6 +154,7 @@ export class AppLocalizationsTr implements AppLocalizations {
   entryMarked(kind: string): string {
     return `İşaretlendi: ${kind}.`;
   }
+  readonly markNotSaved = 'İşaret kaydedilemedi. Lütfen yeniden deneyin.';
 
   // The list of a hive's saved weights
   readonly savedWeightsTitle = 'Kayıtlı ağırlıklar';
@@ -280,5 +286,16 @@ export class AppLocalizationsTr implements AppLocalizations {
   }
   restoredSeasonDays(count: string): string {
     return `Eklenen sezon günleri: ${count}.`;
+  }
+
+  readonly restoreStorageFull = 'Geri yükleme durdu: telefonun depolama alanı dolu. Yer açın, ardından eksikleri eklemek için yeniden geri yükleyin.';
+  restoreToAddMarks(count: string): string {
+    return `Eklenecek işaretler: ${count}`;
+  }
+  restoredMarks(count: string): string {
+    return `Eklenen işaretler: ${count}.`;
+  }
+  restoreMarksLeftOut(count: string): string {
+    return `Atlanan işaretler (kayıtlı ağırlığı olmayan): ${count}`;
   }
 }

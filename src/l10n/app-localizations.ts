@@ -27,6 +27,10 @@ export interface AppLocalizations {
   readonly scaleListNotSaved: string;
   /** Where the browser has Web Bluetooth but no radio answers: none, or switched off. */
   readonly bluetoothRadioUnavailable: string;
+  /** The lines at the top of the home screen, one per flagged hive: what they are, for screen readers. */
+  readonly attentionListLabel: string;
+  /** A line at the top of the home screen: this hive's card shows a possible swarm; a tap leads to it. */
+  attentionPossibleSwarm(hiveName: string): string;
 
   // The scale card and its history actions
   readonly weightSaved: string;
@@ -98,6 +102,8 @@ export interface AppLocalizations {
   readonly deleteHiveTitle: string;
   readonly deleteHiveConfirmation: string;
   readonly deleteButton: string;
+  /** The delete question's second line: what goes with the hive. */
+  readonly deleteHiveAlsoDeletesHistory: string;
 
   // The chart screen
   readonly historyChartTitle: string;
@@ -141,6 +147,7 @@ export interface AppLocalizations {
   readonly removeMarkButton: string;
   /** Confirms a mark, with the name of its kind. */
   entryMarked(kind: string): string;
+  readonly markNotSaved: string;
 
   // The list of a hive's saved weights
   readonly savedWeightsTitle: string;
@@ -219,6 +226,10 @@ export interface AppLocalizations {
   removeSeasonYearConfirmation(year: string): string;
   restoreToAddSeasonDays(count: string): string;
   restoredSeasonDays(count: string): string;
+  readonly restoreStorageFull: string;
+  restoreToAddMarks(count: string): string;
+  restoredMarks(count: string): string;
+  restoreMarksLeftOut(count: string): string;
 }
 
 /** The catalogue's first 34 plain keys, in the order they were first listed. */
@@ -294,8 +305,12 @@ export const addedTextKeys = {
       'savedScalesUnreadable',
       'scaleListNotSaved',
       'bluetoothRadioUnavailable',
+      'attentionListLabel',
     ],
-    messages: ['scalesNeedPermissionAgain'],
+    messages: [
+      'scalesNeedPermissionAgain',
+      'attentionPossibleSwarm',
+    ],
   },
   card: {
     plain: [
@@ -333,6 +348,7 @@ export const addedTextKeys = {
       'markOther',
       'markNoteLabel',
       'removeMarkButton',
+      'markNotSaved',
     ],
     messages: ['entryMarked'],
   },
@@ -356,7 +372,9 @@ export const addedTextKeys = {
     messages: ['newScaleIdentifier'],
   },
   edit: {
-    plain: [],
+    plain: [
+      'deleteHiveAlsoDeletesHistory',
+    ],
     messages: [],
   },
   chart: {
@@ -393,6 +411,7 @@ export const addedTextKeys = {
       'restoreDamaged',
       'restoreFileUnreadable',
       'restoreFailed',
+      'restoreStorageFull',
     ],
     messages: [
       'backupWritten',
@@ -414,6 +433,9 @@ export const addedTextKeys = {
       'restoreNameTwice',
       'restoreToSetAside',
       'restoredSetAside',
+      'restoreToAddMarks',
+      'restoredMarks',
+      'restoreMarksLeftOut',
     ],
   },
   season: {

@@ -1,7 +1,7 @@
 import { MemoryPreferencesBackend } from '../adapters/simulated/memory-preferences-backend';
 import { ScaleSimulator } from '../adapters/simulated/scale-simulator';
 import type { BeehiveScale } from '../domain/saved-scales/beehive-scale';
-import { createHomeScreenState } from '../domain/saved-scales/my-home-page-state';
+import { createHomeScreenState } from '../domain/home/my-home-page-state';
 import { createPreferencesProvider } from '../domain/store/preferences-store';
 import type { ScreenServices } from '../domain/screens/screen-services';
 import type { EditScaleScreen, HistoryChartScreen, HomeView, ScanScreen } from '../domain/screens/screens';

@@ -4,7 +4,7 @@ import { CapacitorBleClient } from '../adapters/capacitor/capacitor-ble-client';
 import { capacitorLifecycle } from '../adapters/capacitor/capacitor-lifecycle';
 import { MemoryPreferencesBackend } from '../adapters/simulated/memory-preferences-backend';
 import { BeehiveScale } from '../domain/saved-scales/beehive-scale';
-import { MyHomePageState } from '../domain/saved-scales/my-home-page-state';
+import { MyHomePageState } from '../domain/home/my-home-page-state';
 import { createPreferencesProvider } from '../domain/store/preferences-store';
 import { AppLocalizationsEn } from '../l10n/app-localizations-en';
 import { systemClock } from '../platform/clock';

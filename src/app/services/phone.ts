@@ -8,7 +8,7 @@ import { bleDisplayStrings } from '../../l10n/ble-display-strings';
 import { systemClock } from '../../platform/clock';
 import { consoleDebugLog } from '../../platform/debug-log';
 import { lazyFileSharing } from '../../platform/file-sharing';
-import { loadingAlready } from '../composition-root';
+import { loadingAlready } from './started-services';
 
 /** On a phone: the Capacitor plugins, whatever the page address says. */
 export function phoneServices(): AppServices {

@@ -5,7 +5,7 @@ import { createPreferencesProvider } from '../../domain/store/preferences-store'
 import { systemClock } from '../../platform/clock';
 import { consoleDebugLog } from '../../platform/debug-log';
 import { lazyFileSharing } from '../../platform/file-sharing';
-import { loadingAlready, type StartedServices } from '../composition-root';
+import { loadingAlready, type StartedServices } from './started-services';
 
 declare global {
   interface Window {

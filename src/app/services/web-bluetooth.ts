@@ -8,7 +8,7 @@ import { createPreferencesProvider } from '../../domain/store/preferences-store'
 import { systemClock } from '../../platform/clock';
 import { consoleDebugLog } from '../../platform/debug-log';
 import { lazyFileSharing } from '../../platform/file-sharing';
-import { loadingAlready } from '../composition-root';
+import { loadingAlready } from './started-services';
 
 /**
  * A browser with real scales: the Capacitor BLE adapter over the plugin's web implementation,

@@ -48,10 +48,10 @@ export interface Backup {
   readonly histories: ReadonlyMap<string, readonly string[]>;
   /** Each scale's marks under their key ("events_" + remoteId); empty in a backup without marks. */
   readonly events: ReadonlyMap<string, readonly string[]>;
-  /** Each year of each hive's season under its key ("season_" + remoteId + "_" + year); empty in an older backup. */
-  readonly seasons: ReadonlyMap<string, readonly string[]>;
-  /** The stored text of the app's settings; null when the backup holds none. */
-  readonly settings: string | null;
+  /** Each year of each hive's season under its key ("season_" + remoteId + "_" + year); none in an older backup. */
+  readonly seasons?: ReadonlyMap<string, readonly string[]>;
+  /** The stored text of the app's settings; none when the backup holds none. */
+  readonly settings?: string | null;
 }
 
 /** The name of a backup file made at a moment: the app's name and the local date. */

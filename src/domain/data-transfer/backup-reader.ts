@@ -2,7 +2,7 @@ import { BeehiveScale } from '../saved-scales/beehive-scale';
 import { decodeEntry, historyKeyPrefix } from '../history/history-service';
 import { localDateText } from '../history/history-export';
 import { localIsoReader } from '../history/local-time';
-import { decodeMark } from '../history/hive-event-store';
+import { readWrittenMark } from '../history/hive-event-store';
 import { eventsKeyPrefix } from '../history/hive-events';
 import { scalesKey } from '../saved-scales/scale-list-store';
 import {
@@ -79,6 +79,7 @@ export function readBackup(bytes: Uint8Array): BackupReading {
   }
 
   const histories = new Map<string, readonly string[]>();
+  const readIso = localIsoReader();
   const events = new Map<string, readonly string[]>();
   const seasons = new Map<string, readonly string[]>();
   let settings: string | null = null;
@@ -95,7 +96,11 @@ export function readBackup(bytes: Uint8Array): BackupReading {
       continue;
     }
     if (version >= backupFormatVersionWithMarks && key.startsWith(eventsKeyPrefix)) {
-      if (!isTextList(list) || !list.every((text) => decodeMark(text) !== null)) return { problem: { kind: 'damaged', part: key } };
+      // Only marks in the form the app writes: a time that is no time, a member the app does
+      // not write (however long), and the file is damaged.
+      if (!isTextList(list) || !list.every((text) => readWrittenMark(text, readIso) !== null)) {
+        return { problem: { kind: 'damaged', part: key } };
+      }
       events.set(key, list);
       continue;
     }

@@ -1,8 +1,8 @@
 import type { SharedFile } from '../../platform/file-sharing';
 import { BeehiveScale } from '../saved-scales/beehive-scale';
 import { historyKeyPrefix } from '../history/history-service';
-import { formatLocalIso } from '../history/local-time';
-import { decodeMark } from '../history/hive-event-store';
+import { formatLocalIso, localIsoReader } from '../history/local-time';
+import { decodeMark, formatMark } from '../history/hive-event-store';
 import { eventsKeyPrefix } from '../history/hive-events';
 import { scalesKey } from '../saved-scales/scale-list-store';
 import type { PreferencesStore } from '../store/preferences-store';
@@ -53,6 +53,7 @@ export function makeBackup(prefs: PreferencesStore, nowMicros: number): MadeBack
     entries += list.length;
   }
   let marks = 0;
+  const readIso = localIsoReader();
   const eventKeys = prefs
     .getKeys()
     .filter((key) => key.startsWith(eventsKeyPrefix))
@@ -63,7 +64,13 @@ export function makeBackup(prefs: PreferencesStore, nowMicros: number): MadeBack
       unreadableItems += 1;
       continue;
     }
-    const readable = list.filter((text) => decodeMark(text) !== null);
+    // Each mark as the app writes it, so that the backup reads back: one stored with a
+    // member the app does not write loses it, one whose time is no time is left out.
+    const readable: string[] = [];
+    for (const text of list) {
+      const mark = decodeMark(text);
+      if (mark !== null && readIso(mark.time) !== null) readable.push(formatMark(mark));
+    }
     unreadableItems += list.length - readable.length;
     if (readable.length === 0) continue;
     store[key] = readable;

@@ -18,6 +18,7 @@ import { SeasonStore } from '../hive-data/season-store';
 import { exportSeasons } from '../season/season-export';
 import type { DaySpan } from '../season/season-days';
 import type { PreferencesStore } from '../store/preferences-store';
+import { isStorageFull } from '../store/storage-full';
 
 /**
  * The user's data out of the app and back: the chart screen's export of histories as CSV,
@@ -173,7 +174,9 @@ export class DataTransfer {
         : []),
       l10n.restoreToAddHives(String(planning.plan.scales.length)),
       l10n.restoreToAddEntries(String(planning.plan.addedEntries)),
+      ...(planning.plan.addedMarks > 0 ? [l10n.restoreToAddMarks(String(planning.plan.addedMarks))] : []),
       ...(planning.plan.setAsideEntries > 0 ? [l10n.restoreToSetAside(String(planning.plan.setAsideEntries))] : []),
+      ...(planning.plan.leftOutMarks > 0 ? [l10n.restoreMarksLeftOut(String(planning.plan.leftOutMarks))] : []),
       ...(planning.plan.addedSeasonDays > 0 ? [l10n.restoreToAddSeasonDays(String(planning.plan.addedSeasonDays))] : []),
     ];
     return { kind: 'confirm', title: l10n.restoreTitle, lines, question: l10n.restoreQuestion, backup };
@@ -192,7 +195,7 @@ export class DataTransfer {
       planning = await restoreBackup(backup, target.scales, prefs, (scales) => target.addRestoredScales(scales));
     } catch (error) {
       this.deps.log.log('Restoring a backup failed', error);
-      return l10n.restoreFailed;
+      return isStorageFull(error) ? l10n.restoreStorageFull : l10n.restoreFailed;
     }
     if ('problem' in planning) return this.problemText(planning.problem);
     const { plan } = planning;
@@ -201,6 +204,7 @@ export class DataTransfer {
     return joined(
       l10n.restoredHives(String(plan.scales.length)),
       l10n.restoredEntries(String(plan.addedEntries)),
+      plan.addedMarks > 0 ? l10n.restoredMarks(String(plan.addedMarks)) : null,
       plan.setAsideEntries > 0 ? l10n.restoredSetAside(String(plan.setAsideEntries)) : null,
       plan.addedSeasonDays > 0 ? l10n.restoredSeasonDays(String(plan.addedSeasonDays)) : null,
     );

@@ -3,7 +3,7 @@ import { unreadableEventsKey } from '../history/hive-event-store';
 import { localIsoReader } from '../history/local-time';
 import type { BeehiveScale } from '../saved-scales/beehive-scale';
 import { keepAside, readableList } from '../store/keep-aside';
-import type { PreferencesStore } from '../store/preferences-store';
+import { unchanged, type PreferencesStore } from '../store/preferences-store';
 import type { Backup } from './backup-format';
 import { missingEntries, missingMarks, planRestore, sortEntries, type RestorePlanning } from './restore-plan';
 import { asideKeyOf } from './stored-lists';
@@ -39,7 +39,7 @@ export async function restoreBackup(
       })(),
     );
   }
-  for (const key of plan.marks.keys()) writes.push(mergeMarks(prefs, key, backup.events.get(key) ?? []));
+  for (const [key, marks] of plan.marks) writes.push(mergeMarks(prefs, key, marks));
   for (const [key, days] of plan.seasonDays) writes.push(mergeSeasonTexts(prefs, key, days).then(() => undefined));
   // Settings the phone has stored meanwhile stay its own.
   if (plan.settings !== null && !prefs.has(appSettingsKey)) writes.push(prefs.setStringList(appSettingsKey, [plan.settings]));
@@ -59,10 +59,13 @@ export async function restoreBackup(
  */
 async function mergeHistory(prefs: PreferencesStore, key: string, wanted: readonly string[]): Promise<void> {
   for (;;) {
-    const held = readableList(prefs, key);
-    if (held !== null) {
-      const missing = missingEntries(held, wanted);
-      if (missing.length > 0 || !prefs.has(key)) await prefs.setStringList(key, [...held, ...missing]);
+    if (readableList(prefs, key) !== null) {
+      // Merged into the history stored when the write is made: another tab's save is kept.
+      await prefs.updateStringList(key, (stored) => {
+        const held = stored ?? [];
+        const missing = missingEntries(held, wanted);
+        return missing.length > 0 || stored === null ? [...held, ...missing] : unchanged;
+      });
       return;
     }
     const unreadable = prefs.getRaw(key) ?? '';
@@ -75,16 +78,18 @@ async function mergeHistory(prefs: PreferencesStore, key: string, wanted: readon
 }
 
 /**
- * Adds to one scale's stored marks the backup's marks of entries that have none, read and
+ * Adds to one scale's stored marks the planned marks of entries that have none, read and
  * written with no wait in between. Stored marks that are no list of texts are kept aside
  * first, as the history's are.
  */
 async function mergeMarks(prefs: PreferencesStore, key: string, wanted: readonly string[]): Promise<void> {
   for (;;) {
-    const held = readableList(prefs, key);
-    if (held !== null) {
-      const missing = missingMarks(held, wanted);
-      if (missing.length > 0) await prefs.setStringList(key, [...held, ...missing]);
+    if (readableList(prefs, key) !== null) {
+      await prefs.updateStringList(key, (stored) => {
+        const held = stored ?? [];
+        const missing = missingMarks(held, wanted);
+        return missing.length > 0 ? [...held, ...missing] : unchanged;
+      });
       return;
     }
     const unreadable = prefs.getRaw(key) ?? '';

@@ -7,11 +7,14 @@ import type { MergeProblem } from './restore-plan';
 /** The longest part of a name from a file that a message shows. */
 const shownNameLength = 24;
 
-/** A name from a file as a message shows it: a name too long for a message is cut, with "…". */
-function shownName(name: string): string {
+/** A name (or key) from a file as a message shows it: one too long for a message is cut, with "…". */
+function shownName(name: string, length = shownNameLength): string {
   const characters = [...name];
-  return characters.length <= shownNameLength ? name : `${characters.slice(0, shownNameLength).join('')}…`;
+  return characters.length <= length ? name : `${characters.slice(0, length).join('')}…`;
 }
+
+/** The longest part of a store key from a file that a message shows: a scale's identifier fits whole. */
+const shownPartLength = 64;
 
 /** The message that says why a file is not restored: it is no backup, or cannot be merged. */
 export function problemText(l10n: AppLocalizations, problem: BackupProblem | MergeProblem): string {
@@ -23,7 +26,7 @@ export function problemText(l10n: AppLocalizations, problem: BackupProblem | Mer
     case 'otherVersion':
       return l10n.restoreOtherVersion(problem.version);
     case 'damaged':
-      return problem.part === null ? l10n.restoreDamaged : l10n.restoreDamagedPart(problem.part);
+      return problem.part === null ? l10n.restoreDamaged : l10n.restoreDamagedPart(shownName(problem.part, shownPartLength));
     case 'tooManyScales':
       return l10n.restoreTooManyScales(String(maxScales));
     case 'nameTaken':

@@ -1,4 +1,5 @@
-import { isWrittenEntry } from '../history/history-service';
+import { historyKey, isWrittenEntry } from '../history/history-service';
+import { eventsKeyPrefix } from '../history/hive-events';
 import { localIsoReader, type IsoReader } from '../history/local-time';
 import { decodeMark } from '../history/hive-event-store';
 import { maxScales, type BeehiveScale } from '../saved-scales/beehive-scale';
@@ -43,6 +44,9 @@ export interface RestorePlan {
   readonly setAsideEntries: number;
   /** The marks each scale's stored marks lack: those of entries that have none. */
   readonly marks: ReadonlyMap<string, readonly string[]>;
+  readonly addedMarks: number;
+  /** The backup's marks this phone lacks that mark no entry, here or in the backup: not added. */
+  readonly leftOutMarks: number;
   /** The days each year of a season lacks, under its key: a day the phone has stays its own. */
   readonly seasonDays: ReadonlyMap<string, readonly string[]>;
   readonly addedSeasonDays: number;
@@ -98,13 +102,21 @@ export function planRestore(backup: Backup, listed: readonly BeehiveScale[], pre
     addedEntries += missing.length;
   }
   const marks = new Map<string, readonly string[]>();
+  let addedMarks = 0;
+  let leftOutMarks = 0;
   for (const [key, wanted] of backup.events) {
     const missing = missingMarks(readableList(prefs, key) ?? [], wanted);
-    if (missing.length > 0) marks.set(key, missing);
+    if (missing.length === 0) continue;
+    const times = entryTimes(backup, prefs, key.slice(eventsKeyPrefix.length), readTimestamp);
+    const onEntries = missing.filter((text) => times.has(decodeMark(text)!.time));
+    leftOutMarks += missing.length - onEntries.length;
+    if (onEntries.length === 0) continue;
+    marks.set(key, onEntries);
+    addedMarks += onEntries.length;
   }
   const seasonDays = new Map<string, readonly string[]>();
   let addedSeasonDays = 0;
-  for (const [key, wanted] of backup.seasons) {
+  for (const [key, wanted] of backup.seasons ?? []) {
     // A stored year that does not read is left as it is.
     const held = readableList(prefs, key);
     const missing = held === null ? [] : missingSeasonDays(held, wanted);
@@ -112,8 +124,24 @@ export function planRestore(backup: Backup, listed: readonly BeehiveScale[], pre
     seasonDays.set(key, missing);
     addedSeasonDays += missing.length;
   }
-  const settings = backup.settings !== null && !prefs.has(appSettingsKey) ? backup.settings : null;
-  return { plan: { scales, entries, addedEntries, setAside, setAsideEntries, marks, seasonDays, addedSeasonDays, settings } };
+  const settings = backup.settings != null && !prefs.has(appSettingsKey) ? backup.settings : null;
+  return {
+    plan: { scales, entries, addedEntries, setAside, setAsideEntries, marks, addedMarks, leftOutMarks, seasonDays, addedSeasonDays, settings },
+  };
+}
+
+/**
+ * The time stamp texts of a scale's entries, on this phone and in the backup (those in the
+ * form the app writes, the only ones a restore adds): a mark belongs to the entry whose time
+ * stamp is its time, text for text. A scale with no history anywhere has none.
+ */
+function entryTimes(backup: Backup, prefs: PreferencesStore, remoteId: string, readTimestamp: IsoReader): Set<string> {
+  const key = historyKey(remoteId);
+  const times = new Set<string>();
+  const timeOf = (entry: string) => entry.slice(0, entry.indexOf(','));
+  for (const entry of readableList(prefs, key) ?? []) if (entry.includes(',')) times.add(timeOf(entry));
+  for (const entry of backup.histories.get(key) ?? []) if (isWrittenEntry(entry, readTimestamp)) times.add(timeOf(entry));
+  return times;
 }
 
 /** A history's entries in the form the app writes, and the others, each in their order. */

@@ -3,7 +3,8 @@ import { MemoryPreferencesBackend } from '../../adapters/simulated/memory-prefer
 import { systemClock } from '../../platform/clock';
 import { BeehiveScale } from '../saved-scales/beehive-scale';
 import { buildChart } from './chart-model';
-import { _getDaysFromPeriod, HistoryChartScreenState, Period, periods } from './history-chart-state';
+import { HistoryChartScreenState, Period, periods } from './history-chart-state';
+import { formatLocalIso, microsPerDay } from './local-time';
 import { createPreferencesProvider, type PreferencesStore } from '../store/preferences-store';
 
 const linden = new BeehiveScale('AA:01', 'Linden');
@@ -66,16 +67,22 @@ function fixture(scales: BeehiveScale[], data: Record<string, string>, options: 
 }
 
 describe('the period', () => {
-  it.each([
-    [Period.days3, 3],
-    [Period.days10, 10],
-    [Period.days30, 30],
-  ])('%s covers %i days', (period, days) => {
-    expect(_getDaysFromPeriod(period)).toBe(days);
-  });
-
-  it('is offered as 3, 10 and 30 days, in that order', () => {
-    expect(periods).toEqual(['days3', 'days10', 'days30']);
+  it('is offered as 3, 10 and 30 days, in that order, each drawing the saves of its last days', async () => {
+    const now = Date.now() * 1000;
+    const ago = (days: number, weight: string) => `${formatLocalIso(now - days * microsPerDay)},${weight}`;
+    const f = fixture([linden], { 'history_AA:01': stored([ago(40, '40.0'), ago(20, '20.0'), ago(9.5, '9.5'), ago(5, '5.0'), ago(2.5, '2.5')]) });
+    f.state.init();
+    await f.finish();
+    const drawn = periods.map((period) => {
+      f.state.selectPeriod(period);
+      const chart = buildChart(f.state.chartInput, now, 'Unknown');
+      return chart.kind === 'noData' ? [] : chart.series[0]!.points.map((point) => point.y);
+    });
+    expect(drawn).toEqual([
+      [2.5],
+      [9.5, 5, 2.5],
+      [20, 9.5, 5, 2.5],
+    ]);
   });
 });
 

@@ -92,13 +92,16 @@ describe('local time stamps', () => {
       process.env.TZ = zone;
     });
 
-    it('takes stored wall-clock times as times of the zone the phone is in now', () => {
+    it('reads a weight saved at noon in Sofia as saved at noon in New York once the phone is there', async () => {
       process.env.TZ = 'Europe/Sofia';
-      const inSofia = parseIsoToMicros('2024-05-17T12:00:00.000');
+      const backend = new MemoryPreferencesBackend();
+      const clock = { ...systemClock, nowMicros: () => Date.UTC(2024, 4, 17, 9) * 1000 };
+      const service = new HistoryService(createPreferencesProvider(backend), clock);
+      expect((await service.saveEntry('AA:01', '12.5 kg'))?.timestamp).toBe(Date.UTC(2024, 4, 17, 9) * 1000);
       process.env.TZ = 'America/New_York';
-      const inNewYork = parseIsoToMicros('2024-05-17T12:00:00.000');
-      expect(inSofia).toBe(Date.UTC(2024, 4, 17, 9) * 1000);
-      expect(inNewYork).toBe(Date.UTC(2024, 4, 17, 16) * 1000);
+      const entries = await service.getHistory('AA:01');
+      expect(entries).toEqual(['2024-05-17T12:00:00.000,12.5']);
+      expect(entries.map((entry) => decodeEntry(entry, localIsoReader()))).toEqual([{ timestamp: Date.UTC(2024, 4, 17, 16) * 1000, weight: 12.5 }]);
     });
   });
 });
@@ -161,6 +164,8 @@ describe('an entry in the form the app writes', () => {
     '2024-05-17T14:03:27.412,12.5,extra',
     '2024-05-17T14:03:27.412,1e999',
     '2024-05-17T14:03:27.412Z,12.5',
+    // One moment has one text: the microseconds only when they are not zero.
+    '2024-05-17T14:03:27.412000,12.5',
     '2024-05-17 14:03:27.412,12.5',
     '2024-05-17T14:03,12.5',
     '2024-02-30T14:03:27.412,12.5',

@@ -5,11 +5,11 @@
  */
 import { nextTask, type Clock } from '../../platform/clock';
 import { purgeHistoryText, retentionMicros } from './history-purge';
-import { formatLocalIso, localIsoReader, readIsoPrefix, type IsoReader } from './local-time';
+import { formatLocalIso, isWrittenLocalIso, localIsoReader, readIsoPrefix, type IsoReader } from './local-time';
 import { keepAside, readableList } from '../store/keep-aside';
 import { HiveEventService, purgeEventsText } from './hive-event-store';
 import { eventsKey, eventsKeyPrefix } from './hive-events';
-import type { PreferencesStore } from '../store/preferences-store';
+import { unchanged, type PreferencesStore } from '../store/preferences-store';
 import { isDecimalNumber, parseWeightText } from '../scale-link/scale-device-profile';
 
 /** The key of a scale's history: the prefix followed directly by its identifier. */
@@ -59,8 +59,6 @@ export function formatEntry(timestampMicros: number, weight: number): string {
   return `${formatLocalIso(timestampMicros)},${formatWeight(weight)}`;
 }
 
-/** A time stamp in the form formatLocalIso writes (a year outside 0000–9999 has six digits and a sign). */
-const writtenTimestamp = /^(?:\d{4}|[+-]\d{6})-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}(?:\d{3})?$/;
 
 /**
  * Whether a text is an entry in the form formatEntry writes: a valid local time stamp in the
@@ -74,7 +72,7 @@ export function isWrittenEntry(entry: string, readTimestamp: IsoReader = readIso
   if (!isDecimalNumber(weightText)) return false;
   const weight = Number(weightText);
   if (!Number.isFinite(weight) || formatWeight(weight) !== weightText) return false;
-  return writtenTimestamp.test(entry.slice(0, comma)) && readTimestamp(entry, comma) !== null;
+  return isWrittenLocalIso(entry.slice(0, comma)) && readTimestamp(entry, comma) !== null;
 }
 
 /**
@@ -129,10 +127,9 @@ export class HistoryService {
     // The entry as it reads back: its time stamp keeps the microseconds it is written with.
     const saved = decodeEntry(entry) ?? { timestamp, weight };
     for (;;) {
-      const list = readableList(prefs, key);
-      if (list !== null) {
-        list.push(entry);
-        await prefs.setStringList(key, list);
+      if (readableList(prefs, key) !== null) {
+        // Appended to the list stored when the write is made: another tab's save is kept.
+        await prefs.updateStringList(key, (list) => [...(list ?? []), entry]);
         return saved;
       }
       const unreadable = prefs.getRaw(key) ?? '';
@@ -168,15 +165,20 @@ export class HistoryService {
     const key = historyKey(remoteId);
     const list = prefs.getStringList(key) ?? [];
     const readIso = localIsoReader();
-    const decoded = list.map((entry) => decodeEntry(entry, readIso));
     const matches = (m: WeightMeasurement | null) =>
       m !== null && m.timestamp === timestamp && (weight === undefined || m.weight === weight);
-    const at = decoded.findLastIndex(matches);
-    if (at < 0) return false;
-    list.splice(at, 1);
-    decoded.splice(at, 1);
-    const write = prefs.setStringList(key, list);
-    const sameMoment = decoded.some((m) => m !== null && m.timestamp === timestamp);
+    const without = (stored: readonly string[]) => {
+      const decoded = stored.map((entry) => decodeEntry(entry, readIso));
+      const at = decoded.findLastIndex(matches);
+      if (at < 0) return null;
+      decoded.splice(at, 1);
+      return { list: stored.filter((_, i) => i !== at), decoded };
+    };
+    const removed = without(list);
+    if (removed === null) return false;
+    // Taken out of the list stored when the write is made, so another tab's save stays.
+    const write = prefs.updateStringList(key, (stored) => without(stored ?? [])?.list ?? unchanged);
+    const sameMoment = removed.decoded.some((m) => m !== null && m.timestamp === timestamp);
     await Promise.all([write, sameMoment ? Promise.resolve() : new HiveEventService(this.prefs).unmarkEntry(remoteId, timestamp)]);
     return true;
   }
@@ -212,7 +214,14 @@ export class HistoryService {
       }
       // A history that keeps every entry is not written again.
       if (result.kind !== 'purged') continue;
-      await prefs.setRaw(key, result.text);
+      // Purged anew from the text stored when the write is made: a weight another tab saved
+      // meanwhile is kept.
+      const purge = isMarks ? purgeEventsText : purgeHistoryText;
+      await prefs.update(key, (text) => {
+        if (text === null) return unchanged;
+        const again = text === stored ? result : purge(text, cutoff, readIso);
+        return again.kind === 'purged' ? again.text : unchanged;
+      });
     }
     if (unreadable.length > 0) throw new UnreadableHistoryError(unreadable);
   }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryPreferencesBackend } from '../../adapters/simulated/memory-preferences-backend';
 import type { Clock } from '../../platform/clock';
 import { HistoryService, decodeEntry } from './history-service';
-import { HiveEventService, InvalidHiveEventError, decodeMark, formatMark } from './hive-event-store';
+import { HiveEventService, InvalidHiveEventError, cutNote, decodeMark, formatMark, noteLength } from './hive-event-store';
 import { eventsKey, type HiveEvent } from './hive-events';
 import { formatLocalIso } from './local-time';
 import { createPreferencesProvider } from '../store/preferences-store';
@@ -68,11 +68,34 @@ describe('the marks of one scale', () => {
     expect(backend.data.size).toBe(0);
   });
 
-  it('take a note of 40 characters, an emoji counting as one', async () => {
+  // Each of these is one character as a person sees it, and more than one UTF-16 unit.
+  const seenAsOne = [
+    ['an emoji', '🐝'],
+    ['a flag', '🇧🇬'],
+    ['an emoji joined of several', '👨‍👩‍👧'],
+    ['a letter with its accent typed apart', 'e\u0301'],
+    ['a skin-toned hand', '👋🏽'],
+  ];
+
+  it.each(seenAsOne)('take a note of 40 characters as a person counts them, %s counting as one', async (_what, character) => {
     const { events } = setup();
-    const note = `${'x'.repeat(39)}🐝`;
+    const note = `${'x'.repeat(39)}${character}`;
     await events.markEntry('AA:01', { timestamp: now, kind: 'other', note });
-    expect((await events.readEvents('AA:01'))[0]?.note).toBe(note);
+    const forty = character.repeat(40);
+    await events.markEntry('AA:01', { timestamp: now - day, kind: 'fed', note: forty });
+    expect((await events.readEvents('AA:01')).map((event) => event.note)).toEqual([forty, note]);
+    await expect(events.markEntry('AA:01', { timestamp: now, kind: 'fed', note: `${forty}x` })).rejects.toThrow(InvalidHiveEventError);
+  });
+
+  it.each([
+    ['', 0, ''],
+    ['hive', 2, 'hi'],
+    ['🇧🇬🇩🇪🇬🇷', 2, '🇧🇬🇩🇪'],
+    ['👨‍👩‍👧👨‍👩‍👧', 1, '👨‍👩‍👧'],
+    ['e\u0301e\u0301', 1, 'e\u0301'],
+  ])('a note field cuts %j at %i characters to %j', (typed, max, kept) => {
+    expect(cutNote(typed, max)).toBe(kept);
+    expect(noteLength(kept)).toBe(max);
   });
 
   it('keep stored marks that cannot be read aside before writing fresh ones, and skip unreadable marks in a list', async () => {
@@ -85,6 +108,18 @@ describe('the marks of one scale', () => {
     expect(stored('unreadableEvents_AA:01')).toEqual(['{"not": "a list"}']);
     expect(await events.readEvents('AA:01')).toEqual([{ timestamp: now, kind: 'inspected', note: '' }]);
     expect(await events.readEvents('AA:02')).toEqual([{ timestamp: now - day, kind: 'fed', note: '' }]);
+  });
+
+  it('belong to the entry whose time stamp is their time, text for text: a time in another form marks none', async () => {
+    const utc = new Date(now / 1000).toISOString();
+    const { events } = setup({
+      [eventsKey('AA:01')]: [
+        mark(now, 'fed'),
+        formatMark({ time: utc, kind: 'honeyHarvested', note: '' }),
+        formatMark({ time: `${at(now)}000`, kind: 'treated', note: '' }),
+      ],
+    });
+    expect(await events.readEvents('AA:01')).toEqual([{ timestamp: now, kind: 'fed', note: '' }]);
   });
 
   it('two marks issued at once both survive', async () => {

@@ -7,9 +7,9 @@ import {
   type HiveEventKind,
   type HiveEventStore,
 } from './hive-events';
-import { formatLocalIso, localIsoReader, type IsoReader } from './local-time';
+import { formatLocalIso, isWrittenLocalIso, localIsoReader, type IsoReader } from './local-time';
 import { keepAside, readableList } from '../store/keep-aside';
-import type { PreferencesStore } from '../store/preferences-store';
+import { unchanged, type PreferencesStore } from '../store/preferences-store';
 
 /**
  * A scale's marks are stored as its history is: a list of texts under "events_" + remoteId,
@@ -42,9 +42,40 @@ export function isHiveEventKind(value: unknown): value is HiveEventKind {
   return typeof value === 'string' && kinds.has(value);
 }
 
-/** A note's length as the user typed it: in characters, an emoji counting once. */
+/**
+ * Where each character of a text begins, as a person counts characters: by grapheme cluster
+ * (Intl.Segmenter), so that a flag, an emoji joined of several, or a letter with its accent
+ * typed apart counts once. A WebView without Intl.Segmenter (Chrome before 87) counts code
+ * points, as the app did before.
+ */
+const segmenter = typeof Intl.Segmenter === 'function' ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
+function* characterStarts(text: string): Generator<number> {
+  if (segmenter !== null) {
+    for (const { index } of segmenter.segment(text)) yield index;
+    return;
+  }
+  let index = 0;
+  for (const point of text) {
+    yield index;
+    index += point.length;
+  }
+}
+
+/** A note's length as a person counts it, in characters as they are seen. The note field counts the same way. */
 export function noteLength(note: string): number {
-  return [...note].length;
+  let count = 0;
+  for (const _ of characterStarts(note)) count++;
+  return count;
+}
+
+/** The note cut to its first `max` characters as noteLength counts them. */
+export function cutNote(note: string, max: number = hiveEventNoteMaxLength): string {
+  let count = 0;
+  for (const index of characterStarts(note)) {
+    if (count === max) return note.slice(0, index);
+    count++;
+  }
+  return note;
 }
 
 /** One stored mark before it is read as an instant: the entry's time stamp text, the kind, the note. */
@@ -72,6 +103,23 @@ export function decodeMark(text: string): StoredMark | null {
   if (typeof time !== 'string' || !isHiveEventKind(kind) || typeof note !== 'string') return null;
   if (noteLength(note) > hiveEventNoteMaxLength) return null;
   return { time, kind, note };
+}
+
+/** The members of a stored mark; `boxKg` (a super's empty box, in kilograms) is optional. */
+const markMembers: ReadonlySet<string> = new Set(['time', 'kind', 'note', 'boxKg']);
+
+/**
+ * Reads a mark text from outside the app (a backup) as the app writes one: a JSON object of
+ * exactly its members, a time that reads as a date and time, a kind the app knows and a note
+ * within the limit. null when it is anything else. Its time may still be in another form than
+ * the app writes (with a zone, say): such a mark marks no entry, which the caller judges.
+ */
+export function readWrittenMark(text: string, readIso: IsoReader): StoredMark | null {
+  const mark = decodeMark(text);
+  if (mark === null || readIso(mark.time) === null) return null;
+  const value = JSON.parse(text) as Record<string, unknown>;
+  if (!Object.keys(value).every((member) => markMembers.has(member))) return null;
+  return value.boxKg === undefined || (typeof value.boxKg === 'number' && Number.isFinite(value.boxKg)) ? mark : null;
 }
 
 /** The mark as the app's domain holds it, its time read in the phone's zone now; null when it does not read. */
@@ -121,7 +169,9 @@ export class HiveEventService implements HiveEventStore {
     const events: HiveEvent[] = [];
     for (const text of readableList(prefs, eventsKey(remoteId)) ?? []) {
       const mark = decodeMark(text);
-      const event = mark === null ? null : markToEvent(mark, readIso);
+      // A mark belongs to the entry whose time stamp is its time, text for text: one whose
+      // time is in another form (a zone, a fraction the app does not write) marks none.
+      const event = mark === null || !isWrittenLocalIso(mark.time) ? null : markToEvent(mark, readIso);
       if (event !== null) events.push(event);
     }
     return events.sort((a, b) => a.timestamp - b.timestamp);
@@ -163,11 +213,13 @@ export class HiveEventService implements HiveEventStore {
     const prefs = await this.prefs();
     const key = eventsKey(remoteId);
     for (;;) {
-      const list = readableList(prefs, key);
-      if (list !== null) {
-        const changed = change(list);
-        if (!create && changed.length === list.length) return;
-        await prefs.setStringList(key, changed);
+      if (readableList(prefs, key) !== null) {
+        // Made from the marks stored when the write is made: another tab's mark is kept.
+        await prefs.updateStringList(key, (stored) => {
+          const list = stored ?? [];
+          const changed = change(list);
+          return !create && changed.length === list.length ? unchanged : changed;
+        });
         return;
       }
       const unreadable = prefs.getRaw(key) ?? '';

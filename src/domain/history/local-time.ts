@@ -27,6 +27,18 @@ export function formatLocalIso(micros: number): string {
   return extraMicros === 0 ? text : text + pad(extraMicros, 3);
 }
 
+/**
+ * A time stamp in the form formatLocalIso writes (a year outside 0000–9999 has six digits and
+ * a sign): the microsecond digits only when they are not all zero, so that one moment has one
+ * text, and a mark finds its entry by that text.
+ */
+const writtenTimestamp = /^(?:\d{4}|[+-]\d{6})-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}(?:(?!000)\d{3})?$/;
+
+/** Whether a text is a time stamp in the form the app writes; it need not be a valid date. */
+export function isWrittenLocalIso(text: string): boolean {
+  return writtenTimestamp.test(text);
+}
+
 const isoPattern =
   /^([+-]\d{6}|\d{4})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?)?(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
 

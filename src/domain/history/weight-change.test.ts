@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatWeightChange, weightChange } from './weight-change';
+import { formatReadingTime, formatWeightChange, weightChange } from './weight-change';
 
 const at = (d: number, h: number, mi = 0) => new Date(2026, 11, d, h, mi).getTime() * 1000;
 // Now: 2026-12-20 15:00 local time.
@@ -28,5 +28,17 @@ describe('the change on the card', () => {
     [0, '±0.0 kg'],
   ])('writes a change of %d kg as %s, its sign its own', (kilograms, text) => {
     expect(formatWeightChange(kilograms)).toBe(text);
+  });
+});
+
+describe('formatReadingTime', () => {
+  const at = (day: number, hour: number, minute: number) => new Date(2024, 4, day, hour, minute).getTime() * 1000;
+  it.each([
+    ['earlier today', at(17, 9, 5), '09:05'],
+    ['just after midnight', at(17, 0, 0), '00:00'],
+    ['yesterday, a minute before midnight', at(16, 23, 59), '16.5 23:59'],
+    ['another month', new Date(2024, 3, 30, 14, 7).getTime() * 1000, '30.4 14:07'],
+  ])('%s reads %s', (_what, micros, text) => {
+    expect(formatReadingTime(micros, at(17, 12, 0))).toBe(text);
   });
 });

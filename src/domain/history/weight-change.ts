@@ -30,6 +30,16 @@ export function formatHourMinute(millis: number): string {
 }
 
 /**
+ * The moment of a last reading as a card shows it: the local hour and minute (14:05) when
+ * it was today, with the day and month before them (15.6 14:05) when it was another day.
+ */
+export function formatReadingTime(micros: number, nowMicros: number): string {
+  const millis = Math.floor(micros / microsPerMilli);
+  const time = formatHourMinute(millis);
+  return startOfLocalDayMicros(micros) === startOfLocalDayMicros(nowMicros) ? time : `${formatDayMonth(millis)} ${time}`;
+}
+
+/**
  * A change of weight in kilograms, rounded to a tenth, with a plus, a minus sign (U+2212, as
  * print has it) or a plus-minus for none, and the unit.
  */

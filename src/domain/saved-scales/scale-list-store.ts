@@ -1,7 +1,7 @@
 import type { DebugLog } from '../../platform/debug-log';
 import { BeehiveScale } from './beehive-scale';
 import { keepAside, readableList } from '../store/keep-aside';
-import type { PreferencesStore } from '../store/preferences-store';
+import { decodeStringList, type PreferencesStore } from '../store/preferences-store';
 
 /** Key of the saved scale list: one compact JSON object text per scale. */
 export const scalesKey = 'beehiveScales';
@@ -31,6 +31,7 @@ export class SavedScaleList {
   readonly scales: BeehiveScale[] = [];
   private _readState: ListReadState = 'loading';
   private reading: Promise<void> | null = null;
+  private following = false;
 
   /** `change` runs a change of the list as a change of the screen's state (a redraw). */
   constructor(
@@ -81,6 +82,7 @@ export class SavedScaleList {
    */
   private async read(): Promise<BeehiveScale[] | null> {
     const prefs = await this.prefs();
+    this.follow(prefs);
     if (!prefs.has(scalesKey)) return null;
     let texts: string[];
     try {
@@ -119,7 +121,10 @@ export class SavedScaleList {
       if (fresh.length === 0) return Promise.resolve(true);
       if (this.scales.length + fresh.length > limit) return Promise.resolve(false);
       this.change(() => this.scales.push(...fresh));
-      return this.save().then(() => true);
+      return this.save((stored) => {
+        const listed = new Set(stored.map((text) => idOf(text)));
+        return [...stored, ...fresh.filter((scale) => !listed.has(scale.remoteId)).map(recordText)];
+      }).then(() => true);
     });
   }
 
@@ -127,7 +132,7 @@ export class SavedScaleList {
   rename(scale: BeehiveScale, name: string): Promise<void> {
     return this.once(() => {
       this.change(() => (scale.name = name));
-      return this.save();
+      return this.save((stored) => stored.map((text) => (idOf(text) === scale.remoteId ? recordText(scale) : text)));
     });
   }
 
@@ -138,7 +143,7 @@ export class SavedScaleList {
         const kept = this.scales.filter((s) => s.remoteId !== scale.remoteId);
         this.scales.splice(0, this.scales.length, ...kept);
       });
-      return this.save();
+      return this.save((stored) => stored.filter((text) => idOf(text) !== scale.remoteId));
     });
   }
 
@@ -152,18 +157,20 @@ export class SavedScaleList {
   }
 
   /**
-   * Writes the list as it is once the store is ready (changes made since the save began
-   * included), replacing the stored one; resolves when the write is done. If the write
-   * fails, the list goes back to the one stored, and the failure reaches the caller.
+   * Writes the change `edit` makes of the stored list (its entries that read as scales: the
+   * others were kept aside when it was read), made from the list stored when the write is
+   * made, so that another tab's change is kept; resolves when the write is done. If the
+   * write fails, the list goes back to the one stored, and the failure reaches the caller.
    */
-  async save(): Promise<void> {
+  private async save(edit: (stored: readonly string[]) => string[]): Promise<void> {
     if (this._readState !== 'read') throw new ListNotReadError();
     const prefs = await this.prefs();
     try {
-      await prefs.setStringList(
-        scalesKey,
-        this.scales.map((scale) => JSON.stringify(scale.toJson())),
-      );
+      // A stored list that is no list at all was kept aside when it was read: it counts as empty.
+      await prefs.update(scalesKey, (text) => {
+        const stored = text === null ? [] : (decodeStringList(text) ?? []);
+        return JSON.stringify(edit(stored.filter((entry) => idOf(entry) !== null)));
+      });
     } catch (error) {
       this.backToStored(prefs);
       throw error;
@@ -171,19 +178,28 @@ export class SavedScaleList {
   }
 
   /**
+   * Follows the stored list as another tab changes it: each scale by its record as far as
+   * it is still listed, so that its reading stays with it.
+   */
+  private follow(prefs: PreferencesStore): void {
+    if (this.following) return;
+    this.following = true;
+    prefs.onChange((key) => {
+      if (key !== scalesKey || this._readState !== 'read') return;
+      const stored = storedRecords(prefs);
+      const same =
+        stored.size === this.scales.length &&
+        this.scales.every((scale, i) => [...stored.keys()][i] === scale.remoteId && stored.get(scale.remoteId) === scale.name);
+      if (!same) this.backToStored(prefs);
+    });
+  }
+
+  /**
    * After a refused write the store holds the list on disk again: the list shows it, each
    * scale by its record as far as it is still listed, so that its reading stays with it.
    */
   private backToStored(prefs: PreferencesStore): void {
-    const stored = new Map<string, string>();
-    for (const text of readableList(prefs, scalesKey) ?? []) {
-      try {
-        const { remoteId, name } = BeehiveScale.fromJson(JSON.parse(text));
-        stored.set(remoteId, name);
-      } catch {
-        // An entry this list did not write was kept aside when it was read.
-      }
-    }
+    const stored = storedRecords(prefs);
     const shown = new Map(this.scales.map((scale) => [scale.remoteId, scale]));
     this.change(() => {
       const records = [...stored].map(([remoteId, name]) => {
@@ -194,4 +210,32 @@ export class SavedScaleList {
       this.scales.splice(0, this.scales.length, ...records);
     });
   }
+}
+
+/** The stored text of a scale's record. */
+function recordText(scale: BeehiveScale): string {
+  return JSON.stringify(scale.toJson());
+}
+
+/** The identifier of the scale a stored entry holds; null for an entry that reads as none. */
+function idOf(text: string): string | null {
+  try {
+    return BeehiveScale.fromJson(JSON.parse(text)).remoteId;
+  } catch {
+    return null;
+  }
+}
+
+/** Each stored scale's name by its identifier, in stored order. */
+function storedRecords(prefs: PreferencesStore): Map<string, string> {
+  const stored = new Map<string, string>();
+  for (const text of readableList(prefs, scalesKey) ?? []) {
+    try {
+      const { remoteId, name } = BeehiveScale.fromJson(JSON.parse(text));
+      stored.set(remoteId, name);
+    } catch {
+      // An entry this list did not write was kept aside when it was read.
+    }
+  }
+  return stored;
 }

@@ -9,7 +9,7 @@ import type { Stream } from '../../platform/stream';
 import { RecordingHomeView, TestLifecycle, storedScales } from '../../testing/home-fixture';
 import { storedTwoScales } from '../../testing/two-scales';
 import { RecordingBleClient } from '../../testing/recording-ble-client';
-import { MyHomePageState } from '../saved-scales/my-home-page-state';
+import { MyHomePageState } from '../home/my-home-page-state';
 import { scalesKey } from '../saved-scales/scale-list-store';
 import { createPreferencesProvider } from '../store/preferences-store';
 

@@ -1,4 +1,4 @@
-import { StoredValueError, type PreferencesStore } from './preferences-store';
+import { StoredValueError, decodeStringList, type PreferencesStore } from './preferences-store';
 
 /** The list under a key (empty when absent), or null when the stored text is no list of texts. */
 export function readableList(prefs: PreferencesStore, key: string): string[] | null {
@@ -17,10 +17,12 @@ export function readableList(prefs: PreferencesStore, key: string): string[] | n
  * first entry.
  */
 export async function keepAside(prefs: PreferencesStore, key: string, texts: readonly string[]): Promise<void> {
-  const list = readableList(prefs, key);
-  const kept = list ?? [prefs.getRaw(key) ?? ''];
-  const fresh = texts.filter((text, i) => !kept.includes(text) && texts.indexOf(text) === i);
   // Written even when every text is kept already: an earlier write of the list may have
-  // failed, and the caller waits for the copy on disk.
-  await prefs.setStringList(key, [...kept, ...fresh]);
+  // failed, and the caller waits for the copy on disk. Added to the list stored when the
+  // write is made, so a text another tab kept aside meanwhile stays.
+  await prefs.update(key, (stored) => {
+    const kept = stored === null ? [] : (decodeStringList(stored) ?? [stored]);
+    const fresh = texts.filter((text, i) => !kept.includes(text) && texts.indexOf(text) === i);
+    return JSON.stringify([...kept, ...fresh]);
+  });
 }

@@ -13,7 +13,7 @@ import { historyEntry, names, readList, storedHistory, unreadableScaleEntry, unr
 import { DataTransfer } from '../data-transfer/data-transfer';
 import { HistoryService, decodeEntry, formatEntry, historyKey, unreadableHistoryKey } from '../history/history-service';
 import { BeehiveScale } from '../saved-scales/beehive-scale';
-import { EditScaleScreenState } from '../saved-scales/edit-scale-screen-state';
+import { EditScaleScreenState } from '../home/edit-scale-screen-state';
 import { scalesKey, unreadableScalesKey } from '../saved-scales/scale-list-store';
 
 // A backup the app made of any store it can reach, restored into a wiped store, gives back

@@ -9,7 +9,7 @@ import { AppLocalizationsEn } from '../../l10n/app-localizations-en';
 import { createHomeFixture, storedScales } from '../../testing/home-fixture';
 import { awkwardNames, seededRandom } from '../../testing/soak';
 import { BeehiveScale } from '../saved-scales/beehive-scale';
-import { EditScaleScreenState } from '../saved-scales/edit-scale-screen-state';
+import { EditScaleScreenState } from '../home/edit-scale-screen-state';
 import { decodeEntry, formatEntry, formatWeight, parseWeightText } from '../history/history-service';
 import { scalesKey } from '../saved-scales/scale-list-store';
 import { ScanScreenState } from '../discovery/scan-screen-state';

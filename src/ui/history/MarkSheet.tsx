@@ -3,6 +3,7 @@ import { defineCustomElement as defineButton } from '@ionic/core/components/ion-
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { useRef, useState } from 'react';
 import { formatWeight } from '../../domain/history/history-service';
+import { cutNote, noteLength } from '../../domain/history/hive-event-store';
 import { markKindText } from '../../domain/history/hive-event-texts';
 import { hiveEventKinds, hiveEventNoteMaxLength, type HiveEventKind } from '../../domain/history/hive-events';
 import { formatDayMonth, formatHourMinute } from '../../domain/history/weight-change';
@@ -30,6 +31,7 @@ export function MarkSheet({ request, onClose }: { request: MarkRequest | null; o
   const { log } = useServices();
   const [note, setNote] = useState(request?.current?.note ?? '');
   const [busy, setBusy] = useState(false);
+  const [failed, setFailed] = useState(false);
   const modal = useRef<HTMLIonModalElement>(null);
   // The request of the open sheet, kept while it animates closed.
   const [shown, setShown] = useState<MarkRequest | null>(request);
@@ -37,6 +39,7 @@ export function MarkSheet({ request, onClose }: { request: MarkRequest | null; o
   if (request !== null && request !== shown) {
     setShown(request);
     setNote(request.current?.note ?? '');
+    setFailed(false);
   }
 
   const close = () => void modal.current?.dismiss();
@@ -44,11 +47,15 @@ export function MarkSheet({ request, onClose }: { request: MarkRequest | null; o
   const run = async (work: () => Promise<void>) => {
     if (busy) return;
     setBusy(true);
+    setFailed(false);
     try {
       await work();
       close();
     } catch (error) {
+      // Nothing was stored: the sheet stays as it was, with the note, and says so beside
+      // the kinds (a message at the bottom would cover the sheet's buttons).
       log.log('Storing a mark failed', error);
+      setFailed(true);
     } finally {
       setBusy(false);
     }
@@ -80,12 +87,26 @@ export function MarkSheet({ request, onClose }: { request: MarkRequest | null; o
           label={l10n.markNoteLabel}
           labelPlacement="stacked"
           fill="outline"
-          maxlength={hiveEventNoteMaxLength}
-          counter
           enterkeyhint="done"
           value={note}
-          onionInput={(event) => setNote(event.detail.value ?? '')}
+          onionInput={(event) => {
+            // The limit counts characters as a person does (noteLength); an input's own
+            // maxlength counts UTF-16 code units (HTML Living Standard, "the maxlength
+            // attribute"), which would cut 40 emoji to 20, so the field cuts the text itself.
+            const typed = event.detail.value ?? '';
+            const kept = cutNote(typed);
+            if (kept !== typed) event.target.value = kept;
+            setNote(kept);
+          }}
         />
+        <div className="mark-sheet__counter" data-testid="mark-note-counter">
+          {`${noteLength(note)} / ${hiveEventNoteMaxLength}`}
+        </div>
+        {failed && (
+          <p className="mark-sheet__error" role="alert" data-testid="mark-not-saved">
+            {l10n.markNotSaved}
+          </p>
+        )}
         <div className="mark-sheet__kinds">
           {hiveEventKinds.map((kind) => (
             <button

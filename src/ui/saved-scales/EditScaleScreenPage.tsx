@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { useState } from 'react';
-import { EditScaleScreenState } from '../../domain/saved-scales/edit-scale-screen-state';
+import { EditScaleScreenState } from '../../domain/home/edit-scale-screen-state';
 import type { EditScaleScreen } from '../../domain/screens/screens';
 import { HiveNameInput } from '../kit/HiveNameInput';
 import { PageHeader } from '../kit/PageHeader';
@@ -29,7 +29,12 @@ export function EditScaleScreenPage({ screen }: { screen: EditScaleScreen }) {
   const confirmDelete = () => {
     void presentAlert({
       header: l10n.deleteHiveTitle,
-      message: l10n.deleteHiveConfirmation,
+      // The question, and on a line of its own what goes with the hive. Ionic shows the
+      // message as plain text (innerHTMLTemplatesEnabled is off by default: alert.js in
+      // node_modules/@ionic/core/dist/collection/components/alert/), so the line break is
+      // drawn by the dialog's class.
+      message: `${l10n.deleteHiveConfirmation}\n${l10n.deleteHiveAlsoDeletesHistory}`,
+      cssClass: 'delete-hive-question',
       backdropDismiss: true,
       buttons: [
         { text: l10n.cancel, role: 'cancel' },

@@ -8,6 +8,7 @@ import { useScreenState } from '../kit/useScreenState';
 import './PossibleSwarmFlag.css';
 import { markKindText as eventKindLabel } from '../../domain/history/hive-event-texts';
 import { useHiveEvents } from '../history/useHiveEvents';
+import { useRaisedFlag } from './attention-context';
 
 /**
  * A card's warning of a possible swarm: the newest drop of 1.5 kg or more between two saves
@@ -28,6 +29,7 @@ export function PossibleSwarmFlag({ scale }: { scale: BeehiveScale }) {
   }, [state]);
 
   const flag = state.flag;
+  useRaisedFlag(scale.remoteId, 'possibleSwarm', flag !== null);
   if (flag === null) return null;
   const text = l10n.possibleSwarm(`${formatChange(-flag.drop)}, ${formatMoment(flag.after.timestamp / 1000)}`);
 
@@ -45,10 +47,13 @@ export function PossibleSwarmFlag({ scale }: { scale: BeehiveScale }) {
         header: l10n.whatWasTheDrop,
         subHeader: `${scale.name}: ${text}`,
         backdropDismiss: true,
-        inputs: swarmFlagKinds.map((kind, i) => ({ type: 'radio', label: eventKindLabel(l10n, kind), value: kind, checked: i === 0 })),
+        // Nothing is chosen for the beekeeper: Mark does nothing until a row is tapped (a
+        // button handler that returns false keeps the alert open: buttonClick and
+        // callButtonHandler in node_modules/@ionic/core/dist/collection/components/alert/alert.js).
+        inputs: swarmFlagKinds.map((kind) => ({ type: 'radio', label: eventKindLabel(l10n, kind), value: kind, checked: false })),
         buttons: [
           { text: l10n.cancel, role: 'cancel' },
-          { text: l10n.markEntryButton, role: 'confirm' },
+          { text: l10n.markEntryButton, role: 'confirm', handler: (value: unknown) => swarmFlagKinds.some((k) => k === value) },
         ],
       });
       await alert.present();
@@ -63,7 +68,8 @@ export function PossibleSwarmFlag({ scale }: { scale: BeehiveScale }) {
   };
 
   return (
-    <div className="swarm-flag" data-testid="possible-swarm" role="status">
+    // Said to screen readers once, by its line at the top of the home screen: no live region here.
+    <div className="swarm-flag" data-testid="possible-swarm">
       <span className="swarm-flag__sign" aria-hidden="true">
         ▲
       </span>

@@ -4,7 +4,7 @@
  * watch over the scales are in scale-list-store.ts and scale-monitor.ts.
  */
 import type { AdapterState } from '../../platform/ble-client';
-import { maxScales, type BeehiveScale } from './beehive-scale';
+import { maxScales, type BeehiveScale } from '../saved-scales/beehive-scale';
 import { DeviceAccessState } from '../discovery/device-access-state';
 import { HistoryService, type WeightMeasurement } from '../history/history-service';
 import { SeasonKeepingMarks } from '../hive-data/season-keeping-marks';
@@ -16,7 +16,7 @@ import { OneScreenAtATime } from '../screens/one-screen-at-a-time';
 import { historyMessageDurationMs, markOfferDurationMs, messageDurationMs } from '../screens/message-durations';
 import type { CurrentCatalogue, ScreenServices } from '../screens/screen-services';
 import type { HomeView, MarkRequest, ScrollDirection } from '../screens/screens';
-import { SavedScaleList, type ListReadState } from './scale-list-store';
+import { SavedScaleList, type ListReadState } from '../saved-scales/scale-list-store';
 import { ScaleMonitor } from './scale-monitor';
 
 /** The services the home screen's state is built on, and the catalogue of the current language. */
@@ -81,11 +81,11 @@ export class MyHomePageState extends ChangeNotifier {
   }
 
   get updatingScaleIds(): ReadonlySet<string> {
-    return this._monitor._updatingScaleIds;
+    return this._monitor.updatingScaleIds;
   }
 
   get isPolling(): boolean {
-    return this._monitor._updateTimer !== null;
+    return this._monitor.isPolling;
   }
 
   /** The hive's last saved weight (its newest entry); null when it has none. */

@@ -7,11 +7,13 @@ import type { AdapterState, BleClient } from '../../platform/ble-client';
 import type { Clock, TimerHandle } from '../../platform/clock';
 import type { DebugLog } from '../../platform/debug-log';
 import type { Subscription } from '../../platform/stream';
-import type { BeehiveScale } from './beehive-scale';
-import { Poller } from '../scale-link/poller';
+import type { BeehiveScale } from '../saved-scales/beehive-scale';
 import { readScale, shownAfter } from '../scale-link/scale-reader';
 import { firstValue } from '../scale-link/stream-helpers';
 import { noteAdapterState, reasonOfFailure, refineAfterFailure } from '../scale-link/link-status';
+
+/** The period of the polling. */
+const pollingPeriodMs = 5000;
 
 export interface MonitorDependencies {
   readonly ble: BleClient;
@@ -25,10 +27,24 @@ export interface MonitorDependencies {
  * the Bluetooth notice, the reading of every scale every five seconds while the app is in
  * the foreground, each reading stored in its record, and every link closed when the app
  * goes to the background, while the chart screen is open and when the screen is removed.
+ *
+ * Every period each scale that is not already being read is read, all side by side; the set
+ * of readings in flight keeps one scale from two readings at once, however long one takes.
+ * The polling runs only while the app is in the foreground and no screen that needs the
+ * radio to itself (the chart screen) is open over the home screen.
  */
 export class ScaleMonitor {
   private _adapterState: AdapterState | null = null;
-  private readonly _polling: Poller<BeehiveScale>;
+  /** The running timer, or null while the polling is stopped. */
+  private _updateTimer: TimerHandle | null = null;
+  /** The identifiers of the scales being read now. */
+  private readonly _updatingScaleIds = new Set<string>();
+  /** The app is in the background. */
+  private paused = false;
+  /** A screen that needs the radio to itself is open over this one. */
+  private held = false;
+  /** The adapter-state question a cycle waits on, if one does: ended when the polling stops. */
+  private asking: AbortController | null = null;
   private subscriptions: Subscription[] = [];
   /** How often the app has closed every link itself (chart screen, background, removal). */
   private linksClosed = 0;
@@ -42,16 +58,7 @@ export class ScaleMonitor {
     private readonly scales: () => readonly BeehiveScale[],
     private readonly change: (apply: () => void) => void,
     private readonly onResumed: () => void = () => undefined,
-  ) {
-    this._polling = new Poller({
-      clock: deps.clock,
-      items: scales,
-      idOf: (scale) => scale.remoteId,
-      mayRead: (signal) => this.adapterIsOn(signal),
-      read: (scale) => this._updateSingleScale(scale),
-      tick: () => this._updateAllScales(),
-    });
-  }
+  ) {}
 
   /** The adapter's last reported state; null until the first report. */
   get adapterState(): AdapterState | null {
@@ -59,12 +66,13 @@ export class ScaleMonitor {
   }
 
   /** The identifiers of the scales being read now. */
-  get _updatingScaleIds(): ReadonlySet<string> {
-    return this._polling.inFlight;
+  get updatingScaleIds(): ReadonlySet<string> {
+    return this._updatingScaleIds;
   }
 
-  get _updateTimer(): TimerHandle | null {
-    return this._polling.timer;
+  /** Whether the polling timer runs. */
+  get isPolling(): boolean {
+    return this._updateTimer !== null;
   }
 
   /** The screen is shown: follow the lifecycle and the adapter, and start the polling. */
@@ -88,44 +96,77 @@ export class ScaleMonitor {
   }
 
   /** A screen that needs the radio to itself opens: no polling, no link, until `release`. */
-  /**
-   * A reading of a scale that began elsewhere (the scan screen's, of the scale it offered):
-   * the scale counts as being read until it ends, so no second reading of it starts.
-   */
-  track(remoteId: string, reading: Promise<void>): void {
-    this._polling.track(remoteId, reading);
-  }
-
   hold(): void {
-    this._polling.hold();
+    this.held = true;
+    this._stopUpdateTimer();
     this._disconnectAllDevices();
   }
 
   /** That screen closed: the polling starts again unless the app is in the background or `restart` is false. */
   release(restart: boolean): void {
-    this._polling.release(restart);
+    this.held = false;
+    if (restart && !this.paused) this._startUpdateTimer();
   }
 
-  _startUpdateTimer(): void {
-    this._polling.start();
+  /**
+   * A reading of a scale that began elsewhere (the scan screen's, of the scale it offered):
+   * the scale counts as being read until it ends, so no second reading of it starts.
+   */
+  track(remoteId: string, reading: Promise<void>): void {
+    if (this._updatingScaleIds.has(remoteId)) return;
+    this._updatingScaleIds.add(remoteId);
+    void reading.catch(() => undefined).finally(() => this._updatingScaleIds.delete(remoteId));
   }
 
-  _stopUpdateTimer(): void {
-    this._polling.stop();
+  /** (Re)starts the timer: any previous one is cancelled; the first tick comes a period later. */
+  private _startUpdateTimer(): void {
+    const { clock } = this.deps;
+    if (this._updateTimer !== null) clock.clearInterval(this._updateTimer);
+    this._updateTimer = clock.setInterval(() => void this._updateAllScales(), pollingPeriodMs);
   }
 
-  /** One cycle: every scale not being read is read, if the adapter is on. */
-  _updateAllScales(): Promise<void> {
-    return this._polling.cycle();
+  /** Stops the timer and ends a question still awaited; readings in flight run on to their end. */
+  private _stopUpdateTimer(): void {
+    this.asking?.abort();
+    this.asking = null;
+    if (this._updateTimer === null) return;
+    this.deps.clock.clearInterval(this._updateTimer);
+    this._updateTimer = null;
+  }
+
+  /**
+   * One cycle: if the adapter is on, a reading of every scale not being read starts. The
+   * adapter is asked once per cycle and never twice at a time: while an answer is awaited
+   * the ticks that come ask nothing. If the polling stops or starts anew while the answer is
+   * awaited, this cycle starts no reading.
+   */
+  private async _updateAllScales(): Promise<void> {
+    const timer = this._updateTimer;
+    if (this.asking !== null) return;
+    const asking = new AbortController();
+    this.asking = asking;
+    let ready: boolean;
+    try {
+      ready = await this.adapterIsOn(asking.signal);
+    } finally {
+      if (this.asking === asking) this.asking = null;
+    }
+    if (!ready || timer !== this._updateTimer) return;
+    for (const scale of this.scales()) {
+      if (this._updatingScaleIds.has(scale.remoteId)) continue;
+      void this._updateSingleScale(scale);
+    }
   }
 
   private onLifecycle(state: AppLifecycleState): void {
     if (state === 'paused') {
-      this._polling.pause();
+      this.paused = true;
+      this._stopUpdateTimer();
       this._disconnectAllDevices();
     } else {
       // While the chart screen is open the polling stays off; it restarts when it closes.
-      this._polling.resume();
+      this.paused = false;
+      if (!this.held) this._startUpdateTimer();
       this.onResumed();
     }
   }
@@ -151,12 +192,13 @@ export class ScaleMonitor {
   }
 
   /**
-   * One reading of a scale (the poller holds it in the in-flight set meanwhile), stored in
-   * its record; a failed one marks it not connected.
+   * One reading of a scale, inside the set of readings in flight from its start to its end,
+   * stored in its record; a failed one marks it not connected.
    */
   private async _updateSingleScale(scale: BeehiveScale): Promise<void> {
     const timer = this._updateTimer;
     const closed = this.linksClosed;
+    this._updatingScaleIds.add(scale.remoteId);
     try {
       // A reading that outlived the polling or its scale's place in the list opens no new
       // link: it ends without effect.
@@ -183,6 +225,8 @@ export class ScaleMonitor {
       // A reading that fails only marks the scale as not connected, with the reason the
       // failure tells; the next cycle retries.
       await this.noteFailedReading(scale, error, timer);
+    } finally {
+      this._updatingScaleIds.delete(scale.remoteId);
     }
   }
 
@@ -196,25 +240,26 @@ export class ScaleMonitor {
     }
     // Whether the link is still up tells a failed read from a scale that went away. Not asked
     // once the polling has stopped or started anew meanwhile: then the app itself closed the
-    // link, and asks the radio nothing while it is held.
-    if (reason !== 'readFailed' || timer === null || this._updateTimer !== timer) return;
+    // link, and asks the radio nothing while it is held. Nor for a scale deleted during its
+    // reading: its link is the app's no more.
+    if (reason !== 'readFailed' || timer === null || this._updateTimer !== timer || !this.isListed(scale)) return;
     const refined = await refineAfterFailure(this.deps.ble, scale.remoteId);
-    if (this._updateTimer === timer && !scale.isConnected && scale.notConnectedReason === 'readFailed' && refined !== 'readFailed') {
+    if (this._updateTimer === timer && this.isListed(scale) && !scale.isConnected && scale.notConnectedReason === 'readFailed' && refined !== 'readFailed') {
       this.change(() => (scale.notConnectedReason = this._adapterState === 'on' ? refined : 'bluetoothOff'));
     }
   }
 
-  _disconnectAllDevices(): void {
+  private isListed(scale: BeehiveScale): boolean {
+    return this.scales().some((listed) => listed.remoteId === scale.remoteId);
+  }
+
+  private _disconnectAllDevices(): void {
     this.linksClosed += 1;
     for (const scale of this.scales()) this.disconnect(scale.remoteId);
   }
 
-  /** Ends the link to one device; a request that cannot even be sent is ignored. */
+  /** Ends the link to one device; a request that fails is ignored, as the device is unreachable anyway. */
   disconnect(remoteId: string): void {
-    try {
-      this.deps.ble.disconnect(remoteId).catch(() => undefined);
-    } catch {
-      // Nothing to do: the device is unreachable anyway.
-    }
+    this.deps.ble.disconnect(remoteId).catch(() => undefined);
   }
 }

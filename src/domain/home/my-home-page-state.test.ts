@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { settle, useFakeClock } from '../../testing/fake-clock';
-import { BeehiveScale } from './beehive-scale';
+import { BeehiveScale } from '../saved-scales/beehive-scale';
 import { createHomeFixture } from '../../testing/home-fixture';
 import { storedTwoScales } from '../../testing/two-scales';
-import { scalesKey } from './scale-list-store';
+import { scalesKey } from '../saved-scales/scale-list-store';
 
 useFakeClock();
 

@@ -2,9 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { settle, useFakeClock } from '../../testing/fake-clock';
 import { createHomeFixture, storedScales } from '../../testing/home-fixture';
 import { AppLocalizationsEn } from '../../l10n/app-localizations-en';
-import { BeehiveScale } from './beehive-scale';
+import { BeehiveScale } from '../saved-scales/beehive-scale';
 import { EditScaleScreenState, type EditScaleView } from './edit-scale-screen-state';
-import { scalesKey } from './scale-list-store';
+import { scalesKey } from '../saved-scales/scale-list-store';
 import type { EditScaleScreen } from '../screens/screens';
 
 

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HistoryService } from '../history/history-service';
+import { systemClock } from '../../platform/clock';
 import type { MarkRequest, SavedWeightsScreen } from '../screens/screens';
 import { createHomeFixture, RecordingHomeView, storedScales } from '../../testing/home-fixture';
-import { scalesKey } from './scale-list-store';
+import { scalesKey } from '../saved-scales/scale-list-store';
 
 /** A view that offers marking from the save's message, as the app's does. */
 class MarkingHomeView extends RecordingHomeView {
@@ -50,6 +51,29 @@ describe('the last saved weight of each card', () => {
     const f = await started();
     expect(f.state.lastSavedOf('AA:01')).toEqual({ timestamp: new Date(2026, 11, 19, 9).getTime() * 1000, weight: 40.5 });
     expect(f.state.lastSavedOf('AA:02')).toBeNull();
+  });
+
+  it('of two saves at one moment is the one saved later, when loaded and when just saved', async () => {
+    const f = createHomeFixture({
+      ...stored,
+      'history_AA:01': JSON.stringify(['2026-12-19T09:00:00.000,40.5', '2026-12-19T09:00:00.000,41.0', '2026-12-18T09:00:00.000,39.0']),
+    });
+    const view = new MarkingHomeView();
+    f.sim.addScale({ remoteId: 'AA:01', weight: '42.3 kg' });
+    f.state.init(view);
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(f.state.lastSavedOf('AA:01')?.weight).toBe(41);
+
+    // Two taps within one clock tick: both are saved at the same moment.
+    f.state.cardCallbacks(f.scale('AA:01')).onSaveWeight();
+    await settle();
+    f.scale('AA:01').weight = '42.8 kg';
+    f.state.cardCallbacks(f.scale('AA:01')).onSaveWeight();
+    await settle();
+    const last = await new HistoryService(f.prefs, systemClock).getHistory('AA:01');
+    expect(last.slice(-2).map((entry) => entry.slice(entry.indexOf(',') + 1))).toEqual(['42.3', '42.8']);
+    expect(last.at(-1)!.slice(0, 23)).toBe(last.at(-2)!.slice(0, 23));
+    expect(f.state.lastSavedOf('AA:01')?.weight).toBe(42.8);
   });
 
   it('follows a save, a clear and the delete of the scale, and the readings never read the history again', async () => {
