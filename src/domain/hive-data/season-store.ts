@@ -10,7 +10,7 @@ import { decodeMark, isHiveEventKind, markToEvent } from '../history/hive-event-
 import { eventsKey, type HiveEvent } from '../history/hive-events';
 import { localIsoReader } from '../history/local-time';
 import { readableList } from '../store/keep-aside';
-import type { PreferencesStore } from '../store/preferences-store';
+import { unchanged, type PreferencesStore } from '../store/preferences-store';
 import type { SeasonDay } from '../season/season-day';
 import { isSeasonDay, localDayOf, seasonDayFrom, seasonDaysOf, type DaySpan } from '../season/season-days';
 
@@ -268,10 +268,11 @@ export class SeasonStore {
   async removeDay(remoteId: string, day: string): Promise<void> {
     const prefs = await this.prefs();
     const key = seasonKey(remoteId, yearOf(day));
-    const list = readableList(prefs, key);
-    if (list === null || !list.some((text) => dayOfText(text) === day)) return;
-    const rest = withDay(list, day, null);
-    await (rest.length === 0 ? prefs.remove(key) : prefs.setStringList(key, rest));
+    await prefs.updateStringList(key, (list) => {
+      if (list === null || !list.some((text) => dayOfText(text) === day)) return unchanged;
+      const rest = withDay(list, day, null);
+      return rest.length === 0 ? null : rest;
+    });
   }
 
   /** Removes a whole year of a hive's season. */
@@ -364,12 +365,17 @@ export function missingSeasonDays(held: readonly string[], wanted: readonly stri
 export async function mergeSeasonTexts(prefs: PreferencesStore, key: string, texts: readonly string[]): Promise<number> {
   const list = readableList(prefs, key);
   if (list === null) return 0;
-  const missing = missingSeasonDays(list, texts);
-  if (missing.length === 0) return 0;
-  let changed = list;
-  for (const text of missing) changed = withDay(changed, dayOfText(text)!, text);
-  await prefs.setStringList(key, changed);
-  return missing.length;
+  const added = missingSeasonDays(list, texts).length;
+  if (added === 0) return 0;
+  await prefs.updateStringList(key, (stored) => {
+    const held = stored ?? [];
+    const missing = missingSeasonDays(held, texts);
+    if (missing.length === 0) return unchanged;
+    let changed = held;
+    for (const text of missing) changed = withDay(changed, dayOfText(text)!, text);
+    return changed;
+  });
+  return added;
 }
 
 /** Whether a stored list is a year of a season as the app writes it: each text a day of that year. */
@@ -430,15 +436,20 @@ export function recordDayIn(prefs: PreferencesStore, remoteId: string, day: stri
   return Promise.all(writes).then(() => undefined);
 }
 
-/** Stores one day's value (null: the day goes); nothing is written when it is stored already. */
+/**
+ * Stores one day's value (null: the day goes); nothing is written when it is stored already.
+ * The change is made from the year as stored when it is written, so that another page's
+ * day written meanwhile is kept.
+ */
 function writeDay(prefs: PreferencesStore, remoteId: string, day: string, value: SeasonDay | null): Promise<void> {
   const key = seasonKey(remoteId, yearOf(day));
-  const list = readableList(prefs, key);
-  // A stored year that does not read is not written over: its days are kept for the user.
-  if (list === null) return Promise.reject(new Error(`The season under "${key}" cannot be read`));
   const text = value === null ? null : formatSeasonDay(value);
-  const current = list.find((item) => dayOfText(item) === day) ?? null;
-  if (current === text) return Promise.resolve();
-  const changed = withDay(list, day, text);
-  return changed.length === 0 ? prefs.remove(key) : prefs.setStringList(key, changed);
+  // A stored year that does not read is not written over: the write fails, its days stay.
+  return prefs.updateStringList(key, (list) => {
+    const held = list ?? [];
+    const current = held.find((item) => dayOfText(item) === day) ?? null;
+    if (current === text) return unchanged;
+    const changed = withDay(held, day, text);
+    return changed.length === 0 ? null : changed;
+  });
 }
