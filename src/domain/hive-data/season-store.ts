@@ -208,15 +208,7 @@ export class SeasonStore {
 
   /** A hive's days within a span (both ends included), oldest first. */
   async readDays(remoteId: string, span: DaySpan): Promise<SeasonDay[]> {
-    const prefs = await this.prefs();
-    const days: SeasonDay[] = [];
-    for (const year of yearsIn(prefs, remoteId)) {
-      if (year < yearOf(span.from) || year > yearOf(span.to)) continue;
-      for (const value of daysOfKey(prefs, seasonKey(remoteId, year))) {
-        if (value.day >= span.from && value.day <= span.to) days.push(value);
-      }
-    }
-    return days;
+    return seasonDaysIn(await this.prefs(), remoteId, span);
   }
 
   /**
@@ -385,6 +377,18 @@ export function isSeasonYear(key: string, list: readonly string[]): boolean {
     const value = decodeSeasonDay(text);
     return value !== null && yearOf(value.day) === parsed.year && dayOfText(text) === value.day;
   });
+}
+
+/** A hive's days within a span (both ends included), oldest first, as a loaded store holds them now. */
+export function seasonDaysIn(prefs: PreferencesStore, remoteId: string, span: DaySpan): SeasonDay[] {
+  const days: SeasonDay[] = [];
+  for (const year of yearsIn(prefs, remoteId)) {
+    if (year < yearOf(span.from) || year > yearOf(span.to)) continue;
+    for (const value of daysOfKey(prefs, seasonKey(remoteId, year))) {
+      if (value.day >= span.from && value.day <= span.to) days.push(value);
+    }
+  }
+  return days;
 }
 
 function yearsIn(prefs: PreferencesStore, remoteId: string): number[] {
