@@ -287,6 +287,14 @@ export class AppLocalizationsBg implements AppLocalizations {
   restoredSeasonDays(count: string): string {
     return `Добавени дни от сезона: ${count}.`;
   }
+  readonly seasonNotRemoved = 'Сезонът не можа да бъде променен. Опитайте отново.';
+  readonly seasonDaysTitle = 'Дни, пазени в сезона';
+  removeSeasonDayButtonLabel(day: string): string {
+    return `Премахни ${day} от сезона`;
+  }
+  removeSeasonYearButton(year: string): string {
+    return `Премахни сезон ${year}`;
+  }
 
   readonly restoreStorageFull = 'Възстановяването спря: паметта на телефона е пълна. Освободете място и възстановете отново, за да добавите липсващото.';
   restoreToAddMarks(count: string): string {

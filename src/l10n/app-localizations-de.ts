@@ -287,6 +287,14 @@ export class AppLocalizationsDe implements AppLocalizations {
   restoredSeasonDays(count: string): string {
     return `Hinzugefügte Saisontage: ${count}.`;
   }
+  readonly seasonNotRemoved = 'Die Saison konnte nicht geändert werden. Versuchen Sie es erneut.';
+  readonly seasonDaysTitle = 'In der Saison gespeicherte Tage';
+  removeSeasonDayButtonLabel(day: string): string {
+    return `Den ${day} aus der Saison entfernen`;
+  }
+  removeSeasonYearButton(year: string): string {
+    return `Die Saison ${year} entfernen`;
+  }
 
   readonly restoreStorageFull = 'Die Wiederherstellung wurde abgebrochen: Der Speicher des Telefons ist voll. Geben Sie Speicherplatz frei und stellen Sie erneut wieder her, um das Fehlende zu ergänzen.';
   restoreToAddMarks(count: string): string {

@@ -287,6 +287,14 @@ export class AppLocalizationsEl implements AppLocalizations {
   restoredSeasonDays(count: string): string {
     return `Ημέρες σεζόν που προστέθηκαν: ${count}.`;
   }
+  readonly seasonNotRemoved = 'Η σεζόν δεν άλλαξε. Δοκιμάστε ξανά.';
+  readonly seasonDaysTitle = 'Ημέρες που κρατούνται στη σεζόν';
+  removeSeasonDayButtonLabel(day: string): string {
+    return `Αφαίρεση της ${day} από τη σεζόν`;
+  }
+  removeSeasonYearButton(year: string): string {
+    return `Αφαίρεση της σεζόν ${year}`;
+  }
 
   readonly restoreStorageFull = 'Η επαναφορά διακόπηκε: ο αποθηκευτικός χώρος του τηλεφώνου είναι πλήρης. Ελευθερώστε χώρο και κάντε ξανά επαναφορά για να προστεθούν όσα λείπουν.';
   restoreToAddMarks(count: string): string {

@@ -287,6 +287,14 @@ export class AppLocalizationsEn implements AppLocalizations {
   restoredSeasonDays(count: string): string {
     return `Days of the season added: ${count}.`;
   }
+  readonly seasonNotRemoved = 'The season could not be changed. Try again.';
+  readonly seasonDaysTitle = 'Days kept in the season';
+  removeSeasonDayButtonLabel(day: string): string {
+    return `Remove ${day} from the season`;
+  }
+  removeSeasonYearButton(year: string): string {
+    return `Remove the season of ${year}`;
+  }
 
   readonly restoreStorageFull = "Restoring stopped: the phone's storage is full. Free some space, then restore again to add what is still missing.";
   restoreToAddMarks(count: string): string {

@@ -287,6 +287,14 @@ export class AppLocalizationsRo implements AppLocalizations {
   restoredSeasonDays(count: string): string {
     return `Zile de sezon adăugate: ${count}.`;
   }
+  readonly seasonNotRemoved = 'Sezonul nu a putut fi modificat. Încercați din nou.';
+  readonly seasonDaysTitle = 'Zilele păstrate în sezon';
+  removeSeasonDayButtonLabel(day: string): string {
+    return `Eliminați ziua ${day} din sezon`;
+  }
+  removeSeasonYearButton(year: string): string {
+    return `Eliminați sezonul ${year}`;
+  }
 
   readonly restoreStorageFull = 'Restaurarea s-a oprit: memoria telefonului este plină. Eliberați spațiu, apoi restaurați din nou pentru a adăuga ce lipsește.';
   restoreToAddMarks(count: string): string {

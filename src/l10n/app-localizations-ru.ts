@@ -287,6 +287,14 @@ export class AppLocalizationsRu implements AppLocalizations {
   restoredSeasonDays(count: string): string {
     return `Добавлено дней сезона: ${count}.`;
   }
+  readonly seasonNotRemoved = 'Не удалось изменить сезон. Попробуйте ещё раз.';
+  readonly seasonDaysTitle = 'Дни, сохранённые в сезоне';
+  removeSeasonDayButtonLabel(day: string): string {
+    return `Удалить ${day} из сезона`;
+  }
+  removeSeasonYearButton(year: string): string {
+    return `Удалить сезон ${year}`;
+  }
 
   readonly restoreStorageFull = 'Восстановление прервалось: память телефона заполнена. Освободите место и повторите восстановление, чтобы добавить недостающее.';
   restoreToAddMarks(count: string): string {

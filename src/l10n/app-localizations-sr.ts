@@ -287,6 +287,14 @@ export class AppLocalizationsSr implements AppLocalizations {
   restoredSeasonDays(count: string): string {
     return `Додато дана сезоне: ${count}.`;
   }
+  readonly seasonNotRemoved = 'Сезона није могла да се измени. Покушајте поново.';
+  readonly seasonDaysTitle = 'Дани сачувани у сезони';
+  removeSeasonDayButtonLabel(day: string): string {
+    return `Уклони ${day} из сезоне`;
+  }
+  removeSeasonYearButton(year: string): string {
+    return `Уклони сезону ${year}`;
+  }
 
   readonly restoreStorageFull = 'Враћање је прекинуто: меморија телефона је пуна. Ослободите простор и поновите враћање да бисте додали оно што недостаје.';
   restoreToAddMarks(count: string): string {

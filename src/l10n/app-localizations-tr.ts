@@ -287,6 +287,14 @@ export class AppLocalizationsTr implements AppLocalizations {
   restoredSeasonDays(count: string): string {
     return `Eklenen sezon günleri: ${count}.`;
   }
+  readonly seasonNotRemoved = 'Sezon değiştirilemedi. Tekrar deneyin.';
+  readonly seasonDaysTitle = 'Sezonda saklanan günler';
+  removeSeasonDayButtonLabel(day: string): string {
+    return `${day} gününü sezondan kaldır`;
+  }
+  removeSeasonYearButton(year: string): string {
+    return `${year} sezonunu kaldır`;
+  }
 
   readonly restoreStorageFull = 'Geri yükleme durdu: telefonun depolama alanı dolu. Yer açın, ardından eksikleri eklemek için yeniden geri yükleyin.';
   restoreToAddMarks(count: string): string {

@@ -226,6 +226,10 @@ export interface AppLocalizations {
   removeSeasonYearConfirmation(year: string): string;
   restoreToAddSeasonDays(count: string): string;
   restoredSeasonDays(count: string): string;
+  readonly seasonNotRemoved: string;
+  readonly seasonDaysTitle: string;
+  removeSeasonDayButtonLabel(day: string): string;
+  removeSeasonYearButton(year: string): string;
   readonly restoreStorageFull: string;
   restoreToAddMarks(count: string): string;
   restoredMarks(count: string): string;
@@ -456,7 +460,17 @@ export const addedTextKeys = {
       'seasonYearRemoved',
       'csvHeaderDay',
       'csvHeaderBeesChange',
+      'seasonNotRemoved',
+      'seasonDaysTitle',
     ],
-    messages: ['storesOutOfRange', 'removeSeasonDayConfirmation', 'removeSeasonYearConfirmation', 'restoreToAddSeasonDays', 'restoredSeasonDays'],
+    messages: [
+      'storesOutOfRange',
+      'removeSeasonDayConfirmation',
+      'removeSeasonYearConfirmation',
+      'restoreToAddSeasonDays',
+      'restoredSeasonDays',
+      'removeSeasonDayButtonLabel',
+      'removeSeasonYearButton',
+    ],
   },
 } as const satisfies Record<string, { readonly plain: readonly PlainKey[]; readonly messages: readonly MessageKey[] }>;
