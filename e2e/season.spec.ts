@@ -125,3 +125,49 @@ test('the settings screen keeps the season start and the stores figures, and ref
     JSON.stringify({ seasonStart: { month: 4, day: 1 }, minimumStoresKg: 6.5, storesTargetKg: 18 }),
   ]);
 });
+
+test("a day and a year are removed from a hive's season after a question, from the list of its saved weights", async ({ page }) => {
+  const kept = [
+    JSON.stringify({ day: '2025-09-05', weight: 38.2, change: 0.1, marks: ['fed'] }),
+    JSON.stringify({ day: '2025-09-06', weight: 38, change: -0.2, marks: [] }),
+  ];
+  await page.addInitScript(
+    ([key, value]) => {
+      if (localStorage.getItem(key!) === null) localStorage.setItem(key!, value!);
+    },
+    [`CapacitorStorage.season_AA:01_2025`, JSON.stringify(kept)],
+  );
+  await openApp(page, { scales: [linden], histories: { 'AA:01': ['2026-06-14T08:00:00.000,40.0'] } });
+  await card(page, 'Linden').getByRole('button', { name: 'List the weights of Linden' }).click();
+  const record = page.getByTestId('season-record');
+  await advanceUntil(page, record, 'visible', 20_000);
+  await advanceUntil(page, page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').nth(1), 'hidden', 20_000);
+  await expect(record.getByRole('heading', { name: 'Days kept in the season' })).toBeVisible();
+  const year2025 = record.getByTestId('season-record-year').filter({ hasText: '2025 (2)' });
+  await year2025.locator('summary').click();
+  await expect(year2025.getByTestId('season-record-day').first()).toContainText('6.9.2025');
+
+  // Declined: nothing changes.
+  await year2025.getByRole('button', { name: 'Remove 5.9.2025 from the season' }).click();
+  const question = page.getByRole('alertdialog');
+  await advanceUntil(page, question);
+  await expect(question).toContainText('Remove 5.9.2025 from the season? This cannot be undone.');
+  await question.getByRole('button', { name: 'Cancel' }).click();
+  await advanceUntil(page, question, 'hidden');
+  expect(await storedList(page, 'season_AA:01_2025')).toEqual(kept);
+
+  await year2025.getByRole('button', { name: 'Remove 5.9.2025 from the season' }).click();
+  await advanceUntil(page, question);
+  await question.getByRole('button', { name: 'Delete' }).click();
+  await advanceUntil(page, toast(page).filter({ hasText: 'Day removed from the season.' }));
+  expect(await storedList(page, 'season_AA:01_2025')).toEqual([kept[1]]);
+  await expect(record.getByTestId('season-record-year').filter({ hasText: '2025 (1)' })).toBeVisible();
+
+  await record.getByRole('button', { name: 'Remove the season of 2025' }).click();
+  await advanceUntil(page, question);
+  await question.getByRole('button', { name: 'Delete' }).click();
+  await advanceUntil(page, record, 'hidden');
+  expect(await storedList(page, 'season_AA:01_2025')).toBeNull();
+  // The history is no part of the season: it stays.
+  expect(await storedHistory(page, 'AA:01')).toEqual(['2026-06-14T08:00:00.000,40.0']);
+});

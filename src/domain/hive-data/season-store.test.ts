@@ -202,6 +202,17 @@ describe('the first build from the 30 days kept', () => {
     expect(stored(backend, 'season_AA:01_2026')).toHaveLength(3);
   });
 
+  it('waits on a phone without any history, and runs once one has', async () => {
+    const backend = new MemoryPreferencesBackend({});
+    const prefs = createPreferencesProvider(backend);
+    await build(new SeasonStore(prefs));
+    expect([...backend.data.keys()]).toEqual([]);
+    await (await prefs()).setStringList('history_AA:01', JSON.parse(history) as string[]);
+    await build(new SeasonStore(prefs));
+    expect(stored(backend, 'season_AA:01_2026')).toHaveLength(3);
+    expect(backend.data.has(seasonBuiltKey)).toBe(true);
+  });
+
   it('runs once the start is over, not on its path', async () => {
     const f = createHomeFixture({ ...scales, 'history_AA:01': history });
     const build = vi.spyOn(SeasonStore.prototype, 'buildOnce');

@@ -41,9 +41,15 @@ export function readSeasonKey(key: string): { remoteId: string; year: number } |
 
 /**
  * Set once the season has been built from the histories kept when this version first
- * started; the build never runs again, so a day the beekeeper removed stays removed.
+ * started (a phone without any history waits until it has one), or once the beekeeper has
+ * removed a day or a year: the build never runs again, so a day removed stays removed.
  */
 export const seasonBuiltKey = 'seasonBuilt';
+
+/** Notes that the build from the kept histories is done, or no longer wanted. */
+function markBuilt(prefs: PreferencesStore): Promise<void> {
+  return prefs.has(seasonBuiltKey) ? Promise.resolve() : prefs.setStringList(seasonBuiltKey, ['1']);
+}
 
 /** The stored text of one day. */
 export function formatSeasonDay(value: SeasonDay): string {
@@ -260,17 +266,21 @@ export class SeasonStore {
   async removeDay(remoteId: string, day: string): Promise<void> {
     const prefs = await this.prefs();
     const key = seasonKey(remoteId, yearOf(day));
-    await prefs.updateStringList(key, (list) => {
-      if (list === null || !list.some((text) => dayOfText(text) === day)) return unchanged;
-      const rest = withDay(list, day, null);
-      return rest.length === 0 ? null : rest;
-    });
+    await Promise.all([
+      prefs.updateStringList(key, (list) => {
+        if (list === null || !list.some((text) => dayOfText(text) === day)) return unchanged;
+        const rest = withDay(list, day, null);
+        return rest.length === 0 ? null : rest;
+      }),
+      // A day removed is never built again from the history it came from.
+      markBuilt(prefs),
+    ]);
   }
 
   /** Removes a whole year of a hive's season. */
   async removeYear(remoteId: string, year: number): Promise<void> {
     const prefs = await this.prefs();
-    await prefs.remove(seasonKey(remoteId, year));
+    await Promise.all([prefs.remove(seasonKey(remoteId, year)), markBuilt(prefs)]);
   }
 
   /** Removes every year of a hive's season, as its scale is deleted. */
@@ -301,7 +311,10 @@ export class SeasonStore {
     const prefs = await this.prefs();
     if (prefs.has(seasonBuiltKey)) return;
     const readIso = localIsoReader();
-    for (const key of prefs.getKeys().filter((k) => k.startsWith(historyKeyPrefix))) {
+    const historyKeys = prefs.getKeys().filter((k) => k.startsWith(historyKeyPrefix));
+    // A phone with no history has nothing to build from: it stays as it is until one has.
+    if (historyKeys.length === 0) return;
+    for (const key of historyKeys) {
       await nextTask(clock);
       const remoteId = key.slice(historyKeyPrefix.length);
       const list = readableList(prefs, key);
@@ -320,7 +333,7 @@ export class SeasonStore {
       const before = seasonDayBefore(prefs, remoteId, localDayOf(first.timestamp))?.weight ?? null;
       await this.mergeDays(remoteId, seasonDaysOf(history, events, before));
     }
-    await prefs.setStringList(seasonBuiltKey, ['1']);
+    await markBuilt(prefs);
   }
 
   /** Every stored season text of every hive, by key, for the backup; years that do not read are left out. */
