@@ -310,43 +310,34 @@ export class SeasonStore {
   async buildOnce(clock: Clock): Promise<void> {
     const prefs = await this.prefs();
     if (prefs.has(seasonBuiltKey)) return;
-    const readIso = localIsoReader();
     const historyKeys = prefs.getKeys().filter((k) => k.startsWith(historyKeyPrefix));
     // A phone with no history has nothing to build from: it stays as it is until one has.
     if (historyKeys.length === 0) return;
     for (const key of historyKeys) {
       await nextTask(clock);
-      const remoteId = key.slice(historyKeyPrefix.length);
-      const list = readableList(prefs, key);
-      if (list === null || list.length === 0) continue;
-      const history = list.map((text) => decodeEntry(text, readIso)).filter((m) => m !== null);
-      if (history.length === 0) continue;
-      const events: HiveEvent[] = [];
-      for (const text of readableList(prefs, eventsKey(remoteId)) ?? []) {
-        const mark = decodeMark(text);
-        const event = mark === null ? null : markToEvent(mark, readIso);
-        if (event !== null) events.push(event);
-      }
-      // A day the season holds before the history (a restored or older season) gives the
-      // first day's change its start.
-      const first = history.reduce((a, b) => (b.timestamp < a.timestamp ? b : a));
-      const before = seasonDayBefore(prefs, remoteId, localDayOf(first.timestamp))?.weight ?? null;
-      await this.mergeDays(remoteId, seasonDaysOf(history, events, before));
+      await this.mergeDays(key.slice(historyKeyPrefix.length), daysOfHistory(prefs, key.slice(historyKeyPrefix.length)));
     }
     await markBuilt(prefs);
   }
+}
 
-  /** Every stored season text of every hive, by key, for the backup; years that do not read are left out. */
-  async allSeasons(): Promise<{ remoteId: string; days: SeasonDay[] }[]> {
-    const prefs = await this.prefs();
-    const byHive = new Map<string, SeasonDay[]>();
-    for (const key of prefs.getKeys().sort()) {
-      const parsed = readSeasonKey(key);
-      if (parsed === null) continue;
-      byHive.set(parsed.remoteId, [...(byHive.get(parsed.remoteId) ?? []), ...daysOfKey(prefs, key)]);
-    }
-    return [...byHive].map(([remoteId, days]) => ({ remoteId, days }));
+/** The days of a hive's stored history and marks as the season keeps them. */
+function daysOfHistory(prefs: PreferencesStore, remoteId: string): SeasonDay[] {
+  const readIso = localIsoReader();
+  const list = readableList(prefs, historyKey(remoteId)) ?? [];
+  const history = list.map((text) => decodeEntry(text, readIso)).filter((m) => m !== null);
+  if (history.length === 0) return [];
+  const events: HiveEvent[] = [];
+  for (const text of readableList(prefs, eventsKey(remoteId)) ?? []) {
+    const mark = decodeMark(text);
+    const event = mark === null ? null : markToEvent(mark, readIso);
+    if (event !== null) events.push(event);
   }
+  // A day the season holds before the history (a restored or older season) gives the first
+  // day's change its start.
+  const first = history.reduce((a, b) => (b.timestamp < a.timestamp ? b : a));
+  const before = seasonDayBefore(prefs, remoteId, localDayOf(first.timestamp))?.weight ?? null;
+  return seasonDaysOf(history, events, before);
 }
 
 /** The day texts of `wanted` whose days `held` lacks, each day once, in the order of `wanted`. */
