@@ -203,8 +203,9 @@ test.describe('landscape', () => {
     expect(Math.abs(boxes[0]!.y - boxes[1]!.y)).toBeLessThan(1);
     expect(boxes[1]!.x).toBeGreaterThan(boxes[0]!.x + boxes[0]!.width);
     // The add button has its column beside them: the two fill nearly all the width left of it.
+    const column = (await page.locator('.fab-area').boundingBox())!;
     const add = (await page.getByTestId('add-button').boundingBox())!;
-    expect(boxes[1]!.x + boxes[1]!.width - boxes[0]!.x).toBeGreaterThan(0.9 * (add.x - boxes[0]!.x));
+    expect(boxes[1]!.x + boxes[1]!.width - boxes[0]!.x).toBeGreaterThan(0.9 * (column.x - boxes[0]!.x));
     // No card reaches under the add button.
     for (const box of boxes) expect(box!.x + box!.width).toBeLessThanOrEqual(add.x);
   });

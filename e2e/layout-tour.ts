@@ -169,7 +169,6 @@ export async function tourWithScales(page: Page, look: Look): Promise<void> {
   // scrolls back to the top after.
   await tap(page, page.getByTestId('attention-line'));
   await settle(page, 600);
-  await look('home, the flagged card brought into view');
   await openAlert(page, page.getByTestId('mark-drop-button'));
   await look('possible-swarm question');
   await closeAlert(page);
