@@ -84,7 +84,7 @@ export function HistoryChartScreenPage({ screen }: { screen: HistoryChartScreen 
                 </ion-segment-button>
               ))}
             </ion-segment>
-  <ChartViewChooser state={state} />
+            <ChartViewChooser state={state} />
           </div>
           <div className="history-screen__select-row">
             <ion-button
