@@ -38,6 +38,11 @@ const domainLayers = [
   ['saved-scales', ['scale-link', 'store']],
   ['screens', ['saved-scales', 'scale-link', 'store', 'hive-data', 'history/hive-events']],
 ];
+/** The home screen is the domain's top: no other subsystem imports it. */
+const homeOnTop = {
+  group: ['../home/*', '**/domain/home/*'],
+  message: 'domain/home/ is the hub above every other subsystem: none imports it (src/domain/README.md).',
+};
 const domainLayerRules = domainLayers.map(([folder, builtOn]) => ({
   files: [`src/domain/${folder}/**`],
   ignores: ['**/*.test.ts'],
@@ -108,6 +113,11 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    files: ['src/domain/**'],
+    ignores: ['**/*.test.ts', 'src/domain/home/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [...frameworks('The domain is framework-free.'), homeOnTop] }] },
+  },
   ...domainLayerRules,
   // Backup and restore read and write the stored data; the screens' states are built on it,
   // not the other way round.
@@ -124,6 +134,7 @@ export default tseslint.config(
               group: ['**/*-state'],
               message: "The data transfer imports no screen's state: take the stored form from the store's own module (for the saved list, saved-scales/scale-list-store.ts).",
             },
+            homeOnTop,
           ],
         },
       ],
