@@ -55,6 +55,7 @@ const domainLayers = [
   ['store', []],
   ['scale-link', []],
   ['saved-scales', ['scale-link', 'store']],
+  ['hive-data', ['saved-scales', 'scale-link', 'store']],
   ['screens', ['saved-scales', 'scale-link', 'store', 'hive-data']],
 ];
 /** The home screen is the domain's top: no other subsystem imports it. */
