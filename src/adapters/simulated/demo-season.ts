@@ -1,4 +1,4 @@
-import type { HiveEventKind } from '../../domain/history/hive-events';
+import type { HiveEventKind } from '../../domain/hive-data/hive-events';
 import { formatSeasonDay, seasonKey } from '../../domain/hive-data/season-store';
 import type { SeasonDay } from '../../domain/season/season-day';
 import { addDays } from '../../domain/season/season-days';

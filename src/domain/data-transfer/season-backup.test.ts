@@ -3,9 +3,10 @@ import { settle, useFakeClock } from '../../testing/fake-clock';
 import { AppLocalizationsEn } from '../../l10n/app-localizations-en';
 import { systemClock } from '../../platform/clock';
 import { createHomeFixture, storedScales } from '../../testing/home-fixture';
-import { backupFormatName } from './backup-format';
+import { backupFormatName } from '../hive-data/backup-format';
 import { DataTransfer } from './data-transfer';
-import { scalesKey } from '../saved-scales/scale-list-store';
+import { WordedDataTransfer } from '../../ui/data-transfer/data-transfer-texts';
+import { scalesKey } from '../hive-data/stored-keys';
 import { appSettingsKey } from '../hive-data/app-settings-store';
 import { formatSeasonDay } from '../hive-data/season-store';
 
@@ -25,7 +26,8 @@ async function homeOver(stored: Record<string, string>) {
   const f = createHomeFixture(stored);
   f.start();
   await settle();
-  const transfer = new DataTransfer({ prefs: f.prefs, clock: systemClock, log: { log: () => undefined }, l10n: () => new AppLocalizationsEn() });
+  const l10n = () => new AppLocalizationsEn();
+  const transfer = new WordedDataTransfer(new DataTransfer({ hiveData: f.hiveData, clock: systemClock, log: { log: () => undefined }, l10n }), l10n);
   return { ...f, transfer };
 }
 const picked = (bytes: Uint8Array) => ({ size: bytes.length, bytes: async () => bytes });

@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferencesBackend } from '../../adapters/simulated/memory-preferences-backend';
-import { decodeEntry, HistoryService } from '../history/history-service';
-import { formatMark, HiveEventService } from '../history/hive-event-store';
-import { createSavedWeightsScreenState } from '../history/saved-weights-state';
-import { scalesKey } from '../saved-scales/scale-list-store';
+import { decodeEntry, HistoryService } from '../hive-data/history-service';
+import { formatMark, HiveEventService } from '../hive-data/hive-event-store';
+import { createSavedWeightsScreenState } from '../marks/saved-weights-state';
+import { scalesKey } from '../hive-data/stored-keys';
 import { createPreferencesProvider } from '../store/preferences-store';
 import { systemClock } from '../../platform/clock';
 import { createHomeFixture, createTestServices, storedScales } from '../../testing/home-fixture';
@@ -71,7 +71,7 @@ describe("a hive's season, day by day", () => {
     await f.saveAt('45.2 kg', 10);
     await f.saveAt('45.0 kg', 18);
     const services = createTestServices().services;
-    const list = createSavedWeightsScreenState({ ...services, prefs: f.prefs }, { scales: f.state.scales, remoteId: 'AA:01' });
+    const list = createSavedWeightsScreenState({ ...services, prefs: f.prefs, hiveData: f.hiveData }, { scales: f.state.scales, remoteId: 'AA:01' });
     list.init();
     await settle();
     const row = list.rows.find((r) => r.weight === 45.2)!;
@@ -92,7 +92,7 @@ describe("a hive's season, day by day", () => {
     });
     await build(f.season);
     const services = createTestServices().services;
-    const list = createSavedWeightsScreenState({ ...services, prefs: f.prefs }, { scales: f.state.scales, remoteId: 'AA:01' });
+    const list = createSavedWeightsScreenState({ ...services, prefs: f.prefs, hiveData: f.hiveData }, { scales: f.state.scales, remoteId: 'AA:01' });
     list.init();
     await settle();
     const at = (d: number, h: number) => list.rows.find((r) => r.timestamp === new Date(2026, 9, d, h).getTime() * 1000)!;

@@ -5,10 +5,11 @@
  * what a season holds.
  */
 import { nextTask, type Clock } from '../../platform/clock';
-import { decodeEntry, historyKey, historyKeyPrefix, type WeightMeasurement } from '../history/history-service';
-import { decodeMark, isHiveEventKind, markToEvent } from '../history/hive-event-store';
-import { eventsKey, type HiveEvent } from '../history/hive-events';
-import { localIsoReader } from '../history/local-time';
+import { decodeEntry, type WeightMeasurement } from './history-service';
+import { decodeMark, isHiveEventKind, markToEvent } from './hive-event-store';
+import type { HiveEvent } from './hive-events';
+import { localIsoReader } from './local-time';
+import { eventsKey, historyKey, historyKeyPrefix } from './stored-keys';
 import { readableList } from '../store/keep-aside';
 import { unchanged, type PreferencesStore } from '../store/preferences-store';
 import type { SeasonDay } from '../season/season-day';

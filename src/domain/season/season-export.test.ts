@@ -5,6 +5,8 @@ import { AppLocalizationsEn } from '../../l10n/app-localizations-en';
 import { systemClock } from '../../platform/clock';
 import { parseCsv } from '../../testing/csv-reader';
 import { DataTransfer } from '../data-transfer/data-transfer';
+import { HiveData } from '../hive-data/hive-data';
+import { WordedDataTransfer } from '../../ui/data-transfer/data-transfer-texts';
 import { formatSeasonDay } from '../hive-data/season-store';
 import { BeehiveScale } from '../saved-scales/beehive-scale';
 import { createPreferencesProvider } from '../store/preferences-store';
@@ -19,8 +21,11 @@ const backend = () =>
     'season_AA:02_2026': JSON.stringify([formatSeasonDay({ day: '2026-01-02', weight: 40, change: 0, marks: [] })]),
   });
 const scales = [new BeehiveScale('AA:02', 'Acacia'), new BeehiveScale('AA:01', '=Linden')];
-const transfer = (l10n: () => AppLocalizationsEn | AppLocalizationsDe) =>
-  new DataTransfer({ prefs: createPreferencesProvider(backend()), clock: systemClock, log: { log: () => undefined }, l10n });
+const transfer = (l10n: () => AppLocalizationsEn | AppLocalizationsDe) => {
+  const log = { log: () => undefined };
+  const hiveData = new HiveData({ prefs: createPreferencesProvider(backend()), clock: systemClock, log });
+  return new WordedDataTransfer(new DataTransfer({ hiveData, clock: systemClock, log, l10n }), l10n);
+};
 
 describe("the season's export", () => {
   it('writes one row per hive and day of the span, hives in the order chosen, in the language of the phone', async () => {

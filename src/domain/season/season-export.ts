@@ -1,9 +1,9 @@
 import type { SharedFile } from '../../platform/file-sharing';
 import type { BeehiveScale } from '../saved-scales/beehive-scale';
-import { commaDialect, csvText, numberCell, textCell, type CsvDialect } from '../history/csv';
-import { formatWeight } from '../history/history-service';
-import { localDateText } from '../history/history-export';
-import type { HiveEventKind } from '../history/hive-events';
+import { commaDialect, csvText, numberCell, textCell, type CsvDialect } from '../export/csv';
+import { formatWeight } from '../hive-data/history-service';
+import { localDateText } from '../hive-data/local-time';
+import type { HiveEventKind } from '../hive-data/hive-events';
 import type { SeasonDay } from './season-day';
 import type { DaySpan } from './season-days';
 

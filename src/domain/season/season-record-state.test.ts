@@ -5,6 +5,8 @@ import { formatSeasonDay, SeasonStore } from '../hive-data/season-store';
 import { createPreferencesProvider } from '../store/preferences-store';
 import type { SeasonDay } from './season-day';
 import { SeasonRecordState, seasonDayText } from './season-record-state';
+import { HiveData } from '../hive-data/hive-data';
+import { systemClock } from '../../platform/clock';
 
 const day = (d: string, weight = 30): SeasonDay => ({ day: d, weight, change: 0, marks: [] });
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -20,7 +22,7 @@ function setup(answer = true) {
   const messages: string[] = [];
   const state = new SeasonRecordState(
     'AA:01',
-    { prefs, log: { log: () => undefined } },
+    { hiveData: new HiveData({ prefs, clock: systemClock, log: { log: () => undefined } }), log: { log: () => undefined } },
     { confirm: async (question) => (asked.push(question), answer), showMessage: (text) => void messages.push(text) },
     () => new AppLocalizationsEn(),
   );

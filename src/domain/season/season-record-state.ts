@@ -1,9 +1,9 @@
 import type { DebugLog } from '../../platform/debug-log';
-import { SeasonStore } from '../hive-data/season-store';
+import type { HiveData } from '../hive-data/hive-data';
+import type { SeasonStore } from '../hive-data/season-store';
 import { ChangeNotifier } from '../screens/change-notifier';
 import { historyMessageDurationMs } from '../screens/message-durations';
 import type { CurrentCatalogue } from '../screens/screen-services';
-import type { PreferencesStore } from '../store/preferences-store';
 import type { SeasonDay } from './season-day';
 import { readDay } from './season-days';
 
@@ -39,12 +39,12 @@ export class SeasonRecordState extends ChangeNotifier {
 
   constructor(
     private readonly remoteId: string,
-    private readonly deps: { readonly prefs: () => Promise<PreferencesStore>; readonly log: DebugLog },
+    private readonly deps: { readonly hiveData: Pick<HiveData, 'season'>; readonly log: DebugLog },
     private readonly view: SeasonRecordView,
     private readonly l10n: CurrentCatalogue,
   ) {
     super();
-    this.season = new SeasonStore(deps.prefs);
+    this.season = deps.hiveData.season;
   }
 
   get years(): readonly SeasonRecordYear[] {

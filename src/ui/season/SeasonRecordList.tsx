@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { formatChange } from '../../domain/history/change-figures';
-import { formatWeight } from '../../domain/history/history-service';
-import { markKindText } from '../../domain/history/hive-event-texts';
+import { formatChange } from '../../domain/weight-change/change-figures';
+import { formatWeight } from '../../domain/hive-data/history-service';
+import { markKindText } from '../../domain/marks/hive-event-texts';
 import { SeasonRecordState, seasonDayText } from '../../domain/season/season-record-state';
 import { useAppLocalizations, useServices } from '../kit/contexts';
 import { DeleteIcon } from '../kit/icons';
