@@ -21,7 +21,8 @@ async function openSettings(page: Page) {
 
 /** The start is over: the cards are drawn and the work that waits for it has run. */
 async function afterStart(page: Page) {
-  await page.clock.runFor(7000);
+  // In steps: each task the work waits for is set after the one before it has run.
+  for (let i = 0; i < 14; i++) await page.clock.runFor(500);
 }
 
 test('a season outlives the purge at a start 40 days later, and Clear leaves it', async ({ page, context }) => {
