@@ -4,7 +4,7 @@ import { decodeEntry, HistoryService } from '../hive-data/history-service';
 import { formatMark, HiveEventService } from '../hive-data/hive-event-store';
 import { createSavedWeightsScreenState } from '../marks/saved-weights-state';
 import { scalesKey } from '../hive-data/stored-keys';
-import { createPreferencesProvider } from '../store/preferences-store';
+import { createPreferencesProvider, PreferencesStore } from '../store/preferences-store';
 import { systemClock } from '../../platform/clock';
 import { createHomeFixture, createTestServices, storedScales } from '../../testing/home-fixture';
 import type { SeasonDay } from '../season/season-day';
@@ -213,12 +213,16 @@ describe('the first build from the 30 days kept', () => {
     expect(backend.data.has(seasonBuiltKey)).toBe(true);
   });
 
-  it('runs once the start is over, not on its path', async () => {
-    const f = createHomeFixture({ ...scales, 'history_AA:01': history });
+  it('runs once the start is over, not on its path, which reads no season', async () => {
+    const f = createHomeFixture({ ...scales, 'history_AA:01': history, 'season_AA:01_2025': JSON.stringify([formatSeasonDay(day('2025-09-05', 38))]) });
     const build = vi.spyOn(SeasonStore.prototype, 'buildOnce');
+    const reads = vi.spyOn(PreferencesStore.prototype, 'getStringList');
     f.start();
     await vi.advanceTimersByTimeAsync(6000);
+    expect(f.state.lastSavedOf('AA:01')?.weight).toBe(44);
     expect(build).not.toHaveBeenCalled();
+    expect(reads.mock.calls.map(([key]) => key).filter((key) => key.startsWith('season'))).toEqual([]);
+    reads.mockRestore();
     f.state.afterStart();
     await vi.advanceTimersByTimeAsync(100);
     expect(stored(f.backend, 'season_AA:01_2026')).toHaveLength(3);
