@@ -142,7 +142,7 @@ describe('the hive data', () => {
       await vi.advanceTimersByTimeAsync(10);
       expect(await done).toBe('refused');
       await settle();
-      expect(f.told).toBeLessThanOrEqual(1);
+      expect(f.told).toBe(1);
       expect(seen(f.hiveData.getSnapshot('AA:01'))).toEqual(before);
       expect(before).toEqual(await onDisk(f.backend, 'AA:01'));
     },
