@@ -3,11 +3,7 @@
  * labels) from one input, as pure functions the chart configuration and the bench share.
  */
 import type { WeightMeasurement } from '../hive-data/history-service';
-import type { HiveEvent } from '../hive-data/hive-events';
 import { microsPerDay, microsPerMilli, startOfLocalDayMicros } from '../hive-data/local-time';
-
-/** The marks of each scale, by `remoteId`; a scale without marks may be missing. */
-export type EventsData = ReadonlyMap<string, readonly HiveEvent[]>;
 
 /**
  * What the history chart draws, worked out from the chart screen's state and a moment

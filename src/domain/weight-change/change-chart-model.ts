@@ -1,8 +1,8 @@
-import { colorAt, formatDayMonth, scaleName, sortedIds, windowStartMicros, type ChartInput, type EventsData } from '../chart/chart-model';
+import { colorAt, formatDayMonth, scaleName, sortedIds, windowStartMicros, type ChartInput } from '../chart/chart-model';
 import { formatChange } from './change-figures';
 import { dailyChanges, periodDayStarts, type DayChange } from './daily-change';
 import type { WeightMeasurement } from '../hive-data/history-service';
-import type { HiveEventKind } from '../hive-data/hive-events';
+import type { EventsData, HiveEventKind } from '../hive-data/hive-events';
 import { microsPerMilli } from '../hive-data/local-time';
 import { possibleSwarms } from '../marks/swarm-flags';
 
