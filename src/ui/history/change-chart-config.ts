@@ -54,6 +54,38 @@ export const takenOutPlugin: Plugin<'bar'> = {
   },
 };
 
+/** The narrowest bar that can still be told apart, lighter or not, at the hive. */
+export const smallestBarPx = 4;
+
+/** The y axis's width and the chart's right padding (changeChartConfig), by font scale. */
+const axisPx = (fontScale: number) => 44 * fontScale + 16;
+
+/**
+ * How wide each bar is drawn in a chart `widthPx` wide over `days` days with `hives` bars
+ * per day: Chart.js gives a day 0.8 of its share of the axis and each of its bars 0.9 of the
+ * day's share (the bar controller's categoryPercentage and barPercentage defaults, in
+ * node_modules/chart.js/dist/chart.js).
+ */
+export function barWidthPx(widthPx: number, fontScale: number, days: number, hives: number): number {
+  const plot = Math.max(0, widthPx - axisPx(fontScale));
+  return ((plot / Math.max(1, days)) * 0.8 * 0.9) / Math.max(1, hives);
+}
+
+/** Writes the narrowest bar drawn onto the canvas (data-bar-width), for those who check it. */
+export const barWidthPlugin: Plugin<'bar'> = {
+  id: 'barWidth',
+  afterDatasetsDraw(chart) {
+    let narrowest = Infinity;
+    chart.data.datasets.forEach((_, d) => {
+      for (const element of chart.getDatasetMeta(d).data) {
+        const { width } = element.getProps(['width'], true) as { width: number };
+        if (Number.isFinite(width) && width > 0) narrowest = Math.min(narrowest, width);
+      }
+    });
+    if (Number.isFinite(narrowest)) chart.canvas.dataset.barWidth = narrowest.toFixed(1);
+  },
+};
+
 /** The Chart.js configuration of the change view: one bar per day and hive. */
 export function changeChartConfig(
   model: ChangeChartModel,
@@ -116,6 +148,6 @@ export function changeChartConfig(
         },
       },
     },
-    plugins: [takenOutPlugin],
+    plugins: [takenOutPlugin, barWidthPlugin],
   };
 }
