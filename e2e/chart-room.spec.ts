@@ -123,3 +123,19 @@ test.describe('four hives over 30 days, upright', () => {
     await expect.poll(barWidth).toBeGreaterThanOrEqual(4);
   });
 });
+
+test("today's bar is a day not yet over: its figure is today's so far, said as such", async ({ page }) => {
+  const entries = {
+    'AA:01': ['2026-06-13T19:00:00.000,40.0', '2026-06-14T07:00:00.000,39.8', '2026-06-14T19:00:00.000,41.0', '2026-06-15T07:00:00.000,40.8'],
+  };
+  await openApp(page, { scales: hives.slice(0, 1), histories: entries });
+  await tap(page, page.getByTestId('chart-button'));
+  await advanceUntil(page, page.getByTestId('history-chart'), 'visible', 20_000);
+  await tap(page, page.getByTestId('chart-view-change'));
+  await advanceUntil(page, page.getByTestId('change-chart'));
+  const bars = page.getByTestId('change-bar');
+  await expect(bars.last()).toHaveAttribute('data-today', 'true');
+  await expect(bars.last()).toHaveText(/^Linden, 15\.6: −0\.2 kg, today so far, /);
+  await expect(bars.filter({ hasText: 'today so far' })).toHaveCount(1);
+  await expect(bars.filter({ hasText: '14.6' })).toHaveAttribute('data-today', 'false');
+});

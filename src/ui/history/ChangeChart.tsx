@@ -13,8 +13,10 @@ import { markText } from '../../domain/marks/hive-event-texts';
 Chart.register(BarController, BarElement, CategoryScale, LinearScale, Tooltip);
 
 /** The notes of a bar: a share of a run, the steps left out, the total since the period began. */
-export function barNotes(l10n: AppLocalizations, bar: DayChange): string[] {
+export function barNotes(l10n: AppLocalizations, bar: DayChange, today = false): string[] {
   const notes: string[] = [];
+  // Today is not over: its change is what the saves so far say (the night's loss, until the evening's save).
+  if (today) notes.push(l10n.dayNotClosedNote);
   if (bar.spread) notes.push(l10n.spreadDayNote);
   for (const step of bar.takenOut) {
     notes.push(l10n.notCounting(`${markText(l10n, step)} (${formatChange(step.step)})`));
@@ -43,7 +45,7 @@ export function ChangeChart({ model: full }: { model: ChangeChartModel }) {
     () => (oneAtATime ? { ...full, series: full.series.filter((s) => s.remoteId === shownId) } : full),
     [full, oneAtATime, shownId],
   );
-  const texts = useMemo<ChangeTexts>(() => ({ notes: (bar) => barNotes(l10n, bar) }), [l10n]);
+  const texts = useMemo<ChangeTexts>(() => ({ notes: (bar, today) => barNotes(l10n, bar, today) }), [l10n]);
   const config = useMemo(() => changeChartConfig(model, texts, fontScale), [model, texts, fontScale]);
   const canvasRef = useChart(config);
 
@@ -88,8 +90,13 @@ export function ChangeChart({ model: full }: { model: ChangeChartModel }) {
           {model.series.flatMap((series) =>
             series.bars.map((bar, i) =>
               bar === null ? null : (
-                <li key={`${series.remoteId} ${model.dayStarts[i]}`} data-testid="change-bar" data-spread={bar.spread}>
-                  {[`${series.name}, ${model.dayLabels[i]}: ${formatChange(bar.change)}`, ...barNotes(l10n, bar)].join(', ')}
+                <li
+                  key={`${series.remoteId} ${model.dayStarts[i]}`}
+                  data-testid="change-bar"
+                  data-spread={bar.spread}
+                  data-today={i === model.dayStarts.length - 1}
+                >
+                  {[`${series.name}, ${model.dayLabels[i]}: ${formatChange(bar.change)}`, ...barNotes(l10n, bar, i === model.dayStarts.length - 1)].join(', ')}
                 </li>
               ),
             ),

@@ -5,8 +5,8 @@ import type { DayChange } from '../../domain/weight-change/daily-change';
 
 /** The texts a bar's tooltip and description are made of, in the app's language. */
 export interface ChangeTexts {
-  /** The notes under a bar's figure: spread, the steps left out, the running total. */
-  notes(bar: DayChange): string[];
+  /** The notes under a bar's figure: today's, spread, the steps left out, the running total. */
+  notes(bar: DayChange, today: boolean): string[];
 }
 
 /** A spread day's bar, in its hive's colour at this opacity (hex alpha, about 35%). */
@@ -17,6 +17,10 @@ const defaultFontSize = 12;
 export function barColor(color: string, bar: DayChange | null): string {
   return bar?.spread === true ? color + spreadAlpha : color;
 }
+
+/** Today's bar, a day not yet over: outlined in its hive's colour, filled at this opacity (about 15%). */
+const openDayAlpha = '26';
+const openDayBorderPx = 2;
 
 /**
  * Draws a small diamond, the sign of a mark on the weight lines, over each bar from which
@@ -93,6 +97,7 @@ export function changeChartConfig(
   fontScale = 1,
 ): ChartConfiguration<'bar', (number | null)[], string> {
   const fontSize = defaultFontSize * fontScale;
+  const lastDay = model.dayStarts.length - 1;
   return {
     type: 'bar',
     data: {
@@ -100,9 +105,10 @@ export function changeChartConfig(
       datasets: model.series.map((series) => ({
         label: series.name,
         data: series.bars.map((bar) => bar?.change ?? null),
-        backgroundColor: series.bars.map((bar) => barColor(series.color, bar)),
+        // The last day is today, open until it ends: drawn outlined, its figure so far.
+        backgroundColor: series.bars.map((bar, i) => (i === lastDay ? series.color + openDayAlpha : barColor(series.color, bar))),
         borderColor: series.color,
-        borderWidth: series.bars.map((bar) => (bar?.spread === true ? 1 : 0)),
+        borderWidth: series.bars.map((bar, i) => (i === lastDay ? openDayBorderPx : bar?.spread === true ? 1 : 0)),
         skipNull: true,
         // Read back by the tooltip and by takenOutPlugin.
         bars: series.bars,
@@ -142,7 +148,7 @@ export function changeChartConfig(
             label: (item: TooltipItem<'bar'>) => `${item.dataset.label ?? ''}: ${formatChange(Number(item.raw))}`,
             afterLabel: (item: TooltipItem<'bar'>) => {
               const bar = (item.dataset as { bars?: readonly (DayChange | null)[] }).bars?.[item.dataIndex];
-              return bar == null ? [] : texts.notes(bar);
+              return bar == null ? [] : texts.notes(bar, item.dataIndex === lastDay);
             },
           },
         },
