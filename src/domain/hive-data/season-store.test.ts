@@ -214,7 +214,7 @@ describe('the first build from the 30 days kept', () => {
   });
 
   it('runs once the start is over, not on its path, which reads no season', async () => {
-    const f = createHomeFixture({ ...scales, 'history_AA:01': history, 'season_AA:01_2025': JSON.stringify([formatSeasonDay(day('2025-09-05', 38))]) });
+    const f = createHomeFixture({ ...scales, 'history_AA:01': history, 'season_AA:01_2025': JSON.stringify([formatSeasonDay(day('2025-09-05', 38, 0))]) });
     const build = vi.spyOn(SeasonStore.prototype, 'buildOnce');
     const reads = vi.spyOn(PreferencesStore.prototype, 'getStringList');
     f.start();
