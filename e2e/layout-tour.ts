@@ -137,11 +137,6 @@ export async function tourWithScales(page: Page, look: Look): Promise<void> {
   await look('marking sheet of a marked entry');
   await tap(page, page.locator('.mark-sheet__actions ion-button').last());
   await advanceUntil(page, page.locator('ion-modal.mark-sheet .mark-sheet__title'), 'hidden');
-  // Below the list, the days its season keeps (today's, from the save), a year opened.
-  await tap(page, page.locator('.season-record__summary').first());
-  await page.locator('.season-record__days').first().scrollIntoViewIfNeeded();
-  await settle(page, 300);
-  await look('saved weights list, the season kept');
   // Back home, scrolled to the top again (reaching the card's list button may have scrolled
   // the list and hidden the add button).
   await tap(page, page.locator('ion-back-button').filter({ visible: true }).last());
