@@ -71,6 +71,12 @@ export class AppLocalizationsBg implements AppLocalizations {
   lastWeightAt(time: string): string {
     return `Последно тегло (${time}):`;
   }
+  swarmSpanFrom(time: string): string {
+    return `между ${time}`;
+  }
+  swarmSpanTo(time: string): string {
+    return `и ${time}`;
+  }
 
   // The scan screen and its new-scale dialog
   readonly scanScreenTitle = 'Сканиране за везни';
@@ -138,6 +144,9 @@ export class AppLocalizationsBg implements AppLocalizations {
     return `Възможно роене: ${drop}`;
   }
   readonly dayNotClosedNote = 'днес досега';
+  swarmPartOfDay(drop: string): string {
+    return `от тях ${drop} при възможното роене`;
+  }
 
   // Marking a saved weight with what the beekeeper did
   readonly markEntryButton = 'Отбележи';

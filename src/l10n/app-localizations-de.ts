@@ -71,6 +71,12 @@ export class AppLocalizationsDe implements AppLocalizations {
   lastWeightAt(time: string): string {
     return `Letztes Gewicht (${time}):`;
   }
+  swarmSpanFrom(time: string): string {
+    return `zwischen ${time}`;
+  }
+  swarmSpanTo(time: string): string {
+    return `und ${time}`;
+  }
 
   // The scan screen and its new-scale dialog
   readonly scanScreenTitle = 'Nach Waagen suchen';
@@ -138,6 +144,9 @@ export class AppLocalizationsDe implements AppLocalizations {
     return `Möglicher Schwarm: ${drop}`;
   }
   readonly dayNotClosedNote = 'heute bisher';
+  swarmPartOfDay(drop: string): string {
+    return `davon ${drop} im möglichen Schwarm`;
+  }
 
   // Marking a saved weight with what the beekeeper did
   readonly markEntryButton = 'Vermerken';

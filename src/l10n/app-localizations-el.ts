@@ -71,6 +71,12 @@ export class AppLocalizationsEl implements AppLocalizations {
   lastWeightAt(time: string): string {
     return `Τελευταίο βάρος (${time}):`;
   }
+  swarmSpanFrom(time: string): string {
+    return `μεταξύ ${time}`;
+  }
+  swarmSpanTo(time: string): string {
+    return `και ${time}`;
+  }
 
   // The scan screen and its new-scale dialog
   readonly scanScreenTitle = 'Σάρωση για ζυγαριές';
@@ -138,6 +144,9 @@ export class AppLocalizationsEl implements AppLocalizations {
     return `Πιθανός αφεσμός: ${drop}`;
   }
   readonly dayNotClosedNote = 'σήμερα μέχρι στιγμής';
+  swarmPartOfDay(drop: string): string {
+    return `από αυτά ${drop} στον πιθανό αφεσμό`;
+  }
 
   // Marking a saved weight with what the beekeeper did
   readonly markEntryButton = 'Σήμανση';

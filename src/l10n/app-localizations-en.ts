@@ -71,6 +71,12 @@ export class AppLocalizationsEn implements AppLocalizations {
   lastWeightAt(time: string): string {
     return `Last weight (${time}):`;
   }
+  swarmSpanFrom(time: string): string {
+    return `between ${time}`;
+  }
+  swarmSpanTo(time: string): string {
+    return `and ${time}`;
+  }
 
   // The scan screen and its new-scale dialog
   readonly scanScreenTitle = 'Scan for scales';
@@ -138,6 +144,9 @@ export class AppLocalizationsEn implements AppLocalizations {
     return `Possible swarm: ${drop}`;
   }
   readonly dayNotClosedNote = 'today so far';
+  swarmPartOfDay(drop: string): string {
+    return `of which ${drop} in the possible swarm`;
+  }
 
   // Marking a saved weight with what the beekeeper did
   readonly markEntryButton = 'Mark';

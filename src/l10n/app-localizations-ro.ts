@@ -71,6 +71,12 @@ export class AppLocalizationsRo implements AppLocalizations {
   lastWeightAt(time: string): string {
     return `Ultima greutate (${time}):`;
   }
+  swarmSpanFrom(time: string): string {
+    return `între ${time}`;
+  }
+  swarmSpanTo(time: string): string {
+    return `și ${time}`;
+  }
 
   // The scan screen and its new-scale dialog
   readonly scanScreenTitle = 'Scanează cântare';
@@ -138,6 +144,9 @@ export class AppLocalizationsRo implements AppLocalizations {
     return `Posibilă roire: ${drop}`;
   }
   readonly dayNotClosedNote = 'azi până acum';
+  swarmPartOfDay(drop: string): string {
+    return `din care ${drop} la posibila roire`;
+  }
 
   // Marking a saved weight with what the beekeeper did
   readonly markEntryButton = 'Marchează';

@@ -71,6 +71,12 @@ export class AppLocalizationsRu implements AppLocalizations {
   lastWeightAt(time: string): string {
     return `Последний вес (${time}):`;
   }
+  swarmSpanFrom(time: string): string {
+    return `между ${time}`;
+  }
+  swarmSpanTo(time: string): string {
+    return `и ${time}`;
+  }
 
   // The scan screen and its new-scale dialog
   readonly scanScreenTitle = 'Сканирование весов';
@@ -138,6 +144,9 @@ export class AppLocalizationsRu implements AppLocalizations {
     return `Возможно роение: ${drop}`;
   }
   readonly dayNotClosedNote = 'сегодня пока';
+  swarmPartOfDay(drop: string): string {
+    return `из них ${drop} при возможном роении`;
+  }
 
   // Marking a saved weight with what the beekeeper did
   readonly markEntryButton = 'Отметить';

@@ -71,6 +71,12 @@ export class AppLocalizationsSr implements AppLocalizations {
   lastWeightAt(time: string): string {
     return `Последња тежина (${time}):`;
   }
+  swarmSpanFrom(time: string): string {
+    return `између ${time}`;
+  }
+  swarmSpanTo(time: string): string {
+    return `и ${time}`;
+  }
 
   // The scan screen and its new-scale dialog
   readonly scanScreenTitle = 'Скенирај ваге';
@@ -138,6 +144,9 @@ export class AppLocalizationsSr implements AppLocalizations {
     return `Могуће ројење: ${drop}`;
   }
   readonly dayNotClosedNote = 'данас до сада';
+  swarmPartOfDay(drop: string): string {
+    return `од тога ${drop} у могућем ројењу`;
+  }
 
   // Marking a saved weight with what the beekeeper did
   readonly markEntryButton = 'Означи';

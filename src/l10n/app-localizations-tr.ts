@@ -71,6 +71,12 @@ export class AppLocalizationsTr implements AppLocalizations {
   lastWeightAt(time: string): string {
     return `Son ağırlık (${time}):`;
   }
+  swarmSpanFrom(time: string): string {
+    return `${time} ile`;
+  }
+  swarmSpanTo(time: string): string {
+    return `${time} arasında`;
+  }
 
   // The scan screen and its new-scale dialog
   readonly scanScreenTitle = 'Tartı tara';
@@ -138,6 +144,9 @@ export class AppLocalizationsTr implements AppLocalizations {
     return `Olası oğul: ${drop}`;
   }
   readonly dayNotClosedNote = 'bugün şimdiye kadar';
+  swarmPartOfDay(drop: string): string {
+    return `bunun ${drop} kadarı olası oğulda`;
+  }
 
   // Marking a saved weight with what the beekeeper did
   readonly markEntryButton = 'İşaretle';

@@ -65,6 +65,10 @@ export interface AppLocalizations {
   readonly clearHistoryShortLabel: string;
   /** Before the last weight read, on a card that shows "N.A.": the time it was read. */
   lastWeightAt(time: string): string;
+  /** A possible swarm's span, in two parts: the save before the drop ("28.12 07:31"), then `swarmSpanTo` with the save after it. */
+  swarmSpanFrom(time: string): string;
+  /** The second part of a possible swarm's span: the save after the drop ("19:54", with its day when that is another). */
+  swarmSpanTo(time: string): string;
 
   // The scan screen and its new-scale dialog
   readonly scanScreenTitle: string;
@@ -131,6 +135,8 @@ export interface AppLocalizations {
   possibleSwarm(drop: string): string;
   /** The change view's note on today's bar: the day is not over, its change is so far. */
   readonly dayNotClosedNote: string;
+  /** The change view's note on a day with a possible swarm: how much of the day's change is the flagged drop. */
+  swarmPartOfDay(drop: string): string;
 
   // Marking a saved weight with what the beekeeper did
   /** The button of the message that confirms a save, and of a list entry without a mark. */
@@ -338,6 +344,8 @@ export const addedTextKeys = {
       'weightChangeSince',
       'savedWeightsButtonLabel',
       'markDropButtonLabel',
+      'swarmSpanFrom',
+      'swarmSpanTo',
     ],
   },
   marks: {
@@ -390,7 +398,13 @@ export const addedTextKeys = {
       'spreadDayNote',
       'dayNotClosedNote',
     ],
-    messages: ['changeOverPeriod', 'totalSoFar', 'notCounting', 'possibleSwarm'],
+    messages: [
+      'changeOverPeriod',
+      'totalSoFar',
+      'notCounting',
+      'possibleSwarm',
+      'swarmPartOfDay',
+    ],
   },
   export: {
     plain: [
