@@ -1,3 +1,4 @@
+import { hiveDataOver } from '../../testing/home-fixture';
 import { describe, expect, it, vi } from 'vitest';
 import { useFakeClock } from '../../testing/fake-clock';
 import { MemoryPreferencesBackend } from '../../adapters/simulated/memory-preferences-backend';
@@ -10,8 +11,8 @@ import { RecordingHomeView, TestLifecycle, storedScales } from '../../testing/ho
 import { storedTwoScales } from '../../testing/two-scales';
 import { RecordingBleClient } from '../../testing/recording-ble-client';
 import { MyHomePageState } from '../home/my-home-page-state';
-import { scalesKey } from '../saved-scales/scale-list-store';
 import { createPreferencesProvider } from '../store/preferences-store';
+import { scalesKey } from '../hive-data/stored-keys';
 
 /**
  * The platform answers the adapter-state and connection-state questions 100 ms late, as a
@@ -26,10 +27,12 @@ function lateAnswers() {
     [scalesKey]: storedTwoScales,
   });
   const lifecycle = new TestLifecycle();
+  const prefs = createPreferencesProvider(backend);
   const state = new MyHomePageState({
     ble,
     lifecycle,
-    prefs: createPreferencesProvider(backend),
+    prefs,
+    hiveData: hiveDataOver(prefs),
     clock: systemClock,
     log: { log: () => undefined },
     l10n: () => new AppLocalizationsEn(),
@@ -149,10 +152,12 @@ describe('an adapter that reports no state (a permission prompt left open)', () 
       },
     };
     const ble = new Proxy(sim, { get: (target, key) => (key === 'adapterState' ? silent : Reflect.get(target, key, target)) });
+    const prefs = createPreferencesProvider(new MemoryPreferencesBackend({ [scalesKey]: storedScales([{ remoteId: 'AA:01', name: 'Linden' }]) }));
     const state = new MyHomePageState({
       ble,
       lifecycle: new TestLifecycle(),
-      prefs: createPreferencesProvider(new MemoryPreferencesBackend({ [scalesKey]: storedScales([{ remoteId: 'AA:01', name: 'Linden' }]) })),
+      prefs,
+      hiveData: hiveDataOver(prefs),
       clock: systemClock,
       log: { log: () => undefined },
       l10n: () => new AppLocalizationsEn(),

@@ -5,6 +5,7 @@ import { AttentionBoard, type AttentionFlag } from '../../domain/home/attention'
 import type { BeehiveScale } from '../../domain/saved-scales/beehive-scale';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import type { HomeView, MarkRequest } from '../../domain/screens/screens';
+import { homeOutcomeText } from './home-texts';
 import { BeehiveScaleCard } from './BeehiveScaleCard';
 import { AttentionLines, type AttentionLine } from './AttentionLines';
 import { AttentionContext } from './attention-context';
@@ -76,6 +77,7 @@ export function MyHomePage() {
     // navigator.push settles once the pushed page has been popped again.
     const view: HomeView = {
       showMessage: showToast,
+      report: (outcome, durationMs) => showToast(homeOutcomeText(latestL10n(), outcome), durationMs),
       pushScanScreen: async (screen) => {
         const { ScanScreenPage } = await import('../discovery/ScanScreenPage');
         await navigator.push(() => <ScanScreenPage screen={screen} />);
@@ -92,8 +94,8 @@ export function MyHomePage() {
         const { SavedWeightsScreenPage } = await import('../history/SavedWeightsScreenPage');
         await navigator.push(() => <SavedWeightsScreenPage screen={screen} />);
       },
-      offerMark: (message, durationMs, request) => {
-        showToast(message, durationMs, {
+      offerMark: (saved, durationMs, request) => {
+        showToast(homeOutcomeText(latestL10n(), saved), durationMs, {
           text: latestL10n().markEntryButton,
           handler: () => {
             setMarkSheetLoaded(true);
