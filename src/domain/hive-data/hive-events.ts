@@ -28,6 +28,9 @@ export interface HiveEvent {
   readonly note: string;
 }
 
+/** The marks of each scale, by `remoteId`; a scale without marks may be missing. */
+export type EventsData = ReadonlyMap<string, readonly HiveEvent[]>;
+
 /** Reading and writing one scale's marks; at most one mark per entry. */
 export interface HiveEventStore {
   /** The scale's marks, oldest first; empty when it has none. */
