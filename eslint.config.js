@@ -38,7 +38,7 @@ const storedData = [
   { selector: `Literal[value=${storedKeyPattern}]`, message: ownerOnly },
   { selector: `TemplateElement[value.raw=${storedKeyPattern}]`, message: ownerOnly },
   {
-    selector: 'CallExpression[callee.property.name=/^(getRaw|getStringList|getKeys|setStringList|setRaw|onChange)$/]',
+    selector: 'CallExpression[callee.property.name=/^(getRaw|getStringList|getKeys|setStringList|setRaw|updateStringList|onChange)$/]',
     message: ownerOnly,
   },
   { selector: 'ImportDeclaration[source.value=/(^|\\/)store\\/keep-aside$/]', message: ownerOnly },
