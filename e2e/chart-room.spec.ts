@@ -79,3 +79,63 @@ for (const locale of ['en-GB', 'de-DE', 'ru-RU']) {
     });
   });
 }
+
+test.describe('four hives over 30 days, upright', () => {
+  test.use({ viewport: { width: 412, height: 915 } });
+  const days = Array.from({ length: 29 }, (_, i) => i + 17);
+  const month = Object.fromEntries(
+    hives.map((h, i) => [
+      h.remoteId,
+      days.map((d) => {
+        const date = new Date(2026, 4, d, 8);
+        const iso = `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}T08:00:00.000`;
+        return `${iso},${(40 + i + d / 20).toFixed(2)}`;
+      }),
+    ]),
+  );
+
+  test('bars stay at least 4 px wide: one hive at a time, chosen by its total', async ({ page }) => {
+    await openApp(page, { scales: hives, histories: month });
+    await tap(page, page.getByTestId('chart-button'));
+    await advanceUntil(page, page.getByTestId('history-chart'), 'visible', 20_000);
+    await tap(page, page.locator('ion-segment-button', { hasText: '30 days' }));
+    await tap(page, page.getByTestId('chart-view-change'));
+    await advanceUntil(page, page.getByTestId('change-chart'));
+    await page.clock.runFor(1500);
+    await untilStill(page);
+    const barWidth = async () => Number(await page.getByTestId('change-chart').getAttribute('data-bar-width'));
+    await expect.poll(barWidth).toBeGreaterThanOrEqual(4);
+    const choices = page.getByTestId('change-total').getByRole('button');
+    await expect(choices).toHaveCount(4);
+    await expect(choices.first()).toHaveAttribute('aria-pressed', 'true');
+    // The bars described are the shown hive's.
+    await expect(page.getByTestId('change-bar').first()).toContainText('Linden');
+    await tap(page, choices.nth(2));
+    await expect(choices.nth(2)).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByTestId('change-bar').first()).toContainText('Heather');
+    await expect.poll(barWidth).toBeGreaterThanOrEqual(4);
+
+    // Over 10 days the four fit side by side again.
+    await tap(page, page.locator('ion-segment-button', { hasText: '10 days' }));
+    await page.clock.runFor(1500);
+    await untilStill(page);
+    await expect(page.getByTestId('change-total').getByRole('button')).toHaveCount(0);
+    await expect.poll(barWidth).toBeGreaterThanOrEqual(4);
+  });
+});
+
+test("today's bar is a day not yet over: its figure is today's so far, said as such", async ({ page }) => {
+  const entries = {
+    'AA:01': ['2026-06-13T19:00:00.000,40.0', '2026-06-14T07:00:00.000,39.8', '2026-06-14T19:00:00.000,41.0', '2026-06-15T07:00:00.000,40.8'],
+  };
+  await openApp(page, { scales: hives.slice(0, 1), histories: entries });
+  await tap(page, page.getByTestId('chart-button'));
+  await advanceUntil(page, page.getByTestId('history-chart'), 'visible', 20_000);
+  await tap(page, page.getByTestId('chart-view-change'));
+  await advanceUntil(page, page.getByTestId('change-chart'));
+  const bars = page.getByTestId('change-bar');
+  await expect(bars.last()).toHaveAttribute('data-today', 'true');
+  await expect(bars.last()).toHaveText(/^Linden, 15\.6: −0\.2 kg, today so far, /);
+  await expect(bars.filter({ hasText: 'today so far' })).toHaveCount(1);
+  await expect(bars.filter({ hasText: '14.6' })).toHaveAttribute('data-today', 'false');
+});

@@ -137,6 +137,7 @@ export class AppLocalizationsBg implements AppLocalizations {
   possibleSwarm(drop: string): string {
     return `Възможно роене: ${drop}`;
   }
+  readonly dayNotClosedNote = 'днес досега';
 
   // Marking a saved weight with what the beekeeper did
   readonly markEntryButton = 'Отбележи';

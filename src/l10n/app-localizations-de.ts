@@ -137,6 +137,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   possibleSwarm(drop: string): string {
     return `Möglicher Schwarm: ${drop}`;
   }
+  readonly dayNotClosedNote = 'heute bisher';
 
   // Marking a saved weight with what the beekeeper did
   readonly markEntryButton = 'Vermerken';

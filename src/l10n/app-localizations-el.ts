@@ -137,6 +137,7 @@ export class AppLocalizationsEl implements AppLocalizations {
   possibleSwarm(drop: string): string {
     return `Πιθανός αφεσμός: ${drop}`;
   }
+  readonly dayNotClosedNote = 'σήμερα μέχρι στιγμής';
 
   // Marking a saved weight with what the beekeeper did
   readonly markEntryButton = 'Σήμανση';

@@ -137,6 +137,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   possibleSwarm(drop: string): string {
     return `Possible swarm: ${drop}`;
   }
+  readonly dayNotClosedNote = 'today so far';
 
   // Marking a saved weight with what the beekeeper did
   readonly markEntryButton = 'Mark';

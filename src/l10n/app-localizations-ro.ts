@@ -137,6 +137,7 @@ export class AppLocalizationsRo implements AppLocalizations {
   possibleSwarm(drop: string): string {
     return `Posibilă roire: ${drop}`;
   }
+  readonly dayNotClosedNote = 'azi până acum';
 
   // Marking a saved weight with what the beekeeper did
   readonly markEntryButton = 'Marchează';

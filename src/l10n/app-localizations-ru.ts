@@ -137,6 +137,7 @@ export class AppLocalizationsRu implements AppLocalizations {
   possibleSwarm(drop: string): string {
     return `Возможно роение: ${drop}`;
   }
+  readonly dayNotClosedNote = 'сегодня пока';
 
   // Marking a saved weight with what the beekeeper did
   readonly markEntryButton = 'Отметить';

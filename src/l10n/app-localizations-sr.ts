@@ -137,6 +137,7 @@ export class AppLocalizationsSr implements AppLocalizations {
   possibleSwarm(drop: string): string {
     return `Могуће ројење: ${drop}`;
   }
+  readonly dayNotClosedNote = 'данас до сада';
 
   // Marking a saved weight with what the beekeeper did
   readonly markEntryButton = 'Означи';

@@ -137,6 +137,7 @@ export class AppLocalizationsTr implements AppLocalizations {
   possibleSwarm(drop: string): string {
     return `Olası oğul: ${drop}`;
   }
+  readonly dayNotClosedNote = 'bugün şimdiye kadar';
 
   // Marking a saved weight with what the beekeeper did
   readonly markEntryButton = 'İşaretle';

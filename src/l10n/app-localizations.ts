@@ -129,6 +129,8 @@ export interface AppLocalizations {
   notCounting(what: string): string;
   /** A drop between two saves that nobody has marked ("-2.1 kg, 18.6 08:00"). */
   possibleSwarm(drop: string): string;
+  /** The change view's note on today's bar: the day is not over, its change is so far. */
+  readonly dayNotClosedNote: string;
 
   // Marking a saved weight with what the beekeeper did
   /** The button of the message that confirms a save, and of a list entry without a mark. */
@@ -359,6 +361,7 @@ export const addedTextKeys = {
       'chartViewWeight',
       'chartViewChange',
       'spreadDayNote',
+      'dayNotClosedNote',
     ],
     messages: ['changeOverPeriod', 'totalSoFar', 'notCounting', 'possibleSwarm'],
   },
