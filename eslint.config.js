@@ -55,7 +55,9 @@ const domainLayers = [
   ['store', []],
   ['scale-link', []],
   ['saved-scales', ['scale-link', 'store']],
-  ['hive-data', ['saved-scales', 'scale-link', 'store']],
+  // The season's stored days take their shape and their rule from leaf modules that hold no
+  // state and import only the hive data's own types and times.
+  ['hive-data', ['saved-scales', 'scale-link', 'store', 'season/season-day', 'season/season-days', 'season/app-settings', 'weight-change/daily-change']],
   ['screens', ['saved-scales', 'scale-link', 'store', 'hive-data']],
 ];
 /** The home screen is the domain's top: no other subsystem imports it. */
