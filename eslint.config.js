@@ -28,6 +28,25 @@ const loadingSimulatedSide = {
 };
 
 /**
+ * The stored hive data has one owner, src/domain/hive-data/: only it names the keys the data
+ * is stored under and reads or writes the store's lists itself. Everything else reads its
+ * snapshots and hands it commands.
+ */
+const storedKeyPattern = '/^(beehiveScales|history_|events_|unreadableHistory_|unreadableEvents_)/';
+const ownerOnly = 'Only src/domain/hive-data/ knows the stored keys and reads or writes the store: read its snapshots and send it commands (hive-data.ts).';
+const storedData = [
+  { selector: `Literal[value=${storedKeyPattern}]`, message: ownerOnly },
+  { selector: `TemplateElement[value.raw=${storedKeyPattern}]`, message: ownerOnly },
+  {
+    selector: 'CallExpression[callee.property.name=/^(getRaw|getStringList|getKeys|setStringList|setRaw|updateStringList|onChange)$/]',
+    message: ownerOnly,
+  },
+  { selector: 'ImportDeclaration[source.value=/(^|\\/)store\\/keep-aside$/]', message: ownerOnly },
+];
+/** Where the owner's rule does not hold: the owner, the store under it, and the tests that seed a store. */
+const storedDataOwners = ['src/domain/hive-data/**', 'src/domain/store/**', '**/*.test.ts', '**/*.test.tsx', 'src/testing/**'];
+
+/**
  * The domain's lower subsystems, each with the subsystems it is built on: it imports those
  * alone, never one built on it (src/domain/README.md, "From the ground up"). The ones above
  * them may import any below.
@@ -36,8 +55,16 @@ const domainLayers = [
   ['store', []],
   ['scale-link', []],
   ['saved-scales', ['scale-link', 'store']],
-  ['screens', ['saved-scales', 'scale-link', 'store', 'hive-data', 'history/hive-events']],
+  // The season's stored days take their shape and their rule from leaf modules that hold no
+  // state and import only the hive data's own types and times.
+  ['hive-data', ['saved-scales', 'scale-link', 'store', 'season/season-day', 'season/season-days', 'season/app-settings', 'weight-change/daily-change']],
+  ['screens', ['saved-scales', 'scale-link', 'store', 'hive-data']],
 ];
+/** The home screen is the domain's top: no other subsystem imports it. */
+const homeOnTop = {
+  group: ['../home/*', '**/domain/home/*'],
+  message: 'domain/home/ is the hub above every other subsystem: none imports it (src/domain/README.md).',
+};
 const domainLayerRules = domainLayers.map(([folder, builtOn]) => ({
   files: [`src/domain/${folder}/**`],
   ignores: ['**/*.test.ts'],
@@ -75,6 +102,12 @@ export default tseslint.config(
       '@typescript-eslint/consistent-type-imports': 'error',
     },
   },
+  // The stored hive data's keys and the store's lists belong to its owner.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: storedDataOwners,
+    rules: { 'no-restricted-syntax': ['error', ...storedData] },
+  },
   // The rules of React's hooks, for the screens and the shell.
   {
     files: ['src/ui/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}', 'bench/pages/**/*.{ts,tsx}'],
@@ -108,6 +141,11 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    files: ['src/domain/**'],
+    ignores: ['**/*.test.ts', 'src/domain/home/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [...frameworks('The domain is framework-free.'), homeOnTop] }] },
+  },
   ...domainLayerRules,
   // Backup and restore read and write the stored data; the screens' states are built on it,
   // not the other way round.
@@ -122,8 +160,9 @@ export default tseslint.config(
             ...frameworks('The domain is framework-free.'),
             {
               group: ['**/*-state'],
-              message: "The data transfer imports no screen's state: take the stored form from the store's own module (for the saved list, saved-scales/scale-list-store.ts).",
+              message: "The data transfer imports no screen's state: take the stored form from the store's own module (for the saved list, hive-data/scale-list-store.ts).",
             },
+            homeOnTop,
           ],
         },
       ],
@@ -200,7 +239,7 @@ export default tseslint.config(
           ],
         },
       ],
-      'no-restricted-syntax': ['error', loadingSimulated],
+      'no-restricted-syntax': ['error', loadingSimulated, ...storedData],
     },
   },
   {
@@ -208,12 +247,12 @@ export default tseslint.config(
     ignores: ['src/app/services/simulated.ts', '**/*.test.ts'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [simulatedModules] }],
-      'no-restricted-syntax': ['error', loadingSimulated, loadingSimulatedSide],
+      'no-restricted-syntax': ['error', loadingSimulated, loadingSimulatedSide, ...storedData],
     },
   },
   {
     files: ['src/app/composition-root.ts'],
-    rules: { 'no-restricted-syntax': ['error', loadingSimulated] },
+    rules: { 'no-restricted-syntax': ['error', loadingSimulated, ...storedData] },
   },
   // The composition root picks a side; a side imports nothing back from it (what the sides
   // share is in src/app/services/started-services.ts).

@@ -129,6 +129,8 @@ export interface AppLocalizations {
   notCounting(what: string): string;
   /** A drop between two saves that nobody has marked ("-2.1 kg, 18.6 08:00"). */
   possibleSwarm(drop: string): string;
+  /** The change view's note on today's bar: the day is not over, its change is so far. */
+  readonly dayNotClosedNote: string;
 
   // Marking a saved weight with what the beekeeper did
   /** The button of the message that confirms a save, and of a list entry without a mark. */
@@ -203,6 +205,33 @@ export interface AppLocalizations {
   restoreNameTwice(hiveName: string): string;
   restoreToSetAside(count: string): string;
   restoredSetAside(count: string): string;
+
+  // The season and the app's settings
+  readonly seasonNotSaved: string;
+  readonly settingsTitle: string;
+  readonly seasonStartLabel: string;
+  readonly seasonStartMonthLabel: string;
+  readonly seasonStartDayLabel: string;
+  readonly seasonStartHelp: string;
+  readonly minimumStoresLabel: string;
+  readonly minimumStoresHelp: string;
+  readonly storesTargetLabel: string;
+  readonly storesTargetHelp: string;
+  readonly settingsSaved: string;
+  readonly settingsNotSaved: string;
+  readonly seasonDayRemoved: string;
+  readonly seasonYearRemoved: string;
+  readonly csvHeaderDay: string;
+  readonly csvHeaderBeesChange: string;
+  storesOutOfRange(max: string): string;
+  removeSeasonDayConfirmation(day: string): string;
+  removeSeasonYearConfirmation(year: string): string;
+  restoreToAddSeasonDays(count: string): string;
+  restoredSeasonDays(count: string): string;
+  readonly seasonNotRemoved: string;
+  readonly seasonDaysTitle: string;
+  removeSeasonDayButtonLabel(day: string): string;
+  removeSeasonYearButton(year: string): string;
   readonly restoreStorageFull: string;
   restoreToAddMarks(count: string): string;
   restoredMarks(count: string): string;
@@ -359,6 +388,7 @@ export const addedTextKeys = {
       'chartViewWeight',
       'chartViewChange',
       'spreadDayNote',
+      'dayNotClosedNote',
     ],
     messages: ['changeOverPeriod', 'totalSoFar', 'notCounting', 'possibleSwarm'],
   },
@@ -413,6 +443,37 @@ export const addedTextKeys = {
       'restoreToAddMarks',
       'restoredMarks',
       'restoreMarksLeftOut',
+    ],
+  },
+  season: {
+    plain: [
+      'seasonNotSaved',
+      'settingsTitle',
+      'seasonStartLabel',
+      'seasonStartMonthLabel',
+      'seasonStartDayLabel',
+      'seasonStartHelp',
+      'minimumStoresLabel',
+      'minimumStoresHelp',
+      'storesTargetLabel',
+      'storesTargetHelp',
+      'settingsSaved',
+      'settingsNotSaved',
+      'seasonDayRemoved',
+      'seasonYearRemoved',
+      'csvHeaderDay',
+      'csvHeaderBeesChange',
+      'seasonNotRemoved',
+      'seasonDaysTitle',
+    ],
+    messages: [
+      'storesOutOfRange',
+      'removeSeasonDayConfirmation',
+      'removeSeasonYearConfirmation',
+      'restoreToAddSeasonDays',
+      'restoredSeasonDays',
+      'removeSeasonDayButtonLabel',
+      'removeSeasonYearButton',
     ],
   },
 } as const satisfies Record<string, { readonly plain: readonly PlainKey[]; readonly messages: readonly MessageKey[] }>;

@@ -3,9 +3,9 @@ import { MemoryPreferencesBackend } from '../adapters/simulated/memory-preferenc
 import type { ScaleSimulator, SimulatedFault } from '../adapters/simulated/scale-simulator';
 import type { BeehiveScale } from '../domain/saved-scales/beehive-scale';
 import { EditScaleScreenState } from '../domain/home/edit-scale-screen-state';
-import { createHistoryChartScreenState, type HistoryChartScreenState } from '../domain/history/history-chart-state';
+import { createHistoryChartScreenState, type HistoryChartScreenState } from '../domain/chart/history-chart-state';
 import { createHomeScreenState } from '../domain/home/my-home-page-state';
-import { scalesKey } from '../domain/saved-scales/scale-list-store';
+import { scalesKey } from '../domain/hive-data/stored-keys';
 import { PreferencesStore } from '../domain/store/preferences-store';
 import { createScanScreenState, type ScanScreenState } from '../domain/discovery/scan-screen-state';
 import type { AdapterState } from '../platform/ble-client';

@@ -2,7 +2,7 @@ import type { ScaleSimulator } from '../../adapters/simulated/scale-simulator';
 import type { AppServices } from '../../domain/screens/screen-services';
 import type { PreferencesStore } from '../../domain/store/preferences-store';
 
-/** The services of one start of the app, as each side of it (phone, web-bluetooth, simulated) makes them. */
+/** The services of one start of the app: what its side (phone, web-bluetooth, simulated) makes, and the hive data over its store. */
 export interface StartedServices extends AppServices {
   /** Only in the simulated build: the fleet that stands in for the radio. */
   readonly simulator?: ScaleSimulator;

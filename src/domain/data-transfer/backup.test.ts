@@ -3,19 +3,20 @@
  * the app leaves it and through the steps the screens drive; the cases share that store and
  * the helpers below, and read as one account of what a backup keeps.
  */
+import { WordedDataTransfer, type RestoreStep } from '../../ui/data-transfer/data-transfer-texts';
 import fc from 'fast-check';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle, useFakeClock } from '../../testing/fake-clock';
 import { AppLocalizationsEn } from '../../l10n/app-localizations-en';
 import { systemClock } from '../../platform/clock';
 import { createHomeFixture, storedScales } from '../../testing/home-fixture';
-import { backupFormatName, maxBackupBytes } from './backup-format';
-import { readBackup } from './backup-reader';
-import { missingEntries } from './restore-plan';
-import { DataTransfer, type RestoreStep } from './data-transfer';
-import { scalesKey } from '../saved-scales/scale-list-store';
-import { HiveEventService } from '../history/hive-event-store';
-import { formatLocalIso } from '../history/local-time';
+import { backupFormatName, maxBackupBytes } from '../hive-data/backup-format';
+import { readBackup } from '../hive-data/backup-reader';
+import { missingEntries } from '../hive-data/restore-plan';
+import { DataTransfer } from './data-transfer';
+import { scalesKey } from '../hive-data/stored-keys';
+import { HiveEventService } from '../hive-data/hive-event-store';
+import { formatLocalIso } from '../hive-data/local-time';
 
 // The fixtures' clock stands at 2026-12-20 12:00 local time; every entry is younger than
 // 30 days, so the purge at the start keeps them all.
@@ -41,7 +42,8 @@ async function homeOver(stored: Record<string, string>) {
   const f = createHomeFixture(stored);
   f.start();
   await settle();
-  const transfer = new DataTransfer({ prefs: f.prefs, clock: systemClock, log: { log: () => undefined }, l10n: () => new AppLocalizationsEn() });
+  const l10n = () => new AppLocalizationsEn();
+  const transfer = new WordedDataTransfer(new DataTransfer({ hiveData: f.hiveData, clock: systemClock, log: { log: () => undefined }, l10n }), l10n);
   return { ...f, transfer };
 }
 
@@ -228,10 +230,10 @@ describe('a file that is no good backup', () => {
 
   it('of another version says which', async () => {
     const target = await homeOver({});
-    const bytes = encode({ ...validDocument(), version: 3 });
+    const bytes = encode({ ...validDocument(), version: 4 });
     expect(await target.transfer.inspect(picked(bytes), target.state)).toEqual({
       kind: 'message',
-      text: 'This backup has format version 3, which this app cannot read. Nothing was changed.',
+      text: 'This backup has format version 4, which this app cannot read. Nothing was changed.',
     });
   });
 
@@ -462,7 +464,7 @@ describe('the marks in a backup', () => {
   it.each([
     ['a mark that does not read', 2, ['not a mark'], 'The part "events_AA:01" of this backup is damaged. Nothing was changed.'],
     ['marks in a version 1 file, which has none', 1, [mark(2, 8, 'fed')], 'The part "events_AA:01" of this backup is damaged. Nothing was changed.'],
-    ['a version after 2', 3, [mark(2, 8, 'fed')], 'This backup has format version 3, which this app cannot read. Nothing was changed.'],
+    ['a version after 3', 4, [mark(2, 8, 'fed')], 'This backup has format version 4, which this app cannot read. Nothing was changed.'],
   ])('refuses %s', async (_what, version, marks, text) => {
     const file = new TextEncoder().encode(
       JSON.stringify({ format: backupFormatName, version, created: '2026-12-01T10:00:00.000', store: { [scalesKey]: [], 'events_AA:01': marks } }),

@@ -13,10 +13,10 @@ import { AppLocalizationsEn } from '../../l10n/app-localizations-en';
 import { scanSettings } from '../../platform/ble-client';
 import { systemClock } from '../../platform/clock';
 import { BeehiveScale } from '../saved-scales/beehive-scale';
-import { scalesKey } from '../saved-scales/scale-list-store';
 import { liveReadingGapMs } from './new-scale-dialog';
 import { ScanScreenState } from './scan-screen-state';
 import { createScanFixture, RecordingScanView, scanReport, withOwnAdapterStream } from '../../testing/scan-fixture';
+import { scalesKey } from '../hive-data/stored-keys';
 
 useFakeClock();
 

@@ -4,8 +4,8 @@ import { createHomeFixture, storedScales } from '../../testing/home-fixture';
 import { AppLocalizationsEn } from '../../l10n/app-localizations-en';
 import { BeehiveScale } from '../saved-scales/beehive-scale';
 import { EditScaleScreenState, type EditScaleView } from './edit-scale-screen-state';
-import { scalesKey } from '../saved-scales/scale-list-store';
 import type { EditScaleScreen } from '../screens/screens';
+import { scalesKey } from '../hive-data/stored-keys';
 
 
 class RecordingEditView implements EditScaleView {

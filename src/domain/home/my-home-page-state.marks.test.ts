@@ -1,16 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HistoryService } from '../history/history-service';
-import { systemClock } from '../../platform/clock';
-import type { MarkRequest, SavedWeightsScreen } from '../screens/screens';
+import { PreferencesStore } from '../store/preferences-store';
+import type { MarkRequest, SavedWeightsScreen, WeightSaved } from '../screens/screens';
+import { homeOutcomeText } from '../../ui/saved-scales/home-texts';
+import { AppLocalizationsEn } from '../../l10n/app-localizations-en';
 import { createHomeFixture, RecordingHomeView, storedScales } from '../../testing/home-fixture';
-import { scalesKey } from '../saved-scales/scale-list-store';
+import { scalesKey } from '../hive-data/stored-keys';
+import { HistoryService } from '../hive-data/history-service';
+import { systemClock } from '../../platform/clock';
 
 /** A view that offers marking from the save's message, as the app's does. */
 class MarkingHomeView extends RecordingHomeView {
   readonly offers: { message: string; durationMs: number; request: MarkRequest }[] = [];
   readonly savedWeightsScreens: SavedWeightsScreen[] = [];
-  offerMark(message: string, durationMs: number, request: MarkRequest) {
-    this.offers.push({ message, durationMs, request });
+  offerMark(saved: WeightSaved, durationMs: number, request: MarkRequest) {
+    this.offers.push({ message: homeOutcomeText(new AppLocalizationsEn(), saved), durationMs, request });
   }
   pushSavedWeightsScreen(screen: SavedWeightsScreen) {
     this.savedWeightsScreens.push(screen);
@@ -78,7 +81,7 @@ describe('the last saved weight of each card', () => {
 
   it('follows a save, a clear and the delete of the scale, and the readings never read the history again', async () => {
     const f = await started();
-    const reads = vi.spyOn(HistoryService.prototype, 'getHistory');
+    const reads = vi.spyOn(PreferencesStore.prototype, 'getStringList');
     await vi.advanceTimersByTimeAsync(20_000);
     expect(f.scale('AA:01').weight).toBe('42.3 kg');
     expect(reads).not.toHaveBeenCalled();
@@ -102,14 +105,13 @@ describe('the last saved weight of each card', () => {
     reads.mockRestore();
   });
 
-  it('is read again after a restore, after the list changed a history, and when the chart screen closes', async () => {
+  it('follows every change of a history wherever it is made: a restore, the list of saved weights, the chart screen', async () => {
     const f = await started();
     const set = async (entries: string[]) => {
       const prefs = await f.prefs();
       await prefs.setStringList('history_AA:01', entries);
     };
     await set(['2026-12-20T08:00:00.000,44.0']);
-    f.state.historiesRestored();
     await settle();
     expect(f.state.lastSavedOf('AA:01')?.weight).toBe(44);
 
@@ -117,7 +119,6 @@ describe('the last saved weight of each card', () => {
     const screen = f.view.savedWeightsScreens.at(-1)!;
     expect(screen.remoteId).toBe('AA:01');
     await set(['2026-12-20T07:00:00.000,43.0']);
-    screen.onHistoryChanged?.('AA:01');
     await settle();
     expect(f.state.lastSavedOf('AA:01')?.weight).toBe(43);
 
@@ -127,6 +128,16 @@ describe('the last saved weight of each card', () => {
     f.view.popHistoryScreen();
     await settle();
     expect(f.state.lastSavedOf('AA:01')).toBeNull();
+  });
+
+  it('redraws the cards when a history changes, and not otherwise', async () => {
+    const f = await started();
+    let redraws = 0;
+    f.state.subscribe(() => (redraws += 1));
+    await f.hiveData.save('AA:02', '12.0');
+    await settle();
+    expect(redraws).toBe(1);
+    expect(f.state.lastSavedOf('AA:02')?.weight).toBe(12);
   });
 });
 
@@ -158,5 +169,29 @@ describe('marking a save from its message', () => {
     await settle();
     expect(f.view.offers).toEqual([]);
     expect(f.view.lastMessage).toBe('Error saving weight (invalid format).');
+  });
+});
+
+describe('what the home screen says happened', () => {
+  it('is an outcome the view puts into words: the entry saved, or why nothing was', async () => {
+    const f = createHomeFixture(stored);
+    const outcomes: unknown[] = [];
+    const view = new RecordingHomeView();
+    view.report = (outcome) => void outcomes.push(outcome);
+    f.sim.addScale({ remoteId: 'AA:01', weight: '42.3 kg' });
+    f.sim.addScale({ remoteId: 'AA:02', weight: '12,5 kg' });
+    f.state.init(view);
+    await vi.advanceTimersByTimeAsync(6000);
+    f.state.cardCallbacks(f.scale('AA:01')).onSaveWeight();
+    await settle();
+    f.state.cardCallbacks(f.scale('AA:02')).onSaveWeight();
+    await settle();
+    f.state.cardCallbacks(f.scale('AA:02')).onDeleteHistory();
+    await settle();
+    expect(outcomes).toEqual([
+      { kind: 'saved', entry: { timestamp: Date.now() * 1000, weight: 42.3 } },
+      { kind: 'refused', reason: 'notANumber' },
+      { kind: 'cleared', hiveName: 'Acacia' },
+    ]);
   });
 });

@@ -3,7 +3,7 @@ import { settle, useFakeClock } from '../../testing/fake-clock';
 import { BeehiveScale } from '../saved-scales/beehive-scale';
 import { createHomeFixture } from '../../testing/home-fixture';
 import { storedTwoScales } from '../../testing/two-scales';
-import { scalesKey } from '../saved-scales/scale-list-store';
+import { scalesKey } from '../hive-data/stored-keys';
 
 useFakeClock();
 

@@ -6,16 +6,15 @@
 import type { AdapterState } from '../../platform/ble-client';
 import { maxScales, type BeehiveScale } from '../saved-scales/beehive-scale';
 import { DeviceAccessState } from '../discovery/device-access-state';
-import { HistoryService, type WeightMeasurement } from '../history/history-service';
-import { HiveEventService } from '../history/hive-event-store';
-import { markKindText } from '../history/hive-event-texts';
-import { LastSavedWeights } from './last-saved-weights';
+import type { WeightMeasurement } from '../hive-data/history-service';
+import type { HiveData } from '../hive-data/hive-data';
+import { onSeasonRefused } from '../hive-data/season-store';
 import { ChangeNotifier } from '../screens/change-notifier';
 import { OneScreenAtATime } from '../screens/one-screen-at-a-time';
 import { historyMessageDurationMs, markOfferDurationMs, messageDurationMs } from '../screens/message-durations';
 import type { CurrentCatalogue, ScreenServices } from '../screens/screen-services';
 import type { HomeView, MarkRequest, ScrollDirection } from '../screens/screens';
-import { SavedScaleList, type ListReadState } from '../saved-scales/scale-list-store';
+import type { ListReadState, SavedScaleList } from '../hive-data/scale-list-store';
 import { ScaleMonitor } from './scale-monitor';
 
 /** The services the home screen's state is built on, and the catalogue of the current language. */
@@ -28,9 +27,12 @@ export type HomeDependencies = Omit<ScreenServices, 'permissions'> & { readonly 
 export class MyHomePageState extends ChangeNotifier {
   private readonly _scaleList: SavedScaleList;
   private readonly _monitor: ScaleMonitor;
-  private readonly _historyService: HistoryService;
-  /** Each hive's last saved weight, for the change figures on the cards. */
-  private readonly _lastSaved: LastSavedWeights;
+  /** The stored hive data: the histories behind the cards' change figures. */
+  private readonly _hiveData: HiveData;
+  /** Whether the saved scales' histories are decoded, after the cards are first drawn. */
+  private _historiesRead = false;
+  private _stopFollowing: (() => void) | null = null;
+  private _stopSeasonRefusals: (() => void) | null = null;
   /** The notices about reaching the saved scales where the platform finds them through a chooser. */
   readonly access: DeviceAccessState;
   private _isFabVisible = true;
@@ -42,10 +44,9 @@ export class MyHomePageState extends ChangeNotifier {
 
   constructor(private readonly deps: HomeDependencies) {
     super();
-    this._historyService = new HistoryService(deps.prefs, deps.clock);
-    this._lastSaved = new LastSavedWeights(this._historyService, deps.clock);
+    this._hiveData = deps.hiveData;
     this._screens = new OneScreenAtATime(deps.log);
-    this._scaleList = new SavedScaleList(deps.prefs, deps.log, (apply) => {
+    this._scaleList = this._hiveData.scaleList((apply) => {
       this.setState(apply);
       this.access.scalesChanged();
     });
@@ -83,51 +84,80 @@ export class MyHomePageState extends ChangeNotifier {
     return this._monitor.isPolling;
   }
 
-  /** The hive's last saved weight (its newest entry); null when it has none. */
+  /** The hive's last saved weight (its newest entry); null when it has none, or its history is not read yet. */
   lastSavedOf(remoteId: string): WeightMeasurement | null {
-    return this._lastSaved.get(remoteId);
+    return this._historiesRead ? this._hiveData.getSnapshot(remoteId).newest : null;
   }
 
   /** The screen is shown: read the list unless it is read, purge old history the first time, watch the scales. */
   init(view: HomeView): void {
     this.mount();
     this.view = view;
+    // Any change of a hive's data, wherever it was made, is drawn on its card.
+    this._stopFollowing = this._hiveData.subscribe(() => this.setState());
     this._loadScales();
     if (!this._started) {
       this._started = true;
-      this.background(this._historyService.cleanupOldData(), 'Purging old history failed');
+      this.background(this._hiveData.purge(), 'Purging old history failed');
     }
     this.access.init();
     this._monitor.start();
+    this._listenForSeasonRefusals();
+  }
+
+  /** A refused write of a day of the season, after any screen's save, mark or removal, is told here. */
+  private _listenForSeasonRefusals(): void {
+    const lifetime = this.lifetime;
+    this.deps.prefs().then(
+      (prefs) => {
+        if (!this.isCurrent(lifetime) || this._stopSeasonRefusals !== null) return;
+        this._stopSeasonRefusals = onSeasonRefused(prefs, (remoteId, error) => {
+          this.deps.log.log(`Keeping the season of ${remoteId} failed`, error);
+          this.view?.report({ kind: 'notStored', what: 'seasonDay' }, historyMessageDurationMs);
+        });
+      },
+      () => undefined,
+    );
+  }
+
+  /**
+   * Once the start is over: the season is built from the histories kept so far, the first
+   * time this version starts. Never on the start's own path, which does not read the season.
+   */
+  afterStart(): void {
+    this.background(this._hiveData.season.buildOnce(this.deps.clock), 'Building the season failed');
   }
 
   /** The screen is removed: no more polling, no link left open. It may be shown again. */
   dispose(): void {
+    this._stopFollowing?.();
+    this._stopFollowing = null;
     this._monitor.stop();
     this.access.dispose();
+    this._stopSeasonRefusals?.();
+    this._stopSeasonRefusals = null;
     this.view = null;
     this.unmount();
   }
 
   /** Reads the saved list unless it is read: at each showing (resumes too) and at a tap of the failed-read notice. */
   _loadScales(): void {
-    // The cards' last saved weights are read with the list: at each showing, and so after
-    // the chart screen (whose list of saved weights may have removed entries).
     this._scaleList.load().then(
-      () => this.background(this._reloadLastSaved(), 'Reading the last saved weights failed'),
+      () => {
+        if (this._scaleList.readState === 'read') this.background(this._readHistories(), 'Reading the last saved weights failed');
+      },
       () => undefined,
     );
   }
 
-  /** A restore has merged entries into the histories: the cards' last saved weights are read again. */
-  historiesRestored(): void {
-    this.background(this._reloadLastSaved(), 'Reading the last saved weights failed');
-  }
-
-  /** Reads the last saved weight of these hives (all saved ones by default) again, and redraws. */
-  private async _reloadLastSaved(remoteIds: readonly string[] = this.scales.map((s) => s.remoteId)): Promise<void> {
-    await this._lastSaved.reload(remoteIds);
-    this.setState();
+  /**
+   * Once the list is read, the saved scales' histories are decoded, each in a task of its
+   * own after the cards are first drawn; from then on the hive data keeps them up to date.
+   */
+  private async _readHistories(): Promise<void> {
+    if (this._historiesRead) return;
+    await this._hiveData.prepare(this.scales.map((s) => s.remoteId));
+    this.setState(() => (this._historiesRead = true));
   }
 
   /** The list reports a movement: hide the add button while scrolling towards the end. */
@@ -148,7 +178,7 @@ export class MyHomePageState extends ChangeNotifier {
   }
 
   private limitReached(): void {
-    this.view?.showMessage(this.deps.l10n().maxScalesReached(String(maxScales)), messageDurationMs);
+    this.view?.report({ kind: 'limitReached', limit: maxScales }, messageDurationMs);
   }
 
   private _addNewSensorsScreen(): void {
@@ -172,7 +202,7 @@ export class MyHomePageState extends ChangeNotifier {
 
   /** A change of the list that could not be stored is not shown: the user hears of it. */
   private saveChange(change: Promise<unknown>): void {
-    this.background(change, 'Saving the scale list failed', () => this.view?.showMessage(this.deps.l10n().scaleListNotSaved, messageDurationMs));
+    this.background(change, 'Saving the scale list failed', () => this.view?.report({ kind: 'notStored', what: 'scaleList' }, messageDurationMs));
   }
 
   /** The callbacks of one scale's card, bound to its record. */
@@ -192,9 +222,7 @@ export class MyHomePageState extends ChangeNotifier {
 
   /** The list of a hive's saved weights, opened from its card. */
   showSavedWeights(remoteId: string): void {
-    const onHistoryChanged = (changed: string) =>
-      this.background(this._reloadLastSaved([changed]), 'Reading the last saved weights failed');
-    void this._screens.open(async () => this.view?.pushSavedWeightsScreen?.({ scales: this.scales, remoteId, onHistoryChanged }));
+    void this._screens.open(async () => this.view?.pushSavedWeightsScreen?.({ scales: this.scales, remoteId }));
   }
 
   /**
@@ -202,60 +230,56 @@ export class MyHomePageState extends ChangeNotifier {
    * weight, or could not be stored.
    */
   private async _saveWeightHistory(scale: BeehiveScale): Promise<void> {
-    const l10n = this.deps.l10n;
-    const saved = await this._historyService.saveEntry(scale.remoteId, scale.weight).catch((error: unknown) => {
+    const outcome = await this._hiveData.save(scale.remoteId, scale.weight).catch((error: unknown) => {
       this.deps.log.log('Saving a weight failed', error);
       return undefined;
     });
-    if (saved === undefined) {
-      this.view?.showMessage(l10n().weightNotSaved, historyMessageDurationMs);
-    } else if (saved === null) {
-      this.view?.showMessage(l10n().errorSavingWeight, historyMessageDurationMs);
+    if (outcome === undefined) {
+      this.view?.report({ kind: 'notStored', what: 'weight' }, historyMessageDurationMs);
+    } else if (outcome.kind === 'saved' && this.view?.offerMark !== undefined) {
+      // Long enough to reach the message's button: the plain message's 2 s are not.
+      this.view.offerMark(outcome, markOfferDurationMs, this._markRequest(scale, outcome.entry));
     } else {
-      this.setState(() => this._lastSaved.saved(scale.remoteId, saved));
-      if (this.view?.offerMark !== undefined) {
-        // Long enough to reach the message's button: the plain message's 2 s are not.
-        this.view.offerMark(l10n().weightSaved, markOfferDurationMs, this._markRequest(scale, saved));
-      } else {
-        this.view?.showMessage(l10n().weightSaved, historyMessageDurationMs);
-      }
+      this.view?.report(outcome, historyMessageDurationMs);
     }
   }
 
   /** Marking the entry just saved, from the message that confirms the save. */
   private _markRequest(scale: BeehiveScale, saved: WeightMeasurement): MarkRequest {
-    const events = new HiveEventService(this.deps.prefs);
+    const hiveData = this._hiveData;
     return {
       hiveName: scale.name,
       timestamp: saved.timestamp,
       weight: saved.weight,
       current: null,
       mark: async (kind, note) => {
-        await events.markEntry(scale.remoteId, { timestamp: saved.timestamp, kind, note });
-        const l10n = this.deps.l10n();
-        this.view?.showMessage(l10n.entryMarked(markKindText(l10n, kind)), historyMessageDurationMs);
+        await hiveData.mark(scale.remoteId, { timestamp: saved.timestamp, kind, note });
+        this.view?.report({ kind: 'marked', mark: kind }, historyMessageDurationMs);
       },
-      unmark: () => events.unmarkEntry(scale.remoteId, saved.timestamp),
+      unmark: () => hiveData.unmark(scale.remoteId, saved.timestamp),
     };
   }
 
   private async _deleteWeightHistory(scale: BeehiveScale): Promise<void> {
-    await this._historyService.deleteHistory(scale.remoteId);
-    this.setState(() => this._lastSaved.cleared(scale.remoteId));
-    this.view?.showMessage(this.deps.l10n().historyForScaleDeleted(scale.name), historyMessageDurationMs);
+    await this._hiveData.clear(scale.remoteId);
+    this.view?.report({ kind: 'cleared', hiveName: scale.name }, historyMessageDurationMs);
   }
 
   private _navigateToEditScreen(scale: BeehiveScale): void {
     const otherScaleNames = this.scales.filter((s) => s.remoteId !== scale.remoteId).map((s) => s.name);
     const onSave = (newName: string) => this.saveChange(this._scaleList.rename(scale, newName));
     const onDelete = () => {
-      this.background(this._historyService.deleteHistory(scale.remoteId), 'Deleting a history failed');
-      this._lastSaved.cleared(scale.remoteId);
+      this.background(this._hiveData.delete(scale.remoteId), 'Deleting a history failed');
       this.saveChange(this._scaleList.delete(scale));
       // Keep no link to a device the app no longer knows.
       this._monitor.disconnect(scale.remoteId);
     };
     void this._screens.open(async () => this.view?.pushEditScreen({ scale, otherScaleNames, onSave, onDelete }));
+  }
+
+  /** The title bar menu's settings item. */
+  openSettings(): void {
+    void this._screens.open(async () => this.view?.pushSettingsScreen?.());
   }
 
   /** The title bar's chart button: polling pauses while the chart screen is open. */

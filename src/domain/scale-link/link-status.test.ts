@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createHomeFixture, storedScales } from '../../testing/home-fixture';
 import type { SimulatedScaleOptions } from '../../adapters/simulated/scale-simulator';
-import { scalesKey } from '../saved-scales/scale-list-store';
 import { reasonOfFailure } from './link-status';
 import { ConnectFailedError, ConnectTimeoutError } from './scale-reader';
+import { scalesKey } from '../hive-data/stored-keys';
 
 const start = new Date(2024, 4, 17, 12, 0, 0);
 

@@ -1,14 +1,15 @@
+import { nameProblem } from '../data-transfer/restore-names';
 import { describe, expect, it, vi } from 'vitest';
 import { SharedMemoryDisk } from '../../adapters/simulated/memory-preferences-backend';
 import { systemClock } from '../../platform/clock';
 import { useFakeClock } from '../../testing/fake-clock';
 import { BeehiveScale } from '../saved-scales/beehive-scale';
-import { restoreBackup } from '../data-transfer/restore-merge';
-import { HistoryService, historyKey } from '../history/history-service';
-import { HiveEventService } from '../history/hive-event-store';
-import { eventsKey } from '../history/hive-events';
-import { formatLocalIso } from '../history/local-time';
+import { restoreBackup } from '../hive-data/restore-merge';
+import { HistoryService } from '../hive-data/history-service';
+import { HiveEventService } from '../hive-data/hive-event-store';
+import { formatLocalIso } from '../hive-data/local-time';
 import { createPreferencesProvider } from './preferences-store';
+import { historyKey, eventsKey } from '../hive-data/stored-keys';
 
 // The marks, the restore and the purge of two tabs of the browser build over one localStorage:
 // what one tab writes, the other's next write keeps.
@@ -60,7 +61,7 @@ describe('two tabs over one store', () => {
       events: new Map<string, string[]>(),
     };
     const saved = two.history.saveWeight('AA:01', '43.5');
-    await restoreBackup(backup, [new BeehiveScale('AA:01', 'Linden')], await one.prefs(), async () => undefined);
+    await restoreBackup(backup, [new BeehiveScale('AA:01', 'Linden')], await one.prefs(), nameProblem, async () => undefined);
     await saved;
     expect(stored(historyKey('AA:01'))).toEqual(
       expect.arrayContaining([entry(recent, '41.5'), entry(new Date(), '43.5'), entry(new Date(2026, 5, 13, 9), '39.0')]),

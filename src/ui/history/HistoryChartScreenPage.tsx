@@ -5,8 +5,8 @@ import { defineCustomElement as defineSegment } from '@ionic/core/components/ion
 import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
 import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 import { useEffect, useMemo, useState } from 'react';
-import { buildChart, buildLegend, type LegendEntry } from '../../domain/history/chart-model';
-import { createHistoryChartScreenState, periods, type Period } from '../../domain/history/history-chart-state';
+import { buildChart, buildLegend, type LegendEntry } from '../../domain/chart/chart-model';
+import { createHistoryChartScreenState, periods, type Period } from '../../domain/chart/history-chart-state';
 import { ChartViewChooser, ChangeView, useLineMarks } from './ChangeView';
 import type { HistoryChartScreen } from '../../domain/screens/screens';
 import type { AppLocalizations } from '../../l10n/app-localizations';
@@ -67,22 +67,25 @@ export function HistoryChartScreenPage({ screen }: { screen: HistoryChartScreen 
       </PageHeader>
       <IonContent>
         <div className="history-screen">
-          <ion-segment
-            className="history-screen__periods"
-            value={state.selectedPeriod}
-            onionChange={(event) => {
-              const value = event.detail.value;
-              const period = periods.find((p) => p === value);
-              if (period !== undefined) state.selectPeriod(period);
-            }}
-          >
-            {periods.map((period) => (
-              <ion-segment-button key={period} value={period}>
-                <FitText className="history-screen__period-label">{periodLabel(l10n, period)}</FitText>
-              </ion-segment-button>
-            ))}
-          </ion-segment>
-          <ChartViewChooser state={state} />
+          {/* The period and the view on one row (upright), so the chart keeps most of the screen. */}
+          <div className="history-screen__choosers">
+            <ion-segment
+              className="history-screen__periods"
+              value={state.selectedPeriod}
+              onionChange={(event) => {
+                const value = event.detail.value;
+                const period = periods.find((p) => p === value);
+                if (period !== undefined) state.selectPeriod(period);
+              }}
+            >
+              {periods.map((period) => (
+                <ion-segment-button key={period} value={period}>
+                  <FitText className="history-screen__period-label">{periodLabel(l10n, period)}</FitText>
+                </ion-segment-button>
+              ))}
+            </ion-segment>
+            <ChartViewChooser state={state} />
+          </div>
           <div className="history-screen__select-row">
             <ion-button
               className="history-screen__select"
@@ -91,12 +94,11 @@ export function HistoryChartScreenPage({ screen }: { screen: HistoryChartScreen 
               onClick={() => setSheetOpen(true)}
             >
               <HiveIcon size={20} className="history-screen__select-icon" />
-              {l10n.selectHivesButtonLabel(String(state.selectedScaleIds.size))}
+              <FitText className="history-screen__select-label">{l10n.selectHivesButtonLabel(String(state.selectedScaleIds.size))}</FitText>
             </ion-button>
             <SavedWeightsButton
               scales={state.scales}
               remoteId={state.scales.find((scale) => state.isSelected(scale.remoteId))?.remoteId ?? state.scales[0]?.remoteId}
-              onClosed={() => state.reload()}
             />
           </div>
           <Legend entries={legend} />
@@ -167,18 +169,10 @@ function Legend({ entries }: { entries: readonly LegendEntry[] }) {
 
 /**
  * The way to the list of saved weights, of the first selected hive, beside the selection
- * button (the title bar has no room left for it at large text); the chart is read again when
- * the list closes, since entries may have been removed there.
+ * button (the title bar has no room left for it at large text). An entry removed or marked
+ * there reaches the chart through the hive data, like every other change.
  */
-function SavedWeightsButton({
-  scales,
-  remoteId,
-  onClosed,
-}: {
-  scales: HistoryChartScreen['scales'];
-  remoteId: string | undefined;
-  onClosed: () => void;
-}) {
+function SavedWeightsButton({ scales, remoteId }: { scales: HistoryChartScreen['scales']; remoteId: string | undefined }) {
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
   const { log } = useServices();
@@ -189,10 +183,7 @@ function SavedWeightsButton({
     import('./SavedWeightsScreenPage')
       .then(({ SavedWeightsScreenPage }) => navigator.push(() => <SavedWeightsScreenPage screen={{ scales, remoteId }} />))
       .catch((error: unknown) => log.log('Opening the saved weights failed', error))
-      .finally(() => {
-        setOpen(false);
-        onClosed();
-      });
+      .finally(() => setOpen(false));
   };
   return (
     <ion-button
@@ -203,7 +194,7 @@ function SavedWeightsButton({
       onClick={show}
     >
       <ListIcon size={20} className="history-screen__select-icon" />
-      {l10n.savedWeightsTitle}
+      <FitText className="history-screen__select-label">{l10n.savedWeightsTitle}</FitText>
     </ion-button>
   );
 }

@@ -5,6 +5,7 @@ import { AttentionBoard, type AttentionFlag } from '../../domain/home/attention'
 import type { BeehiveScale } from '../../domain/saved-scales/beehive-scale';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import type { HomeView, MarkRequest } from '../../domain/screens/screens';
+import { homeOutcomeText } from './home-texts';
 import { BeehiveScaleCard } from './BeehiveScaleCard';
 import { AttentionLines, type AttentionLine } from './AttentionLines';
 import { AttentionContext } from './attention-context';
@@ -39,7 +40,7 @@ const flagControl: Record<AttentionFlag['kind'], string> = {
 function showCard(list: HTMLElement | null, index: number, flag: AttentionFlag): void {
   const card = list?.children[index];
   if (!(card instanceof HTMLElement)) return;
-  card.scrollIntoView({ block: 'start', behavior: 'smooth' });
+  card.scrollIntoView({ block: 'start' });
   card.querySelector<HTMLElement>(flagControl[flag.kind])?.focus({ preventScroll: true });
 }
 
@@ -76,6 +77,7 @@ export function MyHomePage() {
     // navigator.push settles once the pushed page has been popped again.
     const view: HomeView = {
       showMessage: showToast,
+      report: (outcome, durationMs) => showToast(homeOutcomeText(latestL10n(), outcome), durationMs),
       pushScanScreen: async (screen) => {
         const { ScanScreenPage } = await import('../discovery/ScanScreenPage');
         await navigator.push(() => <ScanScreenPage screen={screen} />);
@@ -88,12 +90,16 @@ export function MyHomePage() {
         const { HistoryChartScreenPage } = await import('../history/HistoryChartScreenPage');
         await navigator.push(() => <HistoryChartScreenPage screen={screen} />);
       },
+      pushSettingsScreen: async () => {
+        const { SettingsScreenPage } = await import('../season/SettingsScreenPage');
+        await navigator.push(() => <SettingsScreenPage />);
+      },
       pushSavedWeightsScreen: async (screen) => {
         const { SavedWeightsScreenPage } = await import('../history/SavedWeightsScreenPage');
         await navigator.push(() => <SavedWeightsScreenPage screen={screen} />);
       },
-      offerMark: (message, durationMs, request) => {
-        showToast(message, durationMs, {
+      offerMark: (saved, durationMs, request) => {
+        showToast(homeOutcomeText(latestL10n(), saved), durationMs, {
           text: latestL10n().markEntryButton,
           handler: () => {
             setMarkSheetLoaded(true);
@@ -108,12 +114,14 @@ export function MyHomePage() {
 
   // Once the start is over, the chart screen with its chart library, and the dialogs and
   // messages, load while nothing else runs: the first tap that needs them does not wait.
+  // The season's one-time build from the histories kept so far runs then too.
   useEffect(() => {
     let idle: number | undefined;
     const timer = window.setTimeout(() => {
       const load = () => {
         void import('../history/HistoryChartScreenPage').catch(() => undefined);
         loadOverlays().catch(() => undefined);
+        state.afterStart();
       };
       if (typeof window.requestIdleCallback === 'function') idle = window.requestIdleCallback(load, { timeout: 5000 });
       else load();
@@ -122,7 +130,7 @@ export function MyHomePage() {
       window.clearTimeout(timer);
       if (idle !== undefined) window.cancelIdleCallback(idle);
     };
-  }, []);
+  }, [state]);
 
   return (
     <IonPage>
@@ -143,7 +151,7 @@ export function MyHomePage() {
           >
             <ShowChartIcon />
           </button>
-          <DataMenu target={state} />
+          <DataMenu target={state} onOpenSettings={() => state.openSettings()} />
         </div>
       </header>
       <IonContent

@@ -1,13 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { formatChange, formatMoment } from '../../domain/history/change-figures';
-import { SwarmFlagState, swarmFlagKinds } from '../../domain/history/swarm-flag-state';
+import { formatChange, formatMoment } from '../../domain/weight-change/change-figures';
+import { SwarmFlagState, swarmFlagKinds } from '../../domain/marks/swarm-flag-state';
 import type { BeehiveScale } from '../../domain/saved-scales/beehive-scale';
 import { useAppLocalizations, useServices } from '../kit/contexts';
 import { loadOverlays } from '../kit/overlays';
 import { useScreenState } from '../kit/useScreenState';
 import './PossibleSwarmFlag.css';
-import { markKindText as eventKindLabel } from '../../domain/history/hive-event-texts';
-import { useHiveEvents } from '../history/useHiveEvents';
+import { markKindText as eventKindLabel } from '../../domain/marks/hive-event-texts';
 import { useRaisedFlag } from './attention-context';
 
 /**
@@ -18,9 +17,8 @@ import { useRaisedFlag } from './attention-context';
 export function PossibleSwarmFlag({ scale }: { scale: BeehiveScale }) {
   const services = useServices();
   const l10n = useAppLocalizations();
-  const events = useHiveEvents();
   const asking = useRef(false);
-  const [state] = useState(() => new SwarmFlagState(scale.remoteId, { prefs: services.prefs, events, log: services.log }));
+  const [state] = useState(() => new SwarmFlagState(scale.remoteId, services.hiveData));
   useScreenState(state);
 
   useEffect(() => {
