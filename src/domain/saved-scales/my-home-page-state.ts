@@ -8,6 +8,7 @@ import { maxScales, type BeehiveScale } from './beehive-scale';
 import { DeviceAccessState } from '../discovery/device-access-state';
 import { HistoryService, type WeightMeasurement } from '../history/history-service';
 import { HiveEventService } from '../history/hive-event-store';
+import { HiveSetupStore } from '../hive-data/hive-setup-store';
 import { markKindText } from '../history/hive-event-texts';
 import { LastSavedWeights } from './last-saved-weights';
 import { ChangeNotifier } from '../screens/change-notifier';
@@ -250,6 +251,7 @@ export class MyHomePageState extends ChangeNotifier {
     const onSave = (newName: string) => this.saveChange(this._scaleList.rename(scale, newName));
     const onDelete = () => {
       this.background(this._historyService.deleteHistory(scale.remoteId), 'Deleting a history failed');
+      this.background(new HiveSetupStore(this.deps.prefs).deleteSetup(scale.remoteId), "Deleting a hive's setup failed");
       this._lastSaved.cleared(scale.remoteId);
       this.saveChange(this._scaleList.delete(scale));
       // Keep no link to a device the app no longer knows.
