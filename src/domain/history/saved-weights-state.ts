@@ -120,8 +120,8 @@ export class SavedWeightsScreenState extends ChangeNotifier {
       timestamp: row.timestamp,
       weight: row.weight,
       current: row.mark,
-      mark: async (kind: HiveEventKind, note: string) => {
-        await this.events.markEntry(remoteId, { timestamp: row.timestamp, kind, note });
+      mark: async (kind: HiveEventKind, note: string, boxKg?: number) => {
+        await this.events.markEntry(remoteId, { timestamp: row.timestamp, kind, note, ...(boxKg === undefined ? {} : { boxKg }) });
         this.changed(remoteId);
       },
       unmark: async () => {

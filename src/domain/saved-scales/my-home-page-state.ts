@@ -231,8 +231,8 @@ export class MyHomePageState extends ChangeNotifier {
       timestamp: saved.timestamp,
       weight: saved.weight,
       current: null,
-      mark: async (kind, note) => {
-        await events.markEntry(scale.remoteId, { timestamp: saved.timestamp, kind, note });
+      mark: async (kind, note, boxKg) => {
+        await events.markEntry(scale.remoteId, { timestamp: saved.timestamp, kind, note, ...(boxKg === undefined ? {} : { boxKg }) });
         const l10n = this.deps.l10n();
         this.view?.showMessage(l10n.entryMarked(markKindText(l10n, kind)), historyMessageDurationMs);
       },
