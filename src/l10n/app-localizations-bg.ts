@@ -67,6 +67,24 @@ export class AppLocalizationsBg implements AppLocalizations {
   lastWeightAt(time: string): string {
     return `Последно тегло (${time}):`;
   }
+  storesEstimate(amount: string): string {
+    return `Запаси ${amount}`;
+  }
+  storesEstimateSpoken(amount: string): string {
+    return `Приблизителни запаси: около ${amount}`;
+  }
+  storesWeeks(weeks: string): string {
+    return `${weeks} седм. при сегашния разход`;
+  }
+  storesWeeksSpoken(weeks: string): string {
+    return `около ${weeks} седм. при сегашния разход`;
+  }
+  lowStores(details: string): string {
+    return `Запасите са малко: ${details}`;
+  }
+  markFedButtonLabel(hiveName: string): string {
+    return `Отбележи подхранване: ${hiveName}`;
+  }
 
   // The scan screen and its new-scale dialog
   readonly scanScreenTitle = 'Сканиране за везни';
@@ -102,6 +120,13 @@ export class AppLocalizationsBg implements AppLocalizations {
   readonly deleteHiveTitle = 'Изтриване на кошер';
   readonly deleteHiveConfirmation = 'Сигурни ли сте, че искате да изтриете този кошер?';
   readonly deleteButton = 'Изтрий';
+  readonly storesSetupTitle = 'Оценка на запасите (по желание)';
+  readonly emptyHiveWeightLabel = 'Празен кошер, кг';
+  readonly emptyHiveWeightHelper = 'Всичко на кантара освен пчелите и храната им: корпуси, рамки, дъно, капак.';
+  readonly beesWeightLabel = 'Пчели, кг';
+  readonly halfHiveLabel = 'Кантарът е под половината кошер';
+  readonly hiveSetupInvalid = 'Въведете теглата в килограми, например 32,5.';
+  readonly hiveSetupNotSaved = 'Данните за запасите не можаха да се запазят. Опитайте отново.';
 
   // The chart screen
   readonly historyChartTitle = 'История на измерванията';
@@ -132,6 +157,13 @@ export class AppLocalizationsBg implements AppLocalizations {
   possibleSwarm(drop: string): string {
     return `Възможно роене: ${drop}`;
   }
+  readonly periodSeason = 'Сезон';
+  readonly seasonLastYear = 'Миналата година';
+  readonly seasonOwnChange = 'Промяна от пчелите';
+  readonly seasonStoresTarget = 'Цел за запасите';
+  seasonFlowFrom(day: string): string {
+    return `Медосбор от ${day}`;
+  }
 
   // Marking a saved weight with what the beekeeper did
   readonly markEntryButton = 'Отбележи';
@@ -149,6 +181,7 @@ export class AppLocalizationsBg implements AppLocalizations {
   entryMarked(kind: string): string {
     return `Отбелязано: ${kind}.`;
   }
+  readonly boxWeightLabel = 'Празен магазин, кг';
 
   // The list of a hive's saved weights
   readonly savedWeightsTitle = 'Запазени тегла';

@@ -67,6 +67,24 @@ export class AppLocalizationsDe implements AppLocalizations {
   lastWeightAt(time: string): string {
     return `Letztes Gewicht (${time}):`;
   }
+  storesEstimate(amount: string): string {
+    return `Futter ${amount}`;
+  }
+  storesEstimateSpoken(amount: string): string {
+    return `Geschätzter Futtervorrat: etwa ${amount}`;
+  }
+  storesWeeks(weeks: string): string {
+    return `${weeks} Wochen beim jetzigen Verbrauch`;
+  }
+  storesWeeksSpoken(weeks: string): string {
+    return `etwa ${weeks} Wochen beim jetzigen Verbrauch`;
+  }
+  lowStores(details: string): string {
+    return `Futter wird knapp: ${details}`;
+  }
+  markFedButtonLabel(hiveName: string): string {
+    return `${hiveName} als gefüttert markieren`;
+  }
 
   // The scan screen and its new-scale dialog
   readonly scanScreenTitle = 'Nach Waagen suchen';
@@ -102,6 +120,13 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly deleteHiveTitle = 'Bienenstock löschen';
   readonly deleteHiveConfirmation = 'Sind Sie sicher, dass Sie diesen Bienenstock löschen möchten?';
   readonly deleteButton = 'Löschen';
+  readonly storesSetupTitle = 'Futtervorrat schätzen (freiwillig)';
+  readonly emptyHiveWeightLabel = 'Leere Beute (kg)';
+  readonly emptyHiveWeightHelper = 'Alles auf der Waage außer Bienen und Futter: Zargen, Rähmchen, Boden, Deckel.';
+  readonly beesWeightLabel = 'Bienen (kg)';
+  readonly halfHiveLabel = 'Die Waage trägt nur eine Hälfte der Beute';
+  readonly hiveSetupInvalid = 'Bitte die Gewichte in Kilogramm eingeben, etwa 32,5.';
+  readonly hiveSetupNotSaved = 'Die Angaben zum Futtervorrat konnten nicht gespeichert werden. Bitte erneut versuchen.';
 
   // The chart screen
   readonly historyChartTitle = 'Messverlauf';
@@ -132,6 +157,13 @@ export class AppLocalizationsDe implements AppLocalizations {
   possibleSwarm(drop: string): string {
     return `Möglicher Schwarm: ${drop}`;
   }
+  readonly periodSeason = 'Saison';
+  readonly seasonLastYear = 'Vorjahr';
+  readonly seasonOwnChange = 'Eigene Änderung der Bienen';
+  readonly seasonStoresTarget = 'Futterziel';
+  seasonFlowFrom(day: string): string {
+    return `Tracht ab ${day}`;
+  }
 
   // Marking a saved weight with what the beekeeper did
   readonly markEntryButton = 'Vermerken';
@@ -149,6 +181,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   entryMarked(kind: string): string {
     return `Vermerkt: ${kind}.`;
   }
+  readonly boxWeightLabel = 'Leerer Honigraum (kg)';
 
   // The list of a hive's saved weights
   readonly savedWeightsTitle = 'Gespeicherte Gewichte';

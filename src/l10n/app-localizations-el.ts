@@ -67,6 +67,24 @@ export class AppLocalizationsEl implements AppLocalizations {
   lastWeightAt(time: string): string {
     return `Τελευταίο βάρος (${time}):`;
   }
+  storesEstimate(amount: string): string {
+    return `Αποθέματα ${amount}`;
+  }
+  storesEstimateSpoken(amount: string): string {
+    return `Εκτιμώμενα αποθέματα: περίπου ${amount}`;
+  }
+  storesWeeks(weeks: string): string {
+    return `${weeks} εβδ. με τον τωρινό ρυθμό`;
+  }
+  storesWeeksSpoken(weeks: string): string {
+    return `περίπου ${weeks} εβδ. με τον τωρινό ρυθμό`;
+  }
+  lowStores(details: string): string {
+    return `Λίγα αποθέματα: ${details}`;
+  }
+  markFedButtonLabel(hiveName: string): string {
+    return `Σημείωση ταΐσματος: ${hiveName}`;
+  }
 
   // The scan screen and its new-scale dialog
   readonly scanScreenTitle = 'Σάρωση για ζυγαριές';
@@ -102,6 +120,13 @@ export class AppLocalizationsEl implements AppLocalizations {
   readonly deleteHiveTitle = 'Διαγραφή Κυψέλης';
   readonly deleteHiveConfirmation = 'Είστε σίγουροι ότι θέλετε να διαγράψετε αυτήν την κυψέλη;';
   readonly deleteButton = 'Διαγραφή';
+  readonly storesSetupTitle = 'Εκτίμηση αποθεμάτων (προαιρετικά)';
+  readonly emptyHiveWeightLabel = 'Άδεια κυψέλη (kg)';
+  readonly emptyHiveWeightHelper = 'Ό,τι είναι στη ζυγαριά εκτός από τις μέλισσες και την τροφή τους: όροφοι, πλαίσια, πάτος, καπάκι.';
+  readonly beesWeightLabel = 'Μέλισσες (kg)';
+  readonly halfHiveLabel = 'Η ζυγαριά σηκώνει τη μισή κυψέλη';
+  readonly hiveSetupInvalid = 'Γράψτε τα βάρη σε κιλά, για παράδειγμα 32,5.';
+  readonly hiveSetupNotSaved = 'Δεν ήταν δυνατή η αποθήκευση των στοιχείων για τα αποθέματα. Δοκιμάστε ξανά.';
 
   // The chart screen
   readonly historyChartTitle = 'Ιστορικό μετρήσεων';
@@ -132,6 +157,13 @@ export class AppLocalizationsEl implements AppLocalizations {
   possibleSwarm(drop: string): string {
     return `Πιθανός αφεσμός: ${drop}`;
   }
+  readonly periodSeason = 'Σεζόν';
+  readonly seasonLastYear = 'Πέρυσι';
+  readonly seasonOwnChange = 'Μεταβολή από τις μέλισσες';
+  readonly seasonStoresTarget = 'Στόχος αποθεμάτων';
+  seasonFlowFrom(day: string): string {
+    return `Μελιτοφορία από ${day}`;
+  }
 
   // Marking a saved weight with what the beekeeper did
   readonly markEntryButton = 'Σήμανση';
@@ -149,6 +181,7 @@ export class AppLocalizationsEl implements AppLocalizations {
   entryMarked(kind: string): string {
     return `Σήμανση: ${kind}.`;
   }
+  readonly boxWeightLabel = 'Άδειο πάτωμα (kg)';
 
   // The list of a hive's saved weights
   readonly savedWeightsTitle = 'Αποθηκευμένα βάρη';

@@ -67,6 +67,24 @@ export class AppLocalizationsEn implements AppLocalizations {
   lastWeightAt(time: string): string {
     return `Last weight (${time}):`;
   }
+  storesEstimate(amount: string): string {
+    return `Stores ${amount}`;
+  }
+  storesEstimateSpoken(amount: string): string {
+    return `Estimated stores: about ${amount}`;
+  }
+  storesWeeks(weeks: string): string {
+    return `${weeks} weeks at the current rate`;
+  }
+  storesWeeksSpoken(weeks: string): string {
+    return `about ${weeks} weeks at the current rate`;
+  }
+  lowStores(details: string): string {
+    return `Stores running low: ${details}`;
+  }
+  markFedButtonLabel(hiveName: string): string {
+    return `Mark ${hiveName} as fed`;
+  }
 
   // The scan screen and its new-scale dialog
   readonly scanScreenTitle = 'Scan for scales';
@@ -102,6 +120,13 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly deleteHiveTitle = 'Delete Hive';
   readonly deleteHiveConfirmation = 'Are you sure you want to delete this hive?';
   readonly deleteButton = 'Delete';
+  readonly storesSetupTitle = 'Stores estimate (optional)';
+  readonly emptyHiveWeightLabel = 'Empty hive (kg)';
+  readonly emptyHiveWeightHelper = 'Everything on the scale but the bees and their stores: boxes, frames, floor, lid.';
+  readonly beesWeightLabel = 'Bees (kg)';
+  readonly halfHiveLabel = 'The scale carries half the hive';
+  readonly hiveSetupInvalid = 'Enter the weights in kilograms, such as 32.5.';
+  readonly hiveSetupNotSaved = 'The stores setup could not be saved. Please try again.';
 
   // The chart screen
   readonly historyChartTitle = 'History of measurements';
@@ -132,6 +157,13 @@ export class AppLocalizationsEn implements AppLocalizations {
   possibleSwarm(drop: string): string {
     return `Possible swarm: ${drop}`;
   }
+  readonly periodSeason = 'Season';
+  readonly seasonLastYear = 'Year before';
+  readonly seasonOwnChange = 'Bees\' own change';
+  readonly seasonStoresTarget = 'Stores target';
+  seasonFlowFrom(day: string): string {
+    return `Flow from ${day}`;
+  }
 
   // Marking a saved weight with what the beekeeper did
   readonly markEntryButton = 'Mark';
@@ -149,6 +181,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   entryMarked(kind: string): string {
     return `Marked: ${kind}.`;
   }
+  readonly boxWeightLabel = 'Empty super (kg)';
 
   // The list of a hive's saved weights
   readonly savedWeightsTitle = 'Saved weights';

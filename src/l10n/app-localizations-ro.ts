@@ -67,6 +67,24 @@ export class AppLocalizationsRo implements AppLocalizations {
   lastWeightAt(time: string): string {
     return `Ultima greutate (${time}):`;
   }
+  storesEstimate(amount: string): string {
+    return `Rezerve ${amount}`;
+  }
+  storesEstimateSpoken(amount: string): string {
+    return `Rezerve estimate: aproximativ ${amount}`;
+  }
+  storesWeeks(weeks: string): string {
+    return `${weeks} săpt. la ritmul actual`;
+  }
+  storesWeeksSpoken(weeks: string): string {
+    return `aproximativ ${weeks} săpt. la ritmul actual`;
+  }
+  lowStores(details: string): string {
+    return `Rezerve scăzute: ${details}`;
+  }
+  markFedButtonLabel(hiveName: string): string {
+    return `Marchează hrănirea: ${hiveName}`;
+  }
 
   // The scan screen and its new-scale dialog
   readonly scanScreenTitle = 'Scanează cântare';
@@ -102,6 +120,13 @@ export class AppLocalizationsRo implements AppLocalizations {
   readonly deleteHiveTitle = 'Șterge Stupul';
   readonly deleteHiveConfirmation = 'Sunteți sigur că doriți să ștergeți acest stup?';
   readonly deleteButton = 'Șterge';
+  readonly storesSetupTitle = 'Estimarea rezervelor (opțional)';
+  readonly emptyHiveWeightLabel = 'Stup gol (kg)';
+  readonly emptyHiveWeightHelper = 'Tot ce e pe cântar în afară de albine și hrana lor: corpuri, rame, fund, capac.';
+  readonly beesWeightLabel = 'Albine (kg)';
+  readonly halfHiveLabel = 'Cântarul poartă doar jumătate din stup';
+  readonly hiveSetupInvalid = 'Introduceți greutățile în kilograme, de exemplu 32,5.';
+  readonly hiveSetupNotSaved = 'Datele pentru rezerve nu au putut fi salvate. Încercați din nou.';
 
   // The chart screen
   readonly historyChartTitle = 'Istoricul măsurătorilor';
@@ -132,6 +157,13 @@ export class AppLocalizationsRo implements AppLocalizations {
   possibleSwarm(drop: string): string {
     return `Posibilă roire: ${drop}`;
   }
+  readonly periodSeason = 'Sezon';
+  readonly seasonLastYear = 'Anul trecut';
+  readonly seasonOwnChange = 'Schimbarea datorată albinelor';
+  readonly seasonStoresTarget = 'Ținta rezervelor';
+  seasonFlowFrom(day: string): string {
+    return `Cules din ${day}`;
+  }
 
   // Marking a saved weight with what the beekeeper did
   readonly markEntryButton = 'Marchează';
@@ -149,6 +181,7 @@ export class AppLocalizationsRo implements AppLocalizations {
   entryMarked(kind: string): string {
     return `Marcat: ${kind}.`;
   }
+  readonly boxWeightLabel = 'Magazin gol (kg)';
 
   // The list of a hive's saved weights
   readonly savedWeightsTitle = 'Greutăți salvate';

@@ -67,6 +67,24 @@ export class AppLocalizationsRu implements AppLocalizations {
   lastWeightAt(time: string): string {
     return `Последний вес (${time}):`;
   }
+  storesEstimate(amount: string): string {
+    return `Запасы ${amount}`;
+  }
+  storesEstimateSpoken(amount: string): string {
+    return `Оценка запасов корма: около ${amount}`;
+  }
+  storesWeeks(weeks: string): string {
+    return `${weeks} нед. при нынешнем расходе`;
+  }
+  storesWeeksSpoken(weeks: string): string {
+    return `около ${weeks} нед. при нынешнем расходе`;
+  }
+  lowStores(details: string): string {
+    return `Корма мало: ${details}`;
+  }
+  markFedButtonLabel(hiveName: string): string {
+    return `Отметить подкормку: ${hiveName}`;
+  }
 
   // The scan screen and its new-scale dialog
   readonly scanScreenTitle = 'Сканирование весов';
@@ -102,6 +120,13 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly deleteHiveTitle = 'Удалить улей';
   readonly deleteHiveConfirmation = 'Вы уверены, что хотите удалить этот улей?';
   readonly deleteButton = 'Удалить';
+  readonly storesSetupTitle = 'Оценка запасов корма (необязательно)';
+  readonly emptyHiveWeightLabel = 'Пустой улей, кг';
+  readonly emptyHiveWeightHelper = 'Всё на весах, кроме пчёл и корма: корпуса, рамки, дно, крышка.';
+  readonly beesWeightLabel = 'Пчёлы, кг';
+  readonly halfHiveLabel = 'Весы стоят под половиной улья';
+  readonly hiveSetupInvalid = 'Введите вес в килограммах, например 32,5.';
+  readonly hiveSetupNotSaved = 'Не удалось сохранить данные для оценки запасов. Попробуйте ещё раз.';
 
   // The chart screen
   readonly historyChartTitle = 'История измерений';
@@ -132,6 +157,13 @@ export class AppLocalizationsRu implements AppLocalizations {
   possibleSwarm(drop: string): string {
     return `Возможно роение: ${drop}`;
   }
+  readonly periodSeason = 'Сезон';
+  readonly seasonLastYear = 'Прошлый год';
+  readonly seasonOwnChange = 'Изменение от пчёл';
+  readonly seasonStoresTarget = 'Цель по запасам';
+  seasonFlowFrom(day: string): string {
+    return `Взяток с ${day}`;
+  }
 
   // Marking a saved weight with what the beekeeper did
   readonly markEntryButton = 'Отметить';
@@ -149,6 +181,7 @@ export class AppLocalizationsRu implements AppLocalizations {
   entryMarked(kind: string): string {
     return `Отмечено: ${kind}.`;
   }
+  readonly boxWeightLabel = 'Пустой магазин, кг';
 
   // The list of a hive's saved weights
   readonly savedWeightsTitle = 'Сохранённые веса';

@@ -67,6 +67,24 @@ export class AppLocalizationsSr implements AppLocalizations {
   lastWeightAt(time: string): string {
     return `Последња тежина (${time}):`;
   }
+  storesEstimate(amount: string): string {
+    return `Залихе ${amount}`;
+  }
+  storesEstimateSpoken(amount: string): string {
+    return `Процењене залихе: око ${amount}`;
+  }
+  storesWeeks(weeks: string): string {
+    return `${weeks} нед. при садашњој потрошњи`;
+  }
+  storesWeeksSpoken(weeks: string): string {
+    return `око ${weeks} нед. при садашњој потрошњи`;
+  }
+  lowStores(details: string): string {
+    return `Мало залиха: ${details}`;
+  }
+  markFedButtonLabel(hiveName: string): string {
+    return `Означи прихрану: ${hiveName}`;
+  }
 
   // The scan screen and its new-scale dialog
   readonly scanScreenTitle = 'Скенирај ваге';
@@ -102,6 +120,13 @@ export class AppLocalizationsSr implements AppLocalizations {
   readonly deleteHiveTitle = 'Обриши кошницу';
   readonly deleteHiveConfirmation = 'Да ли сте сигурни да желите да обришете ову кошницу?';
   readonly deleteButton = 'Обриши';
+  readonly storesSetupTitle = 'Процена залиха (необавезно)';
+  readonly emptyHiveWeightLabel = 'Празна кошница, кг';
+  readonly emptyHiveWeightHelper = 'Све на ваги осим пчела и њихове хране: наставци, рамови, подњача, кров.';
+  readonly beesWeightLabel = 'Пчеле, кг';
+  readonly halfHiveLabel = 'Вага носи пола кошнице';
+  readonly hiveSetupInvalid = 'Унесите тежине у килограмима, на пример 32,5.';
+  readonly hiveSetupNotSaved = 'Подаци за залихе нису сачувани. Покушајте поново.';
 
   // The chart screen
   readonly historyChartTitle = 'Историја мерења';
@@ -132,6 +157,13 @@ export class AppLocalizationsSr implements AppLocalizations {
   possibleSwarm(drop: string): string {
     return `Могуће ројење: ${drop}`;
   }
+  readonly periodSeason = 'Сезона';
+  readonly seasonLastYear = 'Прошла година';
+  readonly seasonOwnChange = 'Промена од пчела';
+  readonly seasonStoresTarget = 'Циљ залиха';
+  seasonFlowFrom(day: string): string {
+    return `Паша од ${day}`;
+  }
 
   // Marking a saved weight with what the beekeeper did
   readonly markEntryButton = 'Означи';
@@ -149,6 +181,7 @@ export class AppLocalizationsSr implements AppLocalizations {
   entryMarked(kind: string): string {
     return `Означено: ${kind}.`;
   }
+  readonly boxWeightLabel = 'Празан наставак, кг';
 
   // The list of a hive's saved weights
   readonly savedWeightsTitle = 'Сачуване тежине';

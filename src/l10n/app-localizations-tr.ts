@@ -67,6 +67,24 @@ export class AppLocalizationsTr implements AppLocalizations {
   lastWeightAt(time: string): string {
     return `Son ağırlık (${time}):`;
   }
+  storesEstimate(amount: string): string {
+    return `Stok ${amount}`;
+  }
+  storesEstimateSpoken(amount: string): string {
+    return `Tahmini stok: yaklaşık ${amount}`;
+  }
+  storesWeeks(weeks: string): string {
+    return `şu anki tüketimle ${weeks} hafta`;
+  }
+  storesWeeksSpoken(weeks: string): string {
+    return `şu anki tüketimle yaklaşık ${weeks} hafta`;
+  }
+  lowStores(details: string): string {
+    return `Stok azalıyor: ${details}`;
+  }
+  markFedButtonLabel(hiveName: string): string {
+    return `${hiveName} için besleme işaretle`;
+  }
 
   // The scan screen and its new-scale dialog
   readonly scanScreenTitle = 'Tartı tara';
@@ -102,6 +120,13 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly deleteHiveTitle = 'Kovanı Sil';
   readonly deleteHiveConfirmation = 'Bu kovanı silmek istediğinizden emin misiniz?';
   readonly deleteButton = 'Sil';
+  readonly storesSetupTitle = 'Besin stoku tahmini (isteğe bağlı)';
+  readonly emptyHiveWeightLabel = 'Boş kovan (kg)';
+  readonly emptyHiveWeightHelper = 'Arılar ve yiyecekleri dışında terazideki her şey: katlar, çerçeveler, dip tahtası, kapak.';
+  readonly beesWeightLabel = 'Arılar (kg)';
+  readonly halfHiveLabel = 'Terazi kovanın yarısını taşıyor';
+  readonly hiveSetupInvalid = 'Ağırlıkları kilogram olarak girin, örneğin 32,5.';
+  readonly hiveSetupNotSaved = 'Stok bilgileri kaydedilemedi. Lütfen tekrar deneyin.';
 
   // The chart screen
   readonly historyChartTitle = 'Ölçüm geçmişi';
@@ -132,6 +157,13 @@ export class AppLocalizationsTr implements AppLocalizations {
   possibleSwarm(drop: string): string {
     return `Olası oğul: ${drop}`;
   }
+  readonly periodSeason = 'Sezon';
+  readonly seasonLastYear = 'Geçen yıl';
+  readonly seasonOwnChange = 'Arıların kendi değişimi';
+  readonly seasonStoresTarget = 'Stok hedefi';
+  seasonFlowFrom(day: string): string {
+    return `Nektar akımı, başlangıç ${day}`;
+  }
 
   // Marking a saved weight with what the beekeeper did
   readonly markEntryButton = 'İşaretle';
@@ -149,6 +181,7 @@ export class AppLocalizationsTr implements AppLocalizations {
   entryMarked(kind: string): string {
     return `İşaretlendi: ${kind}.`;
   }
+  readonly boxWeightLabel = 'Boş ballık (kg)';
 
   // The list of a hive's saved weights
   readonly savedWeightsTitle = 'Kayıtlı ağırlıklar';

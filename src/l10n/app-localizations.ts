@@ -61,6 +61,15 @@ export interface AppLocalizations {
   readonly clearHistoryShortLabel: string;
   /** Before the last weight read, on a card that shows "N.A.": the time it was read. */
   lastWeightAt(time: string): string;
+  /** The card's stores estimate, the figure given ("≈ 14.2 kg"), and what a screen reader reads ("14.2 kg"). */
+  storesEstimate(amount: string): string;
+  storesEstimateSpoken(amount: string): string;
+  /** How long the stores last at the bees' rate ("≈ 9"), and what a screen reader reads ("9"). */
+  storesWeeks(weeks: string): string;
+  storesWeeksSpoken(weeks: string): string;
+  /** A card's low-stores flag, its figures given ("≈ 3.2 kg"), and the name of its "fed" button. */
+  lowStores(details: string): string;
+  markFedButtonLabel(hiveName: string): string;
 
   // The scan screen and its new-scale dialog
   readonly scanScreenTitle: string;
@@ -98,6 +107,16 @@ export interface AppLocalizations {
   readonly deleteHiveTitle: string;
   readonly deleteHiveConfirmation: string;
   readonly deleteButton: string;
+  /** The edit screen's part for a hive's stores, and its fields. */
+  readonly storesSetupTitle: string;
+  readonly emptyHiveWeightLabel: string;
+  readonly emptyHiveWeightHelper: string;
+  readonly beesWeightLabel: string;
+  readonly halfHiveLabel: string;
+  /** A weight field holds no number of kilograms the app takes. */
+  readonly hiveSetupInvalid: string;
+  /** The store refused the hive's setup. */
+  readonly hiveSetupNotSaved: string;
 
   // The chart screen
   readonly historyChartTitle: string;
@@ -123,6 +142,13 @@ export interface AppLocalizations {
   notCounting(what: string): string;
   /** A drop between two saves that nobody has marked ("-2.1 kg, 18.6 08:00"). */
   possibleSwarm(drop: string): string;
+  /** The chart screen's season view: its choice, its lines' names. */
+  readonly periodSeason: string;
+  readonly seasonLastYear: string;
+  readonly seasonOwnChange: string;
+  readonly seasonStoresTarget: string;
+  /** A flow drawn on the season view, with the day it started ("12.5"). */
+  seasonFlowFrom(day: string): string;
 
   // Marking a saved weight with what the beekeeper did
   /** The button of the message that confirms a save, and of a list entry without a mark. */
@@ -141,6 +167,8 @@ export interface AppLocalizations {
   readonly removeMarkButton: string;
   /** Confirms a mark, with the name of its kind. */
   entryMarked(kind: string): string;
+  /** The marking sheet's field for a super's empty box weight. */
+  readonly boxWeightLabel: string;
 
   // The list of a hive's saved weights
   readonly savedWeightsTitle: string;
@@ -294,6 +322,12 @@ export const addedTextKeys = {
       'weightChangeSince',
       'savedWeightsButtonLabel',
       'markDropButtonLabel',
+      'storesEstimate',
+      'storesEstimateSpoken',
+      'storesWeeks',
+      'storesWeeksSpoken',
+      'lowStores',
+      'markFedButtonLabel',
     ],
   },
   marks: {
@@ -310,6 +344,7 @@ export const addedTextKeys = {
       'markOther',
       'markNoteLabel',
       'removeMarkButton',
+      'boxWeightLabel',
     ],
     messages: ['entryMarked'],
   },
@@ -333,7 +368,15 @@ export const addedTextKeys = {
     messages: ['newScaleIdentifier'],
   },
   edit: {
-    plain: [],
+    plain: [
+      'storesSetupTitle',
+      'emptyHiveWeightLabel',
+      'emptyHiveWeightHelper',
+      'beesWeightLabel',
+      'halfHiveLabel',
+      'hiveSetupInvalid',
+      'hiveSetupNotSaved',
+    ],
     messages: [],
   },
   chart: {
@@ -341,8 +384,12 @@ export const addedTextKeys = {
       'chartViewWeight',
       'chartViewChange',
       'spreadDayNote',
+      'periodSeason',
+      'seasonLastYear',
+      'seasonOwnChange',
+      'seasonStoresTarget',
     ],
-    messages: ['changeOverPeriod', 'totalSoFar', 'notCounting', 'possibleSwarm'],
+    messages: ['changeOverPeriod', 'totalSoFar', 'notCounting', 'possibleSwarm', 'seasonFlowFrom'],
   },
   export: {
     plain: [
