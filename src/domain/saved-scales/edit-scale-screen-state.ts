@@ -1,6 +1,7 @@
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { setupProblem } from '../hive-data/hive-setup-store';
 import { defaultHiveSetup, type HiveSetup } from '../stores/hive-setup';
+import { parseKilogramsField } from '../stores/kilograms-field';
 import type { EditScaleScreen } from '../screens/screens';
 import { messageDurationMs } from '../screens/message-durations';
 
@@ -26,17 +27,6 @@ export interface HiveSetupForm {
   readonly emptyWeight: string;
   readonly bees: string;
   readonly halfHive: boolean;
-}
-
-/**
- * A weight as typed in kilograms: a decimal point or comma, spaces around it ignored;
- * undefined for an empty field, null for a text that is no number.
- */
-export function parseKilogramsField(text: string): number | undefined | null {
-  const trimmed = text.trim();
-  if (trimmed === '') return undefined;
-  if (!/^\d+(?:[.,]\d+)?$/u.test(trimmed)) return null;
-  return Number(trimmed.replace(',', '.'));
 }
 
 /** The fields as a setup; null when a field holds no weight the store takes. */

@@ -4,7 +4,8 @@ import { defineCustomElement as defineInput } from '@ionic/core/components/ion-i
 import { useRef, useState } from 'react';
 import { formatWeight } from '../../domain/history/history-service';
 import { markKindText } from '../../domain/history/hive-event-texts';
-import { hiveEventKinds, hiveEventNoteMaxLength, type HiveEventKind } from '../../domain/history/hive-events';
+import { boxKinds, hiveEventKinds, hiveEventNoteMaxLength, isBoxWeight, type HiveEventKind } from '../../domain/history/hive-events';
+import { parseKilogramsField } from '../../domain/stores/kilograms-field';
 import { formatDayMonth, formatHourMinute } from '../../domain/history/weight-change';
 import type { MarkRequest } from '../../domain/screens/screens';
 import { useAppLocalizations, useServices } from '../kit/contexts';
@@ -29,6 +30,8 @@ export function MarkSheet({ request, onClose }: { request: MarkRequest | null; o
   const l10n = useAppLocalizations();
   const { log } = useServices();
   const [note, setNote] = useState(request?.current?.note ?? '');
+  const [box, setBox] = useState(boxText(request));
+  const [boxInvalid, setBoxInvalid] = useState(false);
   const [busy, setBusy] = useState(false);
   const modal = useRef<HTMLIonModalElement>(null);
   // The request of the open sheet, kept while it animates closed.
@@ -37,6 +40,8 @@ export function MarkSheet({ request, onClose }: { request: MarkRequest | null; o
   if (request !== null && request !== shown) {
     setShown(request);
     setNote(request.current?.note ?? '');
+    setBox(boxText(request));
+    setBoxInvalid(false);
   }
 
   const close = () => void modal.current?.dismiss();
@@ -54,7 +59,14 @@ export function MarkSheet({ request, onClose }: { request: MarkRequest | null; o
     }
   };
   const choose = (kind: HiveEventKind) => {
-    if (shown !== null) void run(() => shown.mark(kind, note.trim()));
+    if (shown === null) return;
+    // The box's weight goes with a super only; a text that is no weight keeps the sheet open.
+    const boxKg = boxKinds.has(kind) ? parseKilogramsField(box) : undefined;
+    if (boxKg === null || (boxKg !== undefined && !isBoxWeight(boxKg))) {
+      setBoxInvalid(true);
+      return;
+    }
+    void run(() => shown.mark(kind, note.trim(), boxKg));
   };
 
   return (
@@ -86,6 +98,25 @@ export function MarkSheet({ request, onClose }: { request: MarkRequest | null; o
           value={note}
           onionInput={(event) => setNote(event.detail.value ?? '')}
         />
+        <ion-input
+          className="mark-sheet__box"
+          data-testid="mark-box-weight"
+          label={l10n.boxWeightLabel}
+          labelPlacement="stacked"
+          fill="outline"
+          inputmode="decimal"
+          enterkeyhint="done"
+          value={box}
+          onionInput={(event) => {
+            setBox(event.detail.value ?? '');
+            setBoxInvalid(false);
+          }}
+        />
+        {boxInvalid && (
+          <p className="mark-sheet__box-error" role="alert" data-testid="mark-box-error">
+            {l10n.hiveSetupInvalid}
+          </p>
+        )}
         <div className="mark-sheet__kinds">
           {hiveEventKinds.map((kind) => (
             <button
@@ -114,6 +145,12 @@ export function MarkSheet({ request, onClose }: { request: MarkRequest | null; o
       </div>
     </IonModal>
   );
+}
+
+/** The box weight field's first text: the weight the entry's mark carries, if any. */
+function boxText(request: MarkRequest | null): string {
+  const boxKg = request?.current?.boxKg;
+  return boxKg === undefined ? '' : String(boxKg);
 }
 
 export default MarkSheet;
