@@ -1,0 +1,94 @@
+import { expect, test, type Page } from '@playwright/test';
+import { advanceUntil, openApp, settle, storageKey, storedList } from './helpers';
+import { tap } from './tap';
+
+// The app opens at 2026-06-15 10:00 local time (see openApp).
+const linden = { remoteId: 'AA:01', name: 'Linden' };
+const entry = (day: number, time: string, weight: string) => `2026-06-${String(day).padStart(2, '0')}T${time}:00.000,${weight}`;
+
+/** Stores a value under an app's key before the app starts, once. */
+async function seed(page: Page, key: string, list: string[]) {
+  await page.addInitScript(
+    ([k, v]) => {
+      if (localStorage.getItem(k!) === null) localStorage.setItem(k!, v!);
+    },
+    [storageKey(key), JSON.stringify(list)],
+  );
+}
+
+async function connect(page: Page, weight: string) {
+  await page.evaluate((w) => window.scaleSimulator!.addScale({ remoteId: 'AA:01', weight: w, battery: 85 }), weight);
+  await page.clock.runFor(6000);
+  await expect(page.getByTestId('scale-card').getByTestId('weight')).toHaveText(weight);
+}
+
+test('an empty weight set in the edit screen brings the stores onto the card, doubled for a half-hive scale', async ({ page }) => {
+  await openApp(page, { scales: [linden], histories: { 'AA:01': [entry(14, '10:00', '44.0')] } });
+  await connect(page, '45.0 kg');
+  const card = page.getByTestId('scale-card');
+  await settle(page, 1000);
+  await expect(card.getByTestId('stores-estimate')).toHaveCount(0);
+
+  await tap(page, card.getByTestId('edit-button'));
+  await advanceUntil(page, page.getByTestId('stores-setup'));
+  await settle(page);
+  await expect(page.getByLabel('Bees (kg)')).toHaveValue('1.5');
+  await page.getByLabel('Empty hive (kg)').fill('28,5');
+  await tap(page, page.locator('.edit-screen').getByRole('button', { name: 'Save' }));
+  await advanceUntil(page, page.getByText('Edit Hive', { exact: true }), 'hidden');
+
+  const stores = card.getByTestId('stores-estimate');
+  await advanceUntil(page, stores);
+  await expect(stores.locator('[aria-hidden="true"]')).toHaveText('Stores \u2248 15.0 kg');
+  // A screen reader hears it as an estimate.
+  await expect(stores.locator('.visually-hidden')).toHaveText('Estimated stores: about 15.0 kg');
+  expect(await storedList(page, 'hiveSetup_AA:01')).toEqual(['{"emptyWeightKg":28.5,"beesKg":1.5,"halfHive":false}']);
+  expect(await storedList(page, 'beehiveScales')).toEqual(['{"remoteId":"AA:01","name":"Linden"}']);
+
+  // A reading that is no number shows no stores.
+  await page.evaluate(() => window.scaleSimulator!.update('AA:01', { weight: 'ERR' }));
+  await page.clock.runFor(6000);
+  await expect(card.getByTestId('weight')).toHaveText('ERR');
+  await expect(stores).toHaveCount(0);
+
+  // Half the hive on the scale: the reading doubled for the estimate only.
+  await page.evaluate(() => window.scaleSimulator!.update('AA:01', { weight: '22.5 kg' }));
+  await tap(page, card.getByTestId('edit-button'));
+  await advanceUntil(page, page.getByTestId('stores-setup'));
+  await settle(page);
+  await expect(page.getByLabel('Empty hive (kg)')).toHaveValue('28.5');
+  await tap(page, page.getByTestId('half-hive-checkbox'));
+  await tap(page, page.locator('.edit-screen').getByRole('button', { name: 'Save' }));
+  await advanceUntil(page, page.getByText('Edit Hive', { exact: true }), 'hidden');
+  await page.clock.runFor(6000);
+  await advanceUntil(page, stores);
+  await expect(stores.locator('[aria-hidden="true"]')).toHaveText('Stores \u2248 15.0 kg');
+});
+
+test('a hive low on stores is flagged once; "Fed" takes the flag away until a later save is still low', async ({ page }) => {
+  await seed(page, 'hiveSetup_AA:01', ['{"emptyWeightKg":30,"beesKg":1.5,"halfHive":false}']);
+  await openApp(page, { scales: [linden], histories: { 'AA:01': [entry(14, '10:00', '40.0'), entry(15, '08:00', '34.0')] } });
+  await connect(page, '34.0 kg');
+  const flag = page.getByTestId('low-stores');
+  await advanceUntil(page, flag);
+  await expect(flag).toHaveCount(1);
+  await expect(flag).toHaveText(/^▼Stores running low: \u2248 2.5 kg/);
+  await expect(flag).toHaveAttribute('role', 'status');
+  await expect(page.getByTestId('scale-card').getByTestId('stores-estimate').locator('[aria-hidden="true"]')).toHaveText('Stores \u2248 2.5 kg');
+
+  const fed = flag.getByTestId('mark-fed-button');
+  await expect(fed).toHaveAccessibleName('Mark Linden as fed');
+  await tap(page, fed);
+  await advanceUntil(page, flag, 'hidden');
+  expect(await storedList(page, 'storesFed_AA:01')).toEqual(['2026-06-15T08:00:00.000']);
+  // The next reading redraws the card: no flag.
+  await page.clock.runFor(6000);
+  await expect(flag).toHaveCount(0);
+
+  // Fed too little: the next save is still below the minimum, and the flag is back.
+  await page.evaluate(() => window.scaleSimulator!.update('AA:01', { weight: '35.0 kg' }));
+  await page.clock.runFor(6000);
+  await tap(page, page.getByTestId('save-button'));
+  await advanceUntil(page, flag);
+  await expect(flag).toHaveText(/^▼Stores running low: \u2248 3.5 kg/);
+});
