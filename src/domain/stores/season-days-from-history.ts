@@ -1,9 +1,12 @@
-import type { WeightMeasurement } from '../history/history-service';
-import type { HiveEvent } from '../history/hive-events';
+import { decodeEntry, historyKey, type WeightMeasurement } from '../history/history-service';
+import { decodeMark, markToEvent } from '../history/hive-event-store';
+import { eventsKey, type HiveEvent } from '../history/hive-events';
+import { readableList } from '../store/keep-aside';
+import type { PreferencesStore } from '../store/preferences-store';
 import { isBeekeepersKind } from '../history/daily-change';
 import type { SeasonDay } from '../season/season-day';
 import { localDay } from '../season/season-chart-model';
-import { microsPerMilli } from '../history/local-time';
+import { localIsoReader, microsPerMilli } from '../history/local-time';
 
 /**
  * The days of a history as the season keeps them: each local day with a save, its last
@@ -30,4 +33,25 @@ export function seasonDaysFromHistory(history: readonly WeightMeasurement[], eve
     before = value.bees;
   }
   return result;
+}
+
+/**
+ * The season days a store's 30-day history and marks give for a span: what the season view
+ * and the card read where no longer record of the season is kept.
+ */
+export function seasonDaysOfStoredHistory(store: PreferencesStore, remoteId: string, span?: { from: string; to: string }): SeasonDay[] {
+  const readIso = localIsoReader();
+  const history: WeightMeasurement[] = [];
+  for (const text of readableList(store, historyKey(remoteId)) ?? []) {
+    const entry = decodeEntry(text, readIso);
+    if (entry !== null) history.push(entry);
+  }
+  const events: HiveEvent[] = [];
+  for (const text of readableList(store, eventsKey(remoteId)) ?? []) {
+    const mark = decodeMark(text);
+    const event = mark === null ? null : markToEvent(mark, readIso);
+    if (event !== null) events.push(event);
+  }
+  const days = seasonDaysFromHistory(history, events);
+  return span === undefined ? days : days.filter((d) => d.day >= span.from && d.day <= span.to);
 }

@@ -18,6 +18,9 @@ import { FitText } from '../kit/FitText';
 import { HiveIcon, ListIcon } from '../kit/icons';
 import { useScreenState } from '../kit/useScreenState';
 import './HistoryChartScreenPage.css';
+import { defaultAppSettings } from '../../domain/season/app-settings';
+import { seasonDaysOfStoredHistory } from '../../domain/stores/season-days-from-history';
+import { SeasonView } from '../season/SeasonView';
 
 // Ionic's elements that this screen draws load with it (see ionic-elements.ts).
 defineButton();
@@ -37,7 +40,10 @@ function periodLabel(l10n: AppLocalizations, period: Period): string {
   }
 }
 
-/** The chart screen: the hives' saved weights over the last 3, 10 or 30 days. */
+/** The value of the period chooser's season segment, beside the three periods. */
+const seasonSegment = 'season';
+
+/** The chart screen: the hives' saved weights over the last 3, 10 or 30 days, or over the season. */
 export function HistoryChartScreenPage({ screen }: { screen: HistoryChartScreen }) {
   const services = useServices();
   const l10n = useAppLocalizations();
@@ -69,9 +75,13 @@ export function HistoryChartScreenPage({ screen }: { screen: HistoryChartScreen 
         <div className="history-screen">
           <ion-segment
             className="history-screen__periods"
-            value={state.selectedPeriod}
+            value={state.seasonShown ? seasonSegment : state.selectedPeriod}
             onionChange={(event) => {
               const value = event.detail.value;
+              if (value === seasonSegment) {
+                state.selectSeason();
+                return;
+              }
               const period = periods.find((p) => p === value);
               if (period !== undefined) state.selectPeriod(period);
             }}
@@ -81,8 +91,11 @@ export function HistoryChartScreenPage({ screen }: { screen: HistoryChartScreen 
                 <FitText className="history-screen__period-label">{periodLabel(l10n, period)}</FitText>
               </ion-segment-button>
             ))}
+            <ion-segment-button value={seasonSegment} data-testid="period-season">
+              <FitText className="history-screen__period-label">{l10n.periodSeason}</FitText>
+            </ion-segment-button>
           </ion-segment>
-          <ChartViewChooser state={state} />
+          {!state.seasonShown && <ChartViewChooser state={state} />}
           <div className="history-screen__select-row">
             <ion-button
               className="history-screen__select"
@@ -106,6 +119,13 @@ export function HistoryChartScreenPage({ screen }: { screen: HistoryChartScreen 
               <p className="history-screen__message">{l10n.pleaseSelectHiveMessage}</p>
             ) : content === 'loading' ? (
               <ion-spinner className="history-screen__spinner" />
+            ) : state.seasonShown ? (
+              <SeasonView
+                scales={state.scales}
+                selected={state.selectedScaleIds}
+                seasonDays={seasonDaysOfStoredHistory}
+                settings={() => defaultAppSettings}
+              />
             ) : state.chartView === 'change' ? (
               <ChangeView state={state} />
             ) : chart === null || chart.kind === 'noData' ? (
