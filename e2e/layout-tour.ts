@@ -31,6 +31,15 @@ export const tourMarks: Record<string, string[]> = {
   'AA:01': [JSON.stringify({ time: entry(9, 8, '').split(',')[0], kind: 'superAdded', note: 'Honigraum 2' })],
 };
 
+/**
+ * Empty weights for two hives (in the stored form of their setup): the first shows its stores
+ * on its card, the last (out of range, 56.2 kg saved) is flagged low on stores.
+ */
+export const tourSetups: Record<string, string[]> = {
+  'AA:01': ['{"emptyWeightKg":31.5,"beesKg":1.5,"halfHive":false}'],
+  'AA:03': ['{"emptyWeightKg":52,"beesKg":1.5,"halfHive":false}'],
+};
+
 export type Look = (scene: string) => Promise<void>;
 
 const alert = (page: Page) => page.locator('ion-alert');
@@ -78,12 +87,15 @@ async function presented(page: Page, selector: string) {
 /** Home with cards (one out of range), its dialog and notice; edit, chart and scan screens. */
 export async function tourWithScales(page: Page, look: Look): Promise<void> {
   await page.addInitScript(
-    ([prefix, marks]) => {
+    ([prefix, marks, setups]) => {
       for (const [id, list] of Object.entries(marks as Record<string, string[]>)) {
         if (localStorage.getItem(`${prefix}events_${id}`) === null) localStorage.setItem(`${prefix}events_${id}`, JSON.stringify(list));
       }
+      for (const [id, list] of Object.entries(setups as Record<string, string[]>)) {
+        if (localStorage.getItem(`${prefix}hiveSetup_${id}`) === null) localStorage.setItem(`${prefix}hiveSetup_${id}`, JSON.stringify(list));
+      }
     },
-    [storageKey(''), tourMarks] as const,
+    [storageKey(''), tourMarks, tourSetups] as const,
   );
   await openApp(page, { scales: tourScales, histories: tourHistories });
   await page.evaluate(() => {
@@ -93,6 +105,7 @@ export async function tourWithScales(page: Page, look: Look): Promise<void> {
   });
   await page.clock.runFor(6000);
   await expect(page.getByTestId('battery')).toHaveCount(2);
+  await advanceUntil(page, page.getByTestId('low-stores'));
   await settle(page);
   await look('home');
 
@@ -184,6 +197,12 @@ export async function tourWithScales(page: Page, look: Look): Promise<void> {
   await advanceUntil(page, page.getByTestId('change-chart'));
   await settle(page, 1500);
   await look('change per day');
+  await tap(page, page.getByTestId('period-season'));
+  await advanceUntil(page, page.getByTestId('season-chart'));
+  await settle(page, 1500);
+  await look('season view');
+  await tap(page, page.locator('.history-screen__periods ion-segment-button[value="days10"]'));
+  await advanceUntil(page, page.getByTestId('change-chart'));
   await tap(page, page.getByTestId('chart-view-weight'));
   await advanceUntil(page, page.getByTestId('history-chart'));
   await settle(page, 1500);
