@@ -27,6 +27,62 @@ const loadingSimulatedSide = {
   message: 'Only src/app/composition-root.ts loads the simulated side, for a browser without a radio.',
 };
 
+/**
+ * The stored hive data has one owner, src/domain/hive-data/: only it names the keys the data
+ * is stored under and reads or writes the store's lists itself. Everything else reads its
+ * snapshots and hands it commands.
+ */
+const storedKeyPattern = '/^(beehiveScales|history_|events_|unreadableHistory_|unreadableEvents_)/';
+const ownerOnly = 'Only src/domain/hive-data/ knows the stored keys and reads or writes the store: read its snapshots and send it commands (hive-data.ts).';
+const storedData = [
+  { selector: `Literal[value=${storedKeyPattern}]`, message: ownerOnly },
+  { selector: `TemplateElement[value.raw=${storedKeyPattern}]`, message: ownerOnly },
+  {
+    selector: 'CallExpression[callee.property.name=/^(getRaw|getStringList|getKeys|setStringList|setRaw|onChange)$/]',
+    message: ownerOnly,
+  },
+  { selector: 'ImportDeclaration[source.value=/(^|\\/)store\\/keep-aside$/]', message: ownerOnly },
+];
+/** Where the owner's rule does not hold: the owner, the store under it, and the tests that seed a store. */
+const storedDataOwners = ['src/domain/hive-data/**', 'src/domain/store/**', '**/*.test.ts', '**/*.test.tsx', 'src/testing/**'];
+
+/**
+ * The domain's lower subsystems, each with the subsystems it is built on: it imports those
+ * alone, never one built on it (src/domain/README.md, "From the ground up"). The ones above
+ * them may import any below.
+ */
+const domainLayers = [
+  ['store', []],
+  ['scale-link', []],
+  ['saved-scales', ['scale-link', 'store']],
+  ['screens', ['saved-scales', 'scale-link', 'store', 'hive-data']],
+];
+const domainLayerRules = domainLayers.map(([folder, builtOn]) => ({
+  files: [`src/domain/${folder}/**`],
+  ignores: ['**/*.test.ts'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          ...frameworks('The domain is framework-free.'),
+          {
+            // A module of another folder of the domain (one step up, then down), but of those it is built on.
+            regex: `^\\.\\./(?!\\.\\./|\\.?/|${builtOn.map((below) => `${below}(/|$)`).join('|') || '$^'})`,
+            message: `domain/${folder}/ is built on ${builtOn.length === 0 ? 'no other subsystem' : builtOn.join(', ')} alone: a subsystem imports none built on it (src/domain/README.md).`,
+          },
+        ],
+      },
+    ],
+  },
+}));
+
+/** What the sides of the app in src/app/services/ must not import: the root that picks them. */
+const compositionRoot = {
+  group: ['**/composition-root'],
+  message: 'The composition root picks a side of the app; a side imports nothing back from it: see src/app/services/started-services.ts.',
+};
+
 export default tseslint.config(
   { ignores: ['dist/**', 'bench/dist/**', 'reports/**', 'android/**', 'ios/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
   js.configs.recommended,
@@ -37,6 +93,12 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',
     },
+  },
+  // The stored hive data's keys and the store's lists belong to its owner.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: storedDataOwners,
+    rules: { 'no-restricted-syntax': ['error', ...storedData] },
   },
   // The rules of React's hooks, for the screens and the shell.
   {
@@ -71,6 +133,7 @@ export default tseslint.config(
       ],
     },
   },
+  ...domainLayerRules,
   // Backup and restore read and write the stored data; the screens' states are built on it,
   // not the other way round.
   {
@@ -84,7 +147,7 @@ export default tseslint.config(
             ...frameworks('The domain is framework-free.'),
             {
               group: ['**/*-state'],
-              message: "The data transfer imports no screen's state: take the stored form from the store's own module (for the saved list, saved-scales/scale-list-store.ts).",
+              message: "The data transfer imports no screen's state: take the stored form from the store's own module (for the saved list, hive-data/scale-list-store.ts).",
             },
           ],
         },
@@ -162,7 +225,7 @@ export default tseslint.config(
           ],
         },
       ],
-      'no-restricted-syntax': ['error', loadingSimulated],
+      'no-restricted-syntax': ['error', loadingSimulated, ...storedData],
     },
   },
   {
@@ -170,11 +233,22 @@ export default tseslint.config(
     ignores: ['src/app/services/simulated.ts', '**/*.test.ts'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [simulatedModules] }],
-      'no-restricted-syntax': ['error', loadingSimulated, loadingSimulatedSide],
+      'no-restricted-syntax': ['error', loadingSimulated, loadingSimulatedSide, ...storedData],
     },
   },
   {
     files: ['src/app/composition-root.ts'],
-    rules: { 'no-restricted-syntax': ['error', loadingSimulated] },
+    rules: { 'no-restricted-syntax': ['error', loadingSimulated, ...storedData] },
+  },
+  // The composition root picks a side; a side imports nothing back from it (what the sides
+  // share is in src/app/services/started-services.ts).
+  {
+    files: ['src/app/services/**'],
+    ignores: ['src/app/services/simulated.ts', '**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [simulatedModules, compositionRoot] }] },
+  },
+  {
+    files: ['src/app/services/simulated.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [compositionRoot] }] },
   },
 );

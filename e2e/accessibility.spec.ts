@@ -97,7 +97,10 @@ test.describe('in German', () => {
   test('the possible swarm and the change per day say what they are, in the language of the phone', async ({ page }) => {
     await openApp(page, { scales: tourScales.slice(2, 3), histories: { 'AA:03': tourHistories['AA:03']! } });
     await advanceUntil(page, page.getByTestId('possible-swarm'));
-    await expect(page.getByTestId('possible-swarm')).toHaveRole('status');
+    // Said once, by its line at the top of the list, which leads to the card.
+    await expect(page.getByTestId('attention')).toHaveRole('status');
+    await expect(page.getByTestId('attention')).toHaveAccessibleName('Braucht Aufmerksamkeit');
+    await expect(page.getByTestId('attention-line')).toHaveText(['▲Пасека Южная: möglicher Schwarm']);
     await expect(page.getByTestId('possible-swarm')).toContainText('Möglicher Schwarm: \u22121.9 kg, 14.6 08:00');
     await expect(page.getByTestId('mark-drop-button')).toHaveAccessibleName('Gewichtsverlust bei Пасека Южная vermerken');
 

@@ -89,7 +89,8 @@ test('an unmarked drop of 2 kg is flagged on the card and the chart; marked, it 
   const dialog = page.locator('ion-alert');
   await advanceUntil(page, dialog.getByText('What was this drop?'));
   await expect(dialog.getByRole('radio')).toHaveText(['Swarm seen', 'Honey harvested', 'Other']);
-  await expect(dialog.getByRole('radio', { name: 'Swarm seen' })).toBeChecked();
+  // Nothing is chosen for the beekeeper.
+  for (const name of ['Swarm seen', 'Honey harvested', 'Other']) await expect(dialog.getByRole('radio', { name })).not.toBeChecked();
   await tap(page, dialog.getByRole('radio', { name: 'Other' }));
   await tap(page, dialog.getByRole('button', { name: 'Mark', exact: true }));
   await advanceUntil(page, swarmFlag(page), 'hidden');

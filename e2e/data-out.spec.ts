@@ -231,3 +231,32 @@ test('the menu closes with Escape and gives the focus back to its button', async
   await expect(page.getByTestId('data-menu-button')).toBeFocused();
   await expect(page.getByTestId('data-menu-button')).toHaveAttribute('aria-expanded', 'false');
 });
+
+test('a backup whose only news is marks says so, and leaves out a mark that marks no saved weight', async ({ page }) => {
+  await openApp(page, { scales: [linden], histories: { 'AA:01': histories['AA:01'] } });
+  const mark = (time: string, kind: string) => JSON.stringify({ time, kind, note: '' });
+  const file = {
+    format: 'hexaweigh-backup',
+    version: 2,
+    created: '2026-06-15T09:00:00.000',
+    store: {
+      beehiveScales: [JSON.stringify(linden)],
+      'history_AA:01': histories['AA:01'],
+      // The second marks no entry: its time is written in UTC.
+      'events_AA:01': [mark('2026-06-14T08:00:00.000', 'fed'), mark('2026-06-15T06:00:00.000Z', 'honeyHarvested')],
+    },
+  };
+  await openDataMenu(page);
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('menuitem', { name: 'Restore' }).click()]);
+  await chooser.setFiles({ name: 'marks.json', mimeType: 'application/json', buffer: Buffer.from(JSON.stringify(file)) });
+  const dialog = page.getByRole('alertdialog');
+  await advanceUntil(page, dialog);
+  await expect(dialog).toContainText('Weights to add: 0');
+  await expect(dialog).toContainText('Marks to add: 1');
+  await expect(dialog).toContainText('Marks left out (no saved weight to go with them): 1');
+  await page.screenshot({ path: '/tmp/marks/restore-marks-question.png' });
+  await dialog.getByRole('button', { name: 'Restore' }).click();
+  await advanceUntil(page, message(page).filter({ hasText: 'Hives added' }));
+  await expect(message(page).filter({ hasText: 'Hives added' })).toHaveText('Hives added: 0. Weights added: 0. Marks added: 1.');
+  expect(await storedList(page, 'events_AA:01')).toEqual([mark('2026-06-14T08:00:00.000', 'fed')]);
+});

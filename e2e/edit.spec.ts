@@ -101,6 +101,10 @@ test('Delete Hive asks first; Cancel or a tap outside keep the hive, Delete remo
   await advanceUntil(page, confirmation);
   await expect(confirmation).toContainText('Delete Hive');
   await expect(confirmation).toContainText('Are you sure you want to delete this hive?');
+  // What goes with the hive, said before it goes.
+  expect(await confirmation.locator('.alert-message').evaluate((el) => (el as HTMLElement).innerText)).toBe(
+    'Are you sure you want to delete this hive?\nIts saved weights and marks are deleted with it.',
+  );
   await expect(confirmation.getByRole('button')).toHaveText(['Cancel', 'Delete']);
   await tap(page, confirmation.getByRole('button', { name: 'Cancel' }));
   await advanceUntil(page, confirmation, 'hidden');

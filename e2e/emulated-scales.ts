@@ -1,4 +1,10 @@
 import { test as base, expect, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import {
+  batteryLevelUuid,
+  batteryServiceUuid,
+  weightCharacteristicUuid,
+  weightServiceUuid,
+} from '../src/domain/scale-link/scale-device-profile';
 
 /**
  * Scales that a browser test plays to the real app in the browser (`?radio=bluetooth`),
@@ -27,10 +33,11 @@ import { test as base, expect, type Browser, type BrowserContext, type CDPSessio
  * `DEBUG_SCALES=1` prints every GATT operation the page asks of the scales.
  */
 
-export const weightService = '4514883c-10d5-4f93-af51-8f57b9a06a98';
-export const weightCharacteristic = 'be9a48f8-b379-4021-978e-47b5ec2f0a62';
-export const batteryService = '0000180f-0000-1000-8000-00805f9b34fb';
-export const batteryLevel = '00002a19-0000-1000-8000-00805f9b34fb';
+// The scale's UUIDs, from the app's device profile, under the names these tests use.
+export const weightService = weightServiceUuid;
+export const weightCharacteristic = weightCharacteristicUuid;
+export const batteryService = batteryServiceUuid;
+export const batteryLevel = batteryLevelUuid;
 
 /** Turns Web Bluetooth on in Chromium on Linux without clashing with Playwright's own features. */
 export const webBluetoothArgs = [

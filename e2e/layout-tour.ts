@@ -105,6 +105,8 @@ export async function tourWithScales(page: Page, look: Look): Promise<void> {
   });
   await page.clock.runFor(6000);
   await expect(page.getByTestId('battery')).toHaveCount(2);
+  // The flagged hive's line at the top of the list, once its card has found the drop.
+  await advanceUntil(page, page.getByTestId('attention-line'));
   await advanceUntil(page, page.getByTestId('low-stores'));
   await settle(page);
   await look('home');
@@ -173,7 +175,11 @@ export async function tourWithScales(page: Page, look: Look): Promise<void> {
   await page.evaluate(() => window.scaleSimulator!.setAdapterState('on'));
   await advanceUntil(page, page.getByTestId('bluetooth-notice'), 'hidden');
 
-  // The flag is on the last card: the list scrolls to it, and back to the top after.
+  // The flag is on the last card: its line at the top brings it into view, and the list
+  // scrolls back to the top after.
+  await tap(page, page.getByTestId('attention-line'));
+  await settle(page, 600);
+  await look('home, the flagged card brought into view');
   await openAlert(page, page.getByTestId('mark-drop-button'));
   await look('possible-swarm question');
   await closeAlert(page);

@@ -147,3 +147,69 @@ test('the list is reached from the chart screen too, and the chart follows an en
   await advanceUntil(page, rows.first(), 'hidden');
   await expect(page.getByTestId('chart-description')).toContainText('Linden: 45.5 kg');
 });
+
+test('a note is counted as a person counts characters: 40 flags fit, the 41st is cut, and all 40 are stored', async ({ page }) => {
+  await openApp(page, { scales: [linden], histories: { 'AA:01': ['2026-06-14T18:30:00.000,40.0'] } });
+  await page.clock.runFor(100);
+  await card(page, 'Linden').getByRole('button', { name: 'List the weights of Linden' }).click();
+  const rows = page.getByTestId('saved-weight-row');
+  await pageIn(page, rows.first());
+  await rows.first().getByTestId('mark-button').click();
+  await advanceUntil(page, sheet(page).getByText('What did you do at the hive?'));
+  const note = sheet(page).locator('ion-input input');
+  await note.fill('🇧🇬'.repeat(41));
+  await expect(note).toHaveValue('🇧🇬'.repeat(40));
+  await expect(sheet(page).getByTestId('mark-note-counter')).toHaveText('40 / 40');
+  await note.fill('👨‍👩‍👧 é');
+  await expect(sheet(page).getByTestId('mark-note-counter')).toHaveText('3 / 40');
+  await note.fill('🇧🇬'.repeat(40));
+  await sheet(page).getByRole('button', { name: 'Fed' }).click();
+  await advanceUntil(page, sheet(page), 'hidden');
+  expect(await storedList(page, 'events_AA:01')).toEqual([
+    JSON.stringify({ time: '2026-06-14T18:30:00.000', kind: 'fed', note: '🇧🇬'.repeat(40) }),
+  ]);
+});
+
+test('a mark the store refuses says it was not saved, from the save\'s message and from the list, and nothing of it shows', async ({ page }) => {
+  await openApp(page, { scales: [linden], histories: { 'AA:01': ['2026-06-14T18:30:00.000,40.0'] } });
+  await inRange(page, 'AA:01', '41.8 kg');
+  // The store is full: no mark fits in any more.
+  await page.evaluate(() => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+      if (key.includes('events_')) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      setItem.call(this, key, value);
+    };
+  });
+  // The home screen's sheet stays in the page, hidden, while the list's is shown.
+  const shownSheet = page.locator('ion-modal.mark-sheet.show-modal');
+  const notSaved = shownSheet.getByRole('alert');
+
+  await card(page, 'Linden').getByTestId('save-button').click();
+  await advanceUntil(page, toast(page).filter({ hasText: 'Weight saved successfully.' }));
+  await toast(page).getByRole('button', { name: 'Mark' }).click();
+  await advanceUntil(page, shownSheet.getByText('What did you do at the hive?'));
+  await shownSheet.getByRole('button', { name: 'Honey harvested' }).click();
+  await advanceUntil(page, notSaved);
+  await expect(notSaved).toHaveText('The mark could not be saved. Please try again.');
+  await expect(toast(page).filter({ hasText: 'Marked:' })).toHaveCount(0);
+  // The sheet stays, to try again or to leave.
+  await expect(shownSheet.getByRole('button', { name: 'Honey harvested' })).toHaveAttribute('aria-pressed', 'false');
+  await shownSheet.getByRole('button', { name: 'Cancel' }).click();
+  await advanceUntil(page, shownSheet, 'hidden');
+  await toastGone(page);
+
+  await card(page, 'Linden').getByRole('button', { name: 'List the weights of Linden' }).click();
+  const rows = page.getByTestId('saved-weight-row');
+  await pageIn(page, rows.first());
+  await expect(rows.first().getByTestId('mark-button')).toHaveText('Mark 15.6 10:00');
+  await rows.first().getByTestId('mark-button').click();
+  await advanceUntil(page, shownSheet.getByText('What did you do at the hive?'));
+  await shownSheet.getByRole('button', { name: 'Fed' }).click();
+  await advanceUntil(page, notSaved);
+  await page.screenshot({ path: '/tmp/marks/mark-not-saved.png' });
+  await shownSheet.getByRole('button', { name: 'Cancel' }).click();
+  await advanceUntil(page, shownSheet, 'hidden');
+  await expect(rows.first().getByTestId('mark-button')).toHaveText('Mark 15.6 10:00');
+  expect(await storedList(page, 'events_AA:01')).toBeNull();
+});

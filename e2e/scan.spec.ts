@@ -188,6 +188,45 @@ test('the back action with the dialog open ends the visit: no scale, no scan', a
   expect(await storedNames(page)).toEqual(['Linden']);
 });
 
+test('a back action while the dialog is still opening leaves no dialog behind for the next visit', async ({ page }) => {
+  await openApp(page, { scales: [linden] });
+  await page.evaluate(() => window.scaleSimulator!.addScale({ remoteId: 'AA:09' }));
+  // The back action comes as soon as the dialog begins to open, before its entry has ended.
+  await page.evaluate(() => {
+    const w = window as unknown as { backWhileOpening?: boolean };
+    let presented = false;
+    document.addEventListener('ionModalDidPresent', () => (presented = true), { once: true });
+    document.addEventListener(
+      'ionModalWillPresent',
+      () =>
+        void Promise.resolve().then(async () => {
+          const handlers: { priority: number; handler: () => unknown }[] = [];
+          document.dispatchEvent(
+            new CustomEvent('ionBackButton', {
+              detail: { register: (priority: number, handler: () => unknown) => handlers.push({ priority, handler }) },
+            }),
+          );
+          w.backWhileOpening = !presented;
+          await handlers.reduce((a, b) => (b.priority >= a.priority ? b : a)).handler();
+        }),
+      { once: true },
+    );
+  });
+  await tap(page, page.getByTestId('add-button'));
+  await page.clock.resume();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { backWhileOpening?: boolean }).backWhileOpening)).toBe(true);
+  await expect(page.getByText('Scan for scales')).toBeHidden();
+  await expect(page.getByTestId('scale-card')).toHaveText([/Linden/]);
+  await animationsEnded(page);
+  await expect(page.locator('#new-scale-title')).toHaveCount(0);
+
+  await tap(page, page.getByTestId('add-button'));
+  await expect(dialog(page).getByText('NEW SCALE FOUND!')).toBeVisible();
+  await expect(page.locator('#new-scale-title')).toHaveCount(1);
+  await tap(page, dialog(page).getByRole('button', { name: 'Add' }));
+  await expect(page.getByTestId('scale-card')).toHaveText([/Linden/, /New Hive/]);
+});
+
 test('leaving the scan screen by its back button stops the scan', async ({ page }) => {
   await openApp(page);
   await tap(page, page.getByTestId('add-button'));

@@ -1,8 +1,9 @@
 import { Chart, LinearScale, LineController, LineElement, PointElement, Tooltip } from 'chart.js';
 import { browserKeyPrefix as storagePrefix } from '../../src/adapters/web/local-storage-preferences-backend';
-import { buildChart, chartColors, type ChartModel } from '../../src/domain/history/chart-model';
-import { decodeEntry, historyKey, type WeightMeasurement } from '../../src/domain/history/history-service';
+import { buildChart, chartColors, type ChartModel } from '../../src/domain/chart/chart-model';
+import { decodeEntry, type WeightMeasurement } from '../../src/domain/hive-data/history-service';
 import { historyChartConfig } from '../../src/ui/history/history-chart-config';
+import { historyKey } from '../../src/domain/hive-data/stored-keys';
 
 /**
  * The floor of the chart: Chart.js alone, with the parts and the configuration the app

@@ -2,10 +2,11 @@ import {
   browserKeyPrefix as storagePrefix,
   localStoragePreferencesBackend,
 } from '../../src/adapters/web/local-storage-preferences-backend';
-import { formatEntry, historyKey, HistoryService } from '../../src/domain/history/history-service';
+import { formatEntry, HistoryService } from '../../src/domain/hive-data/history-service';
 import { createPreferencesProvider } from '../../src/domain/store/preferences-store';
-import { retentionMicros } from '../../src/domain/history/history-purge';
+import { retentionMicros } from '../../src/domain/hive-data/history-purge';
 import { nextTask, systemClock } from '../../src/platform/clock';
+import { historyKey } from '../../src/domain/hive-data/stored-keys';
 
 /**
  * Times the app's own history store in the browser, on the phone's storage path (the

@@ -1,10 +1,10 @@
+import { ScaleSimulator } from '../../src/adapters/simulated/scale-simulator';
 import {
   batteryLevelUuid,
   batteryServiceUuid,
-  ScaleSimulator,
   weightCharacteristicUuid,
   weightServiceUuid,
-} from '../../src/adapters/simulated/scale-simulator';
+} from '../../src/domain/scale-link/scale-device-profile';
 import { systemClock } from '../../src/platform/clock';
 import { readingMs, restingScale } from './resting-scales';
 

@@ -1,4 +1,4 @@
-import { formatEntry } from '../../src/domain/history/history-service';
+import { formatEntry } from '../../src/domain/hive-data/history-service';
 import { browserKeyPrefix } from '../../src/adapters/web/local-storage-preferences-backend';
 
 /** The stored scene: four scales, each with 30 days of history, one entry every ten minutes. */

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { IonApp, IonNav } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import type { AppLocale, AppLocalizations } from '../l10n/app-localizations';
@@ -6,7 +7,8 @@ import { resolveLocale } from '../l10n/locales';
 import { LocalizationsContext, NavigatorContext, ServicesContext } from '../ui/kit/contexts';
 import { MyHomePage } from '../ui/saved-scales/MyHomePage';
 import { ionNavSlot } from '../ui/kit/navigator';
-import { onSystemBack } from '../ui/kit/system-back';
+import { onSystemBack, runSystemBack } from '../ui/kit/system-back';
+import { historyBoundNavigator, windowSessionHistory } from '../ui/kit/browser-history';
 import type { AppServices } from '../domain/screens/screen-services';
 import { removeFirstScreen } from './first-screen';
 
@@ -28,6 +30,19 @@ export interface AppLanguage {
 const homeRoot = () => <MyHomePage />;
 
 /**
+ * The navigation stack. In a browser its pages are entries of the session history, so the
+ * browser's back closes the top one rather than leaving the app; inside the phone's shell the
+ * back button reaches the app through the toolkit (onSystemBack) instead, and the WebView
+ * keeps no history of its own.
+ */
+function pageStack() {
+  const slot = ionNavSlot();
+  if (Capacitor.isNativePlatform()) return slot;
+  const { navigator } = historyBoundNavigator(slot.navigator, windowSessionHistory(), slot.depth, () => runSystemBack());
+  return { navigator, attach: slot.attach };
+}
+
+/**
  * The app shell: the language (chosen again whenever the user's languages change), the
  * services, and the navigation stack with the home screen at its root. It starts in the
  * language whose catalogue the start loaded (`language`); another one's catalogue is loaded
@@ -35,7 +50,7 @@ const homeRoot = () => <MyHomePage />;
  */
 export function MyApp({ services, language }: { services: AppServices; language: AppLanguage }) {
   const [{ locale, l10n }, setLanguage] = useState(language);
-  const [{ navigator: appNavigator, attach: attachNav }] = useState(ionNavSlot);
+  const [{ navigator: appNavigator, attach: attachNav }] = useState(pageStack);
 
   useEffect(() => {
     const follower = languageFollower(

@@ -1,12 +1,6 @@
-import type { ScaleSimulator } from '../adapters/simulated/scale-simulator';
-import type { AppServices } from '../domain/screens/screen-services';
-import type { PreferencesStore } from '../domain/store/preferences-store';
-
-/** The services of one start of the app. */
-export interface StartedServices extends AppServices {
-  /** Only in the simulated build: the fleet that stands in for the radio. */
-  readonly simulator?: ScaleSimulator;
-}
+import { HiveData } from '../domain/hive-data/hive-data';
+import type { PlatformServices } from '../domain/screens/screen-services';
+import type { StartedServices } from './services/started-services';
 
 /**
  * Picks the adapters: on a phone the Capacitor plugins (services/phone.ts); in a browser the
@@ -15,20 +9,22 @@ export interface StartedServices extends AppServices {
  * (services/web-bluetooth.ts). Each side is a module of its own, loaded only where it is used,
  * so a phone or a browser with real scales never loads the simulator; the lint holds the real
  * sides to that. Each side fetches its adapters at once and starts loading the store, so that
- * it is read before the shell is drawn.
+ * it is read before the shell is drawn. Over the side's store, the one owner of the stored hive
+ * data is built here, once, for every screen.
  */
 export async function createServices(isNativePlatform: boolean, pageParams: URLSearchParams): Promise<StartedServices> {
+  return withHiveData(await platformServices(isNativePlatform, pageParams));
+}
+
+async function platformServices(isNativePlatform: boolean, pageParams: URLSearchParams): Promise<SideServices> {
   if (isNativePlatform) return (await import('./services/phone')).phoneServices();
   if (pageParams.get('radio') === 'bluetooth') return (await import('./services/web-bluetooth')).webBluetoothServices();
   return (await import('./services/simulated')).simulatedServices(pageParams.get('fleet'));
 }
 
-/**
- * Starts loading the store now, so that it is read by the time the home screen asks for it.
- * Should the load fail, the provider forgets it, and the first screen that asks for the store
- * loads it again and reports what goes wrong.
- */
-export function loadingAlready(prefs: () => Promise<PreferencesStore>): () => Promise<PreferencesStore> {
-  prefs().catch(() => undefined);
-  return prefs;
+/** What a side of the app makes: everything but the hive data, which is built over its store. */
+type SideServices = PlatformServices & Pick<StartedServices, 'simulator'>;
+
+function withHiveData(side: SideServices): StartedServices {
+  return { ...side, hiveData: new HiveData({ prefs: side.prefs, clock: side.clock, log: side.log }) };
 }

@@ -24,6 +24,10 @@ export class AppLocalizationsBg implements AppLocalizations {
     'Промяната не можа да бъде запазена. Везните са показани така, както са запазени.';
   readonly bluetoothRadioUnavailable =
     'Този компютър няма Bluetooth модул или той е изключен. Включете Bluetooth от настройките на компютъра и презаредете страницата.';
+  readonly attentionListLabel = 'Изисква внимание';
+  attentionPossibleSwarm(hiveName: string): string {
+    return `${hiveName}: възможно роене`;
+  }
 
   // The scale card and its history actions
   readonly weightSaved = 'Теглото е запазено.';
@@ -127,6 +131,7 @@ export class AppLocalizationsBg implements AppLocalizations {
   readonly halfHiveLabel = 'Кантарът е под половината кошер';
   readonly hiveSetupInvalid = 'Въведете теглата в килограми, например 32,5.';
   readonly hiveSetupNotSaved = 'Данните за запасите не можаха да се запазят. Опитайте отново.';
+  readonly deleteHiveAlsoDeletesHistory = 'Запазените му тегла и отметки се изтриват заедно с него.';
 
   // The chart screen
   readonly historyChartTitle = 'История на измерванията';
@@ -182,6 +187,7 @@ export class AppLocalizationsBg implements AppLocalizations {
     return `Отбелязано: ${kind}.`;
   }
   readonly boxWeightLabel = 'Празен магазин, кг';
+  readonly markNotSaved = 'Отметката не можа да бъде запазена. Моля, опитайте отново.';
 
   // The list of a hive's saved weights
   readonly savedWeightsTitle = 'Запазени тегла';
@@ -280,5 +286,15 @@ export class AppLocalizationsBg implements AppLocalizations {
   }
   restoredSetAside(count: string): string {
     return `Неразпознати записи, съхранени отделно: ${count}.`;
+  }
+  readonly restoreStorageFull = 'Възстановяването спря: паметта на телефона е пълна. Освободете място и възстановете отново, за да добавите липсващото.';
+  restoreToAddMarks(count: string): string {
+    return `Отметки за добавяне: ${count}`;
+  }
+  restoredMarks(count: string): string {
+    return `Добавени отметки: ${count}.`;
+  }
+  restoreMarksLeftOut(count: string): string {
+    return `Пропуснати отметки (без запазено тегло към тях): ${count}`;
   }
 }

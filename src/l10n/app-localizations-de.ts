@@ -24,6 +24,10 @@ export class AppLocalizationsDe implements AppLocalizations {
     'Die Änderung konnte nicht gespeichert werden. Ihre Waagen werden so angezeigt, wie sie gespeichert sind.';
   readonly bluetoothRadioUnavailable =
     'Dieser Computer hat kein Bluetooth-Funkmodul, oder es ist ausgeschaltet. Schalten Sie Bluetooth in den Einstellungen des Computers ein und laden Sie die Seite neu.';
+  readonly attentionListLabel = 'Braucht Aufmerksamkeit';
+  attentionPossibleSwarm(hiveName: string): string {
+    return `${hiveName}: möglicher Schwarm`;
+  }
 
   // The scale card and its history actions
   readonly weightSaved = 'Gewicht erfolgreich gespeichert.';
@@ -127,6 +131,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly halfHiveLabel = 'Die Waage trägt nur eine Hälfte der Beute';
   readonly hiveSetupInvalid = 'Bitte die Gewichte in Kilogramm eingeben, etwa 32,5.';
   readonly hiveSetupNotSaved = 'Die Angaben zum Futtervorrat konnten nicht gespeichert werden. Bitte erneut versuchen.';
+  readonly deleteHiveAlsoDeletesHistory = 'Seine gespeicherten Gewichte und Vermerke werden mit gelöscht.';
 
   // The chart screen
   readonly historyChartTitle = 'Messverlauf';
@@ -182,6 +187,7 @@ export class AppLocalizationsDe implements AppLocalizations {
     return `Vermerkt: ${kind}.`;
   }
   readonly boxWeightLabel = 'Leerer Honigraum (kg)';
+  readonly markNotSaved = 'Der Vermerk konnte nicht gespeichert werden. Bitte versuchen Sie es erneut.';
 
   // The list of a hive's saved weights
   readonly savedWeightsTitle = 'Gespeicherte Gewichte';
@@ -280,5 +286,15 @@ export class AppLocalizationsDe implements AppLocalizations {
   }
   restoredSetAside(count: string): string {
     return `Nicht erkannte Einträge, gesondert aufbewahrt: ${count}.`;
+  }
+  readonly restoreStorageFull = 'Die Wiederherstellung wurde abgebrochen: Der Speicher des Telefons ist voll. Geben Sie Speicherplatz frei und stellen Sie erneut wieder her, um das Fehlende zu ergänzen.';
+  restoreToAddMarks(count: string): string {
+    return `Neue Vermerke: ${count}`;
+  }
+  restoredMarks(count: string): string {
+    return `Hinzugefügte Vermerke: ${count}.`;
+  }
+  restoreMarksLeftOut(count: string): string {
+    return `Ausgelassene Vermerke (ohne gespeichertes Gewicht): ${count}`;
   }
 }

@@ -24,6 +24,10 @@ export class AppLocalizationsEl implements AppLocalizations {
     'Δεν ήταν δυνατή η αποθήκευση της αλλαγής. Οι ζυγαριές σας εμφανίζονται όπως είναι αποθηκευμένες.';
   readonly bluetoothRadioUnavailable =
     'Αυτός ο υπολογιστής δεν έχει πομποδέκτη Bluetooth ή είναι απενεργοποιημένος. Ενεργοποιήστε το Bluetooth στις ρυθμίσεις του υπολογιστή και φορτώστε ξανά τη σελίδα.';
+  readonly attentionListLabel = 'Χρειάζεται προσοχή';
+  attentionPossibleSwarm(hiveName: string): string {
+    return `${hiveName}: πιθανός αφεσμός`;
+  }
 
   // The scale card and its history actions
   readonly weightSaved = 'Το βάρος αποθηκεύτηκε με επιτυχία.';
@@ -127,6 +131,7 @@ export class AppLocalizationsEl implements AppLocalizations {
   readonly halfHiveLabel = 'Η ζυγαριά σηκώνει τη μισή κυψέλη';
   readonly hiveSetupInvalid = 'Γράψτε τα βάρη σε κιλά, για παράδειγμα 32,5.';
   readonly hiveSetupNotSaved = 'Δεν ήταν δυνατή η αποθήκευση των στοιχείων για τα αποθέματα. Δοκιμάστε ξανά.';
+  readonly deleteHiveAlsoDeletesHistory = 'Τα αποθηκευμένα βάρη και οι σημάνσεις της διαγράφονται μαζί της.';
 
   // The chart screen
   readonly historyChartTitle = 'Ιστορικό μετρήσεων';
@@ -182,6 +187,7 @@ export class AppLocalizationsEl implements AppLocalizations {
     return `Σήμανση: ${kind}.`;
   }
   readonly boxWeightLabel = 'Άδειο πάτωμα (kg)';
+  readonly markNotSaved = 'Δεν ήταν δυνατή η αποθήκευση της σήμανσης. Δοκιμάστε ξανά.';
 
   // The list of a hive's saved weights
   readonly savedWeightsTitle = 'Αποθηκευμένα βάρη';
@@ -280,5 +286,15 @@ export class AppLocalizationsEl implements AppLocalizations {
   }
   restoredSetAside(count: string): string {
     return `Μη αναγνωρισμένες εγγραφές που φυλάχτηκαν χωριστά: ${count}.`;
+  }
+  readonly restoreStorageFull = 'Η επαναφορά διακόπηκε: ο αποθηκευτικός χώρος του τηλεφώνου είναι πλήρης. Ελευθερώστε χώρο και κάντε ξανά επαναφορά για να προστεθούν όσα λείπουν.';
+  restoreToAddMarks(count: string): string {
+    return `Σημάνσεις προς προσθήκη: ${count}`;
+  }
+  restoredMarks(count: string): string {
+    return `Σημάνσεις που προστέθηκαν: ${count}.`;
+  }
+  restoreMarksLeftOut(count: string): string {
+    return `Σημάνσεις που παραλείφθηκαν (χωρίς αποθηκευμένο βάρος): ${count}`;
   }
 }

@@ -24,6 +24,10 @@ export class AppLocalizationsEn implements AppLocalizations {
     'The change could not be saved. Your scales are shown as they are stored.';
   readonly bluetoothRadioUnavailable =
     "This computer has no Bluetooth radio, or it is switched off. Switch Bluetooth on in the computer's settings, then reload the page.";
+  readonly attentionListLabel = 'Needs attention';
+  attentionPossibleSwarm(hiveName: string): string {
+    return `${hiveName}: possible swarm`;
+  }
 
   // The scale card and its history actions
   readonly weightSaved = 'Weight saved successfully.';
@@ -127,6 +131,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly halfHiveLabel = 'The scale carries half the hive';
   readonly hiveSetupInvalid = 'Enter the weights in kilograms, such as 32.5.';
   readonly hiveSetupNotSaved = 'The stores setup could not be saved. Please try again.';
+  readonly deleteHiveAlsoDeletesHistory = 'Its saved weights and marks are deleted with it.';
 
   // The chart screen
   readonly historyChartTitle = 'History of measurements';
@@ -182,6 +187,7 @@ export class AppLocalizationsEn implements AppLocalizations {
     return `Marked: ${kind}.`;
   }
   readonly boxWeightLabel = 'Empty super (kg)';
+  readonly markNotSaved = 'The mark could not be saved. Please try again.';
 
   // The list of a hive's saved weights
   readonly savedWeightsTitle = 'Saved weights';
@@ -280,5 +286,15 @@ export class AppLocalizationsEn implements AppLocalizations {
   }
   restoredSetAside(count: string): string {
     return `Unrecognized entries kept aside: ${count}.`;
+  }
+  readonly restoreStorageFull = "Restoring stopped: the phone's storage is full. Free some space, then restore again to add what is still missing.";
+  restoreToAddMarks(count: string): string {
+    return `Marks to add: ${count}`;
+  }
+  restoredMarks(count: string): string {
+    return `Marks added: ${count}.`;
+  }
+  restoreMarksLeftOut(count: string): string {
+    return `Marks left out (no saved weight to go with them): ${count}`;
   }
 }

@@ -24,6 +24,10 @@ export class AppLocalizationsRo implements AppLocalizations {
     'Modificarea nu a putut fi salvată. Cântarele sunt afișate așa cum sunt salvate.';
   readonly bluetoothRadioUnavailable =
     'Acest calculator nu are modul Bluetooth sau acesta este oprit. Porniți Bluetooth din setările calculatorului, apoi reîncărcați pagina.';
+  readonly attentionListLabel = 'Necesită atenție';
+  attentionPossibleSwarm(hiveName: string): string {
+    return `${hiveName}: posibilă roire`;
+  }
 
   // The scale card and its history actions
   readonly weightSaved = 'Greutatea a fost salvată cu succes.';
@@ -127,6 +131,7 @@ export class AppLocalizationsRo implements AppLocalizations {
   readonly halfHiveLabel = 'Cântarul poartă doar jumătate din stup';
   readonly hiveSetupInvalid = 'Introduceți greutățile în kilograme, de exemplu 32,5.';
   readonly hiveSetupNotSaved = 'Datele pentru rezerve nu au putut fi salvate. Încercați din nou.';
+  readonly deleteHiveAlsoDeletesHistory = 'Greutățile salvate și marcajele lui se șterg odată cu el.';
 
   // The chart screen
   readonly historyChartTitle = 'Istoricul măsurătorilor';
@@ -182,6 +187,7 @@ export class AppLocalizationsRo implements AppLocalizations {
     return `Marcat: ${kind}.`;
   }
   readonly boxWeightLabel = 'Magazin gol (kg)';
+  readonly markNotSaved = 'Marcajul nu a putut fi salvat. Vă rugăm să încercați din nou.';
 
   // The list of a hive's saved weights
   readonly savedWeightsTitle = 'Greutăți salvate';
@@ -280,5 +286,15 @@ export class AppLocalizationsRo implements AppLocalizations {
   }
   restoredSetAside(count: string): string {
     return `Înregistrări nerecunoscute păstrate separat: ${count}.`;
+  }
+  readonly restoreStorageFull = 'Restaurarea s-a oprit: memoria telefonului este plină. Eliberați spațiu, apoi restaurați din nou pentru a adăuga ce lipsește.';
+  restoreToAddMarks(count: string): string {
+    return `Marcaje de adăugat: ${count}`;
+  }
+  restoredMarks(count: string): string {
+    return `Marcaje adăugate: ${count}.`;
+  }
+  restoreMarksLeftOut(count: string): string {
+    return `Marcaje omise (fără o greutate salvată): ${count}`;
   }
 }

@@ -24,6 +24,10 @@ export class AppLocalizationsRu implements AppLocalizations {
     'Не удалось сохранить изменение. Весы показаны так, как они сохранены.';
   readonly bluetoothRadioUnavailable =
     'На этом компьютере нет модуля Bluetooth, или он выключен. Включите Bluetooth в настройках компьютера и перезагрузите страницу.';
+  readonly attentionListLabel = 'Требует внимания';
+  attentionPossibleSwarm(hiveName: string): string {
+    return `${hiveName}: возможно роение`;
+  }
 
   // The scale card and its history actions
   readonly weightSaved = 'Вес успешно сохранен.';
@@ -127,6 +131,7 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly halfHiveLabel = 'Весы стоят под половиной улья';
   readonly hiveSetupInvalid = 'Введите вес в килограммах, например 32,5.';
   readonly hiveSetupNotSaved = 'Не удалось сохранить данные для оценки запасов. Попробуйте ещё раз.';
+  readonly deleteHiveAlsoDeletesHistory = 'Вместе с ним удаляются его сохранённые веса и отметки.';
 
   // The chart screen
   readonly historyChartTitle = 'История измерений';
@@ -182,6 +187,7 @@ export class AppLocalizationsRu implements AppLocalizations {
     return `Отмечено: ${kind}.`;
   }
   readonly boxWeightLabel = 'Пустой магазин, кг';
+  readonly markNotSaved = 'Не удалось сохранить отметку. Попробуйте еще раз.';
 
   // The list of a hive's saved weights
   readonly savedWeightsTitle = 'Сохранённые веса';
@@ -280,5 +286,15 @@ export class AppLocalizationsRu implements AppLocalizations {
   }
   restoredSetAside(count: string): string {
     return `Сохранено отдельно нераспознанных записей: ${count}.`;
+  }
+  readonly restoreStorageFull = 'Восстановление прервалось: память телефона заполнена. Освободите место и повторите восстановление, чтобы добавить недостающее.';
+  restoreToAddMarks(count: string): string {
+    return `Будет добавлено отметок: ${count}`;
+  }
+  restoredMarks(count: string): string {
+    return `Добавлено отметок: ${count}.`;
+  }
+  restoreMarksLeftOut(count: string): string {
+    return `Пропущено отметок без сохраненного веса: ${count}`;
   }
 }

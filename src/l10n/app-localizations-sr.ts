@@ -24,6 +24,10 @@ export class AppLocalizationsSr implements AppLocalizations {
     'Измена није сачувана. Ваге су приказане онако како су сачуване.';
   readonly bluetoothRadioUnavailable =
     'Овај рачунар нема Bluetooth модул или је он искључен. Укључите Bluetooth у подешавањима рачунара, па поново учитајте страницу.';
+  readonly attentionListLabel = 'Захтева пажњу';
+  attentionPossibleSwarm(hiveName: string): string {
+    return `${hiveName}: могуће ројење`;
+  }
 
   // The scale card and its history actions
   readonly weightSaved = 'Тежина је успешно сачувана.';
@@ -127,6 +131,7 @@ export class AppLocalizationsSr implements AppLocalizations {
   readonly halfHiveLabel = 'Вага носи пола кошнице';
   readonly hiveSetupInvalid = 'Унесите тежине у килограмима, на пример 32,5.';
   readonly hiveSetupNotSaved = 'Подаци за залихе нису сачувани. Покушајте поново.';
+  readonly deleteHiveAlsoDeletesHistory = 'Њене сачуване тежине и ознаке бришу се заједно са њом.';
 
   // The chart screen
   readonly historyChartTitle = 'Историја мерења';
@@ -182,6 +187,7 @@ export class AppLocalizationsSr implements AppLocalizations {
     return `Означено: ${kind}.`;
   }
   readonly boxWeightLabel = 'Празан наставак, кг';
+  readonly markNotSaved = 'Ознака није сачувана. Покушајте поново.';
 
   // The list of a hive's saved weights
   readonly savedWeightsTitle = 'Сачуване тежине';
@@ -280,5 +286,15 @@ export class AppLocalizationsSr implements AppLocalizations {
   }
   restoredSetAside(count: string): string {
     return `Непрепознати уноси сачувани посебно: ${count}.`;
+  }
+  readonly restoreStorageFull = 'Враћање је прекинуто: меморија телефона је пуна. Ослободите простор и поновите враћање да бисте додали оно што недостаје.';
+  restoreToAddMarks(count: string): string {
+    return `Ознаке за додавање: ${count}`;
+  }
+  restoredMarks(count: string): string {
+    return `Додате ознаке: ${count}.`;
+  }
+  restoreMarksLeftOut(count: string): string {
+    return `Изостављене ознаке (без сачуване тежине): ${count}`;
   }
 }

@@ -24,6 +24,10 @@ export class AppLocalizationsTr implements AppLocalizations {
     'Değişiklik kaydedilemedi. Tartılarınız kayıtlı oldukları gibi gösteriliyor.';
   readonly bluetoothRadioUnavailable =
     "Bu bilgisayarda Bluetooth modülü yok ya da kapalı. Bilgisayarın ayarlarından Bluetooth'u açın ve sayfayı yeniden yükleyin.";
+  readonly attentionListLabel = 'Dikkat gerekiyor';
+  attentionPossibleSwarm(hiveName: string): string {
+    return `${hiveName}: olası oğul`;
+  }
 
   // The scale card and its history actions
   readonly weightSaved = 'Ağırlık başarıyla kaydedildi.';
@@ -127,6 +131,7 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly halfHiveLabel = 'Terazi kovanın yarısını taşıyor';
   readonly hiveSetupInvalid = 'Ağırlıkları kilogram olarak girin, örneğin 32,5.';
   readonly hiveSetupNotSaved = 'Stok bilgileri kaydedilemedi. Lütfen tekrar deneyin.';
+  readonly deleteHiveAlsoDeletesHistory = 'Kayıtlı ağırlıkları ve işaretleri de onunla birlikte silinir.';
 
   // The chart screen
   readonly historyChartTitle = 'Ölçüm geçmişi';
@@ -182,6 +187,7 @@ export class AppLocalizationsTr implements AppLocalizations {
     return `İşaretlendi: ${kind}.`;
   }
   readonly boxWeightLabel = 'Boş ballık (kg)';
+  readonly markNotSaved = 'İşaret kaydedilemedi. Lütfen yeniden deneyin.';
 
   // The list of a hive's saved weights
   readonly savedWeightsTitle = 'Kayıtlı ağırlıklar';
@@ -280,5 +286,15 @@ export class AppLocalizationsTr implements AppLocalizations {
   }
   restoredSetAside(count: string): string {
     return `Ayrı saklanan tanınmayan kayıtlar: ${count}.`;
+  }
+  readonly restoreStorageFull = 'Geri yükleme durdu: telefonun depolama alanı dolu. Yer açın, ardından eksikleri eklemek için yeniden geri yükleyin.';
+  restoreToAddMarks(count: string): string {
+    return `Eklenecek işaretler: ${count}`;
+  }
+  restoredMarks(count: string): string {
+    return `Eklenen işaretler: ${count}.`;
+  }
+  restoreMarksLeftOut(count: string): string {
+    return `Atlanan işaretler (kayıtlı ağırlığı olmayan): ${count}`;
   }
 }

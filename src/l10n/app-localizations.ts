@@ -27,6 +27,10 @@ export interface AppLocalizations {
   readonly scaleListNotSaved: string;
   /** Where the browser has Web Bluetooth but no radio answers: none, or switched off. */
   readonly bluetoothRadioUnavailable: string;
+  /** The lines at the top of the home screen, one per flagged hive: what they are, for screen readers. */
+  readonly attentionListLabel: string;
+  /** A line at the top of the home screen: this hive's card shows a possible swarm; a tap leads to it. */
+  attentionPossibleSwarm(hiveName: string): string;
 
   // The scale card and its history actions
   readonly weightSaved: string;
@@ -117,6 +121,8 @@ export interface AppLocalizations {
   readonly hiveSetupInvalid: string;
   /** The store refused the hive's setup. */
   readonly hiveSetupNotSaved: string;
+  /** The delete question's second line: what goes with the hive. */
+  readonly deleteHiveAlsoDeletesHistory: string;
 
   // The chart screen
   readonly historyChartTitle: string;
@@ -169,6 +175,7 @@ export interface AppLocalizations {
   entryMarked(kind: string): string;
   /** The marking sheet's field for a super's empty box weight. */
   readonly boxWeightLabel: string;
+  readonly markNotSaved: string;
 
   // The list of a hive's saved weights
   readonly savedWeightsTitle: string;
@@ -224,6 +231,10 @@ export interface AppLocalizations {
   restoreNameTwice(hiveName: string): string;
   restoreToSetAside(count: string): string;
   restoredSetAside(count: string): string;
+  readonly restoreStorageFull: string;
+  restoreToAddMarks(count: string): string;
+  restoredMarks(count: string): string;
+  restoreMarksLeftOut(count: string): string;
 }
 
 /** The catalogue's first 34 plain keys, in the order they were first listed. */
@@ -299,8 +310,12 @@ export const addedTextKeys = {
       'savedScalesUnreadable',
       'scaleListNotSaved',
       'bluetoothRadioUnavailable',
+      'attentionListLabel',
     ],
-    messages: ['scalesNeedPermissionAgain'],
+    messages: [
+      'scalesNeedPermissionAgain',
+      'attentionPossibleSwarm',
+    ],
   },
   card: {
     plain: [
@@ -345,6 +360,7 @@ export const addedTextKeys = {
       'markNoteLabel',
       'removeMarkButton',
       'boxWeightLabel',
+      'markNotSaved',
     ],
     messages: ['entryMarked'],
   },
@@ -376,6 +392,7 @@ export const addedTextKeys = {
       'halfHiveLabel',
       'hiveSetupInvalid',
       'hiveSetupNotSaved',
+      'deleteHiveAlsoDeletesHistory',
     ],
     messages: [],
   },
@@ -417,6 +434,7 @@ export const addedTextKeys = {
       'restoreDamaged',
       'restoreFileUnreadable',
       'restoreFailed',
+      'restoreStorageFull',
     ],
     messages: [
       'backupWritten',
@@ -438,6 +456,9 @@ export const addedTextKeys = {
       'restoreNameTwice',
       'restoreToSetAside',
       'restoredSetAside',
+      'restoreToAddMarks',
+      'restoredMarks',
+      'restoreMarksLeftOut',
     ],
   },
 } as const satisfies Record<string, { readonly plain: readonly PlainKey[]; readonly messages: readonly MessageKey[] }>;

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AppLocalizations } from './app-localizations';
-import { catalogues, languages } from '../testing/catalogues';
+import { catalogues, languages, marker } from '../testing/catalogues';
 
 describe.each(languages)('the %s export and backup texts', (lang) => {
   const l10n = catalogues[lang]!;
@@ -28,23 +27,29 @@ describe.each(languages)('the %s export and backup texts', (lang) => {
     expect(l10n.restoreNameTwice('Hive 1')).toContain('"Hive 1"');
     expect(l10n.restoreDamagedPart('history_AA')).toContain('"history_AA"');
   });
-});
 
-describe('full texts', () => {
-  it.each([
-    ['de', l10n('de').exportedEntries('12'), 'Exportierte Gewichte: 12.'],
-    ['de', l10n('de').restoreTooManyScales('4'), 'Die Wiederherstellung würde das Limit von 4 Waagen überschreiten. Es wurde nichts geändert.'],
-    ['el', l10n('el').restoreQuestion, 'Να προστεθούν όσα λείπουν ακόμη από αυτό το τηλέφωνο; Τίποτα από όσα έχουν αποθηκευτεί εδώ δεν θα αλλάξει ούτε θα διαγραφεί.'],
-    ['ro', l10n('ro').restoreNotABackup, 'Acest fișier nu este o copie de rezervă Hexaweigh. Nu s-a modificat nimic.'],
-    ['ru', l10n('ru').restoreTooLarge('10'), 'Этот файл больше 10 МБ и слишком велик для резервной копии. Ничего не изменено.'],
-    ['sr', l10n('sr').restoredEntries('3'), 'Додате тежине: 3.'],
-    ['tr', l10n('tr').restoreNameTaken('Kovan 1'), '"Kovan 1" adlı bir kovan başka bir tartı için zaten kayıtlı. Adını değiştirip yeniden geri yükleyin. Hiçbir şey değiştirilmedi.'],
-    ['bg', l10n('bg').csvHeaderWeight, 'Тегло (кг)'],
-  ])('%s: %s', (_, text, expected) => {
-    expect(text).toBe(expected);
+  it('tell apart every line of the restore question and every sentence of its outcome', () => {
+    // A line copied from its neighbour would read as the other count: each must be its own.
+    const lines = [
+      l10n.restoreSummaryHives(marker),
+      l10n.restoreSummaryEntries(marker),
+      l10n.restoreSummaryFirst(marker),
+      l10n.restoreSummaryLast(marker),
+      l10n.restoreToAddHives(marker),
+      l10n.restoreToAddEntries(marker),
+      l10n.restoreToAddMarks(marker),
+      l10n.restoreToSetAside(marker),
+      l10n.restoreMarksLeftOut(marker),
+    ];
+    const outcomes = [
+      l10n.restoredHives(marker),
+      l10n.restoredEntries(marker),
+      l10n.restoredMarks(marker),
+      l10n.restoredSetAside(marker),
+      l10n.restoreFailed,
+      l10n.restoreStorageFull,
+      l10n.restoreNothingNew,
+    ];
+    for (const texts of [lines, outcomes]) expect(new Set(texts).size, texts.join(' | ')).toBe(texts.length);
   });
 });
-
-function l10n(lang: string): AppLocalizations {
-  return catalogues[lang]!;
-}

@@ -10,16 +10,6 @@ export type AdapterState =
   | 'turningOff'
   | 'off';
 
-export const adapterStates: readonly AdapterState[] = [
-  'unknown',
-  'unavailable',
-  'unauthorized',
-  'turningOn',
-  'on',
-  'turningOff',
-  'off',
-];
-
 export type ConnectionState = 'connected' | 'disconnected';
 
 export interface BleCharacteristic {
@@ -85,6 +75,14 @@ export interface DeviceChooser {
  * Requests for several devices may overlap and run side by side; the connect, discovery
  * and reads of one device run one at a time, in the order they were made, and a disconnect
  * does not wait behind them. UUIDs may be given in any of their forms; they compare by value.
+ *
+ * No request throws as it is made: every method that answers with a promise answers so
+ * whatever goes wrong (a plugin not started, a device never seen, a UUID that is none), and
+ * a failure arrives as that promise's rejection, the chooser's included; a stream's `listen`
+ * does not throw either, and its failures arrive at `onError`. Callers so handle a failure
+ * once, with `.catch`. An implementation over a library that may throw at the call turns
+ * that into a rejection (an `async` method does so by itself).
+ *
  * What each implementation must do is the table in src/testing/ble-client.contract.ts.
  */
 export interface BleClient {

@@ -1,7 +1,11 @@
 export type Permission = 'bluetoothScan' | 'bluetoothConnect' | 'location';
 export type PermissionStatus = 'granted' | 'denied';
 
-/** Asks the user for one runtime permission and answers with its status. */
+/**
+ * Asks the user for one runtime permission and answers with its status. As with the BLE
+ * client (ble-client.ts), no request throws as it is made: a failure arrives as the
+ * rejection of the promise it answers with.
+ */
 export interface PermissionRequester {
   request(permission: Permission): Promise<PermissionStatus>;
   /**

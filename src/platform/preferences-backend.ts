@@ -4,4 +4,24 @@ export interface PreferencesBackend {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /**
+   * Present where other pages may write the same store at the same time (the browser build
+   * in a second tab); absent where the app is the store's only writer (the phone: one
+   * WebView).
+   */
+  readonly shared?: SharedPreferences;
+}
+
+/** What a store shared with other pages offers to keep them from losing each other's writes. */
+export interface SharedPreferences {
+  /**
+   * Runs `task` while no other page runs one: a read, change and write of a value inside it
+   * sees every write the others made before it, and loses none of them.
+   */
+  exclusive<T>(task: () => Promise<T>): Promise<T>;
+  /**
+   * Calls `listener` with each key another page has changed (null: it cleared the store).
+   * Returns the function that stops it.
+   */
+  onExternalChange(listener: (key: string | null) => void): () => void;
 }

@@ -1,5 +1,6 @@
 import type { ExpectStatic } from 'vitest';
 import { BeehiveScale } from '../domain/saved-scales/beehive-scale';
+import { batteryLevelUuid, batteryServiceUuid } from '../domain/scale-link/scale-device-profile';
 import { uuidEquals } from '../domain/scale-link/uuid';
 import type { BleClient, BleService, ScanResult } from '../platform/ble-client';
 import { scanSettings } from '../platform/ble-client';
@@ -80,8 +81,6 @@ export interface ContractCase {
 const connectTimeoutMs = 8000;
 /** The longest a read or discovery may take before it must answer (both platforms' 5 s default). */
 const operationTimeoutMs = 5000;
-const batteryServiceFull = '0000180f-0000-1000-8000-00805f9b34fb';
-const batteryLevelFull = '00002a19-0000-1000-8000-00805f9b34fb';
 const weightText = [...new TextEncoder().encode('12.5 kg ÄÖ')];
 
 async function connected(h: Harness, remoteId: string): Promise<void> {
@@ -303,7 +302,7 @@ export const bleClientContract: readonly ContractCase[] = [
       h.stage.addScale('scale-1', { weight: [], battery: [] });
       await connected(h, 'scale-1');
       const weight = h.watch(h.client.read('scale-1', BeehiveScale.serviceWeight, BeehiveScale.characteristicWeight));
-      const battery = h.watch(h.client.read('scale-1', batteryServiceFull, batteryLevelFull));
+      const battery = h.watch(h.client.read('scale-1', batteryServiceUuid, batteryLevelUuid));
       await h.advance(1000);
       h.expect(weight.state).toBe('resolved');
       h.expect(battery.state).toBe('resolved');
@@ -499,6 +498,57 @@ export const bleClientContract: readonly ContractCase[] = [
           h.expect(await h.client.connectionState('scale-1')).toBe('connected');
         },
       },
+    },
+  },
+  {
+    behaviour: 'no request throws as it is made, whatever goes wrong: each answers with a promise, a failure as its rejection',
+    async check(h) {
+      const answers: ReturnType<Harness['watch']>[] = [];
+      /** How each request answered as it was made, by name. */
+      const asked = (): Record<string, string> => {
+        const made: Record<string, () => unknown> = {
+          turnOn: () => h.client.turnOn(),
+          startScan: () => h.client.startScan(scanSettings),
+          stopScan: () => h.client.stopScan(),
+          connectionState: () => h.client.connectionState('never-seen'),
+          connect: () => h.client.connect('never-seen', connectTimeoutMs),
+          discoverServices: () => h.client.discoverServices('never-seen'),
+          read: () => h.client.read('never-seen', 'no uuid', ''),
+          disconnect: () => h.client.disconnect('never-seen'),
+          request: () => h.permissions.request('location'),
+          ...(h.permissions.openAppSettings && { openAppSettings: () => h.permissions.openAppSettings!() }),
+          ...(h.client.chooser && {
+            choose: () => h.client.chooser!.choose('no uuid', ['']),
+            needingChoice: () => h.client.chooser!.needingChoice(['never-seen']),
+          }),
+          adapterState: () => h.client.adapterState.listen(() => undefined).cancel(),
+          scanResults: () => h.client.scanResults.listen(() => undefined).cancel(),
+        };
+        const how: Record<string, string> = {};
+        for (const [name, request] of Object.entries(made)) {
+          try {
+            const answer = request();
+            if (answer instanceof Promise) answers.push(h.watch(answer));
+            how[name] = answer === undefined || answer instanceof Promise ? 'answered' : 'no promise';
+          } catch (error) {
+            how[name] = `threw: ${String(error)}`;
+          }
+        }
+        return how;
+      };
+      const allAnswered = (how: Record<string, string>) => Object.fromEntries(Object.keys(how).map((name) => [name, 'answered']));
+      // Before the radio has started, with the adapter on, then off with every permission refused.
+      const first = asked();
+      h.expect(first).toEqual(allAnswered(first));
+      await h.advance(connectTimeoutMs + operationTimeoutMs);
+      h.stage.setAdapterOn(false);
+      h.stage.setPermissionsGranted(false);
+      await h.advance(100);
+      const second = asked();
+      h.expect(second).toEqual(allAnswered(second));
+      await h.advance(connectTimeoutMs + operationTimeoutMs);
+      h.stage.setAdapterOn(true);
+      await h.advance(100);
     },
   },
   {

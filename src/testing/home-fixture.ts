@@ -1,10 +1,13 @@
 import { MemoryPreferencesBackend } from '../adapters/simulated/memory-preferences-backend';
 import { ScaleSimulator } from '../adapters/simulated/scale-simulator';
 import type { BeehiveScale } from '../domain/saved-scales/beehive-scale';
-import { createHomeScreenState } from '../domain/saved-scales/my-home-page-state';
-import { createPreferencesProvider } from '../domain/store/preferences-store';
+import { createHomeScreenState } from '../domain/home/my-home-page-state';
+import { HiveData } from '../domain/hive-data/hive-data';
+import { createPreferencesProvider, type PreferencesStore } from '../domain/store/preferences-store';
+import type { DebugLog } from '../platform/debug-log';
 import type { ScreenServices } from '../domain/screens/screen-services';
-import type { EditScaleScreen, HistoryChartScreen, HomeView, ScanScreen } from '../domain/screens/screens';
+import type { EditScaleScreen, HistoryChartScreen, HomeOutcome, HomeView, ScanScreen } from '../domain/screens/screens';
+import { homeOutcomeText } from '../ui/saved-scales/home-texts';
 import { AppLocalizationsEn } from '../l10n/app-localizations-en';
 import type { AppLifecycleState } from '../platform/app-lifecycle';
 import type { BleClient } from '../platform/ble-client';
@@ -39,6 +42,10 @@ export class RecordingHomeView implements HomeView {
 
   showMessage(text: string, durationMs: number) {
     this.messages.push({ text, durationMs });
+  }
+  /** An outcome is recorded in the words the app's view shows for it, in English. */
+  report(outcome: HomeOutcome, durationMs: number) {
+    this.messages.push({ text: homeOutcomeText(new AppLocalizationsEn(), outcome), durationMs });
   }
   pushScanScreen(screen: ScanScreen) {
     this.scanScreens.push(screen);
@@ -76,15 +83,23 @@ export function createTestServices(
   const sim = new ScaleSimulator(systemClock);
   const lifecycle = new TestLifecycle();
   const logged: { message: string; error?: unknown }[] = [];
+  const prefs = createPreferencesProvider(backend);
+  const log = { log: (message: string, error?: unknown) => void logged.push({ message, error }) };
   const services: ScreenServices = {
     ble: options.ble?.(sim) ?? sim,
     permissions: sim,
     lifecycle,
-    prefs: createPreferencesProvider(backend),
+    prefs,
     clock: systemClock,
-    log: { log: (message: string, error?: unknown) => void logged.push({ message, error }) },
+    log,
+    hiveData: new HiveData({ prefs, clock: systemClock, log }),
   };
   return { services, backend, sim, lifecycle, logged, l10n: () => new AppLocalizationsEn() };
+}
+
+/** The owner of the stored hive data over a store, as the composition root builds it. */
+export function hiveDataOver(prefs: () => Promise<PreferencesStore>, log: DebugLog = { log: () => undefined }): HiveData {
+  return new HiveData({ prefs, clock: systemClock, log });
 }
 
 /**
@@ -100,6 +115,7 @@ export function createHomeFixture(stored: Record<string, string> = {}) {
   return {
     backend,
     prefs: services.prefs,
+    hiveData: services.hiveData,
     sim,
     lifecycle,
     logged,

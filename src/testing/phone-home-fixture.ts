@@ -1,10 +1,11 @@
 // The fake native side must be in place before @capacitor/core is first imported.
+import { hiveDataOver } from './home-fixture';
 import { fakeBridge, type FakePlatform } from './fake-capacitor-bridge';
 import { CapacitorBleClient } from '../adapters/capacitor/capacitor-ble-client';
 import { capacitorLifecycle } from '../adapters/capacitor/capacitor-lifecycle';
 import { MemoryPreferencesBackend } from '../adapters/simulated/memory-preferences-backend';
 import { BeehiveScale } from '../domain/saved-scales/beehive-scale';
-import { MyHomePageState } from '../domain/saved-scales/my-home-page-state';
+import { MyHomePageState } from '../domain/home/my-home-page-state';
 import { createPreferencesProvider } from '../domain/store/preferences-store';
 import { AppLocalizationsEn } from '../l10n/app-localizations-en';
 import { systemClock } from '../platform/clock';
@@ -61,10 +62,12 @@ export function createPhoneHomeFixture(
   }
   const backend = new MemoryPreferencesBackend({ beehiveScales: storedScales(scales) });
   const ble = new CapacitorBleClient();
+  const prefs = createPreferencesProvider(backend);
   const state = new MyHomePageState({
     ble,
     lifecycle: capacitorLifecycle,
-    prefs: createPreferencesProvider(backend),
+    prefs,
+    hiveData: hiveDataOver(prefs),
     clock: systemClock,
     log: { log: () => undefined },
     l10n: () => new AppLocalizationsEn(),

@@ -20,6 +20,8 @@ export interface ObservedReading {
   failed: boolean;
   /** A non-empty weight or battery value came back. */
   obtained: boolean;
+  /** The app closed every link while it ran (a test that knows when sets this). */
+  cutShort?: boolean;
 }
 
 export interface RecordingOptions {

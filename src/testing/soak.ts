@@ -2,10 +2,10 @@ import { vi } from 'vitest';
 import { MemoryPreferencesBackend } from '../adapters/simulated/memory-preferences-backend';
 import type { ScaleSimulator, SimulatedFault } from '../adapters/simulated/scale-simulator';
 import type { BeehiveScale } from '../domain/saved-scales/beehive-scale';
-import { EditScaleScreenState } from '../domain/saved-scales/edit-scale-screen-state';
-import { createHistoryChartScreenState, type HistoryChartScreenState } from '../domain/history/history-chart-state';
-import { createHomeScreenState } from '../domain/saved-scales/my-home-page-state';
-import { scalesKey } from '../domain/saved-scales/scale-list-store';
+import { EditScaleScreenState } from '../domain/home/edit-scale-screen-state';
+import { createHistoryChartScreenState, type HistoryChartScreenState } from '../domain/chart/history-chart-state';
+import { createHomeScreenState } from '../domain/home/my-home-page-state';
+import { scalesKey } from '../domain/hive-data/stored-keys';
 import { PreferencesStore } from '../domain/store/preferences-store';
 import { createScanScreenState, type ScanScreenState } from '../domain/discovery/scan-screen-state';
 import type { AdapterState } from '../platform/ble-client';
@@ -284,11 +284,23 @@ export async function runSoak(options: { seed: number; hours: number; flush: Flu
     });
   };
 
+  /**
+   * The app is about to close every link (the chart screen opens, the app goes to the
+   * background): a reading under way now and failing then was cut short, and says nothing.
+   */
+  const linksClosing = () => {
+    for (const id of state.updatingScaleIds) {
+      const reading = ble.readingsOf(id).at(-1);
+      if (reading !== undefined) reading.cutShort = true;
+    }
+  };
+
   const openChart = () => {
     if (chartOpen || paused) return;
     // The chart button and the add button are on the home screen: one screen over it at a time.
     closeScan();
     action('chart screen opened');
+    linksClosing();
     chartOpen = true;
     chartClosed = state._navigateToHistoryScreen();
     const screen = view.historyScreens.at(-1)!;
@@ -310,6 +322,7 @@ export async function runSoak(options: { seed: number; hours: number; flush: Flu
     if (paused) return;
     fault('app paused');
     paused = true;
+    linksClosing();
     lifecycle.send('paused');
   };
 
@@ -441,7 +454,7 @@ export async function runSoak(options: { seed: number; hours: number; flush: Flu
     let connected = false;
     for (let i = from; i < to; i++) {
       const r = readings[i]!;
-      if (r.failed) connected = false;
+      if (r.failed) connected = r.cutShort === true ? connected : false;
       else if (r.obtained) connected = true;
     }
     return connected;

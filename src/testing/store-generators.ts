@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { formatLocalIso } from '../domain/history/local-time';
+import { formatLocalIso } from '../domain/hive-data/local-time';
 
 /**
  * Generators of what the preferences store can hold, shared by the tests that drive the

@@ -1,5 +1,5 @@
-import { scalesKey } from '../domain/saved-scales/scale-list-store';
 import { createHomeFixture, storedScales } from './home-fixture';
+import { scalesKey } from '../domain/hive-data/stored-keys';
 
 /** The two hives the home screen's tests start from: Linden on AA:01, Acacia on AA:02. */
 export const twoScales = () => [

@@ -31,7 +31,8 @@ export class CapacitorPermissionRequester implements PermissionRequester {
     private readonly ble: Pick<CapacitorBleClient, 'initialize'>,
     hasAppSettings = false,
   ) {
-    if (hasAppSettings) this.openAppSettings = () => Plugin.openAppSettings();
+    // The port answers every failure as a rejection (permission-requester.ts): async whatever the plugin does.
+    if (hasAppSettings) this.openAppSettings = async () => Plugin.openAppSettings();
   }
 
   request(permission: Permission): Promise<PermissionStatus> {

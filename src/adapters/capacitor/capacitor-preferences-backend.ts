@@ -1,7 +1,11 @@
 import { Preferences } from '@capacitor/preferences';
 import type { PreferencesBackend } from '../../platform/preferences-backend';
 
-/** Capacitor Preferences: SharedPreferences or UserDefaults on a phone, localStorage on the web. */
+/**
+ * Capacitor Preferences: SharedPreferences or UserDefaults on a phone, localStorage on the web.
+ * Used by the phone build only, whose one WebView is the store's only writer: so it shares
+ * nothing (no `shared`), and the store writes each change as its memory copy has it.
+ */
 export const capacitorPreferencesBackend: PreferencesBackend = {
   async keys() {
     return (await Preferences.keys()).keys;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { dailyChanges } from '../../domain/history/daily-change';
-import { decodeEntry, purgeCutoff, type WeightMeasurement } from '../../domain/history/history-service';
-import { HiveEventService } from '../../domain/history/hive-event-store';
-import { possibleSwarms } from '../../domain/history/swarm-flags';
+import { dailyChanges } from '../../domain/weight-change/daily-change';
+import { decodeEntry, purgeCutoff, type WeightMeasurement } from '../../domain/hive-data/history-service';
+import { HiveEventService } from '../../domain/hive-data/hive-event-store';
+import { possibleSwarms } from '../../domain/marks/swarm-flags';
 import { createPreferencesProvider } from '../../domain/store/preferences-store';
 import type { Clock } from '../../platform/clock';
 import { defaultHives, demoHistoryDays, seedDemoStore } from './default-fleet';

@@ -1,8 +1,9 @@
 import { BeehiveScale } from '../../domain/saved-scales/beehive-scale';
-import { formatEntry, historyKey } from '../../domain/history/history-service';
-import { formatMark } from '../../domain/history/hive-event-store';
-import { eventsKey, type HiveEventKind } from '../../domain/history/hive-events';
-import { formatLocalIso, microsPerDay, microsPerMilli } from '../../domain/history/local-time';
+import { formatEntry } from '../../domain/hive-data/history-service';
+import { formatMark } from '../../domain/hive-data/hive-event-store';
+import type { HiveEventKind } from '../../domain/hive-data/hive-events';
+import { formatLocalIso, microsPerDay, microsPerMilli } from '../../domain/hive-data/local-time';
+import { eventsKey, historyKey, scalesKey } from '../../domain/hive-data/stored-keys';
 import type { Clock } from '../../platform/clock';
 import type { PreferencesBackend } from '../../platform/preferences-backend';
 import type { ScaleSimulator } from './scale-simulator';
@@ -57,8 +58,6 @@ export function startDefaultFleet(simulator: ScaleSimulator, clock: Clock): () =
   return () => clock.clearInterval(timer);
 }
 
-/** The store key of the saved scale list, as the home screen keeps it. */
-const scalesKey = 'beehiveScales';
 /** Days of demo history, the whole time the app keeps. */
 export const demoHistoryDays = 30;
 

@@ -24,8 +24,6 @@ import {
 } from '../../domain/scale-link/scale-device-profile';
 import { uuidEquals } from '../../domain/scale-link/uuid';
 
-// The scale's profile, as the simulated scales offer it; tests stage scenes with these.
-export { batteryLevelUuid, batteryServiceUuid, weightCharacteristicUuid, weightServiceUuid };
 const genericAccessUuid = '00001800-0000-1000-8000-00805f9b34fb';
 const deviceNameUuid = '00002a00-0000-1000-8000-00805f9b34fb';
 

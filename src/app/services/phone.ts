@@ -2,16 +2,16 @@ import { capacitorPreferencesBackend } from '../../adapters/capacitor/capacitor-
 import { CapacitorBleClient } from '../../adapters/capacitor/capacitor-ble-client';
 import { CapacitorPermissionRequester } from '../../adapters/capacitor/capacitor-permission-requester';
 import { capacitorLifecycle } from '../../adapters/capacitor/capacitor-lifecycle';
-import type { AppServices } from '../../domain/screens/screen-services';
+import type { PlatformServices } from '../../domain/screens/screen-services';
 import { createPreferencesProvider } from '../../domain/store/preferences-store';
 import { bleDisplayStrings } from '../../l10n/ble-display-strings';
 import { systemClock } from '../../platform/clock';
 import { consoleDebugLog } from '../../platform/debug-log';
 import { lazyFileSharing } from '../../platform/file-sharing';
-import { loadingAlready } from '../composition-root';
+import { loadingAlready } from './started-services';
 
 /** On a phone: the Capacitor plugins, whatever the page address says. */
-export function phoneServices(): AppServices {
+export function phoneServices(): PlatformServices {
   const ble = new CapacitorBleClient();
   return {
     ble,

@@ -5,7 +5,8 @@ import { createPreferencesProvider } from '../../domain/store/preferences-store'
 import { systemClock } from '../../platform/clock';
 import { consoleDebugLog } from '../../platform/debug-log';
 import { lazyFileSharing } from '../../platform/file-sharing';
-import { loadingAlready, type StartedServices } from '../composition-root';
+import type { PlatformServices } from '../../domain/screens/screen-services';
+import { loadingAlready, type StartedServices } from './started-services';
 
 declare global {
   interface Window {
@@ -18,7 +19,7 @@ declare global {
  * `window.scaleSimulator`, over the page's localStorage. `fleet` is the page parameter:
  * `empty` for no device at all, `demo` for the default scales saved with a month of history.
  */
-export async function simulatedServices(fleet: string | null): Promise<StartedServices> {
+export async function simulatedServices(fleet: string | null): Promise<PlatformServices & Pick<StartedServices, 'simulator'>> {
   const simulator = new ScaleSimulator(systemClock);
   // The default fleet and the demo store are fetched only where a fleet is wanted.
   const defaultFleet = fleet === 'empty' ? null : await import('../../adapters/simulated/default-fleet');

@@ -3,12 +3,12 @@ import { CapacitorPermissionRequester } from '../../adapters/capacitor/capacitor
 import { loadWebBluetoothPlatform } from '../../adapters/capacitor/web-bluetooth-platform';
 import { documentLifecycle } from '../../adapters/web/document-lifecycle';
 import { localStoragePreferencesBackend } from '../../adapters/web/local-storage-preferences-backend';
-import type { AppServices } from '../../domain/screens/screen-services';
+import type { PlatformServices } from '../../domain/screens/screen-services';
 import { createPreferencesProvider } from '../../domain/store/preferences-store';
 import { systemClock } from '../../platform/clock';
 import { consoleDebugLog } from '../../platform/debug-log';
 import { lazyFileSharing } from '../../platform/file-sharing';
-import { loadingAlready } from '../composition-root';
+import { loadingAlready } from './started-services';
 
 /**
  * A browser with real scales: the Capacitor BLE adapter over the plugin's web implementation,
@@ -17,7 +17,7 @@ import { loadingAlready } from '../composition-root';
  * Where the browser has no Web Bluetooth the adapter reports the radio unavailable, and the
  * screens say so.
  */
-export async function webBluetoothServices(): Promise<AppServices> {
+export async function webBluetoothServices(): Promise<PlatformServices> {
   const ble = new CapacitorBleClient(await loadWebBluetoothPlatform());
   return {
     ble,

@@ -3,17 +3,20 @@
  * the app leaves it and through the steps the screens drive; the cases share that store and
  * the helpers below, and read as one account of what a backup keeps.
  */
+import { WordedDataTransfer, type RestoreStep } from '../../ui/data-transfer/data-transfer-texts';
 import fc from 'fast-check';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle, useFakeClock } from '../../testing/fake-clock';
 import { AppLocalizationsEn } from '../../l10n/app-localizations-en';
 import { systemClock } from '../../platform/clock';
 import { createHomeFixture, storedScales } from '../../testing/home-fixture';
-import { backupFormatName, maxBackupBytes } from './backup-format';
-import { readBackup } from './backup-reader';
-import { missingEntries } from './restore-plan';
-import { DataTransfer, type RestoreStep } from './data-transfer';
-import { scalesKey } from '../saved-scales/scale-list-store';
+import { backupFormatName, maxBackupBytes } from '../hive-data/backup-format';
+import { readBackup } from '../hive-data/backup-reader';
+import { missingEntries } from '../hive-data/restore-plan';
+import { DataTransfer } from './data-transfer';
+import { scalesKey } from '../hive-data/stored-keys';
+import { HiveEventService } from '../hive-data/hive-event-store';
+import { formatLocalIso } from '../hive-data/local-time';
 
 // The fixtures' clock stands at 2026-12-20 12:00 local time; every entry is younger than
 // 30 days, so the purge at the start keeps them all.
@@ -39,7 +42,8 @@ async function homeOver(stored: Record<string, string>) {
   const f = createHomeFixture(stored);
   f.start();
   await settle();
-  const transfer = new DataTransfer({ prefs: f.prefs, clock: systemClock, log: { log: () => undefined }, l10n: () => new AppLocalizationsEn() });
+  const l10n = () => new AppLocalizationsEn();
+  const transfer = new WordedDataTransfer(new DataTransfer({ hiveData: f.hiveData, clock: systemClock, log: { log: () => undefined }, l10n }), l10n);
   return { ...f, transfer };
 }
 
@@ -480,5 +484,118 @@ describe('the marks in a backup', () => {
     const step = await target.transfer.inspect(picked(file), target.state);
     expect(step).toEqual({ kind: 'message', text });
     expect(snapshot(target)).toEqual(before);
+  });
+});
+
+describe('the marks a backup brings', () => {
+  const mark = (time: string, kind: string, note = '') => JSON.stringify({ time, kind, note });
+  const at8 = '2026-12-02T08:00:00.000';
+  /** A version 2 file of the fixture's scales and histories, with the marks given. */
+  const fileWith = (events: Record<string, string[]>, store: Record<string, string> = fullStore) =>
+    new TextEncoder().encode(
+      JSON.stringify({
+        format: backupFormatName,
+        version: 2,
+        created: '2026-12-10T10:00:00.000',
+        store: { ...Object.fromEntries(Object.entries(store).map(([key, value]) => [key, JSON.parse(value)])), ...events },
+      }),
+    );
+  const questionOf = (step: RestoreStep) => (step.kind === 'confirm' ? step.lines : [step.text]);
+
+  it.each([
+    ['in UTC', new Date(2026, 11, 2, 8).toISOString()],
+    ['with microseconds', '2026-12-02T08:00:00.000000'],
+    ['as the entry writes it', at8],
+  ])('never take the place of a mark made on this phone, with its time written %s', async (_how, time) => {
+    const phoneMarks = JSON.stringify([mark(at8, 'fed')]);
+    const target = await homeOver({ ...fullStore, 'events_AA:01': phoneMarks });
+    await restoreInto(target, fileWith({ 'events_AA:01': [mark(time, 'honeyHarvested')] }));
+    expect(target.backend.data.get('events_AA:01')).toBe(phoneMarks);
+    // What the list of saved weights shows: one mark on the entry, the phone's.
+    const events = await new HiveEventService(target.prefs).readEvents('AA:01');
+    expect(events.map((event) => [formatLocalIso(event.timestamp), event.kind])).toEqual([[at8, 'fed']]);
+  });
+
+  it('that mark no saved weight, here or in the file, are left out and counted in the question', async () => {
+    const target = await homeOver({ ...fullStore, 'history_AA:04': JSON.stringify([entry(9, 8, '20.0')]) });
+    const { step, message } = await restoreInto(
+      target,
+      fileWith({
+        'events_AA:01': [mark(at8, 'fed'), mark('2026-12-09T08:00:00.000', 'treated'), mark(new Date(2026, 11, 3, 8).toISOString(), 'other')],
+        // An entry held on this phone only, by a scale no longer saved: its mark comes.
+        'events_AA:04': [mark('2026-12-09T08:00:00.000', 'inspected')],
+        // A hive neither saved nor with any history.
+        'events_ZZ:99': [mark(at8, 'fed')],
+      }),
+    );
+    expect(questionOf(step)).toEqual(expect.arrayContaining(['Marks to add: 2', 'Marks left out (no saved weight to go with them): 3']));
+    expect(message).toBe('Hives added: 0. Weights added: 0. Marks added: 2.');
+    expect(JSON.parse(target.backend.data.get('events_AA:01')!)).toEqual([mark(at8, 'fed')]);
+    expect(JSON.parse(target.backend.data.get('events_AA:04')!)).toEqual([mark('2026-12-09T08:00:00.000', 'inspected')]);
+    expect(target.backend.data.has('events_ZZ:99')).toBe(false);
+  });
+
+  it('say so in the question and the result when they are all the restore adds', async () => {
+    const target = await homeOver(fullStore);
+    const { step, message } = await restoreInto(target, fileWith({ 'events_AA:01': [mark(at8, 'honeyHarvested', '3 frames')] }));
+    expect(questionOf(step)).toEqual([
+      'Hives: 3',
+      'Saved weights: 7',
+      'Oldest weight: 2026-12-01',
+      'Newest weight: 2026-12-05',
+      'Hives to add: 0',
+      'Weights to add: 0',
+      'Marks to add: 1',
+    ]);
+    expect(message).toBe('Hives added: 0. Weights added: 0. Marks added: 1.');
+  });
+
+  const long = 'x'.repeat(1024 * 1024);
+  it.each([
+    ['a time that is no time', [mark('yesterday', 'fed')]],
+    ['a time with no date', [mark('08:00', 'fed')]],
+    ['a member the app does not write, 1 MB long', [JSON.stringify({ time: at8, kind: 'fed', note: '', photo: long })]],
+    ['a member the app does not write, however small', [JSON.stringify({ time: at8, kind: 'fed', note: '', x: 1 })]],
+    ['a box weight that is no number', [JSON.stringify({ time: at8, kind: 'superAdded', note: '', boxKg: long })]],
+    ['a kind the app does not know', [mark(at8, 'robbed')]],
+    ['a note of 41 characters', [mark(at8, 'fed', 'é'.repeat(41))]],
+  ])('with %s are refused, the part named, and nothing changes', async (_what, marks) => {
+    const target = await homeOver(fullStore);
+    const before = snapshot(target);
+    const step = await target.transfer.inspect(picked(fileWith({ 'events_AA:01': marks })), target.state);
+    expect(step).toEqual({ kind: 'message', text: 'The part "events_AA:01" of this backup is damaged. Nothing was changed.' });
+    expect(snapshot(target)).toEqual(before);
+  });
+
+  it('under a key too long for a message are refused with the key cut to a readable length', async () => {
+    const key = `events_${'A'.repeat(100_000)}`;
+    const target = await homeOver(fullStore);
+    const step = await target.transfer.inspect(picked(fileWith({ [key]: ['not a mark'] })), target.state);
+    expect(step).toEqual({ kind: 'message', text: `The part "${key.slice(0, 64)}…" of this backup is damaged. Nothing was changed.` });
+  });
+
+  it('are written in the app\'s form into a backup, so that a mark stored with more than that still reads back', async () => {
+    const stored = { ...fullStore, 'events_AA:01': JSON.stringify([JSON.stringify({ time: at8, kind: 'fed', note: 'a', photo: long }), mark('yesterday', 'fed')]) };
+    const source = await homeOver(stored);
+    const made = await source.transfer.backup();
+    expect(made.message).toBe(`Backup created: ${made.file.name}. Unreadable records left out: 1.`);
+    const target = await homeOver({});
+    await restoreInto(target, made.file.bytes);
+    expect(JSON.parse(target.backend.data.get('events_AA:01')!)).toEqual([mark(at8, 'fed', 'a')]);
+  });
+
+  it('stopped by a full store say why, and the next restore adds what is missing', async () => {
+    const target = await homeOver(fullStore);
+    let full = true;
+    target.backend.beforeWrite = (_op, key) => {
+      if (full && key === 'events_AA:01') throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+    const file = fileWith({ 'events_AA:01': [mark(at8, 'fed')] });
+    expect((await restoreInto(target, file)).message).toBe(
+      "Restoring stopped: the phone's storage is full. Free some space, then restore again to add what is still missing.",
+    );
+    expect(target.backend.data.has('events_AA:01')).toBe(false);
+    full = false;
+    expect((await restoreInto(target, file)).message).toBe('Hives added: 0. Weights added: 0. Marks added: 1.');
   });
 });

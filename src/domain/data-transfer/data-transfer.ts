@@ -3,38 +3,27 @@ import type { Clock } from '../../platform/clock';
 import type { DebugLog } from '../../platform/debug-log';
 import type { SharedFile } from '../../platform/file-sharing';
 import type { BeehiveScale } from '../saved-scales/beehive-scale';
-import { maxBackupBytes, type Backup } from './backup-format';
-import { makeBackup } from './backup-writer';
-import { readBackup, summarizeBackup, type BackupProblem } from './backup-reader';
-import { addsAnything, planRestore, type MergeProblem } from './restore-plan';
-import { restoreBackup } from './restore-merge';
-import { problemText } from './restore-messages';
-import { exportHistories } from '../history/history-export';
-import { HistoryService } from '../history/history-service';
-import { csvDialectFor } from '../history/csv';
-import { HiveEventService } from '../history/hive-event-store';
-import { markText } from '../history/hive-event-texts';
-import type { PreferencesStore } from '../store/preferences-store';
+import { maxBackupBytes, type Backup } from '../hive-data/backup-format';
+import { readBackup, summarizeBackup, type BackupProblem, type BackupSummary } from '../hive-data/backup-reader';
+import { addsAnything, type MergeProblem, type RestorePlan } from '../hive-data/restore-plan';
+import { exportHistories } from '../export/history-export';
+import { csvDialectFor } from '../export/csv';
+import { markText } from '../marks/hive-event-texts';
+import type { HiveData } from '../hive-data/hive-data';
+import { nameProblem } from './restore-names';
+import { isStorageFull } from '../store/storage-full';
 
 /**
  * The user's data out of the app and back: the chart screen's export of histories as CSV,
  * and the home screen's backup and restore. Each action ends in a file to hand to the user
- * or in the text of a message; the screens show them.
+ * and what it holds, or in what happened instead; the screens put it into words.
  */
 export interface DataTransferDependencies {
-  readonly prefs: () => Promise<PreferencesStore>;
+  readonly hiveData: HiveData;
   readonly clock: Clock;
   readonly log: DebugLog;
-  /** The catalogue of the current language, fetched at each use. */
+  /** The catalogue of the current language, fetched at each use: the export's file is written in it. */
   readonly l10n: () => AppLocalizations;
-}
-
-/** A file to hand to the user, and the message that reports it once handed over. */
-export interface FileToShare {
-  readonly file: SharedFile;
-  /** The title of the share sheet. */
-  readonly title: string;
-  readonly message: string;
 }
 
 /** The home screen's part in a restore: its list, and the way to add to it. */
@@ -42,8 +31,6 @@ export interface RestoreTarget {
   readonly scales: readonly BeehiveScale[];
   /** Appends the scales to the saved list and stores it; settles once stored. */
   addRestoredScales(scales: readonly BeehiveScale[]): Promise<void>;
-  /** Entries have been merged into the histories (after every restore that added any). */
-  historiesRestored?(): void;
 }
 
 /** A file the user picked to restore from. */
@@ -52,34 +39,69 @@ export interface PickedFile {
   bytes(): Promise<Uint8Array>;
 }
 
-/** What follows the reading of a picked file. */
-export type RestoreStep =
-  /** Nothing to ask: the file is no backup, or cannot be merged, or adds nothing. */
-  | { readonly kind: 'message'; readonly text: string }
-  /** The backup and what it holds, for the user to confirm. */
-  | {
-      readonly kind: 'confirm';
-      readonly title: string;
-      /** What the backup holds and what it would add, one line each. */
-      readonly lines: readonly string[];
-      readonly question: string;
-      readonly backup: Backup;
-    };
+/** What was left out of an export: entries that do not read, and histories that do not read at all. */
+export interface LeftOut {
+  readonly skippedEntries: number;
+  readonly unreadableHistories: number;
+}
 
-function joined(...sentences: (string | null)[]): string {
-  return sentences.filter((s): s is string => s !== null).join(' ');
+/** What an export came to: a file of `rows` entries, or nothing to export. */
+export type ExportOutcome =
+  | ({ readonly kind: 'exported'; readonly file: SharedFile; readonly rows: number } & LeftOut)
+  | ({ readonly kind: 'nothing' } & LeftOut);
+
+/** A backup made: the file, and how many stored values it left out because they do not read. */
+export interface BackupOutcome {
+  readonly kind: 'backedUp';
+  readonly file: SharedFile;
+  readonly unreadableItems: number;
+}
+
+/** Why a picked file is not restored: it is no backup, cannot be merged, or could not be read at all. */
+export type RestoreRefusal = BackupProblem | MergeProblem | { readonly kind: 'fileUnreadable' };
+
+/** What a restore would add. */
+export interface RestoreCounts {
+  readonly hives: number;
+  readonly entries: number;
+  readonly marks: number;
+  readonly setAside: number;
+  /** The backup's marks that are not taken (of no saved weight, or of an entry marked already). */
+  readonly marksLeftOut: number;
+}
+
+/** What follows the reading of a picked file. */
+export type InspectOutcome =
+  | { readonly kind: 'refused'; readonly reason: RestoreRefusal }
+  /** The backup adds nothing this phone has not got. */
+  | { readonly kind: 'nothingNew' }
+  /** The backup, what it holds and what it would add, for the user to confirm. */
+  | { readonly kind: 'confirm'; readonly backup: Backup; readonly summary: BackupSummary; readonly toAdd: RestoreCounts };
+
+/** What a confirmed restore came to. */
+export type RestoreOutcome =
+  | ({ readonly kind: 'restored' } & RestoreCounts)
+  | { readonly kind: 'refused'; readonly reason: MergeProblem }
+  | { readonly kind: 'nothingNew' }
+  /** A write failed (`storageFull`: the phone's storage for the app is full); what was stored before is kept. */
+  | { readonly kind: 'failed'; readonly storageFull: boolean };
+
+function counts(plan: RestorePlan): RestoreCounts {
+  return {
+    hives: plan.scales.length,
+    entries: plan.addedEntries,
+    marks: plan.addedMarks,
+    setAside: plan.setAsideEntries,
+    marksLeftOut: plan.leftOutMarks,
+  };
 }
 
 export class DataTransfer {
   constructor(private readonly deps: DataTransferDependencies) {}
 
-  /**
-   * The histories of the chosen hives (in the given order) as a CSV file, or the message
-   * that there is nothing to export.
-   */
-  async exportHistories(scales: readonly BeehiveScale[]): Promise<FileToShare | { readonly message: string }> {
+  /** The histories of the chosen hives (in the given order) as a CSV file, or that there is nothing to export. */
+  async exportHistories(scales: readonly BeehiveScale[]): Promise<ExportOutcome> {
     const l10n = this.deps.l10n();
-    const history = new HistoryService(this.deps.prefs, this.deps.clock);
     const columns = {
       hive: l10n.csvHeaderHive,
       scaleId: l10n.csvHeaderScaleId,
@@ -87,98 +109,57 @@ export class DataTransfer {
       weight: l10n.csvHeaderWeight,
       mark: l10n.csvHeaderMark,
     };
-    const result = await exportHistories(history, scales, columns, this.deps.clock.nowMicros(), {
+    const result = await exportHistories(this.deps.hiveData, scales, columns, this.deps.clock.nowMicros(), {
       dialect: csvDialectFor(l10n.localeName),
-      events: new HiveEventService(this.deps.prefs),
       markText: (event) => markText(l10n, event),
     });
-    const leftOut = joined(
-      result.skippedEntries > 0 ? l10n.unreadableEntriesLeftOut(String(result.skippedEntries)) : null,
-      result.unreadableHistories > 0 ? l10n.unreadableItemsLeftOut(String(result.unreadableHistories)) : null,
-    );
-    if (result.rows === 0) return { message: joined(l10n.exportNothing, leftOut || null) };
-    return {
-      file: result.file,
-      title: result.file.name,
-      message: joined(l10n.exportedEntries(String(result.rows)), leftOut || null),
-    };
+    const leftOut = { skippedEntries: result.skippedEntries, unreadableHistories: result.unreadableHistories };
+    if (result.rows === 0) return { kind: 'nothing', ...leftOut };
+    return { kind: 'exported', file: result.file, rows: result.rows, ...leftOut };
   }
 
   /** A backup of the whole store as it is now. */
-  async backup(): Promise<FileToShare> {
-    const l10n = this.deps.l10n();
-    const made = makeBackup(await this.deps.prefs(), this.deps.clock.nowMicros());
-    return {
-      file: made.file,
-      title: made.file.name,
-      message: joined(
-        l10n.backupWritten(made.file.name),
-        made.unreadableItems > 0 ? l10n.unreadableItemsLeftOut(String(made.unreadableItems)) : null,
-      ),
-    };
+  async backup(): Promise<BackupOutcome> {
+    const made = await this.deps.hiveData.backup(this.deps.clock.nowMicros());
+    return { kind: 'backedUp', file: made.file, unreadableItems: made.unreadableItems };
   }
 
   /**
    * Reads a picked file as a backup and works out what restoring it would add. Changes
    * nothing: a file that is too large is not even read.
    */
-  async inspect(picked: PickedFile, target: RestoreTarget): Promise<RestoreStep> {
-    const l10n = this.deps.l10n();
-    if (picked.size > maxBackupBytes) return { kind: 'message', text: this.problemText({ kind: 'tooLarge' }) };
+  async inspect(picked: PickedFile, target: RestoreTarget): Promise<InspectOutcome> {
+    if (picked.size > maxBackupBytes) return { kind: 'refused', reason: { kind: 'tooLarge' } };
     let bytes: Uint8Array;
     try {
       bytes = await picked.bytes();
     } catch (error) {
       this.deps.log.log('Reading the picked file failed', error);
-      return { kind: 'message', text: l10n.restoreFileUnreadable };
+      return { kind: 'refused', reason: { kind: 'fileUnreadable' } };
     }
     const reading = readBackup(bytes);
-    if ('problem' in reading) return { kind: 'message', text: this.problemText(reading.problem) };
+    if ('problem' in reading) return { kind: 'refused', reason: reading.problem };
     const { backup } = reading;
-    const planning = planRestore(backup, target.scales, await this.deps.prefs());
-    if ('problem' in planning) return { kind: 'message', text: this.problemText(planning.problem) };
-    if (!addsAnything(planning.plan)) return { kind: 'message', text: l10n.restoreNothingNew };
-    const summary = summarizeBackup(backup);
-    const lines = [
-      l10n.restoreSummaryHives(String(summary.hives)),
-      l10n.restoreSummaryEntries(String(summary.entries)),
-      ...(summary.first !== null && summary.last !== null
-        ? [l10n.restoreSummaryFirst(summary.first), l10n.restoreSummaryLast(summary.last)]
-        : []),
-      l10n.restoreToAddHives(String(planning.plan.scales.length)),
-      l10n.restoreToAddEntries(String(planning.plan.addedEntries)),
-      ...(planning.plan.setAsideEntries > 0 ? [l10n.restoreToSetAside(String(planning.plan.setAsideEntries))] : []),
-    ];
-    return { kind: 'confirm', title: l10n.restoreTitle, lines, question: l10n.restoreQuestion, backup };
+    const planning = await this.deps.hiveData.planRestore(backup, target.scales, nameProblem);
+    if ('problem' in planning) return { kind: 'refused', reason: planning.problem };
+    if (!addsAnything(planning.plan)) return { kind: 'nothingNew' };
+    return { kind: 'confirm', backup, summary: summarizeBackup(backup), toAdd: counts(planning.plan) };
   }
 
   /**
-   * Merges a confirmed backup into the store and the home screen's list, and returns the
-   * message that reports it. What is added is worked out again now, against the store
-   * and the list as they are.
+   * Merges a confirmed backup into the store and the home screen's list. What is added is
+   * worked out again now, against the store and the list as they are.
    */
-  async restore(backup: Backup, target: RestoreTarget): Promise<string> {
-    const l10n = this.deps.l10n();
-    const prefs = await this.deps.prefs();
+  async restore(backup: Backup, target: RestoreTarget): Promise<RestoreOutcome> {
     let planning;
     try {
-      planning = await restoreBackup(backup, target.scales, prefs, (scales) => target.addRestoredScales(scales));
+      planning = await this.deps.hiveData.restore(backup, target.scales, nameProblem, (scales) => target.addRestoredScales(scales));
     } catch (error) {
       this.deps.log.log('Restoring a backup failed', error);
-      return l10n.restoreFailed;
+      return { kind: 'failed', storageFull: isStorageFull(error) };
     }
-    if ('problem' in planning) return this.problemText(planning.problem);
-    const { plan } = planning;
-    if (!addsAnything(plan)) return l10n.restoreNothingNew;
-    target.historiesRestored?.();
-    return joined(
-      l10n.restoredHives(String(plan.scales.length)),
-      l10n.restoredEntries(String(plan.addedEntries)),
-      plan.setAsideEntries > 0 ? l10n.restoredSetAside(String(plan.setAsideEntries)) : null,
-    );
-  }
-
-  private problemText(problem: BackupProblem | MergeProblem): string {
-    return problemText(this.deps.l10n(), problem);
+    if ('problem' in planning) return { kind: 'refused', reason: planning.problem };
+    if (!addsAnything(planning.plan)) return { kind: 'nothingNew' };
+    return { kind: 'restored', ...counts(planning.plan) };
   }
 }

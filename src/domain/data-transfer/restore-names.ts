@@ -1,13 +1,6 @@
 import { catalogueLanguageCodes, lookupAppLocalizations } from '../../l10n/lookup';
 import { isHiveNameTheAppGives, type BeehiveScale } from '../saved-scales/beehive-scale';
-
-/** What is wrong with the names of the scales a restore would add. */
-export type NameProblem =
-  | { readonly kind: 'nameTaken'; readonly name: string }
-  /** A scale to add bears a name the app never gives (blank, padded, too long). */
-  | { readonly kind: 'nameInvalid'; readonly name: string }
-  /** Two scales to add bear one name. */
-  | { readonly kind: 'nameTwice'; readonly name: string };
+import type { NameProblem } from '../hive-data/restore-plan';
 
 let defaultHiveNames: readonly string[] | null = null;
 

@@ -2,10 +2,10 @@ import type { AppLocalizations } from '../../l10n/app-localizations';
 import type { AdapterState, BleClient } from '../../platform/ble-client';
 import type { DebugLog } from '../../platform/debug-log';
 import type { Subscription } from '../../platform/stream';
-import { BeehiveScale } from '../saved-scales/beehive-scale';
+import type { BeehiveScale } from '../saved-scales/beehive-scale';
 import { ChangeNotifier } from '../screens/change-notifier';
 import { messageDurationMs } from '../screens/message-durations';
-import { fullUuid } from '../scale-link/uuid';
+import { chooseScaleDevice } from './scale-chooser';
 
 export interface DeviceAccessDependencies {
   readonly ble: BleClient;
@@ -99,13 +99,7 @@ export class DeviceAccessState extends ChangeNotifier {
     if (chooser === undefined || this.choosing || !this.mounted) return;
     const lifetime = this.lifetime;
     this.setState(() => (this.choosing = true));
-    let choice: Promise<string | null>;
-    try {
-      choice = chooser.choose(fullUuid(BeehiveScale.serviceWeight)!, [fullUuid(BeehiveScale.serviceBattery)!]);
-    } catch (error) {
-      choice = Promise.reject(error);
-    }
-    choice
+    chooseScaleDevice(chooser)
       .then((remoteId) => {
         if (remoteId !== null && this.isCurrent(lifetime) && !this.scales().some((s) => s.remoteId === remoteId)) {
           // A browser that kept no grant across its restart knows a saved scale by a new

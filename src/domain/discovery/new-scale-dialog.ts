@@ -56,11 +56,6 @@ export class NewScaleDialog {
 
   constructor(private readonly host: NewScaleDialogHost) {}
 
-  /** The scan result the open dialog is about; null without a dialog. */
-  get result(): ScanResult | null {
-    return this._result;
-  }
-
   /** The scale the open dialog is about, with what was read of it; null without a dialog. */
   get scale(): DialogScale | null {
     return this._scale;
@@ -155,10 +150,6 @@ export class NewScaleDialog {
    * its own link at its first reading, and a scale whose adding fails keeps no link.
    */
   private disconnect(remoteId: string): void {
-    try {
-      this.host.ble.disconnect(remoteId).catch(() => undefined);
-    } catch {
-      // A request that cannot even be sent is ignored.
-    }
+    this.host.ble.disconnect(remoteId).catch(() => undefined);
   }
 }

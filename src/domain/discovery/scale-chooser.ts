@@ -5,16 +5,10 @@ import { fullUuid } from '../scale-link/uuid';
 /**
  * Opens the platform's device chooser for the devices that advertise the weight service,
  * with the battery service to be read as well. Resolves with the chosen device's identifier,
- * or null when the chooser closed without a choice; a chooser that fails even to open
- * rejects, as one that fails later does.
+ * or null when the chooser closed without a choice; a chooser that fails rejects.
  */
 export function chooseScaleDevice(chooser: DeviceChooser): Promise<string | null> {
-  const battery = fullUuid(BeehiveScale.serviceBattery)!;
-  try {
-    return chooser.choose(fullUuid(BeehiveScale.serviceWeight)!, [battery]);
-  } catch (error) {
-    return Promise.reject(error);
-  }
+  return chooser.choose(fullUuid(BeehiveScale.serviceWeight)!, [fullUuid(BeehiveScale.serviceBattery)!]);
 }
 
 /** What the chooser gives, as a scan would report it: a device advertising the weight service. */

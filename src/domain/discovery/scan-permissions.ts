@@ -25,9 +25,5 @@ async function requestPermission(permissions: PermissionRequester, log: DebugLog
 export function openAppSettingsPage(permissions: PermissionRequester, log: DebugLog): void {
   const open = permissions.openAppSettings;
   if (open === undefined) return;
-  try {
-    open.call(permissions).catch((error: unknown) => log.log('Opening the app settings failed', error));
-  } catch (error) {
-    log.log('Opening the app settings failed', error);
-  }
+  open.call(permissions).catch((error: unknown) => log.log('Opening the app settings failed', error));
 }

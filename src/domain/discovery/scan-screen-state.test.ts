@@ -6,17 +6,17 @@
  */
 import { describe, expect, it, vi } from 'vitest';
 import { settle, useFakeClock } from '../../testing/fake-clock';
-import { weightServiceUuid } from '../../adapters/simulated/scale-simulator';
+import { weightServiceUuid } from '../scale-link/scale-device-profile';
 import { createHomeFixture } from '../../testing/home-fixture';
 import { AppLocalizationsDe } from '../../l10n/app-localizations-de';
 import { AppLocalizationsEn } from '../../l10n/app-localizations-en';
 import { scanSettings } from '../../platform/ble-client';
 import { systemClock } from '../../platform/clock';
 import { BeehiveScale } from '../saved-scales/beehive-scale';
-import { scalesKey } from '../saved-scales/scale-list-store';
 import { liveReadingGapMs } from './new-scale-dialog';
 import { ScanScreenState } from './scan-screen-state';
 import { createScanFixture, RecordingScanView, scanReport, withOwnAdapterStream } from '../../testing/scan-fixture';
+import { scalesKey } from '../hive-data/stored-keys';
 
 useFakeClock();
 
@@ -308,6 +308,67 @@ describe('the new-scale dialog', () => {
     expect(f.view.screenClosed).toBe(0);
     expect(f.added).toEqual([]);
     expect(f.sim.connectedIds()).toEqual([]);
+  });
+});
+
+describe('where a visit stands', () => {
+  it('moves through one phase at a time as the user goes, and stays done once Add has ended it', async () => {
+    const f = createScanFixture();
+    f.sim.addScale({ remoteId: 'AA:02' });
+    f.sim.addScale({ remoteId: 'AA:03' });
+    f.sim.setAdapterState('off');
+    f.open();
+    await settle();
+    const kinds: string[] = [f.state.phase.kind];
+    const note = () => {
+      const phase = f.state.phase;
+      kinds.push(phase.kind === 'offering' ? `offering ${phase.result.remoteId}` : phase.kind);
+    };
+
+    f.state.turnOnBluetooth();
+    await vi.advanceTimersByTimeAsync(320);
+    note();
+    await scanReport();
+    note();
+    f.state.cancel();
+    note();
+    f.state.dialogDismissed();
+    note();
+    expect(f.state.add('Linden')).toBe('added');
+    note();
+    // Nothing moves an ended visit on: no second dialog, no second hand-over.
+    f.state.cancel();
+    f.state.back();
+    f.state.dialogDismissed();
+    f.state.askAgain();
+    await vi.advanceTimersByTimeAsync(2000);
+    note();
+
+    expect(kinds).toEqual(['waitingForAdapter', 'scanning', 'offering AA:02', 'scanning', 'offering AA:03', 'done', 'done']);
+    expect(f.added.map((s) => s.remoteId)).toEqual(['AA:03']);
+    expect(f.view.dialogs).toHaveLength(2);
+    expect(f.view.screenClosed).toBe(1);
+  });
+
+  it('keeps an open dialog when the adapter comes back on and the permissions are then refused: Add still adds', async () => {
+    const f = createScanFixture();
+    f.sim.addScale({ remoteId: 'AA:02' });
+    f.open();
+    await scanReport();
+    expect(f.state.phase.kind).toBe('offering');
+
+    f.sim.setAdapterState('off');
+    await settle();
+    f.sim.setPermission('location', 'denied');
+    f.sim.setAdapterState('on');
+    await vi.advanceTimersByTimeAsync(400);
+    expect(f.asked).toHaveLength(6);
+    expect(f.state.phase.kind).toBe('offering');
+    expect(f.state.permissionMissing).toBe(false);
+    expect(f.view.dialogOpen).toBe(true);
+
+    expect(f.state.add('Acacia')).toBe('added');
+    expect(f.added.map((s) => [s.remoteId, s.name])).toEqual([['AA:02', 'Acacia']]);
   });
 });
 

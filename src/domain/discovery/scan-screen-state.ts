@@ -53,6 +53,98 @@ export interface ScanDependencies {
 /** What became of an Add in the new-scale dialog. */
 export type AddOutcome = 'added' | 'duplicate' | 'ignored';
 
+/**
+ * Where a visit of the scan screen stands; each kind is what the screen offers the user now.
+ *
+ * - `waitingForAdapter`: the adapter has not been on since the screen was shown, so nothing
+ *   has been asked for yet.
+ * - `permissionMissing`: the permissions were refused at the last request before a scan;
+ *   `settingsOpened` once the user was sent to the app's settings, whose return asks again.
+ * - `scanning`: looking for a scale: the permissions are asked for and the scan runs (where
+ *   the platform finds devices by chooser, its button waits for a tap instead). `offer` says
+ *   what becomes of a new scale found: it is offered (`next`), offered once the dialog that
+ *   Cancel closed has gone from the screen (`afterDialogGone`), or not in this visit (`none`,
+ *   after a dialog closed by other means than its buttons).
+ * - `offering`: the new-scale dialog is open on `result`.
+ * - `choosing`: the platform's device chooser is open.
+ * - `done`: Add or the back action ended the visit; nothing more happens.
+ *
+ * The adapter's state and whether the app is in the background are reports of the radio and
+ * of the system, kept beside the phase: the adapter going off leaves a scan, a dialog or a
+ * refusal as it was, and the scanning view comes back with the adapter.
+ */
+export type ScanPhase =
+  | { readonly kind: 'waitingForAdapter' }
+  | { readonly kind: 'permissionMissing'; readonly settingsOpened: boolean }
+  | { readonly kind: 'scanning'; readonly offer: 'next' | 'afterDialogGone' | 'none' }
+  | { readonly kind: 'offering'; readonly result: ScanResult }
+  | { readonly kind: 'choosing' }
+  | { readonly kind: 'done' };
+
+/** What moves a visit of the scan screen from one phase to the next. */
+export type ScanEvent =
+  /** Where devices are found by chooser, the adapter is on: the chooser's button can be tapped. */
+  | { readonly kind: 'chooserReady' }
+  | { readonly kind: 'permissionsGranted' }
+  | { readonly kind: 'permissionsRefused' }
+  /** The permission view's button: the permissions are asked for again. */
+  | { readonly kind: 'askingAgain' }
+  | { readonly kind: 'settingsOpened' }
+  | { readonly kind: 'backFromSettings' }
+  | { readonly kind: 'scaleFound'; readonly result: ScanResult }
+  | { readonly kind: 'cancelled' }
+  /** The view reports the dialog gone from the screen, by whatever means. */
+  | { readonly kind: 'dialogGone' }
+  | { readonly kind: 'chooserOpened' }
+  | { readonly kind: 'chooserClosed' }
+  /** The screen is removed from the navigation stack; it may be shown again. */
+  | { readonly kind: 'removed' }
+  /** Add or the back action. */
+  | { readonly kind: 'ended' };
+
+const scanningForNext: ScanPhase = { kind: 'scanning', offer: 'next' };
+
+/**
+ * Every move of a visit, in one place: the phase that `event` leads to from `phase`. An
+ * event that means nothing in a phase leaves it as it is.
+ */
+export function scanPhaseAfter(phase: ScanPhase, event: ScanEvent): ScanPhase {
+  if (phase.kind === 'done') return phase;
+  switch (event.kind) {
+    case 'ended':
+      return { kind: 'done' };
+    case 'chooserReady':
+      return phase.kind === 'waitingForAdapter' ? scanningForNext : phase;
+    case 'permissionsGranted':
+      return phase.kind === 'waitingForAdapter' || phase.kind === 'permissionMissing' ? scanningForNext : phase;
+    case 'permissionsRefused':
+      // A dialog open meanwhile stays: its Add needs no scan.
+      return phase.kind === 'waitingForAdapter' || phase.kind === 'scanning' ? { kind: 'permissionMissing', settingsOpened: false } : phase;
+    case 'askingAgain':
+      return phase.kind === 'permissionMissing' ? scanningForNext : phase;
+    case 'settingsOpened':
+      return phase.kind === 'permissionMissing' ? { kind: 'permissionMissing', settingsOpened: true } : phase;
+    case 'backFromSettings':
+      return phase.kind === 'permissionMissing' ? { kind: 'permissionMissing', settingsOpened: false } : phase;
+    case 'scaleFound':
+      return phase.kind === 'scanning' && phase.offer === 'next' ? { kind: 'offering', result: event.result } : phase;
+    case 'cancelled':
+      return phase.kind === 'offering' ? { kind: 'scanning', offer: 'afterDialogGone' } : phase;
+    case 'dialogGone':
+      if (phase.kind === 'offering') return { kind: 'scanning', offer: 'none' };
+      return phase.kind === 'scanning' && phase.offer === 'afterDialogGone' ? scanningForNext : phase;
+    case 'chooserOpened':
+      return phase.kind === 'scanning' ? { kind: 'choosing' } : phase;
+    case 'chooserClosed':
+      return phase.kind === 'choosing' ? scanningForNext : phase;
+    case 'removed':
+      // The dialog goes with the screen, and no other scale is offered in this visit.
+      return phase.kind === 'offering' || (phase.kind === 'scanning' && phase.offer === 'afterDialogGone')
+        ? { kind: 'scanning', offer: 'none' }
+        : phase;
+  }
+}
+
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -61,31 +153,22 @@ function errorText(error: unknown): string {
  * The scan screen's state. It follows the Bluetooth adapter; each time the adapter is
  * reported on (the first report included) it asks for the permissions and starts a scan.
  * It picks out the first advertising scale that is not saved yet and has the view ask for
- * its hive name; one visit adds at most one scale.
+ * its hive name; one visit adds at most one scale. Where the visit stands is its `phase`.
  */
 export class ScanScreenState extends ChangeNotifier {
+  private _phase: ScanPhase = { kind: 'waitingForAdapter' };
   private _scanSubscription: Subscription | null = null;
-  private _dialogShown = false;
   private _adapterState: AdapterState | null = null;
+  /** Whether the app is in the background, where the dialog's scale is not read. */
+  private inBackground = false;
   /** The scale the open dialog is about and its live reading. */
   private readonly dialog: NewScaleDialog;
   /** The scales the user passed over with Cancel in this visit. */
   private readonly passedOver = new Set<string>();
   /** The scan's last list of results, to offer the next scale after a Cancel. */
   private lastResults: readonly ScanResult[] = [];
-  /** Set by Cancel until the view reports the dialog gone: then the next scale is offered. */
-  private offerNextWhenDismissed = false;
-  private _permissionMissing = false;
   private readonly hint: NoScaleHint;
   private lifecycleSubscription: Subscription | null = null;
-  /** Set when the app's settings were opened, so that the return from there asks again. */
-  private settingsOpened = false;
-  /** Whether the app is in the background, where the dialog's scale is not read. */
-  private inBackground = false;
-  /** Set once Add or Cancel has ended the visit, so a second tap does nothing. */
-  private finished = false;
-  /** Whether the platform's device chooser is open. */
-  private choosing = false;
   private adapterSubscription: Subscription | null = null;
   private view: ScanView | null = null;
 
@@ -107,7 +190,24 @@ export class ScanScreenState extends ChangeNotifier {
     this.hint = new NoScaleHint(clock, setState);
   }
 
+  /** Moves the visit on by `event`, with a redraw where the phase changes. */
+  private go(event: ScanEvent): ScanPhase {
+    const next = scanPhaseAfter(this._phase, event);
+    if (next !== this._phase) this.setState(() => (this._phase = next));
+    return next;
+  }
+
+  /** Whether a new scale found now is passed by: a dialog is open, or was in this visit. */
+  private get _dialogShown(): boolean {
+    return !(this._phase.kind === 'scanning' && this._phase.offer === 'next');
+  }
+
   // ---- what the view draws ----
+
+  /** Where the visit stands. */
+  get phase(): ScanPhase {
+    return this._phase;
+  }
 
   /** The scale the open dialog is about, with what was read of it; null without a dialog. */
   get dialogScale(): DialogScale | null {
@@ -121,7 +221,7 @@ export class ScanScreenState extends ChangeNotifier {
    * the spinner or of "Bluetooth is off", since neither is true, and offers to ask again.
    */
   get permissionMissing(): boolean {
-    return !this.findsByChooser && (this._permissionMissing || this._adapterState === 'unauthorized');
+    return !this.findsByChooser && (this._phase.kind === 'permissionMissing' || this._adapterState === 'unauthorized');
   }
 
   /** Whether the platform can open the app's settings, where a refusal for good is undone. */
@@ -167,7 +267,7 @@ export class ScanScreenState extends ChangeNotifier {
 
   /** Whether the chooser's button takes a tap: not while the chooser or the dialog is open. */
   get canChoose(): boolean {
-    return this.findsByChooser && this.isBluetoothOn && !this.choosing && this.dialog.result === null && !this.finished;
+    return this.findsByChooser && this.isBluetoothOn && this._phase.kind === 'scanning';
   }
 
   // ---- creation and removal ----
@@ -192,7 +292,7 @@ export class ScanScreenState extends ChangeNotifier {
     this.lifecycleSubscription?.cancel();
     this.lifecycleSubscription = null;
     this.stopScan();
-    this.offerNextWhenDismissed = false;
+    this.go({ kind: 'removed' });
     this.view = null;
     this.dialog.end();
     this.unmount();
@@ -211,21 +311,21 @@ export class ScanScreenState extends ChangeNotifier {
       return;
     }
     this.dialog.resumeReading();
-    if (this.settingsOpened) {
-      this.settingsOpened = false;
-      if (this._permissionMissing) this.askAgain();
+    if (this._phase.kind === 'permissionMissing' && this._phase.settingsOpened) {
+      this.go({ kind: 'backFromSettings' });
+      this.askAgain();
     }
   }
 
   private onAdapterState(state: AdapterState): void {
     const wasOn = this._adapterState === 'on';
     this.setState(() => (this._adapterState = state));
+    if (state !== 'on' || wasOn || !this.mounted) return;
     // The scanning view appears: its first display, and each time the adapter comes back
     // on. A repeated "on" or any other redraw starts nothing, since Android refuses more
     // than a few scan starts in a short time.
-    if (state === 'on' && !wasOn && this.mounted && !this.findsByChooser) {
-      void this.startScan().catch((error: unknown) => this.deps.log.log('Starting the scan failed', error));
-    }
+    if (this.findsByChooser) this.go({ kind: 'chooserReady' });
+    else void this.startScan().catch((error: unknown) => this.deps.log.log('Starting the scan failed', error));
   }
 
   // ---- scanning ----
@@ -236,26 +336,25 @@ export class ScanScreenState extends ChangeNotifier {
     const granted = await requestScanPermissions(this.deps.permissions, this.deps.log);
     // Nothing starts for a screen that was removed meanwhile, even if it is shown again.
     if (!this.isCurrent(lifetime)) return;
-    if (granted) {
-      if (this._permissionMissing) this.setState(() => (this._permissionMissing = false));
-      this.stopScan();
-      this.deps.ble
-        .startScan(scanSettings)
-        .catch((error: unknown) => this.deps.log.log('The scan could not be started', error));
-      this._scanSubscription = this.deps.ble.scanResults.listen(
-        (results) => this.onScanResults(results),
-        (error) => this.onScanError(error),
-      );
-      this.startHintTimer();
-    } else {
+    if (!granted) {
       // No scan runs: the screen says why in place of the spinner, which would claim one.
-      this.setState(() => (this._permissionMissing = true));
+      this.go({ kind: 'permissionsRefused' });
+      return;
     }
+    const phase = this.go({ kind: 'permissionsGranted' });
+    if (phase.kind !== 'scanning' && phase.kind !== 'offering') return;
+    this.stopScan();
+    this.deps.ble.startScan(scanSettings).catch((error: unknown) => this.deps.log.log('The scan could not be started', error));
+    this._scanSubscription = this.deps.ble.scanResults.listen(
+      (results) => this.onScanResults(results),
+      (error) => this.onScanError(error),
+    );
+    this.startHintTimer();
   }
 
   /** The permission view's button: ask for the permissions again, and scan if given. */
   askAgain(): void {
-    if (!this.mounted || this.finished || this.findsByChooser) return;
+    if (!this.mounted || this._phase.kind === 'done' || this.findsByChooser) return;
     if (this._adapterState === 'unauthorized') {
       // The radio starts again, asking for the permissions as it does; once it reports on,
       // the scan starts as at any return of the adapter.
@@ -263,7 +362,7 @@ export class ScanScreenState extends ChangeNotifier {
       return;
     }
     if (!this.isBluetoothOn) return;
-    this.setState(() => (this._permissionMissing = false));
+    this.go({ kind: 'askingAgain' });
     void this.startScan().catch((error: unknown) => this.deps.log.log('Starting the scan failed', error));
   }
 
@@ -273,22 +372,18 @@ export class ScanScreenState extends ChangeNotifier {
    */
   openAppSettings(): void {
     if (this.deps.permissions.openAppSettings === undefined || !this.mounted) return;
-    this.settingsOpened = true;
+    this.go({ kind: 'settingsOpened' });
     openAppSettingsPage(this.deps.permissions, this.deps.log);
   }
 
   private startHintTimer(): void {
     const lifetime = this.lifetime;
-    this.hint.start(() => this.isCurrent(lifetime) && this._scanSubscription !== null && this.dialog.result === null);
+    this.hint.start(() => this.isCurrent(lifetime) && this._scanSubscription !== null && this._phase.kind === 'scanning');
   }
 
   /** Asks the radio to stop scanning, without waiting, and stops following the results. */
   stopScan(): void {
-    try {
-      this.deps.ble.stopScan().catch((error: unknown) => this.deps.log.log('Stopping the scan failed', error));
-    } catch (error) {
-      this.deps.log.log('Stopping the scan failed', error);
-    }
+    this.deps.ble.stopScan().catch((error: unknown) => this.deps.log.log('Stopping the scan failed', error));
     this._scanSubscription?.cancel();
     this._scanSubscription = null;
     this.hint.stop();
@@ -301,10 +396,10 @@ export class ScanScreenState extends ChangeNotifier {
       if (this.screen.existingScales.some((scale) => scale.remoteId === result.remoteId)) continue;
       if (this.passedOver.has(result.remoteId)) continue;
       if (this._dialogShown) continue;
-      this._dialogShown = true;
       this.deps.log.log(`New scale detected: ${result.remoteId}`);
       this.hint.cancel();
       this.setState(() => {
+        this._phase = scanPhaseAfter(this._phase, { kind: 'scaleFound', result });
         this.hint.hide();
         this.dialog.open(result);
       });
@@ -327,32 +422,28 @@ export class ScanScreenState extends ChangeNotifier {
   chooseScale(): void {
     const chooser = this.deps.ble.chooser;
     if (chooser === undefined || !this.canChoose) return;
-    this.setState(() => (this.choosing = true));
+    this.go({ kind: 'chooserOpened' });
     const lifetime = this.lifetime;
     chooseScaleDevice(chooser)
       .then((remoteId) => {
-        if (remoteId === null || !this.isCurrent(lifetime) || this.finished) return;
+        if (remoteId === null || !this.isCurrent(lifetime) || this._phase.kind !== 'choosing') return;
         if (this.screen.existingScales.some((scale) => scale.remoteId === remoteId)) {
           this.view?.showMessage(this.deps.l10n().scaleAlreadySaved, messageDurationMs);
           return;
         }
         // A choice is the user's own: a dialog closed before, or a scale passed over, lets a
         // new choice ask again.
-        this._dialogShown = false;
+        this.go({ kind: 'chooserClosed' });
         this.passedOver.delete(remoteId);
         this.onScanResults([chosenScaleResult(remoteId)]);
       })
       .catch((error: unknown) => this.deps.log.log('The device chooser failed', error))
-      .finally(() => this.setState(() => (this.choosing = false)));
+      .finally(() => this.go({ kind: 'chooserClosed' }));
   }
 
   /** The Bluetooth-off view's button: ask the system to switch Bluetooth on, nothing else. */
   turnOnBluetooth(): void {
-    try {
-      this.deps.ble.turnOn().catch((error: unknown) => this.deps.log.log('Switching Bluetooth on failed', error));
-    } catch (error) {
-      this.deps.log.log('Switching Bluetooth on failed', error);
-    }
+    this.deps.ble.turnOn().catch((error: unknown) => this.deps.log.log('Switching Bluetooth on failed', error));
   }
 
   /**
@@ -360,8 +451,8 @@ export class ScanScreenState extends ChangeNotifier {
    * otherwise the new scale goes to the home screen and the visit ends.
    */
   add(text: string): AddOutcome {
-    const result = this.dialog.result;
-    if (result === null || this.finished || !this.mounted) return 'ignored';
+    const phase = this._phase;
+    if (phase.kind !== 'offering' || !this.mounted) return 'ignored';
     const l10n = this.deps.l10n();
     const trimmed = text.trim();
     const name = trimmed === '' ? l10n.newHiveDefaultName : trimmed;
@@ -369,10 +460,11 @@ export class ScanScreenState extends ChangeNotifier {
       this.view?.showMessage(l10n.duplicateNameError, messageDurationMs);
       return 'duplicate';
     }
-    this.finished = true;
+    this.go({ kind: 'ended' });
     const reading = this.dialog.liveReading;
-    if (reading === null) this.screen.onScaleAdded(new BeehiveScale(result.remoteId, name));
-    else this.screen.onScaleAdded(new BeehiveScale(result.remoteId, name), reading);
+    const scale = new BeehiveScale(phase.result.remoteId, name);
+    if (reading === null) this.screen.onScaleAdded(scale);
+    else this.screen.onScaleAdded(scale, reading);
     this.stopScan();
     this.closeDialogAndScreen();
     return 'added';
@@ -384,19 +476,19 @@ export class ScanScreenState extends ChangeNotifier {
    * scale in range is offered, or the next one that comes.
    */
   cancel(): void {
-    const result = this.dialog.result;
-    if (result === null || this.finished || !this.mounted) return;
-    this.passedOver.add(result.remoteId);
+    const phase = this._phase;
+    if (phase.kind !== 'offering' || !this.mounted) return;
+    this.passedOver.add(phase.result.remoteId);
     this.dialog.end();
-    this.offerNextWhenDismissed = true;
+    this.go({ kind: 'cancelled' });
     this.view?.closeNewScaleDialog();
     if (this._scanSubscription !== null) this.startHintTimer();
   }
 
   /** The system back action while the dialog is open: the visit ends, as back does on the screen. */
   back(): void {
-    if (this.finished || !this.mounted) return;
-    this.finished = true;
+    if (this._phase.kind === 'done' || !this.mounted) return;
+    this.go({ kind: 'ended' });
     this.stopScan();
     this.closeDialogAndScreen();
   }
@@ -407,13 +499,10 @@ export class ScanScreenState extends ChangeNotifier {
    * screen scanning without offering another scale in this visit.
    */
   dialogDismissed(): void {
-    if (this.offerNextWhenDismissed) {
-      this.offerNextWhenDismissed = false;
-      this._dialogShown = false;
-      if (this.mounted && !this.finished) this.onScanResults(this.lastResults);
-      return;
-    }
-    if (this.dialog.result !== null) this.dialog.end();
+    const before = this._phase;
+    this.go({ kind: 'dialogGone' });
+    if (before.kind === 'offering') this.dialog.end();
+    else if (before.kind === 'scanning' && before.offer === 'afterDialogGone' && this.mounted) this.onScanResults(this.lastResults);
   }
 
   private closeDialogAndScreen(): void {

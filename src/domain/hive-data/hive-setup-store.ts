@@ -1,4 +1,4 @@
-import { formatLocalIso, localIsoReader } from '../history/local-time';
+import { formatLocalIso, localIsoReader } from './local-time';
 import { defaultHiveSetup, type HiveSetup } from '../stores/hive-setup';
 import { keepAside, readableList } from '../store/keep-aside';
 import type { PreferencesStore } from '../store/preferences-store';
@@ -84,6 +84,14 @@ export function readHiveSetup(prefs: PreferencesStore, remoteId: string): HiveSe
 export function readStoresFedAt(prefs: PreferencesStore, remoteId: string): number | null {
   const [text] = readableList(prefs, storesFedKey(remoteId)) ?? [];
   return text === undefined ? null : localIsoReader()(text);
+}
+
+/** Calls `listener` at each change of a hive's setup or of its "fed"; returns the function that stops it. */
+export function followHiveSetup(prefs: PreferencesStore, remoteId: string, listener: () => void): () => void {
+  const keys = new Set([hiveSetupKey(remoteId), storesFedKey(remoteId)]);
+  return prefs.onChange((key) => {
+    if (keys.has(key)) listener();
+  });
 }
 
 /**

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createHomeFixture, storedScales } from '../../testing/home-fixture';
 import type { SimulatedScaleOptions } from '../../adapters/simulated/scale-simulator';
-import { scalesKey } from '../saved-scales/scale-list-store';
-import { formatReadingTime, reasonOfFailure } from './link-status';
+import { reasonOfFailure } from './link-status';
 import { ConnectFailedError, ConnectTimeoutError } from './scale-reader';
+import { scalesKey } from '../hive-data/stored-keys';
 
 const start = new Date(2024, 4, 17, 12, 0, 0);
 
@@ -121,14 +121,19 @@ describe('reasonOfFailure', () => {
   });
 });
 
-describe('formatReadingTime', () => {
-  const at = (day: number, hour: number, minute: number) => new Date(2024, 4, day, hour, minute).getTime() * 1000;
-  it.each([
-    ['earlier today', at(17, 9, 5), '09:05'],
-    ['just after midnight', at(17, 0, 0), '00:00'],
-    ['yesterday, a minute before midnight', at(16, 23, 59), '16.5 23:59'],
-    ['another month', new Date(2024, 3, 30, 14, 7).getTime() * 1000, '30.4 14:07'],
-  ])('%s reads %s', (_what, micros, text) => {
-    expect(formatReadingTime(micros, at(17, 12, 0))).toBe(text);
+describe('a scale deleted while it is being read', () => {
+  it('is asked nothing more once its reading fails: not even whether its link is still up', async () => {
+    const f = oneScale({ readDelayMs: 1000 });
+    await vi.advanceTimersByTimeAsync(8000);
+    expect(shown(f).isConnected).toBe(true);
+    f.sim.injectFaults('AA:01', ['failRead']);
+    const asked = vi.spyOn(f.sim, 'connectionState');
+    await vi.advanceTimersByTimeAsync(2500); // the reading of the tick at 10 s waits for its read
+    asked.mockClear();
+    f.state.cardCallbacks(f.scale('AA:01')).onEdit();
+    f.view.editScreens.at(-1)!.onDelete();
+    await vi.advanceTimersByTimeAsync(5000); // the read fails, after the delete
+    expect(f.state.scales).toEqual([]);
+    expect(asked.mock.calls.filter(([id]) => id === 'AA:01')).toEqual([]);
   });
 });

@@ -1,7 +1,4 @@
 import type { AdapterState, BleClient } from '../../platform/ble-client';
-import type { BeehiveScale } from '../saved-scales/beehive-scale';
-import { formatDayMonth } from '../history/chart-model';
-import { microsPerMilli } from '../history/local-time';
 import { ConnectFailedError, ConnectTimeoutError } from './scale-reader';
 
 /**
@@ -14,11 +11,17 @@ import { ConnectFailedError, ConnectTimeoutError } from './scale-reader';
  */
 export type NotConnectedReason = 'connecting' | 'outOfRange' | 'bluetoothOff' | 'readFailed' | 'linkLost';
 
+/** What a scale's record shows of its link: up, or why not. */
+export interface ShownLink {
+  isConnected: boolean;
+  notConnectedReason: NotConnectedReason;
+}
+
 /**
  * What a new adapter state means for a scale's card: off, no link is up and the card says
  * so; on again, a scale that was cut off by it is being reached anew.
  */
-export function noteAdapterState(scale: Pick<BeehiveScale, 'isConnected' | 'notConnectedReason'>, state: AdapterState): void {
+export function noteAdapterState(scale: ShownLink, state: AdapterState): void {
   if (state !== 'on') {
     scale.isConnected = false;
     scale.notConnectedReason = 'bluetoothOff';
@@ -48,21 +51,4 @@ export async function refineAfterFailure(ble: BleClient, remoteId: string): Prom
   } catch {
     return 'linkLost';
   }
-}
-
-function twoDigits(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
-/**
- * The moment of a last reading as a card shows it: the local hour and minute (14:05) when
- * it was today, with the day and month before them (15.6 14:05) when it was another day.
- */
-export function formatReadingTime(micros: number, nowMicros: number): string {
-  const millis = Math.floor(micros / microsPerMilli);
-  const d = new Date(millis);
-  const now = new Date(Math.floor(nowMicros / microsPerMilli));
-  const time = `${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}`;
-  const sameDay = d.getFullYear() === now.getFullYear() && d.getMonth() === now.getMonth() && d.getDate() === now.getDate();
-  return sameDay ? time : `${formatDayMonth(millis)} ${time}`;
 }

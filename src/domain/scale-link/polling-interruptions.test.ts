@@ -1,3 +1,4 @@
+import { hiveDataOver } from '../../testing/home-fixture';
 import { describe, expect, it, vi } from 'vitest';
 import { useFakeClock } from '../../testing/fake-clock';
 import { MemoryPreferencesBackend } from '../../adapters/simulated/memory-preferences-backend';
@@ -9,9 +10,9 @@ import type { Stream } from '../../platform/stream';
 import { RecordingHomeView, TestLifecycle, storedScales } from '../../testing/home-fixture';
 import { storedTwoScales } from '../../testing/two-scales';
 import { RecordingBleClient } from '../../testing/recording-ble-client';
-import { MyHomePageState } from '../saved-scales/my-home-page-state';
-import { scalesKey } from '../saved-scales/scale-list-store';
+import { MyHomePageState } from '../home/my-home-page-state';
 import { createPreferencesProvider } from '../store/preferences-store';
+import { scalesKey } from '../hive-data/stored-keys';
 
 /**
  * The platform answers the adapter-state and connection-state questions 100 ms late, as a
@@ -26,10 +27,12 @@ function lateAnswers() {
     [scalesKey]: storedTwoScales,
   });
   const lifecycle = new TestLifecycle();
+  const prefs = createPreferencesProvider(backend);
   const state = new MyHomePageState({
     ble,
     lifecycle,
-    prefs: createPreferencesProvider(backend),
+    prefs,
+    hiveData: hiveDataOver(prefs),
     clock: systemClock,
     log: { log: () => undefined },
     l10n: () => new AppLocalizationsEn(),
@@ -100,6 +103,43 @@ describe('a reading that waits for the connection state when its link is no long
   });
 });
 
+describe('a reading cut short by the app closing its links', () => {
+  /** Both scales read once, then the next cycle's readings under way (each read takes 100 ms). */
+  async function readingsUnderWay() {
+    const f = lateAnswers();
+    await vi.advanceTimersByTimeAsync(7000);
+    expect(f.state.scales.map((s) => [s.weight, s.isConnected])).toEqual([['12.5', true], ['20.0', true]]);
+    await vi.advanceTimersByTimeAsync(3150); // the cycle at 10 s: both readings wait on the radio
+    expect(f.state.updatingScaleIds.size).toBe(2);
+    return f;
+  }
+
+  it.each([
+    ['the chart screen opens', (f: ReturnType<typeof lateAnswers>) => void f.state._navigateToHistoryScreen()],
+    ['the app goes to the background', (f: ReturnType<typeof lateAnswers>) => f.lifecycle.send('paused')],
+  ])('is no failure when %s: the cards stay as they were', async (_, interrupt) => {
+    const f = await readingsUnderWay();
+    interrupt(f);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(f.state.updatingScaleIds.size).toBe(0);
+    expect(f.state.scales.map((s) => [s.weight, s.isConnected])).toEqual([['12.5', true], ['20.0', true]]);
+  });
+
+  it('a scale gone meanwhile is told by the first reading after the return', async () => {
+    const f = await readingsUnderWay();
+    const closed = f.state._navigateToHistoryScreen();
+    await vi.advanceTimersByTimeAsync(2000);
+    f.sim.update('AA:02', { inRange: false });
+    f.view.popHistoryScreen();
+    await closed;
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(f.state.scales.map((s) => s.isConnected)).toEqual([true, true]);
+    await vi.advanceTimersByTimeAsync(1500 + 8000);
+    expect(f.state.scales.map((s) => s.isConnected)).toEqual([true, false]);
+    expect(f.state.scales[1]!.notConnectedReason).toBe('outOfRange');
+  });
+});
+
 describe('an adapter that reports no state (a permission prompt left open)', () => {
   it('is waited for by one cycle at a time, and the wait ends with the screen', async () => {
     const sim = new ScaleSimulator(systemClock);
@@ -112,10 +152,12 @@ describe('an adapter that reports no state (a permission prompt left open)', () 
       },
     };
     const ble = new Proxy(sim, { get: (target, key) => (key === 'adapterState' ? silent : Reflect.get(target, key, target)) });
+    const prefs = createPreferencesProvider(new MemoryPreferencesBackend({ [scalesKey]: storedScales([{ remoteId: 'AA:01', name: 'Linden' }]) }));
     const state = new MyHomePageState({
       ble,
       lifecycle: new TestLifecycle(),
-      prefs: createPreferencesProvider(new MemoryPreferencesBackend({ [scalesKey]: storedScales([{ remoteId: 'AA:01', name: 'Linden' }]) })),
+      prefs,
+      hiveData: hiveDataOver(prefs),
       clock: systemClock,
       log: { log: () => undefined },
       l10n: () => new AppLocalizationsEn(),

@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { settle, useFakeClock } from '../../testing/fake-clock';
 import { createHomeFixture, storedScales } from '../../testing/home-fixture';
 import { createTwoScaleHome } from '../../testing/two-scales';
-import { scalesKey } from '../saved-scales/scale-list-store';
+import { scalesKey } from '../hive-data/stored-keys';
 
 
 useFakeClock();

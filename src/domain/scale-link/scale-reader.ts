@@ -1,6 +1,5 @@
 import type { BleClient } from '../../platform/ble-client';
 import type { Clock } from '../../platform/clock';
-import type { BeehiveScale } from '../saved-scales/beehive-scale';
 import {
   decodeBatteryValue,
   decodeWeightValue,
@@ -77,8 +76,12 @@ export async function readScale(
   return { weight, batteryLevel };
 }
 
-/** The last reading a record shows. */
-export type ShownReading = Pick<BeehiveScale, 'weight' | 'batteryLevel' | 'isConnected'>;
+/** The last reading a scale's record shows. */
+export interface ShownReading {
+  readonly weight: string;
+  readonly batteryLevel: number;
+  readonly isConnected: boolean;
+}
 
 /**
  * What a record shows after a reading: the values read, the others as they were, and
@@ -97,7 +100,7 @@ export function shownAfter(scale: ShownReading, reading: ScaleReading | null): S
  * Connects with the app's own time-out: some BLE stacks never give up on a connect by
  * themselves. A connect that times out is cancelled, so no attempt lingers.
  */
-export function connectWithTimeout(ble: BleClient, clock: Clock, remoteId: string): Promise<void> {
+function connectWithTimeout(ble: BleClient, clock: Clock, remoteId: string): Promise<void> {
   return new Promise<void>((resolve, reject) => {
     let settled = false;
     const timer = clock.setTimeout(() => {

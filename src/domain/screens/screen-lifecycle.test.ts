@@ -1,3 +1,4 @@
+import { hiveDataOver } from '../../testing/home-fixture';
 import { describe, expect, it, vi } from 'vitest';
 import { settle, useFakeClock } from '../../testing/fake-clock';
 import { ScaleSimulator } from '../../adapters/simulated/scale-simulator';
@@ -5,12 +6,12 @@ import { createHomeFixture, storedScales } from '../../testing/home-fixture';
 import { AppLocalizationsEn } from '../../l10n/app-localizations-en';
 import { systemClock } from '../../platform/clock';
 import { BeehiveScale } from '../saved-scales/beehive-scale';
-import { formatEntry } from '../history/history-service';
-import { HistoryChartScreenState } from '../history/history-chart-state';
+import { formatEntry } from '../hive-data/history-service';
+import { HistoryChartScreenState } from '../chart/history-chart-state';
 import { MemoryPreferencesBackend } from '../../adapters/simulated/memory-preferences-backend';
-import { scalesKey } from '../saved-scales/scale-list-store';
 import { createPreferencesProvider } from '../store/preferences-store';
 import { ScanScreenState } from '../discovery/scan-screen-state';
+import { scalesKey } from '../hive-data/stored-keys';
 
 // A screen may be shown, removed and shown again with the same state (React's StrictMode
 // does it to every screen; Preact, which draws the app, has no such mode, so this is where
@@ -80,7 +81,7 @@ describe('a screen shown, removed and shown again', () => {
     const backend = new MemoryPreferencesBackend({ history_AA: JSON.stringify([formatEntry(now - 1000, 12.5)]) });
     const state = new HistoryChartScreenState(
       { scales: [new BeehiveScale('AA', 'Linden')] },
-      { prefs: createPreferencesProvider(backend), clock: systemClock, log: { log: () => undefined } },
+      { hiveData: hiveDataOver(createPreferencesProvider(backend)), log: { log: () => undefined } },
     );
     let redraws = 0;
     state.subscribe(() => (redraws += 1));

@@ -6,6 +6,7 @@ import type { DebugLog } from '../../platform/debug-log';
 import type { FileSharing } from '../../platform/file-sharing';
 import type { PermissionRequester } from '../../platform/permission-requester';
 import type { PreferencesStore } from '../store/preferences-store';
+import type { HiveData } from '../hive-data/hive-data';
 
 /**
  * The platform services every screen's state is built on. Each state's module makes its
@@ -19,6 +20,8 @@ export interface ScreenServices {
   readonly prefs: () => Promise<PreferencesStore>;
   readonly clock: Clock;
   readonly log: DebugLog;
+  /** The one owner of the stored hive data, over `prefs`: its snapshots and its commands. */
+  readonly hiveData: HiveData;
 }
 
 /**
@@ -35,3 +38,6 @@ export interface AppServices extends ScreenServices {
 
 /** The catalogue of the current language, fetched at each use. */
 export type CurrentCatalogue = () => AppLocalizations;
+
+/** What one side of the platform (phone, Web Bluetooth, simulated) brings; the composition root adds the rest. */
+export type PlatformServices = Omit<AppServices, 'hiveData'>;

@@ -1,5 +1,6 @@
 import type { BeehiveScale } from '../saved-scales/beehive-scale';
-import type { HiveEvent, HiveEventKind } from '../history/hive-events';
+import type { WeightMeasurement } from '../hive-data/history-service';
+import type { HiveEvent, HiveEventKind } from '../hive-data/hive-events';
 
 /** What the home screen hands the scan screen when it opens it. */
 export interface ScanScreen {
@@ -48,22 +49,42 @@ export interface SavedWeightsScreen {
   readonly scales: readonly BeehiveScale[];
   /** The hive shown first. */
   readonly remoteId: string;
-  /** A hive's entries or marks changed here: the opener brings what it shows up to date. */
-  readonly onHistoryChanged?: (remoteId: string) => void;
 }
+/** A weight the home screen saved. */
+export interface WeightSaved {
+  readonly kind: 'saved';
+  readonly entry: WeightMeasurement;
+}
+
+/** What came of the user's action on the home screen; the view says it in words. */
+export type HomeOutcome =
+  | WeightSaved
+  /** The shown weight is no number: nothing is written. */
+  | { readonly kind: 'refused'; readonly reason: 'notANumber' }
+  /** The store refused the write: the weight, or the changed list of scales, is not kept. */
+  | { readonly kind: 'notStored'; readonly what: 'weight' | 'scaleList' }
+  /** No scale can be added beyond the limit. */
+  | { readonly kind: 'limitReached'; readonly limit: number }
+  /** The entry just saved is marked. */
+  | { readonly kind: 'marked'; readonly mark: HiveEventKind }
+  /** A hive's history is cleared. */
+  | { readonly kind: 'cleared'; readonly hiveName: string };
+
 /** How the home screen's state asks its view for what only a view can do: a message, or a screen pushed over it. */
 export interface HomeView {
   /** A transient message at the bottom of the screen. */
   showMessage(text: string, durationMs: number): void;
+  /** What came of the user's action, as a transient message. */
+  report(outcome: HomeOutcome, durationMs: number): void;
   /** Each push resolves when the screen it pushed has closed again. */
   pushScanScreen(screen: ScanScreen): Promise<void>;
   pushEditScreen(screen: EditScaleScreen): Promise<void>;
   pushHistoryScreen(screen: HistoryChartScreen): Promise<void>;
   /**
    * The message that confirms a save, with a button that opens the marking sheet for the
-   * entry saved. A view without it shows the plain message.
+   * entry saved. A view without it reports the save alone.
    */
-  offerMark?(message: string, durationMs: number, request: MarkRequest): void;
+  offerMark?(saved: WeightSaved, durationMs: number, request: MarkRequest): void;
   /** The list of a hive's saved weights. */
   pushSavedWeightsScreen?(screen: SavedWeightsScreen): Promise<void>;
 }

@@ -1,4 +1,4 @@
-import type { HiveEvent } from '../history/hive-events';
+import type { HiveEvent } from '../hive-data/hive-events';
 import type { HiveSetup } from '../stores/hive-setup';
 import { emptyWeightAt } from '../stores/stores-estimate';
 import { dayIndex } from '../stores/stores-rate';

@@ -1,9 +1,9 @@
 import type { Clock } from '../../platform/clock';
 import type { DebugLog } from '../../platform/debug-log';
 import { readHiveSetup } from '../hive-data/hive-setup-store';
-import { chartColors, colorAt, sortedIds } from '../history/chart-model';
-import type { HiveEvent, HiveEventStore } from '../history/hive-events';
-import { microsPerMilli } from '../history/local-time';
+import { chartColors, colorAt, sortedIds } from '../chart/chart-model';
+import type { HiveEvent, HiveEventStore } from '../hive-data/hive-events';
+import { microsPerMilli } from '../hive-data/local-time';
 import type { BeehiveScale } from '../saved-scales/beehive-scale';
 import { ChangeNotifier } from '../screens/change-notifier';
 import type { PreferencesStore } from '../store/preferences-store';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryPreferencesBackend } from '../../adapters/simulated/memory-preferences-backend';
-import { PreferencesStore, StoredValueError, createPreferencesProvider } from './preferences-store';
+import { MemoryPreferencesBackend, SharedMemoryDisk } from '../../adapters/simulated/memory-preferences-backend';
+import { PreferencesStore, StoredValueError, createPreferencesProvider, unchanged } from './preferences-store';
 
 function deferred() {
   let release!: () => void;
@@ -171,5 +171,102 @@ describe('PreferencesStore', () => {
     expect(a).toBe(b);
     expect(await provider()).toBe(a);
     expect(loads).toBe(1);
+  });
+});
+
+describe('PreferencesStore changing a list', () => {
+  it('makes the change from the list as it is, without writing when it is left unchanged', async () => {
+    const backend = new MemoryPreferencesBackend({ k: '["a"]' });
+    const store = await PreferencesStore.load(backend);
+    const append = store.updateStringList('k', (list) => [...(list ?? []), 'b']);
+    expect(store.getStringList('k')).toEqual(['a', 'b']);
+    await append;
+    let writes = 0;
+    backend.beforeWrite = () => void (writes += 1);
+    await store.updateStringList('k', () => unchanged);
+    await store.updateStringList('gone', () => null);
+    expect(writes).toBe(0);
+    await store.updateStringList('k', () => null);
+    expect(backend.data.has('k')).toBe(false);
+  });
+
+  it('refuses to change a stored value that is no list, and writes nothing', async () => {
+    const backend = new MemoryPreferencesBackend({ k: '[oops' });
+    const store = await PreferencesStore.load(backend);
+    await expect(store.updateStringList('k', () => ['x'])).rejects.toThrow(StoredValueError);
+    expect(backend.data.get('k')).toBe('[oops');
+  });
+});
+
+describe('two pages over one shared store (two tabs of the browser build)', () => {
+  async function twoPages(initial: Record<string, string> = {}) {
+    const disk = new SharedMemoryDisk(initial);
+    const pages = [disk.page(), disk.page()] as const;
+    const [one, two] = await Promise.all(pages.map((page) => PreferencesStore.load(page)));
+    return { disk, pages, one: one!, two: two! };
+  }
+  const append = (entry: string) => (list: string[] | null) => [...(list ?? []), entry];
+  /** Lets the other page hear of a write, as the browser's storage event comes in a task of its own. */
+  const nextTask = () => new Promise((resolve) => setTimeout(resolve, 1));
+
+  it("loses neither page's save, and each page's next save keeps the other's", async () => {
+    const { disk, one, two } = await twoPages({ h: '["41.5"]' });
+    // Both pages saved before either heard of the other's save.
+    await Promise.all([one.updateStringList('h', append('42.5')), two.updateStringList('h', append('43.5'))]);
+    await one.updateStringList('h', append('44.5'));
+    expect(JSON.parse(disk.data.get('h')!)).toEqual(['41.5', '42.5', '43.5', '44.5']);
+    await nextTask();
+    expect(one.getStringList('h')).toEqual(['41.5', '42.5', '43.5', '44.5']);
+    expect(two.getStringList('h')).toEqual(['41.5', '42.5', '43.5', '44.5']);
+  });
+
+  it("tells its listeners of the other page's write, with its own pending change made over it", async () => {
+    const { pages, one, two } = await twoPages({ h: '["a"]' });
+    const gate = deferred();
+    pages[1].beforeWrite = () => gate.promise;
+    const heard: (string[] | null)[] = [];
+    one.onChange((key) => heard.push(one.getStringList(key)));
+    // The other page writes first; this page's change waits for it.
+    const theirs = two.updateStringList('h', append('theirs'));
+    const mine = one.updateStringList('h', append('mine'));
+    gate.release();
+    await Promise.all([theirs, mine]);
+    await nextTask();
+    expect(heard).toEqual([
+      ['a', 'mine'],
+      ['a', 'theirs', 'mine'],
+    ]);
+    expect(one.getStringList('h')).toEqual(['a', 'theirs', 'mine']);
+    expect(two.getStringList('h')).toEqual(['a', 'theirs', 'mine']);
+  });
+
+  it("follows the other page's remove and whole-value write, and a cleared store", async () => {
+    const { disk, pages, one, two } = await twoPages({ a: '["1"]', b: '["2"]' });
+    await two.remove('a');
+    await two.setStringList('c', ['3']);
+    await nextTask();
+    expect(one.getKeys().sort()).toEqual(['b', 'c']);
+    expect(one.getStringList('c')).toEqual(['3']);
+    disk.data.clear();
+    disk.written(pages[1], null);
+    await nextTask();
+    expect(one.getKeys()).toEqual([]);
+  });
+
+  it("takes back a refused change and keeps the other page's value", async () => {
+    const { pages, disk, one, two } = await twoPages({ h: '["a"]' });
+    await two.updateStringList('h', append('theirs'));
+    pages[0].beforeWrite = () => Promise.reject(new Error('quota exceeded'));
+    await expect(one.updateStringList('h', append('mine'))).rejects.toThrow('quota exceeded');
+    expect(one.getStringList('h')).toEqual(['a', 'theirs']);
+    expect(disk.data.get('h')).toBe('["a","theirs"]');
+  });
+
+  it('fails a change, writing nothing, when the other page left a value that is no list', async () => {
+    const { disk, one, two } = await twoPages({ h: '["a"]' });
+    await two.setRaw('h', '[oops');
+    await expect(one.updateStringList('h', append('mine'))).rejects.toThrow(StoredValueError);
+    expect(disk.data.get('h')).toBe('[oops');
+    expect(one.getRaw('h')).toBe('[oops');
   });
 });

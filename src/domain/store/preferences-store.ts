@@ -14,29 +14,57 @@ export class StoredValueError extends Error {
 }
 
 /**
+ * A change of one stored value, made from the value it is given (null: the key is absent):
+ * the new text, null to remove the key, or `unchanged`. It may be run more than once, on
+ * different values (see `update`), so it must depend on nothing but its input.
+ */
+export type ValueChange = (text: string | null) => string | null | typeof unchanged;
+
+/** What a change gives back to leave the value as it is. */
+export const unchanged: unique symbol = Symbol('unchanged');
+
+/** A write issued and not yet ended. */
+interface PendingWrite {
+  /** The change it makes; null for a write of a whole value, made whatever is stored. */
+  readonly change: ValueChange | null;
+  /** The value the change was last made from in memory. */
+  before: string | null;
+  /** The value it leaves in memory (null: removed). */
+  after: string | null;
+  outcome?: Promise<void>;
+}
+
+/**
  * The app's preferences: lists of texts under keys, each kept in the backend as the JSON
  * array text of the list.
  *
  * Reads are answered from a memory copy loaded once. A write changes the memory copy at
  * once, before it returns, and then reaches the backend; writes reach the backend in the
  * order they were issued, and the promise a write returns settles when that write is done.
- * So a caller that reads a list and writes a changed list back without waiting in between
- * can never lose another caller's change.
  *
- * A write the backend refuses leaves the memory copy as the backend holds it: the key goes
- * back to its value on disk, unless a later write of the key is under way, which was made
- * from this one's value and decides for both. So once the writes have ended, the memory
- * copy is the disk's, and a caller hears of a failure exactly when its value is not stored.
+ * A write is either of a whole value (`setStringList`, `setRaw`, `remove`) or a change of
+ * the value stored (`update`, `updateStringList`). Where other pages share the backend (the
+ * browser build in a second tab), a change is made anew, inside the backend's exclusive
+ * section, from the value stored at that moment, so that it never loses what another page
+ * wrote meanwhile; and what another page writes reaches the memory copy and the listeners,
+ * each pending change of this page made again over it. On the phone the app is the store's
+ * only writer (one WebView), and a change is written as the memory copy has it.
+ *
+ * A write the backend refuses leaves the memory copy as the backend holds it, with the
+ * other pending changes of the key made over it; but a later write of a whole value of the
+ * key, which was made from this one's value, decides for both. So once the writes have
+ * ended, the memory copy is the disk's, and a caller hears of a failure exactly when its
+ * value is not stored.
  */
 export class PreferencesStore {
   private readonly raw: Map<string, string>;
   private readonly parsed = new Map<string, readonly string[]>();
   private readonly writes = new SerialQueue();
   private readonly changeListeners = new Set<(key: string) => void>();
-  /** Each key's value on disk, as far as this store's writes have reached it; absent: no key. */
+  /** Each key's value on disk, as far as this store knows it; absent: no key. */
   private readonly onDisk: Map<string, string>;
-  /** The last write issued for each key, until it has ended. */
-  private readonly lastWrite = new Map<string, Promise<void>>();
+  /** The writes of each key under way, in the order they were issued. */
+  private readonly pending = new Map<string, PendingWrite[]>();
 
   private constructor(
     private readonly backend: PreferencesBackend,
@@ -44,6 +72,7 @@ export class PreferencesStore {
   ) {
     this.raw = raw;
     this.onDisk = new Map(raw);
+    backend.shared?.onExternalChange((key) => void this.followExternalChange(key));
   }
 
   static async load(backend: PreferencesBackend): Promise<PreferencesStore> {
@@ -59,9 +88,9 @@ export class PreferencesStore {
 
   /**
    * Calls `listener` with the key of each change to the store's memory copy, as soon as it
-   * has it (before it reaches the disk), and again when a failed write puts the disk's value
-   * back, so that a view can follow the data it draws from.
-   * Returns the function that stops it.
+   * has it (before it reaches the disk), again when a failed write puts the disk's value
+   * back, and when another page has changed the key, so that a view can follow the data it
+   * draws from. Returns the function that stops it.
    */
   onChange(listener: (key: string) => void): () => void {
     this.changeListeners.add(listener);
@@ -113,9 +142,9 @@ export class PreferencesStore {
   setStringList(key: string, list: readonly string[]): Promise<void> {
     const copy = list.slice();
     const text = JSON.stringify(copy);
-    this.raw.set(key, text);
+    const write = this.issue(key, null, text);
     this.parsed.set(key, copy);
-    return this.write(key, text);
+    return write;
   }
 
   /**
@@ -123,51 +152,170 @@ export class PreferencesStore {
    * JSON text of a list that the caller has made itself.
    */
   setRaw(key: string, text: string): Promise<void> {
-    this.raw.set(key, text);
-    this.parsed.delete(key);
-    return this.write(key, text);
+    return this.issue(key, null, text);
   }
 
   /** Removes a key; removing a missing key is no error. */
   remove(key: string): Promise<void> {
-    this.raw.delete(key);
-    this.parsed.delete(key);
-    return this.write(key, null);
+    return this.issue(key, null, null);
   }
 
-  /** Hands the memory copy's new value of a key (null: removed) to the backend, in order. */
-  private write(key: string, text: string | null): Promise<void> {
-    const persisted = this.writes
-      .run(() => (text === null ? this.backend.remove(key) : this.backend.set(key, text)))
-      .then(() => {
-        if (text === null) this.onDisk.delete(key);
-        else this.onDisk.set(key, text);
-      });
-    const outcome: Promise<void> = persisted.then(
-      () => {
-        if (this.lastWrite.get(key) === outcome) this.lastWrite.delete(key);
-      },
-      (error: unknown) => {
-        const later = this.lastWrite.get(key);
-        // A later write holds this one's value too: its outcome is this one's.
-        if (later !== undefined && later !== outcome) return later;
-        this.lastWrite.delete(key);
-        this.revert(key);
+  /**
+   * Changes the value under a key: `change` is made from the memory copy's value at once,
+   * and again from the value stored when the write reaches the backend, if another page has
+   * written the key meanwhile (so it must depend on nothing but its input).
+   */
+  update(key: string, change: ValueChange): Promise<void> {
+    const before = this.getRaw(key);
+    const after = change(before);
+    if ((after === unchanged || after === before) && !this.backend.shared) return this.whenWritten(key);
+    return this.issue(key, change, after === unchanged ? before : after, before);
+  }
+
+  /**
+   * Changes the list under a key, as `update` does: `change` is given the list stored
+   * (null: the key is absent) and gives the new one, null to remove the key, or `unchanged`.
+   * The promise fails with StoredValueError, and nothing is written, when the value stored
+   * is no list of texts, in memory or on disk.
+   */
+  updateStringList(
+    key: string,
+    change: (list: string[] | null) => readonly string[] | null | typeof unchanged,
+  ): Promise<void> {
+    try {
+      this.getStringList(key);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    return this.update(key, (text) => {
+      const result = change(text === null ? null : parseStringList(key, text));
+      return result === null || result === unchanged ? result : JSON.stringify(result);
+    });
+  }
+
+  /** Settles as the last write of a key under way does; at once when there is none. */
+  private whenWritten(key: string): Promise<void> {
+    return this.pending.get(key)?.at(-1)?.outcome ?? Promise.resolve();
+  }
+
+  /** Puts a write's value in the memory copy and hands the write to the backend, in order. */
+  private issue(key: string, change: ValueChange | null, after: string | null, before: string | null = null): Promise<void> {
+    const write: PendingWrite = { change, before, after };
+    const queue = this.pending.get(key) ?? [];
+    queue.push(write);
+    this.pending.set(key, queue);
+    this.show(key, after);
+    // A write's end is taken in (the memory copy made anew) before the next write starts, so
+    // that the next is made without a change that failed.
+    let decider: PendingWrite | undefined;
+    const persisted = this.writes.run(async () => {
+      try {
+        const stored = await this.persist(key, write);
+        if (stored === null) this.onDisk.delete(key);
+        else this.onDisk.set(key, stored);
+      } catch (error) {
+        const queue = this.pending.get(key) ?? [];
+        decider = queue.slice(queue.indexOf(write) + 1).find((w) => w.change === null);
         throw error;
-      },
-    );
-    this.lastWrite.set(key, outcome);
-    this.changed(key);
+      } finally {
+        this.settle(key, write);
+      }
+    });
+    const outcome: Promise<void> = persisted.catch((error: unknown) => {
+      // A later write of the whole value holds this one's value too: its outcome is this one's.
+      if (decider?.outcome !== undefined) return decider.outcome;
+      throw error;
+    });
+    write.outcome = outcome;
     return outcome;
   }
 
-  /** The memory copy of a key becomes its value on disk again. */
-  private revert(key: string): void {
-    const stored = this.onDisk.get(key);
+  /** Carries one write out; gives the value it left on disk. */
+  private async persist(key: string, write: PendingWrite): Promise<string | null> {
+    const { shared } = this.backend;
+    if (shared === undefined) {
+      await this.put(key, write.after);
+      return write.after;
+    }
+    const change = write.change;
+    // Every write of a shared store is made inside the exclusive section: a whole value
+    // written beside another page's change would undo it between its read and its write.
+    return shared.exclusive(async () => {
+      if (change === null) {
+        await this.put(key, write.after);
+        return write.after;
+      }
+      const stored = await this.backend.get(key);
+      // What is stored is known now, whether or not this write goes through.
+      if (stored === null) this.onDisk.delete(key);
+      else this.onDisk.set(key, stored);
+      let after: string | null;
+      if (stored === write.before) after = write.after;
+      else {
+        const changed = change(stored);
+        after = changed === unchanged ? stored : changed;
+      }
+      if (after !== stored) await this.put(key, after);
+      return after;
+    });
+  }
+
+  private put(key: string, text: string | null): Promise<void> {
+    return text === null ? this.backend.remove(key) : this.backend.set(key, text);
+  }
+
+  /** A write has ended: the memory copy is the disk's value with the changes still under way made over it. */
+  private settle(key: string, write: PendingWrite): void {
+    const queue = this.pending.get(key) ?? [];
+    const at = queue.indexOf(write);
+    if (at >= 0) queue.splice(at, 1);
+    if (queue.length === 0) this.pending.delete(key);
+    this.rebase(key);
+  }
+
+  /** Makes the memory copy of a key its value on disk with each write under way made over it. */
+  private rebase(key: string): void {
+    let text = this.onDisk.get(key) ?? null;
+    for (const write of this.pending.get(key) ?? []) {
+      if (write.change !== null) {
+        write.before = text;
+        let changed: string | null | typeof unchanged;
+        try {
+          changed = write.change(text);
+        } catch {
+          // The value is no longer one the change can be made from: its write will fail.
+          changed = unchanged;
+        }
+        write.after = changed === unchanged ? text : changed;
+      }
+      text = write.after;
+    }
+    this.show(key, text);
+  }
+
+  /** The memory copy's value of a key becomes `text`; the listeners hear of a change. */
+  private show(key: string, text: string | null): void {
+    if (this.getRaw(key) === text) return;
     this.parsed.delete(key);
-    if (stored === undefined) this.raw.delete(key);
-    else this.raw.set(key, stored);
+    if (text === null) this.raw.delete(key);
+    else this.raw.set(key, text);
     this.changed(key);
+  }
+
+  /**
+   * Another page changed a key (null: cleared the store): its value is read anew, after this
+   * page's writes issued so far, and shown with this page's pending changes made over it.
+   */
+  private followExternalChange(key: string | null): Promise<void> {
+    return this.writes.run(async () => {
+      const keys = key === null ? [...new Set([...this.onDisk.keys(), ...(await this.backend.keys())])] : [key];
+      for (const k of keys) {
+        const stored = await this.backend.get(k);
+        if (stored === null) this.onDisk.delete(k);
+        else this.onDisk.set(k, stored);
+        this.rebase(k);
+      }
+    });
   }
 
   /** Settles once every write issued so far has reached the backend (or failed). */

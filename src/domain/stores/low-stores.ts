@@ -1,5 +1,5 @@
-import type { WeightMeasurement } from '../history/history-service';
-import type { HiveEvent } from '../history/hive-events';
+import type { WeightMeasurement } from '../hive-data/history-service';
+import type { HiveEvent } from '../hive-data/hive-events';
 import type { HiveSetup } from './hive-setup';
 import { storesForWeight } from './stores-estimate';
 import { weeksLeft, type StoresRate } from './stores-rate';

@@ -1,12 +1,13 @@
-import { decodeEntry, historyKey, type WeightMeasurement } from '../history/history-service';
-import { decodeMark, markToEvent } from '../history/hive-event-store';
-import { eventsKey, type HiveEvent } from '../history/hive-events';
+import { decodeEntry, type WeightMeasurement } from '../hive-data/history-service';
+import { eventsKey, historyKey } from '../hive-data/stored-keys';
+import { decodeMark, markToEvent } from '../hive-data/hive-event-store';
+import type { HiveEvent } from '../hive-data/hive-events';
 import { readableList } from '../store/keep-aside';
 import type { PreferencesStore } from '../store/preferences-store';
-import { isBeekeepersKind } from '../history/daily-change';
+import { isBeekeepersKind } from '../weight-change/daily-change';
 import type { SeasonDay } from '../season/season-day';
 import { localDay } from '../season/season-chart-model';
-import { localIsoReader, microsPerMilli } from '../history/local-time';
+import { localIsoReader, microsPerMilli } from '../hive-data/local-time';
 
 /**
  * The days of a history as the season keeps them: each local day with a save, its last

@@ -3,9 +3,8 @@ import { MemoryPreferencesBackend } from '../../adapters/simulated/memory-prefer
 import type { Clock } from '../../platform/clock';
 import { settle, useFakeClock } from '../../testing/fake-clock';
 import { HiveSetupStore } from '../hive-data/hive-setup-store';
-import { HistoryService } from '../history/history-service';
-import { HiveEventService } from '../history/hive-event-store';
-import { formatLocalIso } from '../history/local-time';
+import { HiveData } from '../hive-data/hive-data';
+import { formatLocalIso } from '../hive-data/local-time';
 import { defaultAppSettings } from '../season/app-settings';
 import { createPreferencesProvider } from '../store/preferences-store';
 import { seasonDaysFromHistory } from './season-days-from-history';
@@ -15,22 +14,24 @@ useFakeClock();
 
 const day = 86_400_000_000;
 const now = new Date(2026, 10, 30, 12, 0).getTime() * 1000;
-const clock = { nowMicros: () => now } as unknown as Clock;
+let clockNow = now;
+const clock = { nowMicros: () => clockNow } as unknown as Clock;
 const entry = (micros: number, weight: string) => `${formatLocalIso(micros)},${weight}`;
 
 function scene(stored: Record<string, string[]>) {
   const backend = new MemoryPreferencesBackend(Object.fromEntries(Object.entries(stored).map(([k, v]) => [k, JSON.stringify(v)])));
   const prefs = createPreferencesProvider(backend);
-  const events = new HiveEventService(prefs);
+  const hiveData = new HiveData({ prefs, clock, log: { log: () => undefined } });
+  clockNow = now;
   const state = new StoresCardState('AA:01', {
     prefs,
-    events,
+    hiveData,
     log: { log: () => undefined },
     clock,
     seasonDays: (_id, _store, history, marks) => seasonDaysFromHistory(history, marks),
     settings: () => defaultAppSettings,
   });
-  return { backend, prefs, events, state, setups: new HiveSetupStore(prefs), history: new HistoryService(prefs, clock) };
+  return { backend, prefs, hiveData, state, setups: new HiveSetupStore(prefs) };
 }
 
 const setup = (emptyWeightKg: number) => [JSON.stringify({ emptyWeightKg, beesKg: 1.5, halfHive: false })];
@@ -56,12 +57,12 @@ describe("a card's stores", () => {
     await settle();
     expect(f.state.lowFlag).toBeNull();
     // Fed a little, still below the minimum at the next save.
-    await f.history.saveWeight('AA:01', '35.0');
+    await f.hiveData.save('AA:01', '35.0');
     await settle();
     expect(f.state.lowFlag).toMatchObject({ reason: 'belowMinimum', storesKg: 3.5 });
     // A save above the minimum clears it on its own.
-    const later = { ...clock, nowMicros: () => now + 1000 } as Clock;
-    await new HistoryService(f.prefs, later).saveWeight('AA:01', '45.0');
+    clockNow = now + 1000;
+    await f.hiveData.save('AA:01', '45.0');
     await settle();
     expect(f.state.lowFlag).toBeNull();
   });

@@ -1,14 +1,15 @@
 import type { Clock } from '../../platform/clock';
 import type { DebugLog } from '../../platform/debug-log';
-import { hiveSetupKey, readHiveSetup, readStoresFedAt, storesFedKey, type HiveSetupStore } from '../hive-data/hive-setup-store';
-import { decodeEntry, historyKey, type WeightMeasurement } from '../history/history-service';
-import { eventsKey, type HiveEvent, type HiveEventStore } from '../history/hive-events';
-import { localIsoReader, microsPerMilli } from '../history/local-time';
+import { followHiveSetup, readHiveSetup, readStoresFedAt, type HiveSetupStore } from '../hive-data/hive-setup-store';
+import type { HiveData } from '../hive-data/hive-data';
+import type { WeightMeasurement } from '../hive-data/history-service';
+import type { HiveEvent } from '../hive-data/hive-events';
+import { microsPerMilli } from '../hive-data/local-time';
 import { ChangeNotifier } from '../screens/change-notifier';
 import { defaultAppSettings, type AppSettings } from '../season/app-settings';
 import { localDay } from '../season/season-chart-model';
 import type { SeasonDay } from '../season/season-day';
-import { decodeStringList, type PreferencesStore } from '../store/preferences-store';
+import type { PreferencesStore } from '../store/preferences-store';
 import { defaultHiveSetup, type HiveSetup } from './hive-setup';
 import { lowStores, type LowStores } from './low-stores';
 import { storesEstimate } from './stores-estimate';
@@ -16,15 +17,14 @@ import { storesRate, weeksLeft, type StoresRate } from './stores-rate';
 
 export interface StoresCardDependencies {
   readonly prefs: () => Promise<PreferencesStore>;
-  readonly events: HiveEventStore;
+  /** The hive's entries and marks. */
+  readonly hiveData: HiveData;
   readonly log: DebugLog;
   readonly clock: Clock;
   /** The hive's season days, read after the cards are drawn, never at the start. */
   readonly seasonDays: (remoteId: string, store: PreferencesStore, history: readonly WeightMeasurement[], events: readonly HiveEvent[]) => readonly SeasonDay[];
   /** The app's settings for the year; the defaults until they are read. */
   readonly settings: (store: PreferencesStore) => AppSettings;
-  /** The keys whose change may change the season days or the settings. */
-  readonly followsKey?: (key: string, remoteId: string) => boolean;
 }
 
 /** What a card shows of a hive's stores, read from the store. */
@@ -47,6 +47,7 @@ const none: StoresData = { setup: defaultHiveSetup, events: [], lastSaved: null,
 export class StoresCardState extends ChangeNotifier {
   private _data: StoresData = none;
   private _stopListening: (() => void) | null = null;
+  private _stopFollowing: (() => void) | null = null;
   private _reading = false;
   private _readAgain = false;
 
@@ -81,20 +82,20 @@ export class StoresCardState extends ChangeNotifier {
   init(): void {
     this.mount();
     const lifetime = this.lifetime;
+    this._stopFollowing = this.deps.hiveData.subscribe(() => this.refresh());
     this.refresh();
     this.deps
       .prefs()
       .then((store) => {
         if (!this.isCurrent(lifetime)) return;
-        const own = new Set([historyKey(this.remoteId), eventsKey(this.remoteId), hiveSetupKey(this.remoteId), storesFedKey(this.remoteId)]);
-        this._stopListening = store.onChange((key) => {
-          if (own.has(key) || this.deps.followsKey?.(key, this.remoteId) === true) this.refresh();
-        });
+        this._stopListening = followHiveSetup(store, this.remoteId, () => this.refresh());
       })
       .catch((error: unknown) => this.deps.log.log(`Following the stores of ${this.remoteId} failed`, error));
   }
 
   dispose(): void {
+    this._stopFollowing?.();
+    this._stopFollowing = null;
     this._stopListening?.();
     this._stopListening = null;
     this.unmount();
@@ -120,11 +121,12 @@ export class StoresCardState extends ChangeNotifier {
   private async _read(): Promise<void> {
     const lifetime = this.lifetime;
     const store = await this.deps.prefs();
-    const setup = readHiveSetup(store, this.remoteId);
-    const events = await this.deps.events.readEvents(this.remoteId);
     if (!this.isCurrent(lifetime)) return;
-    const history = decodeHistory(store.getRaw(historyKey(this.remoteId)));
-    const lastSaved = history.reduce<WeightMeasurement | null>((last, m) => (last === null || m.timestamp >= last.timestamp ? m : last), null);
+    const setup = readHiveSetup(store, this.remoteId);
+    const snapshot = this.deps.hiveData.getSnapshot(this.remoteId);
+    const history = snapshot.entries;
+    const events = snapshot.marks;
+    const lastSaved = snapshot.newest;
     // The rate is only read for a hive whose stores can be estimated.
     let rate: StoresRate | null = null;
     if (setup.emptyWeightKg !== undefined) {
@@ -142,15 +144,4 @@ export class StoresCardState extends ChangeNotifier {
     if (flag === null) return;
     await setups.markStoresFed(this.remoteId, flag.entry.timestamp);
   }
-}
-
-function decodeHistory(text: string | null): WeightMeasurement[] {
-  const entries = text === null ? [] : (decodeStringList(text) ?? []);
-  const readTimestamp = localIsoReader();
-  const measurements: WeightMeasurement[] = [];
-  for (const entry of entries) {
-    const measurement = decodeEntry(entry, readTimestamp);
-    if (measurement !== null) measurements.push(measurement);
-  }
-  return measurements;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { HiveEvent } from '../history/hive-events';
+import type { HiveEvent } from '../hive-data/hive-events';
 import type { HiveSetup } from './hive-setup';
 import { emptyWeightAt, formatStores, storesEstimate } from './stores-estimate';
 

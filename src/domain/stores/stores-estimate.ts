@@ -1,5 +1,5 @@
-import { parseWeightText } from '../history/history-service';
-import { boxKinds, type HiveEvent } from '../history/hive-events';
+import { parseWeightText } from '../hive-data/history-service';
+import { boxKinds, type HiveEvent } from '../hive-data/hive-events';
 import type { HiveSetup } from './hive-setup';
 
 /**

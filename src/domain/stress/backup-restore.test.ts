@@ -2,6 +2,7 @@
  * Over 200 lines: one property test with the generators of the stores it backs up and the
  * checks of what a restore into a wiped phone gives back.
  */
+import { WordedDataTransfer } from '../../ui/data-transfer/data-transfer-texts';
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsEn } from '../../l10n/app-localizations-en';
@@ -11,10 +12,10 @@ import { createHomeFixture } from '../../testing/home-fixture';
 import { seededRandom } from '../../testing/soak';
 import { historyEntry, names, readList, storedHistory, unreadableScaleEntry, unreadableScaleList, weights } from '../../testing/store-generators';
 import { DataTransfer } from '../data-transfer/data-transfer';
-import { HistoryService, decodeEntry, formatEntry, historyKey, unreadableHistoryKey } from '../history/history-service';
+import { HistoryService, decodeEntry, formatEntry } from '../hive-data/history-service';
 import { BeehiveScale } from '../saved-scales/beehive-scale';
-import { EditScaleScreenState } from '../saved-scales/edit-scale-screen-state';
-import { scalesKey, unreadableScalesKey } from '../saved-scales/scale-list-store';
+import { EditScaleScreenState } from '../home/edit-scale-screen-state';
+import { historyKey, unreadableHistoryKey, scalesKey, unreadableScalesKey } from '../hive-data/stored-keys';
 
 // A backup the app made of any store it can reach, restored into a wiped store, gives back
 // every scale and every entry the chart reads, and keeps aside, not lost, what it cannot.
@@ -125,8 +126,8 @@ async function take(f: Home, service: HistoryService, s: Step, added: { count: n
   await settle();
 }
 
-function transferOf(f: Home): DataTransfer {
-  return new DataTransfer({ prefs: f.prefs, clock: systemClock, log: { log: () => undefined }, l10n: () => en });
+function transferOf(f: Home): WordedDataTransfer {
+  return new WordedDataTransfer(new DataTransfer({ hiveData: f.hiveData, clock: systemClock, log: { log: () => undefined }, l10n: () => en }), () => en);
 }
 
 /** An entry exactly as the app writes it now: its decoded time and weight written again give it back. */

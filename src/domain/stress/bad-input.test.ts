@@ -9,9 +9,9 @@ import { AppLocalizationsEn } from '../../l10n/app-localizations-en';
 import { createHomeFixture, storedScales } from '../../testing/home-fixture';
 import { awkwardNames, seededRandom } from '../../testing/soak';
 import { BeehiveScale } from '../saved-scales/beehive-scale';
-import { EditScaleScreenState } from '../saved-scales/edit-scale-screen-state';
-import { decodeEntry, formatEntry, formatWeight, parseWeightText } from '../history/history-service';
-import { scalesKey } from '../saved-scales/scale-list-store';
+import { EditScaleScreenState } from '../home/edit-scale-screen-state';
+import { decodeEntry, formatEntry, formatWeight, parseWeightText } from '../hive-data/history-service';
+import { scalesKey } from '../hive-data/stored-keys';
 import { ScanScreenState } from '../discovery/scan-screen-state';
 
 const l10n = () => new AppLocalizationsEn();

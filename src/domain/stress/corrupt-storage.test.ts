@@ -1,3 +1,4 @@
+import { hiveDataOver } from '../../testing/home-fixture';
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { settle, useFakeClock } from '../../testing/fake-clock';
@@ -5,12 +6,12 @@ import { MemoryPreferencesBackend } from '../../adapters/simulated/memory-prefer
 import { systemClock } from '../../platform/clock';
 import { createHomeFixture, storedScales } from '../../testing/home-fixture';
 import { BeehiveScale } from '../saved-scales/beehive-scale';
-import { HistoryChartScreenState } from '../history/history-chart-state';
-import { HistoryService, UnreadableHistoryError, historyKey, unreadableHistoryKey } from '../history/history-service';
-import { formatLocalIso } from '../history/local-time';
-import { scalesKey, unreadableScalesKey } from '../saved-scales/scale-list-store';
+import { HistoryChartScreenState } from '../chart/history-chart-state';
+import { HistoryService, UnreadableHistoryError } from '../hive-data/history-service';
+import { formatLocalIso } from '../hive-data/local-time';
 import { createPreferencesProvider } from '../store/preferences-store';
 import { corruptStore, readList } from '../../testing/store-generators';
+import { historyKey, unreadableHistoryKey, scalesKey, unreadableScalesKey } from '../hive-data/stored-keys';
 
 const dayMicros = 86_400_000_000;
 const nowMicros = () => Date.now() * 1000;
@@ -174,7 +175,7 @@ describe('an unreadable history', () => {
     const scales = ['a', 'b', 'c'].map((id) => new BeehiveScale(id, id.toUpperCase()));
     const chart = new HistoryChartScreenState(
       { scales },
-      { prefs: createPreferencesProvider(backend), clock: systemClock, log: { log: (m) => void logged.push(m) } },
+      { hiveData: hiveDataOver(createPreferencesProvider(backend)), log: { log: (m) => void logged.push(m) } },
     );
     chart.init();
     await settle();

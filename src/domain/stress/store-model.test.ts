@@ -11,10 +11,10 @@ import { storedTwoScales, twoScales } from '../../testing/two-scales';
 import { seededRandom } from '../../testing/soak';
 import { names, weights } from '../../testing/store-generators';
 import { BeehiveScale } from '../saved-scales/beehive-scale';
-import { HistoryService, historyKey } from '../history/history-service';
-import { formatLocalIso } from '../history/local-time';
-import { scalesKey } from '../saved-scales/scale-list-store';
+import { HistoryService } from '../hive-data/history-service';
+import { formatLocalIso } from '../hive-data/local-time';
 import { PreferencesStore } from '../store/preferences-store';
+import { historyKey, scalesKey } from '../hive-data/stored-keys';
 
 const dayMicros = 86_400_000_000;
 const retention = 30 * dayMicros;

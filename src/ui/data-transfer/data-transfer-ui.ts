@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import type { AppServices } from '../../domain/screens/screen-services';
-import type { DataTransfer, FileToShare } from '../../domain/data-transfer/data-transfer';
+import type { FileToShare, WordedDataTransfer } from './data-transfer-texts';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { useAppLocalizations, useServices } from '../kit/contexts';
 import { showToast } from '../kit/overlays';
@@ -8,11 +8,11 @@ import { useLatest } from '../kit/useLatest';
 import { dataMessageDurationMs } from '../../domain/screens/message-durations';
 
 /**
- * The screen's DataTransfer, with the catalogue of the language shown now. Its code loads
- * at the first export, backup or restore, not with the screen.
+ * The screen's data transfer, its outcomes in words of the language shown now. Its code
+ * loads at the first export, backup or restore, not with the screen.
  */
 export function useDataTransfer(): {
-  transfer: () => Promise<DataTransfer>;
+  transfer: () => Promise<WordedDataTransfer>;
   services: AppServices;
   l10n: AppLocalizations;
 } {
@@ -20,11 +20,14 @@ export function useDataTransfer(): {
   const l10n = useAppLocalizations();
   const latestL10n = useLatest(l10n);
   const transfer = useMemo(() => {
-    let loaded: Promise<DataTransfer> | undefined;
+    let loaded: Promise<WordedDataTransfer> | undefined;
     return () => {
-      loaded ??= import('../../domain/data-transfer/data-transfer').then(
-        ({ DataTransfer }) =>
-          new DataTransfer({ prefs: services.prefs, clock: services.clock, log: services.log, l10n: latestL10n }),
+      loaded ??= Promise.all([import('../../domain/data-transfer/data-transfer'), import('./data-transfer-texts')]).then(
+        ([{ DataTransfer }, { WordedDataTransfer }]) =>
+          new WordedDataTransfer(
+            new DataTransfer({ hiveData: services.hiveData, clock: services.clock, log: services.log, l10n: latestL10n }),
+            latestL10n,
+          ),
         (error: unknown) => {
           loaded = undefined;
           throw error;

@@ -37,6 +37,7 @@ export function ScanScreenPage({ screen }: { screen: ScanScreen }) {
   const [dialogOpen, setDialogOpen] = useState(false);
   const [name, setName] = useState('');
   const nameField = useRef<HTMLIonInputElement>(null);
+  const dialogRef = useRef<HTMLIonModalElement>(null);
 
   useEffect(() => {
     const view: ScanView = {
@@ -46,7 +47,16 @@ export function ScanScreenPage({ screen }: { screen: ScanScreen }) {
         setDialogOpen(true);
       },
       closeNewScaleDialog: () => setDialogOpen(false),
-      closeScreen: () => void navigator.pop(),
+      // The screen goes once the dialog has: a modal removed from the page while it is still
+      // opening stays behind in it, hidden, beside the next visit's. Ionic's modal runs its
+      // present and its dismiss under one lock, so `dismiss()` waits for an opening to end
+      // and then closes it (or answers false at once when it is not open):
+      // node_modules/@ionic/core/dist/collection/components/modal/modal.js, present/dismiss.
+      closeScreen: () => {
+        const dialog = dialogRef.current;
+        const closed = dialog === null ? Promise.resolve(false) : dialog.dismiss().catch(() => false);
+        void closed.then(() => navigator.pop());
+      },
     };
     state.init(view);
     return () => state.dispose();
@@ -123,6 +133,7 @@ export function ScanScreenPage({ screen }: { screen: ScanScreen }) {
           </div>
         )}
         <IonModal
+          ref={dialogRef}
           className="new-scale-dialog"
           isOpen={dialogOpen}
           backdropDismiss={false}

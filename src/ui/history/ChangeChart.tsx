@@ -1,13 +1,13 @@
 import { BarController, BarElement, CategoryScale, Chart, LinearScale, Tooltip } from 'chart.js';
 import { useId, useMemo } from 'react';
-import { formatChange, type ChangeChartModel } from '../../domain/history/change-chart-model';
-import type { DayChange } from '../../domain/history/daily-change';
+import { formatChange, type ChangeChartModel } from '../../domain/weight-change/change-chart-model';
+import type { DayChange } from '../../domain/weight-change/daily-change';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { useAppLocalizations } from '../kit/contexts';
 import { changeChartConfig, type ChangeTexts } from './change-chart-config';
 import { rootFontScale } from './history-chart-config';
 import { useChart } from './useChart';
-import { markText } from '../../domain/history/hive-event-texts';
+import { markText } from '../../domain/marks/hive-event-texts';
 
 // The parts of Chart.js a bar chart over days needs, beside the weight chart's.
 Chart.register(BarController, BarElement, CategoryScale, LinearScale, Tooltip);

@@ -1,14 +1,14 @@
 import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
 import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
 import { useMemo } from 'react';
-import { buildChangeChart, buildLineMarks, formatChange, type LineMark, type LineMarks } from '../../domain/history/change-chart-model';
-import { chartViews, type ChartView, type HistoryChartScreenState } from '../../domain/history/history-chart-state';
+import { buildChangeChart, buildLineMarks, formatChange, type LineMark, type LineMarks } from '../../domain/weight-change/change-chart-model';
+import { chartViews, type ChartView, type HistoryChartScreenState } from '../../domain/chart/history-chart-state';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { useAppLocalizations, useServices } from '../kit/contexts';
 import { FitText } from '../kit/FitText';
 import { ChangeChart } from './ChangeChart';
 import { formatPointTime } from './history-chart-config';
-import { markText } from '../../domain/history/hive-event-texts';
+import { markText } from '../../domain/marks/hive-event-texts';
 import './ChangeView.css';
 
 // Ionic's elements that the view chooser draws load with it (see ionic-elements.ts).

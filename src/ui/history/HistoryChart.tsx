@@ -1,7 +1,7 @@
 import { Chart, LinearScale, LineController, LineElement, PointElement, Tooltip } from 'chart.js';
 import { useId, useMemo } from 'react';
-import { latestPoint, type ChartModel } from '../../domain/history/chart-model';
-import type { LineMark, LineMarks } from '../../domain/history/change-chart-model';
+import { latestPoint, type ChartModel } from '../../domain/chart/chart-model';
+import type { LineMark, LineMarks } from '../../domain/weight-change/change-chart-model';
 import { formatPointTime, historyChartConfig, rootFontScale } from './history-chart-config';
 import { addLineMarks } from './line-marks-config';
 import { useChart } from './useChart';

@@ -5,8 +5,8 @@ import { defineCustomElement as defineSegment } from '@ionic/core/components/ion
 import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
 import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 import { useEffect, useMemo, useState } from 'react';
-import { buildChart, buildLegend, type LegendEntry } from '../../domain/history/chart-model';
-import { createHistoryChartScreenState, periods, type Period } from '../../domain/history/history-chart-state';
+import { buildChart, buildLegend, type LegendEntry } from '../../domain/chart/chart-model';
+import { createHistoryChartScreenState, periods, type Period } from '../../domain/chart/history-chart-state';
 import { ChartViewChooser, ChangeView, useLineMarks } from './ChangeView';
 import type { HistoryChartScreen } from '../../domain/screens/screens';
 import type { AppLocalizations } from '../../l10n/app-localizations';
@@ -109,7 +109,6 @@ export function HistoryChartScreenPage({ screen }: { screen: HistoryChartScreen 
             <SavedWeightsButton
               scales={state.scales}
               remoteId={state.scales.find((scale) => state.isSelected(scale.remoteId))?.remoteId ?? state.scales[0]?.remoteId}
-              onClosed={() => state.reload()}
             />
           </div>
           <Legend entries={legend} />
@@ -187,18 +186,10 @@ function Legend({ entries }: { entries: readonly LegendEntry[] }) {
 
 /**
  * The way to the list of saved weights, of the first selected hive, beside the selection
- * button (the title bar has no room left for it at large text); the chart is read again when
- * the list closes, since entries may have been removed there.
+ * button (the title bar has no room left for it at large text). An entry removed or marked
+ * there reaches the chart through the hive data, like every other change.
  */
-function SavedWeightsButton({
-  scales,
-  remoteId,
-  onClosed,
-}: {
-  scales: HistoryChartScreen['scales'];
-  remoteId: string | undefined;
-  onClosed: () => void;
-}) {
+function SavedWeightsButton({ scales, remoteId }: { scales: HistoryChartScreen['scales']; remoteId: string | undefined }) {
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
   const { log } = useServices();
@@ -209,10 +200,7 @@ function SavedWeightsButton({
     import('./SavedWeightsScreenPage')
       .then(({ SavedWeightsScreenPage }) => navigator.push(() => <SavedWeightsScreenPage screen={{ scales, remoteId }} />))
       .catch((error: unknown) => log.log('Opening the saved weights failed', error))
-      .finally(() => {
-        setOpen(false);
-        onClosed();
-      });
+      .finally(() => setOpen(false));
   };
   return (
     <ion-button

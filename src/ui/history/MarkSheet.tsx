@@ -2,11 +2,12 @@ import { IonModal } from '@ionic/react';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { useRef, useState } from 'react';
-import { formatWeight } from '../../domain/history/history-service';
-import { markKindText } from '../../domain/history/hive-event-texts';
-import { boxKinds, hiveEventKinds, hiveEventNoteMaxLength, isBoxWeight, type HiveEventKind } from '../../domain/history/hive-events';
+import { formatWeight } from '../../domain/hive-data/history-service';
+import { cutNote, noteLength } from '../../domain/hive-data/hive-event-store';
+import { markKindText } from '../../domain/marks/hive-event-texts';
+import { boxKinds, hiveEventKinds, hiveEventNoteMaxLength, isBoxWeight, type HiveEventKind } from '../../domain/hive-data/hive-events';
 import { parseKilogramsField } from '../../domain/stores/kilograms-field';
-import { formatDayMonth, formatHourMinute } from '../../domain/history/weight-change';
+import { formatDayMonth, formatHourMinute } from '../../domain/weight-change/weight-change';
 import type { MarkRequest } from '../../domain/screens/screens';
 import { useAppLocalizations, useServices } from '../kit/contexts';
 import './MarkSheet.css';
@@ -33,6 +34,7 @@ export function MarkSheet({ request, onClose }: { request: MarkRequest | null; o
   const [box, setBox] = useState(boxText(request));
   const [boxInvalid, setBoxInvalid] = useState(false);
   const [busy, setBusy] = useState(false);
+  const [failed, setFailed] = useState(false);
   const modal = useRef<HTMLIonModalElement>(null);
   // The request of the open sheet, kept while it animates closed.
   const [shown, setShown] = useState<MarkRequest | null>(request);
@@ -42,6 +44,7 @@ export function MarkSheet({ request, onClose }: { request: MarkRequest | null; o
     setNote(request.current?.note ?? '');
     setBox(boxText(request));
     setBoxInvalid(false);
+    setFailed(false);
   }
 
   const close = () => void modal.current?.dismiss();
@@ -49,11 +52,15 @@ export function MarkSheet({ request, onClose }: { request: MarkRequest | null; o
   const run = async (work: () => Promise<void>) => {
     if (busy) return;
     setBusy(true);
+    setFailed(false);
     try {
       await work();
       close();
     } catch (error) {
+      // Nothing was stored: the sheet stays as it was, with the note, and says so beside
+      // the kinds (a message at the bottom would cover the sheet's buttons).
       log.log('Storing a mark failed', error);
+      setFailed(true);
     } finally {
       setBusy(false);
     }
@@ -92,12 +99,21 @@ export function MarkSheet({ request, onClose }: { request: MarkRequest | null; o
           label={l10n.markNoteLabel}
           labelPlacement="stacked"
           fill="outline"
-          maxlength={hiveEventNoteMaxLength}
-          counter
           enterkeyhint="done"
           value={note}
-          onionInput={(event) => setNote(event.detail.value ?? '')}
+          onionInput={(event) => {
+            // The limit counts characters as a person does (noteLength); an input's own
+            // maxlength counts UTF-16 code units (HTML Living Standard, "the maxlength
+            // attribute"), which would cut 40 emoji to 20, so the field cuts the text itself.
+            const typed = event.detail.value ?? '';
+            const kept = cutNote(typed);
+            if (kept !== typed) event.target.value = kept;
+            setNote(kept);
+          }}
         />
+        <div className="mark-sheet__counter" data-testid="mark-note-counter">
+          {`${noteLength(note)} / ${hiveEventNoteMaxLength}`}
+        </div>
         <ion-input
           className="mark-sheet__box"
           data-testid="mark-box-weight"
@@ -115,6 +131,11 @@ export function MarkSheet({ request, onClose }: { request: MarkRequest | null; o
         {boxInvalid && (
           <p className="mark-sheet__box-error" role="alert" data-testid="mark-box-error">
             {l10n.hiveSetupInvalid}
+          </p>
+        )}
+        {failed && (
+          <p className="mark-sheet__error" role="alert" data-testid="mark-not-saved">
+            {l10n.markNotSaved}
           </p>
         )}
         <div className="mark-sheet__kinds">

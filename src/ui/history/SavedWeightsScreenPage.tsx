@@ -3,10 +3,10 @@ import { defineCustomElement as defineSegment } from '@ionic/core/components/ion
 import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
 import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 import { useEffect, useState } from 'react';
-import { formatWeight } from '../../domain/history/history-service';
-import { markText } from '../../domain/history/hive-event-texts';
-import { createSavedWeightsScreenState, type SavedWeightRow } from '../../domain/history/saved-weights-state';
-import { formatWeightChange } from '../../domain/history/weight-change';
+import { formatWeight } from '../../domain/hive-data/history-service';
+import { markText } from '../../domain/marks/hive-event-texts';
+import { createSavedWeightsScreenState, type SavedWeightRow } from '../../domain/marks/saved-weights-state';
+import { formatWeightChange } from '../../domain/weight-change/weight-change';
 import { historyMessageDurationMs } from '../../domain/screens/message-durations';
 import type { MarkRequest, SavedWeightsScreen } from '../../domain/screens/screens';
 import { useAppLocalizations, useServices } from '../kit/contexts';

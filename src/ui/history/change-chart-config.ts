@@ -1,7 +1,7 @@
 import type { ChartConfiguration, Plugin, TooltipItem } from 'chart.js';
-import { chartBorderColor } from '../../domain/history/chart-model';
-import { formatChange, type ChangeChartModel } from '../../domain/history/change-chart-model';
-import type { DayChange } from '../../domain/history/daily-change';
+import { chartBorderColor } from '../../domain/chart/chart-model';
+import { formatChange, type ChangeChartModel } from '../../domain/weight-change/change-chart-model';
+import type { DayChange } from '../../domain/weight-change/daily-change';
 
 /** The texts a bar's tooltip and description are made of, in the app's language. */
 export interface ChangeTexts {

@@ -1,6 +1,6 @@
 import { Chart, LinearScale, LineController, LineElement, PointElement, Tooltip } from 'chart.js';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { buildChart, chartColors, type ChartInput, type ChartModel, type ChartPoint } from '../../domain/history/chart-model';
+import { buildChart, chartColors, type ChartInput, type ChartModel, type ChartPoint } from '../../domain/chart/chart-model';
 import { historyChartConfig, momentToleranceMs, pointsNearestMoment } from './history-chart-config';
 
 /**

@@ -19,7 +19,7 @@ import {
   type AxisRange,
   type ChartModel,
   type ChartPoint,
-} from '../../domain/history/chart-model';
+} from '../../domain/chart/chart-model';
 
 /** The frame drawn around the plot area, on all four sides. */
 export interface ChartBorderOptions {

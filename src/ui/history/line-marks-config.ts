@@ -1,6 +1,6 @@
 import type { ChartConfiguration, ChartDataset, TooltipItem } from 'chart.js';
-import type { ChartPoint } from '../../domain/history/chart-model';
-import type { LineMark, LineMarks } from '../../domain/history/change-chart-model';
+import type { ChartPoint } from '../../domain/chart/chart-model';
+import type { LineMark, LineMarks } from '../../domain/weight-change/change-chart-model';
 
 /** A point of the weight chart that carries its own tooltip text. */
 interface MarkPoint extends ChartPoint {

@@ -56,9 +56,24 @@ export interface ToastButton {
  * message's height for as long as it shows.
  */
 export function showToast(message: string, duration: number, button?: ToastButton): void {
+  // One message at a time: the next shows once the one before has gone, never over it.
+  const before = messageShown;
+  let gone = () => undefined as void;
+  messageShown = new Promise<void>((resolve) => (gone = resolve));
+  void before
+    .then(async () => (await presentToast(message, duration, button))?.onDidDismiss())
+    .finally(gone);
+}
+
+/** Settles once the last message asked for has been shown and has gone. */
+let messageShown: Promise<unknown> = Promise.resolve();
+
+/** Shows one message (see showToast); resolves with it once it shows, or undefined when it cannot. */
+function presentToast(message: string, duration: number, button?: ToastButton): Promise<HTMLIonToastElement | undefined> {
+  // The page it shows on is the one shown now, when its turn has come.
   const anchor = toastAnchor();
   const classes = [anchor ? 'toast-beside-control' : '', button ? 'toast-with-action' : ''].filter(Boolean).join(' ');
-  loadOverlays()
+  return loadOverlays()
     .then(({ toastController }) =>
       toastController.create({
         message,
@@ -80,8 +95,12 @@ export function showToast(message: string, duration: number, button?: ToastButto
         const { top } = wrapper.getBoundingClientRect();
         reserve(toast, Math.ceil(window.innerHeight - top + 8));
       }
+      return toast;
     })
-    .catch((error: unknown) => console.error('Could not show a message', error));
+    .catch((error: unknown) => {
+      console.error('Could not show a message', error);
+      return undefined;
+    });
 }
 
 /**

@@ -4,7 +4,7 @@ import { defineCustomElement as defineCheckbox } from '@ionic/core/components/io
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { useEffect, useState } from 'react';
 import { HiveSetupStore } from '../../domain/hive-data/hive-setup-store';
-import { EditScaleScreenState, type HiveSetupForm } from '../../domain/saved-scales/edit-scale-screen-state';
+import { EditScaleScreenState, type HiveSetupForm } from '../../domain/home/edit-scale-screen-state';
 import type { EditScaleScreen } from '../../domain/screens/screens';
 import { HiveNameInput } from '../kit/HiveNameInput';
 import { PageHeader } from '../kit/PageHeader';
@@ -56,7 +56,12 @@ export function EditScaleScreenPage({ screen }: { screen: EditScaleScreen }) {
   const confirmDelete = () => {
     void presentAlert({
       header: l10n.deleteHiveTitle,
-      message: l10n.deleteHiveConfirmation,
+      // The question, and on a line of its own what goes with the hive. Ionic shows the
+      // message as plain text (innerHTMLTemplatesEnabled is off by default: alert.js in
+      // node_modules/@ionic/core/dist/collection/components/alert/), so the line break is
+      // drawn by the dialog's class.
+      message: `${l10n.deleteHiveConfirmation}\n${l10n.deleteHiveAlsoDeletesHistory}`,
+      cssClass: 'delete-hive-question',
       backdropDismiss: true,
       buttons: [
         { text: l10n.cancel, role: 'cancel' },

@@ -1,8 +1,14 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
-import { createHomeScreenState } from '../../domain/saved-scales/my-home-page-state';
+import { createHomeScreenState } from '../../domain/home/my-home-page-state';
+import { AttentionBoard, type AttentionFlag } from '../../domain/home/attention';
+import type { BeehiveScale } from '../../domain/saved-scales/beehive-scale';
+import type { AppLocalizations } from '../../l10n/app-localizations';
 import type { HomeView, MarkRequest } from '../../domain/screens/screens';
+import { homeOutcomeText } from './home-texts';
 import { BeehiveScaleCard } from './BeehiveScaleCard';
+import { AttentionLines, type AttentionLine } from './AttentionLines';
+import { AttentionContext } from './attention-context';
 import { DataMenu } from '../data-transfer/DataMenu';
 import { useAppLocalizations, useNavigator, useServices } from '../kit/contexts';
 import { AddIcon, ArrowDownwardIcon, BluetoothDisabledIcon, ShowChartIcon } from '../kit/icons';
@@ -13,6 +19,30 @@ import { useScreenState } from '../kit/useScreenState';
 
 // The sheet that marks a saved weight loads when the first save offers it, not at the start.
 const MarkSheet = lazy(() => import('../history/MarkSheet'));
+
+/** A flag's line at the top of the list, in words. */
+function attentionText(l10n: AppLocalizations, flag: AttentionFlag, scale: BeehiveScale): string {
+  switch (flag.kind) {
+    case 'possibleSwarm':
+      return l10n.attentionPossibleSwarm(scale.name);
+  }
+}
+
+/** What a flag's line leads to on its card: the control that deals with the flag. */
+const flagControl: Record<AttentionFlag['kind'], string> = {
+  possibleSwarm: '[data-testid="mark-drop-button"]',
+};
+
+/**
+ * Brings a card into view and moves the focus to the control of its flag, so that a screen
+ * reader goes on from there; the focus itself scrolls nothing more.
+ */
+function showCard(list: HTMLElement | null, index: number, flag: AttentionFlag): void {
+  const card = list?.children[index];
+  if (!(card instanceof HTMLElement)) return;
+  card.scrollIntoView({ block: 'start', behavior: 'smooth' });
+  card.querySelector<HTMLElement>(flagControl[flag.kind])?.focus({ preventScroll: true });
+}
 
 /** The home screen: one card per saved scale, read every five seconds. */
 export function MyHomePage() {
@@ -30,11 +60,24 @@ export function MyHomePage() {
   // The entry the marking sheet is open for; null while it is closed.
   const [markRequest, setMarkRequest] = useState<MarkRequest | null>(null);
   const [markSheetLoaded, setMarkSheetLoaded] = useState(false);
+  // The flags the cards show, listed at the top so that none waits below the fold.
+  const [attention] = useState(() => new AttentionBoard());
+  useScreenState(attention);
+  const cardList = useRef<HTMLDivElement>(null);
+  const attentionLines: AttentionLine[] = attention.flagsOf(state.scales).map((flag) => {
+    const index = state.scales.findIndex((s) => s.remoteId === flag.remoteId);
+    return {
+      key: `${flag.kind}:${flag.remoteId}`,
+      text: attentionText(l10n, flag, state.scales[index]!),
+      onShow: () => showCard(cardList.current, index, flag),
+    };
+  });
 
   useEffect(() => {
     // navigator.push settles once the pushed page has been popped again.
     const view: HomeView = {
       showMessage: showToast,
+      report: (outcome, durationMs) => showToast(homeOutcomeText(latestL10n(), outcome), durationMs),
       pushScanScreen: async (screen) => {
         const { ScanScreenPage } = await import('../discovery/ScanScreenPage');
         await navigator.push(() => <ScanScreenPage screen={screen} />);
@@ -51,8 +94,8 @@ export function MyHomePage() {
         const { SavedWeightsScreenPage } = await import('../history/SavedWeightsScreenPage');
         await navigator.push(() => <SavedWeightsScreenPage screen={screen} />);
       },
-      offerMark: (message, durationMs, request) => {
-        showToast(message, durationMs, {
+      offerMark: (saved, durationMs, request) => {
+        showToast(homeOutcomeText(latestL10n(), saved), durationMs, {
           text: latestL10n().markEntryButton,
           handler: () => {
             setMarkSheetLoaded(true);
@@ -152,16 +195,19 @@ export function MyHomePage() {
             </button>
           </div>
         )}
-        <div className="scale-list">
-          {state.scales.map((scale) => (
-            <BeehiveScaleCard
-              key={scale.remoteId}
-              scale={scale}
-              lastSaved={state.lastSavedOf(scale.remoteId)}
-              {...state.cardCallbacks(scale)}
-            />
-          ))}
-        </div>
+        <AttentionLines lines={attentionLines} label={l10n.attentionListLabel} />
+        <AttentionContext.Provider value={attention}>
+          <div className="scale-list" ref={cardList}>
+            {state.scales.map((scale) => (
+              <BeehiveScaleCard
+                key={scale.remoteId}
+                scale={scale}
+                lastSaved={state.lastSavedOf(scale.remoteId)}
+                {...state.cardCallbacks(scale)}
+              />
+            ))}
+          </div>
+        </AttentionContext.Provider>
         {state.listReadState === 'read' && state.scales.length === 0 && (
           <div slot="fixed" className="first-start-hint" data-testid="first-start-hint">
             <p className="first-start-hint__text">{l10n.firstStartHint}</p>

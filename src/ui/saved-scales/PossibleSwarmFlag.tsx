@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { formatChange, formatMoment } from '../../domain/history/change-figures';
-import { SwarmFlagState, swarmFlagKinds } from '../../domain/history/swarm-flag-state';
+import { formatChange, formatMoment } from '../../domain/weight-change/change-figures';
+import { SwarmFlagState, swarmFlagKinds } from '../../domain/marks/swarm-flag-state';
 import type { BeehiveScale } from '../../domain/saved-scales/beehive-scale';
 import { useAppLocalizations, useServices } from '../kit/contexts';
 import { loadOverlays } from '../kit/overlays';
 import { useScreenState } from '../kit/useScreenState';
 import './PossibleSwarmFlag.css';
-import { markKindText as eventKindLabel } from '../../domain/history/hive-event-texts';
-import { useHiveEvents } from '../history/useHiveEvents';
+import { markKindText as eventKindLabel } from '../../domain/marks/hive-event-texts';
+import { useRaisedFlag } from './attention-context';
 
 /**
  * A card's warning of a possible swarm: the newest drop of 1.5 kg or more between two saves
@@ -17,9 +17,8 @@ import { useHiveEvents } from '../history/useHiveEvents';
 export function PossibleSwarmFlag({ scale }: { scale: BeehiveScale }) {
   const services = useServices();
   const l10n = useAppLocalizations();
-  const events = useHiveEvents();
   const asking = useRef(false);
-  const [state] = useState(() => new SwarmFlagState(scale.remoteId, { prefs: services.prefs, events, log: services.log }));
+  const [state] = useState(() => new SwarmFlagState(scale.remoteId, services.hiveData));
   useScreenState(state);
 
   useEffect(() => {
@@ -28,6 +27,7 @@ export function PossibleSwarmFlag({ scale }: { scale: BeehiveScale }) {
   }, [state]);
 
   const flag = state.flag;
+  useRaisedFlag(scale.remoteId, 'possibleSwarm', flag !== null);
   if (flag === null) return null;
   const text = l10n.possibleSwarm(`${formatChange(-flag.drop)}, ${formatMoment(flag.after.timestamp / 1000)}`);
 
@@ -45,10 +45,13 @@ export function PossibleSwarmFlag({ scale }: { scale: BeehiveScale }) {
         header: l10n.whatWasTheDrop,
         subHeader: `${scale.name}: ${text}`,
         backdropDismiss: true,
-        inputs: swarmFlagKinds.map((kind, i) => ({ type: 'radio', label: eventKindLabel(l10n, kind), value: kind, checked: i === 0 })),
+        // Nothing is chosen for the beekeeper: Mark does nothing until a row is tapped (a
+        // button handler that returns false keeps the alert open: buttonClick and
+        // callButtonHandler in node_modules/@ionic/core/dist/collection/components/alert/alert.js).
+        inputs: swarmFlagKinds.map((kind) => ({ type: 'radio', label: eventKindLabel(l10n, kind), value: kind, checked: false })),
         buttons: [
           { text: l10n.cancel, role: 'cancel' },
-          { text: l10n.markEntryButton, role: 'confirm' },
+          { text: l10n.markEntryButton, role: 'confirm', handler: (value: unknown) => swarmFlagKinds.some((k) => k === value) },
         ],
       });
       await alert.present();
@@ -63,7 +66,8 @@ export function PossibleSwarmFlag({ scale }: { scale: BeehiveScale }) {
   };
 
   return (
-    <div className="swarm-flag" data-testid="possible-swarm" role="status">
+    // Said to screen readers once, by its line at the top of the home screen: no live region here.
+    <div className="swarm-flag" data-testid="possible-swarm">
       <span className="swarm-flag__sign" aria-hidden="true">
         ▲
       </span>

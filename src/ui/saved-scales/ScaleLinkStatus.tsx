@@ -1,5 +1,6 @@
 import type { BeehiveScale } from '../../domain/saved-scales/beehive-scale';
-import { formatReadingTime, type NotConnectedReason } from '../../domain/scale-link/link-status';
+import { formatReadingTime } from '../../domain/weight-change/weight-change';
+import type { NotConnectedReason } from '../../domain/scale-link/link-status';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { useAppLocalizations, useServices } from '../kit/contexts';
 

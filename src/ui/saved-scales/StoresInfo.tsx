@@ -1,5 +1,4 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { HiveEventService } from '../../domain/history/hive-event-store';
 import { HiveSetupStore } from '../../domain/hive-data/hive-setup-store';
 import type { BeehiveScale } from '../../domain/saved-scales/beehive-scale';
 import { defaultAppSettings } from '../../domain/season/app-settings';
@@ -34,7 +33,7 @@ export function StoresInfo({ scale }: { scale: BeehiveScale }) {
     () =>
       new StoresCardState(scale.remoteId, {
         prefs: services.prefs,
-        events: new HiveEventService(services.prefs),
+        hiveData: services.hiveData,
         log: services.log,
         clock: services.clock,
         seasonDays: (_remoteId, _store, history, events) => seasonDaysFromHistory(history, events),

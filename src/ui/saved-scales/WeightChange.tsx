@@ -1,5 +1,5 @@
-import type { WeightMeasurement } from '../../domain/history/history-service';
-import { weightChange } from '../../domain/history/weight-change';
+import type { WeightMeasurement } from '../../domain/hive-data/history-service';
+import { weightChange } from '../../domain/weight-change/weight-change';
 import type { BeehiveScale } from '../../domain/saved-scales/beehive-scale';
 import { useAppLocalizations, useServices } from '../kit/contexts';
 import { ListIcon } from '../kit/icons';

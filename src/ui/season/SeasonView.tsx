@@ -1,10 +1,10 @@
 import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 import { Chart, LinearScale, LineController, LineElement, PointElement } from 'chart.js';
 import { useEffect, useId, useMemo, useState } from 'react';
-import { formatDayMonth } from '../../domain/history/chart-model';
-import { formatChange } from '../../domain/history/change-figures';
-import { HiveEventService } from '../../domain/history/hive-event-store';
-import { formatWeight } from '../../domain/history/history-service';
+import { formatDayMonth } from '../../domain/chart/chart-model';
+import { formatChange } from '../../domain/weight-change/change-figures';
+import { HiveEventService } from '../../domain/hive-data/hive-event-store';
+import { formatWeight } from '../../domain/hive-data/history-service';
 import type { BeehiveScale } from '../../domain/saved-scales/beehive-scale';
 import type { FlowRun } from '../../domain/season/season-chart-model';
 import { SeasonViewState, type SeasonDaysReader, type SeasonModel } from '../../domain/season/season-view-state';

@@ -1,5 +1,5 @@
 import type { ChartConfiguration, Plugin } from 'chart.js';
-import { chartBorderColor, formatDayMonth } from '../../domain/history/chart-model';
+import { chartBorderColor, formatDayMonth } from '../../domain/chart/chart-model';
 import type { FlowRun } from '../../domain/season/season-chart-model';
 import type { SeasonModel } from '../../domain/season/season-view-state';
 

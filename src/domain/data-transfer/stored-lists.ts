@@ -1,6 +1,0 @@
-import { historyKeyPrefix, unreadableHistoryKey } from '../history/history-service';
-
-/** The `unreadableHistory_` key that goes with a history key. */
-export function asideKeyOf(historyKey: string): string {
-  return unreadableHistoryKey(historyKey.slice(historyKeyPrefix.length));
-}
