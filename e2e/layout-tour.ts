@@ -207,7 +207,7 @@ export async function tourWithScales(page: Page, look: Look): Promise<void> {
   await advanceUntil(page, page.getByTestId('season-chart'));
   await settle(page, 1500);
   await look('season view');
-  await tap(page, page.locator('.history-screen__periods ion-segment-button[value="days10"]'));
+  await tap(page, page.locator('.history-screen__periods ion-segment-button').nth(1));
   await advanceUntil(page, page.getByTestId('change-chart'));
   await tap(page, page.getByTestId('chart-view-weight'));
   await advanceUntil(page, page.getByTestId('history-chart'));
