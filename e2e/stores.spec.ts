@@ -67,19 +67,22 @@ test('an empty weight set in the edit screen brings the stores onto the card, do
 
 test('a hive low on stores is flagged once; "Fed" takes the flag away until a later save is still low', async ({ page }) => {
   await seed(page, 'hiveSetup_AA:01', ['{"emptyWeightKg":30,"beesKg":1.5,"halfHive":false}']);
-  await openApp(page, { scales: [linden], histories: { 'AA:01': [entry(14, '10:00', '40.0'), entry(15, '08:00', '34.0')] } });
+  await openApp(page, { scales: [linden], histories: { 'AA:01': [entry(10, '10:00', '40.0'), entry(15, '08:00', '34.0')] } });
   await connect(page, '34.0 kg');
   const flag = page.getByTestId('low-stores');
   await advanceUntil(page, flag);
   await expect(flag).toHaveCount(1);
   await expect(flag).toHaveText(/^▼Stores running low: \u2248 2.5 kg/);
   await expect(flag).toHaveAttribute('role', 'status');
+  // The hive is listed at the top of the home screen too.
+  await expect(page.getByTestId('attention-line')).toHaveText(['▲Linden: stores running low']);
   await expect(page.getByTestId('scale-card').getByTestId('stores-estimate').locator('[aria-hidden="true"]')).toHaveText('Stores \u2248 2.5 kg');
 
   const fed = flag.getByTestId('mark-fed-button');
   await expect(fed).toHaveAccessibleName('Mark Linden as fed');
   await tap(page, fed);
   await advanceUntil(page, flag, 'hidden');
+  await expect(page.getByTestId('attention-line')).toHaveCount(0);
   expect(await storedList(page, 'storesFed_AA:01')).toEqual(['2026-06-15T08:00:00.000']);
   // The next reading redraws the card: no flag.
   await page.clock.runFor(6000);

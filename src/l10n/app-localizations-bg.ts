@@ -28,6 +28,9 @@ export class AppLocalizationsBg implements AppLocalizations {
   attentionPossibleSwarm(hiveName: string): string {
     return `${hiveName}: възможно роене`;
   }
+  attentionLowStores(hiveName: string): string {
+    return `${hiveName}: малко запаси`;
+  }
 
   // The scale card and its history actions
   readonly weightSaved = 'Теглото е запазено.';

@@ -28,6 +28,9 @@ export class AppLocalizationsDe implements AppLocalizations {
   attentionPossibleSwarm(hiveName: string): string {
     return `${hiveName}: möglicher Schwarm`;
   }
+  attentionLowStores(hiveName: string): string {
+    return `${hiveName}: Futter wird knapp`;
+  }
 
   // The scale card and its history actions
   readonly weightSaved = 'Gewicht erfolgreich gespeichert.';

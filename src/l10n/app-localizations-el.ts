@@ -28,6 +28,9 @@ export class AppLocalizationsEl implements AppLocalizations {
   attentionPossibleSwarm(hiveName: string): string {
     return `${hiveName}: πιθανός αφεσμός`;
   }
+  attentionLowStores(hiveName: string): string {
+    return `${hiveName}: λίγα αποθέματα`;
+  }
 
   // The scale card and its history actions
   readonly weightSaved = 'Το βάρος αποθηκεύτηκε με επιτυχία.';

@@ -28,6 +28,9 @@ export class AppLocalizationsEn implements AppLocalizations {
   attentionPossibleSwarm(hiveName: string): string {
     return `${hiveName}: possible swarm`;
   }
+  attentionLowStores(hiveName: string): string {
+    return `${hiveName}: stores running low`;
+  }
 
   // The scale card and its history actions
   readonly weightSaved = 'Weight saved successfully.';

@@ -28,6 +28,9 @@ export class AppLocalizationsRo implements AppLocalizations {
   attentionPossibleSwarm(hiveName: string): string {
     return `${hiveName}: posibilă roire`;
   }
+  attentionLowStores(hiveName: string): string {
+    return `${hiveName}: rezerve scăzute`;
+  }
 
   // The scale card and its history actions
   readonly weightSaved = 'Greutatea a fost salvată cu succes.';

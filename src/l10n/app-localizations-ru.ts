@@ -28,6 +28,9 @@ export class AppLocalizationsRu implements AppLocalizations {
   attentionPossibleSwarm(hiveName: string): string {
     return `${hiveName}: возможно роение`;
   }
+  attentionLowStores(hiveName: string): string {
+    return `${hiveName}: мало корма`;
+  }
 
   // The scale card and its history actions
   readonly weightSaved = 'Вес успешно сохранен.';

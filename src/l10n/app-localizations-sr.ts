@@ -28,6 +28,9 @@ export class AppLocalizationsSr implements AppLocalizations {
   attentionPossibleSwarm(hiveName: string): string {
     return `${hiveName}: могуће ројење`;
   }
+  attentionLowStores(hiveName: string): string {
+    return `${hiveName}: мало залиха`;
+  }
 
   // The scale card and its history actions
   readonly weightSaved = 'Тежина је успешно сачувана.';

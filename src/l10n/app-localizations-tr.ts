@@ -28,6 +28,9 @@ export class AppLocalizationsTr implements AppLocalizations {
   attentionPossibleSwarm(hiveName: string): string {
     return `${hiveName}: olası oğul`;
   }
+  attentionLowStores(hiveName: string): string {
+    return `${hiveName}: stok azalıyor`;
+  }
 
   // The scale card and its history actions
   readonly weightSaved = 'Ağırlık başarıyla kaydedildi.';

@@ -31,6 +31,7 @@ export interface AppLocalizations {
   readonly attentionListLabel: string;
   /** A line at the top of the home screen: this hive's card shows a possible swarm; a tap leads to it. */
   attentionPossibleSwarm(hiveName: string): string;
+  attentionLowStores(hiveName: string): string;
 
   // The scale card and its history actions
   readonly weightSaved: string;
@@ -315,6 +316,7 @@ export const addedTextKeys = {
     messages: [
       'scalesNeedPermissionAgain',
       'attentionPossibleSwarm',
+      'attentionLowStores',
     ],
   },
   card: {

@@ -1,13 +1,9 @@
-import { decodeEntry, type WeightMeasurement } from '../hive-data/history-service';
-import { eventsKey, historyKey } from '../hive-data/stored-keys';
-import { decodeMark, markToEvent } from '../hive-data/hive-event-store';
+import type { WeightMeasurement } from '../hive-data/history-service';
 import type { HiveEvent } from '../hive-data/hive-events';
-import { readableList } from '../store/keep-aside';
-import type { PreferencesStore } from '../store/preferences-store';
 import { isBeekeepersKind } from '../weight-change/daily-change';
 import type { SeasonDay } from '../season/season-day';
 import { localDay } from '../season/season-chart-model';
-import { localIsoReader, microsPerMilli } from '../hive-data/local-time';
+import { microsPerMilli } from '../hive-data/local-time';
 
 /**
  * The days of a history as the season keeps them: each local day with a save, its last
@@ -36,23 +32,3 @@ export function seasonDaysFromHistory(history: readonly WeightMeasurement[], eve
   return result;
 }
 
-/**
- * The season days a store's 30-day history and marks give for a span: what the season view
- * and the card read where no longer record of the season is kept.
- */
-export function seasonDaysOfStoredHistory(store: PreferencesStore, remoteId: string, span?: { from: string; to: string }): SeasonDay[] {
-  const readIso = localIsoReader();
-  const history: WeightMeasurement[] = [];
-  for (const text of readableList(store, historyKey(remoteId)) ?? []) {
-    const entry = decodeEntry(text, readIso);
-    if (entry !== null) history.push(entry);
-  }
-  const events: HiveEvent[] = [];
-  for (const text of readableList(store, eventsKey(remoteId)) ?? []) {
-    const mark = decodeMark(text);
-    const event = mark === null ? null : markToEvent(mark, readIso);
-    if (event !== null) events.push(event);
-  }
-  const days = seasonDaysFromHistory(history, events);
-  return span === undefined ? days : days.filter((d) => d.day >= span.from && d.day <= span.to);
-}

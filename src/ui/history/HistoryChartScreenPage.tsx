@@ -19,7 +19,7 @@ import { HiveIcon, ListIcon } from '../kit/icons';
 import { useScreenState } from '../kit/useScreenState';
 import './HistoryChartScreenPage.css';
 import { defaultAppSettings } from '../../domain/season/app-settings';
-import { seasonDaysOfStoredHistory } from '../../domain/stores/season-days-from-history';
+import { seasonDaysFromHistory } from '../../domain/stores/season-days-from-history';
 import { SeasonView } from '../season/SeasonView';
 
 // Ionic's elements that this screen draws load with it (see ionic-elements.ts).
@@ -122,7 +122,10 @@ export function HistoryChartScreenPage({ screen }: { screen: HistoryChartScreen 
               <SeasonView
                 scales={state.scales}
                 selected={state.selectedScaleIds}
-                seasonDays={seasonDaysOfStoredHistory}
+                seasonDays={(_store, remoteId, span) => {
+                  const snapshot = services.hiveData.getSnapshot(remoteId);
+                  return seasonDaysFromHistory(snapshot.entries, snapshot.marks).filter((d) => d.day >= span.from && d.day <= span.to);
+                }}
                 settings={() => defaultAppSettings}
               />
             ) : state.chartView === 'change' ? (

@@ -8,6 +8,7 @@ import { formatStores } from '../../domain/stores/stores-estimate';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { useAppLocalizations, useServices } from '../kit/contexts';
 import { useScreenState } from '../kit/useScreenState';
+import { useRaisedFlag } from './attention-context';
 import './StoresInfo.css';
 
 /** Whole weeks, as the card gives them: an estimate has no use for a fraction of one. */
@@ -48,10 +49,11 @@ export function StoresInfo({ scale }: { scale: BeehiveScale }) {
     return () => state.dispose();
   }, [state]);
 
+  const flag = state.hasEmptyWeight ? state.lowFlag : null;
+  useRaisedFlag(scale.remoteId, 'lowStores', flag !== null);
   if (!state.hasEmptyWeight) return null;
   const stores = state.estimate(scale.isConnected ? scale.weight : '', services.clock.nowMicros());
   const weeks = state.weeks(stores);
-  const flag = state.lowFlag;
 
   const markFed = async () => {
     if (marking.current) return;
