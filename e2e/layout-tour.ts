@@ -106,7 +106,7 @@ export async function tourWithScales(page: Page, look: Look): Promise<void> {
   await page.clock.runFor(6000);
   await expect(page.getByTestId('battery')).toHaveCount(2);
   // The flagged hive's line at the top of the list, once its card has found the drop.
-  await advanceUntil(page, page.getByTestId('attention-line'));
+  await advanceUntil(page, page.getByTestId('attention-line').first());
   await advanceUntil(page, page.getByTestId('low-stores'));
   await settle(page);
   await look('home');
@@ -177,7 +177,7 @@ export async function tourWithScales(page: Page, look: Look): Promise<void> {
 
   // The flag is on the last card: its line at the top brings it into view, and the list
   // scrolls back to the top after.
-  await tap(page, page.getByTestId('attention-line'));
+  await tap(page, page.getByTestId('attention-line').first());
   await settle(page, 600);
   await look('home, the flagged card brought into view');
   await openAlert(page, page.getByTestId('mark-drop-button'));

@@ -95,3 +95,43 @@ test('a hive low on stores is flagged once; "Fed" takes the flag away until a la
   await advanceUntil(page, flag);
   await expect(flag).toHaveText(/^▼Stores running low: \u2248 3.5 kg/);
 });
+
+/** A year of a hive's season as the app stores it: one compact JSON text per day. */
+function seasonDays(from: Date, count: number, weight: (i: number) => number, change: (i: number) => number): string[] {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return Array.from({ length: count }, (_, i) => {
+    const d = new Date(from.getFullYear(), from.getMonth(), from.getDate() + i);
+    const day = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+    return JSON.stringify({ day, weight: weight(i), change: change(i), marks: [] });
+  });
+}
+
+test("the Season choice draws this season, last year's span on the same dates, the stores target and a flow", async ({ page }) => {
+  // Last year: 1 January to 15 June 2025 and on to the autumn; this year: the first days of June.
+  await seed(page, 'season_AA:01_2025', seasonDays(new Date(2025, 0, 1), 200, (i) => 40 + i * 0.05, () => 0.05));
+  await seed(page, 'season_AA:01_2026', [
+    ...seasonDays(new Date(2026, 5, 1), 3, (i) => 41 - i * 0.2, () => -0.2),
+    ...seasonDays(new Date(2026, 5, 4), 4, (i) => 41 + i, () => 1),
+  ]);
+  await seed(page, 'hiveSetup_AA:01', ['{"emptyWeightKg":30,"beesKg":1.5,"halfHive":false}']);
+  await openApp(page, { scales: [linden], histories: { 'AA:01': [entry(7, '10:00', '44.0')] } });
+  await tap(page, page.getByTestId('chart-button'));
+  await advanceUntil(page, page.getByTestId('history-chart'), 'visible', 20_000);
+
+  await tap(page, page.getByTestId('period-season'));
+  await advanceUntil(page, page.getByTestId('season-chart'));
+  await expect(page.getByTestId('season-chart')).toHaveAccessibleName('Season');
+  await expect(page.getByTestId('chart-view-chooser')).toHaveCount(0);
+  // This season from 1 January: the bees' own change summed over its days.
+  await expect(page.getByTestId('season-series')).toHaveText(["Linden, 7.6: 44.0 kg, Bees' own change +3.4 kg"]);
+  // The year before up to 15 June 2025: 166 days of +0.05 kg.
+  await expect(page.getByTestId('season-last-year')).toHaveText(["Linden, Year before, 15.6: 48.25 kg, Bees' own change +8.3 kg"]);
+  // Empty hive 30 kg, bees 1.5 kg, the target 18 kg of stores.
+  await expect(page.getByTestId('season-target')).toHaveText(['Linden, Stores target: 49.5 kg']);
+  await expect(page.getByTestId('season-flow')).toHaveText(['Linden: Flow from 4.6, +4.0 kg']);
+
+  // The periods are as they were.
+  await tap(page, page.getByRole('tab', { name: '10 days' }));
+  await advanceUntil(page, page.getByTestId('history-chart'));
+  await expect(page.getByTestId('chart-view-chooser')).toHaveCount(1);
+});
