@@ -31,13 +31,9 @@ export const tourMarks: Record<string, string[]> = {
   'AA:01': [JSON.stringify({ time: entry(9, 8, '').split(',')[0], kind: 'superAdded', note: 'Honigraum 2' })],
 };
 
-/**
- * Empty weights for two hives (in the stored form of their setup): the first shows its stores
- * on its card, the last (out of range, 56.2 kg saved) is flagged low on stores.
- */
+/** The first hive's empty weight (in the stored form of its setup): its card shows its stores. */
 export const tourSetups: Record<string, string[]> = {
   'AA:01': ['{"emptyWeightKg":31.5,"beesKg":1.5,"halfHive":false}'],
-  'AA:03': ['{"emptyWeightKg":52,"beesKg":1.5,"halfHive":false}'],
 };
 
 export type Look = (scene: string) => Promise<void>;
@@ -106,8 +102,7 @@ export async function tourWithScales(page: Page, look: Look): Promise<void> {
   await page.clock.runFor(6000);
   await expect(page.getByTestId('battery')).toHaveCount(2);
   // The flagged hive's line at the top of the list, once its card has found the drop.
-  await advanceUntil(page, page.getByTestId('attention-line').first());
-  await advanceUntil(page, page.getByTestId('low-stores'));
+  await advanceUntil(page, page.getByTestId('attention-line'));
   await settle(page);
   await look('home');
 
@@ -177,7 +172,7 @@ export async function tourWithScales(page: Page, look: Look): Promise<void> {
 
   // The flag is on the last card: its line at the top brings it into view, and the list
   // scrolls back to the top after.
-  await tap(page, page.getByTestId('attention-line').first());
+  await tap(page, page.getByTestId('attention-line'));
   await settle(page, 600);
   await look('home, the flagged card brought into view');
   await openAlert(page, page.getByTestId('mark-drop-button'));
@@ -193,7 +188,14 @@ export async function tourWithScales(page: Page, look: Look): Promise<void> {
   await openAlert(page, page.locator('.edit-screen__delete'));
   await look('delete-hive dialog');
   await closeAlert(page);
-  await back(page);
+  // An empty weight that leaves the first hive (123.45 kg saved) low on stores: its card and
+  // the top of the list flag it.
+  await page.getByTestId('empty-weight-input').locator('input').fill('120');
+  await tap(page, page.locator('.edit-screen__save'));
+  await advanceUntil(page, page.getByTestId('low-stores'));
+  await advanceUntil(page, page.getByTestId('add-button'));
+  await settle(page, 600);
+  await look('home, low stores');
 
   await tap(page, page.getByTestId('chart-button'));
   await advanceUntil(page, page.getByTestId('history-chart'), 'visible', 20_000);

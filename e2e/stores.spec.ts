@@ -96,6 +96,32 @@ test('a hive low on stores is flagged once; "Fed" takes the flag away until a la
   await expect(flag).toHaveText(/^▼Stores running low: \u2248 3.5 kg/);
 });
 
+test("a super marked with its empty box's weight moves the empty hive for the stores from that save on", async ({ page }) => {
+  await seed(page, 'hiveSetup_AA:01', ['{"emptyWeightKg":30,"beesKg":1.5,"halfHive":false}']);
+  await openApp(page, { scales: [linden], histories: { 'AA:01': [entry(14, '10:00', '40.0')] } });
+  await connect(page, '45.0 kg');
+  const stores = page.getByTestId('stores-estimate').locator('[aria-hidden="true"]');
+  await advanceUntil(page, stores);
+  await expect(stores).toHaveText('Stores \u2248 13.5 kg');
+
+  await tap(page, page.getByTestId('save-button'));
+  const toast = page.locator('ion-toast');
+  await advanceUntil(page, toast.getByRole('button', { name: 'Mark' }));
+  await toast.getByRole('button', { name: 'Mark' }).click();
+  const sheet = page.locator('ion-modal.mark-sheet');
+  await advanceUntil(page, sheet.getByText('What did you do at the hive?'));
+  // A text that is no weight keeps the sheet open and says so.
+  await sheet.getByTestId('mark-box-weight').locator('input').fill('heavy');
+  await sheet.getByRole('button', { name: 'Super added' }).click();
+  await expect(sheet.getByTestId('mark-box-error')).toHaveText('Enter the weights in kilograms, such as 32.5.');
+  await sheet.getByTestId('mark-box-weight').locator('input').fill('5,2');
+  await sheet.getByRole('button', { name: 'Super added' }).click();
+  await advanceUntil(page, sheet, 'hidden');
+  await advanceUntil(page, page.getByText('Stores \u2248 8.3 kg'));
+  const savedTime = (await storedList(page, 'history_AA:01'))![1]!.split(',')[0];
+  expect(await storedList(page, 'events_AA:01')).toEqual([JSON.stringify({ time: savedTime, kind: 'superAdded', note: '', boxKg: 5.2 })]);
+});
+
 /** A year of a hive's season as the app stores it: one compact JSON text per day. */
 function seasonDays(from: Date, count: number, weight: (i: number) => number, change: (i: number) => number): string[] {
   const pad = (n: number) => String(n).padStart(2, '0');
