@@ -31,11 +31,6 @@ export const tourMarks: Record<string, string[]> = {
   'AA:01': [JSON.stringify({ time: entry(9, 8, '').split(',')[0], kind: 'superAdded', note: 'Honigraum 2' })],
 };
 
-/** The first hive's empty weight (in the stored form of its setup): its card shows its stores. */
-export const tourSetups: Record<string, string[]> = {
-  'AA:01': ['{"emptyWeightKg":31.5,"beesKg":1.5,"halfHive":false}'],
-};
-
 export type Look = (scene: string) => Promise<void>;
 
 const alert = (page: Page) => page.locator('ion-alert');
@@ -83,15 +78,12 @@ async function presented(page: Page, selector: string) {
 /** Home with cards (one out of range), its dialog and notice; edit, chart and scan screens. */
 export async function tourWithScales(page: Page, look: Look): Promise<void> {
   await page.addInitScript(
-    ([prefix, marks, setups]) => {
+    ([prefix, marks]) => {
       for (const [id, list] of Object.entries(marks as Record<string, string[]>)) {
         if (localStorage.getItem(`${prefix}events_${id}`) === null) localStorage.setItem(`${prefix}events_${id}`, JSON.stringify(list));
       }
-      for (const [id, list] of Object.entries(setups as Record<string, string[]>)) {
-        if (localStorage.getItem(`${prefix}hiveSetup_${id}`) === null) localStorage.setItem(`${prefix}hiveSetup_${id}`, JSON.stringify(list));
-      }
     },
-    [storageKey(''), tourMarks, tourSetups] as const,
+    [storageKey(''), tourMarks] as const,
   );
   await openApp(page, { scales: tourScales, histories: tourHistories });
   await page.evaluate(() => {
