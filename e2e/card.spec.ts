@@ -145,3 +145,16 @@ test('history 30 days old or older is purged at start', async ({ page }) => {
     .poll(() => storedHistory(page, 'AA:01'))
     .toEqual(['2026-05-16T10:00:00.001,2.0', '2026-06-14T10:00:00.000,3.0']);
 });
+
+test('the purge runs after the cards are drawn while the page\'s clock stands still', async ({ page }) => {
+  await openApp(page, {
+    scales: hives,
+    histories: {
+      'AA:01': ['2026-05-16T10:00:00.000,1.0', '2026-06-14T10:00:00.000,3.0'],
+    },
+  });
+  // The clock is not moved: the housekeeping after the cards waits on no timer and no frame.
+  await expect
+    .poll(() => storedHistory(page, 'AA:01'))
+    .toEqual(['2026-06-14T10:00:00.000,3.0']);
+});

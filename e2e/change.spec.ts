@@ -52,7 +52,7 @@ test('a marked harvest shows on the weight line, and the day\'s bar counts only 
   // 14 June: +0.4 before the harvest, +0.5 after it; the 12 kg taken off are left out.
   await expect(page.getByTestId('change-bar')).toHaveText([
     'Linden, 14.6: +0.9 kg, not counting Honey harvested (\u221212.0 kg), total so far +0.9 kg',
-    'Linden, 15.6: \u22120.3 kg, total so far +0.6 kg',
+    'Linden, 15.6: \u22120.3 kg, today so far, total so far +0.6 kg',
   ]);
   await expect(page.getByTestId('change-total')).toHaveText(['Linden: +0.6 kg over the period']);
   await expect(page.getByTestId('change-chart')).toHaveAccessibleName('Change per day');

@@ -62,6 +62,9 @@ async function back(page: Page) {
   const button = page.locator('ion-back-button').filter({ visible: true }).last();
   await tap(page, button);
   await advanceUntil(page, page.getByTestId('add-button'));
+  // The add button shows while the page still slides away: home is back once the page has
+  // left the stack, and a tap then reaches it.
+  await advanceUntil(page, page.locator('ion-nav > .ion-page').nth(1), 'hidden', 10_000);
   await settle(page, 600);
 }
 
@@ -166,7 +169,6 @@ export async function tourWithScales(page: Page, look: Look): Promise<void> {
   // scrolls back to the top after.
   await tap(page, page.getByTestId('attention-line'));
   await settle(page, 600);
-  await look('home, the flagged card brought into view');
   await openAlert(page, page.getByTestId('mark-drop-button'));
   await look('possible-swarm question');
   await closeAlert(page);

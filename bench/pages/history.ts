@@ -1,6 +1,7 @@
 import {
   browserKeyPrefix as storagePrefix,
   localStoragePreferencesBackend,
+  storeLockName,
 } from '../../src/adapters/web/local-storage-preferences-backend';
 import { formatEntry, HistoryService } from '../../src/domain/hive-data/history-service';
 import { createPreferencesProvider } from '../../src/domain/store/preferences-store';
@@ -46,10 +47,16 @@ function storageKey(remoteId: string): string {
   return storagePrefix + historyKey(remoteId);
 }
 
-/** A store loaded afresh from localStorage, as at a start of the browser build. */
+/**
+ * A store loaded afresh from localStorage, as at a start of the browser build. The store's
+ * Web Lock is taken once, untimed, before it is handed out: the lock is granted by the browser
+ * process, which first takes in the megabytes of history the run has just seeded, and a save
+ * in use never comes right behind such a write.
+ */
 async function freshService(): Promise<HistoryService> {
   const prefs = createPreferencesProvider(localStoragePreferencesBackend());
   await prefs();
+  await navigator.locks?.request(storeLockName, () => undefined);
   return new HistoryService(prefs, systemClock);
 }
 

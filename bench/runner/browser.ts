@@ -5,10 +5,30 @@ export const cpuThrottling = 4;
 export const phone = devices['Pixel 7'];
 const timezoneId = Intl.DateTimeFormat().resolvedOptions().timeZone;
 
+/**
+ * V8 compiles a function without the table that maps its bytecode to source positions and
+ * builds the table only when a stack trace needs it, by compiling the function again ("lazy
+ * source positions", V8 7.8's release notes on v8.dev): a phone, with no debugger attached,
+ * never pays for it at the start. Under Playwright's DevTools session a stack trace is taken
+ * in the middle of the app's start (the `<link rel=modulepreload>` that Vite's preload
+ * helper appends), which cost the app's first task ≈ 50 ms at 4× (110.7 against 58.0 ms,
+ * median of 7) while a bare DevTools-protocol client, with the Runtime, Network, Log and Page
+ * domains enabled as Playwright enables them, saw 57 ms. With the tables built as each
+ * function is compiled, the benchmark's pages start as they do without a debugger, and the
+ * app, the shell and the floor pages alike.
+ */
+const sourcePositionsAtCompile = '--no-enable-lazy-source-positions';
+
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run', '--js-flags=--expose-gc'],
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+      `--js-flags=--expose-gc ${sourcePositionsAtCompile}`,
+    ],
   });
 }
 

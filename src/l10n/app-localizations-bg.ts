@@ -172,6 +172,7 @@ export class AppLocalizationsBg implements AppLocalizations {
   seasonFlowFrom(day: string): string {
     return `Медосбор от ${day}`;
   }
+  readonly dayNotClosedNote = 'днес досега';
 
   // Marking a saved weight with what the beekeeper did
   readonly markEntryButton = 'Отбележи';

@@ -172,6 +172,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   seasonFlowFrom(day: string): string {
     return `Tracht ab ${day}`;
   }
+  readonly dayNotClosedNote = 'heute bisher';
 
   // Marking a saved weight with what the beekeeper did
   readonly markEntryButton = 'Vermerken';

@@ -172,6 +172,7 @@ export class AppLocalizationsEl implements AppLocalizations {
   seasonFlowFrom(day: string): string {
     return `Μελιτοφορία από ${day}`;
   }
+  readonly dayNotClosedNote = 'σήμερα μέχρι στιγμής';
 
   // Marking a saved weight with what the beekeeper did
   readonly markEntryButton = 'Σήμανση';

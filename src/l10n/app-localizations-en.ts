@@ -172,6 +172,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   seasonFlowFrom(day: string): string {
     return `Flow from ${day}`;
   }
+  readonly dayNotClosedNote = 'today so far';
 
   // Marking a saved weight with what the beekeeper did
   readonly markEntryButton = 'Mark';

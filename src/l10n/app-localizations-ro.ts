@@ -172,6 +172,7 @@ export class AppLocalizationsRo implements AppLocalizations {
   seasonFlowFrom(day: string): string {
     return `Cules din ${day}`;
   }
+  readonly dayNotClosedNote = 'azi până acum';
 
   // Marking a saved weight with what the beekeeper did
   readonly markEntryButton = 'Marchează';

@@ -172,6 +172,7 @@ export class AppLocalizationsRu implements AppLocalizations {
   seasonFlowFrom(day: string): string {
     return `Взяток с ${day}`;
   }
+  readonly dayNotClosedNote = 'сегодня пока';
 
   // Marking a saved weight with what the beekeeper did
   readonly markEntryButton = 'Отметить';

@@ -172,6 +172,7 @@ export class AppLocalizationsSr implements AppLocalizations {
   seasonFlowFrom(day: string): string {
     return `Паша од ${day}`;
   }
+  readonly dayNotClosedNote = 'данас до сада';
 
   // Marking a saved weight with what the beekeeper did
   readonly markEntryButton = 'Означи';

@@ -172,6 +172,7 @@ export class AppLocalizationsTr implements AppLocalizations {
   seasonFlowFrom(day: string): string {
     return `Nektar akımı, başlangıç ${day}`;
   }
+  readonly dayNotClosedNote = 'bugün şimdiye kadar';
 
   // Marking a saved weight with what the beekeeper did
   readonly markEntryButton = 'İşaretle';

@@ -156,6 +156,8 @@ export interface AppLocalizations {
   readonly seasonStoresTarget: string;
   /** A flow drawn on the season view, with the day it started ("12.5"). */
   seasonFlowFrom(day: string): string;
+  /** The change view's note on today's bar: the day is not over, its change is so far. */
+  readonly dayNotClosedNote: string;
 
   // Marking a saved weight with what the beekeeper did
   /** The button of the message that confirms a save, and of a list entry without a mark. */
@@ -407,6 +409,7 @@ export const addedTextKeys = {
       'seasonLastYear',
       'seasonOwnChange',
       'seasonStoresTarget',
+      'dayNotClosedNote',
     ],
     messages: ['changeOverPeriod', 'totalSoFar', 'notCounting', 'possibleSwarm', 'seasonFlowFrom'],
   },

@@ -25,9 +25,44 @@ export const systemClock: Clock = {
 
 /**
  * Resolves in a task of its own, a moment later: long work that waits on it between its
- * steps lets the page draw and answer the user in between. Fake timers drive it, as they do
- * every timer of the clock.
+ * steps (the purge, the reading of the histories at the start) lets the page draw and answer
+ * the user in between.
+ *
+ * In a page it is a task of the page's own, not a timer: `scheduler.postTask` at background
+ * priority where the browser has it (a task the browser runs after its rendering and input,
+ * so after the frame that a change asked for), else a message on a MessageChannel. Neither
+ * waits for a frame (requestAnimationFrame does not run in a hidden page) nor for the
+ * timers' clock: the browser tests' clock (Playwright's `page.clock`, which replaces
+ * setTimeout, setInterval, requestAnimationFrame, requestIdleCallback, Date and performance;
+ * `platformOriginals` in node_modules/playwright-core/lib/coreBundle.js) touches neither, so
+ * the work runs while that clock stands still, as it would on a phone. Elsewhere (Node, the
+ * unit tests) it is the clock's timer of 0 ms, which fake timers drive.
  */
 export function nextTask(clock: Clock): Promise<void> {
-  return new Promise((resolve) => clock.setTimeout(resolve, 0));
+  return new Promise((resolve) => {
+    if (typeof document !== 'undefined' && typeof MessageChannel === 'function') pageTask(resolve);
+    else clock.setTimeout(resolve, 0);
+  });
+}
+
+interface TaskScheduler {
+  postTask(callback: () => void, options: { priority: 'background' }): Promise<void>;
+}
+
+let channel: MessageChannel | null = null;
+const waiting: (() => void)[] = [];
+
+function pageTask(run: () => void): void {
+  const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
+  if (typeof scheduler?.postTask === 'function') {
+    void scheduler.postTask(run, { priority: 'background' });
+    return;
+  }
+  if (channel === null) {
+    channel = new MessageChannel();
+    // One message per task: each waiting step runs in a task of its own.
+    channel.port1.onmessage = () => waiting.shift()?.();
+  }
+  waiting.push(run);
+  channel.port2.postMessage(null);
 }

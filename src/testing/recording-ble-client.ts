@@ -71,11 +71,6 @@ export class RecordingBleClient implements BleClient {
     return [...this.pending].filter(([, n]) => n > 0).map(([id]) => id);
   }
 
-  /** Delay timers of late answers still to fire. */
-  get pendingDelays(): number {
-    return this.delayTimers.size;
-  }
-
   private latency(): number {
     return this.options.latencyMs?.() ?? 0;
   }

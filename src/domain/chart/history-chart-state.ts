@@ -6,10 +6,9 @@ import type { DebugLog } from '../../platform/debug-log';
 import type { BeehiveScale } from '../saved-scales/beehive-scale';
 import { ChangeNotifier } from '../screens/change-notifier';
 import { chartColors, type ChartInput } from './chart-model';
-import type { EventsData } from '../weight-change/change-chart-model';
 import type { WeightMeasurement } from '../hive-data/history-service';
 import type { HiveData, HiveSnapshot } from '../hive-data/hive-data';
-import type { HiveEvent } from '../hive-data/hive-events';
+import type { EventsData, HiveEvent } from '../hive-data/hive-events';
 import type { ScreenServices } from '../screens/screen-services';
 import type { HistoryChartScreen } from '../screens/screens';
 

@@ -93,6 +93,9 @@ export class HiveData {
   private readonly held = new Map<string, number>();
   private readonly dirty = new Set<string>();
   private flushQueued = false;
+  /** The phone's time zone the snapshots were decoded in, and when it was last looked at. */
+  private zone = currentZone();
+  private zoneSeenAt = -Infinity;
 
   constructor(private readonly deps: HiveDataDependencies) {
     this.history = new HistoryService(this.prefs, deps.clock);
@@ -112,6 +115,7 @@ export class HiveData {
   getSnapshot(remoteId: string): HiveSnapshot {
     const store = this.store;
     if (store === null) return this.loadingSnapshot(remoteId);
+    this.followZone();
     let snapshot = this.snapshots.get(remoteId);
     if (snapshot === undefined) {
       snapshot = this.read(store, remoteId);
@@ -233,6 +237,21 @@ export class HiveData {
     );
     return this.loading;
   };
+
+  /**
+   * Stored times are wall-clock times, read in the zone the phone is in now: when it has
+   * moved to another zone (looked at once a second at most), every hive is decoded anew.
+   */
+  private followZone(): void {
+    const now = this.deps.clock.nowMicros();
+    if (now - this.zoneSeenAt < zoneLookMicros) return;
+    this.zoneSeenAt = now;
+    const zone = currentZone();
+    if (zone === this.zone) return;
+    this.zone = zone;
+    this.decodedHistories.clear();
+    this.markDirty('*');
+  }
 
   private storeChanged(key: string): void {
     const hive = hiveOfKey(key);
@@ -367,6 +386,13 @@ export class HiveData {
     this.decodedHistories.set(remoteId, { texts, decoded });
     return decoded;
   }
+}
+
+const zoneLookMicros = 1_000_000;
+
+/** The phone's time zone and its offset now. */
+function currentZone(): string {
+  return `${Intl.DateTimeFormat().resolvedOptions().timeZone} ${new Date().getTimezoneOffset()}`;
 }
 
 /** How many texts are kept aside under a key. */

@@ -203,12 +203,6 @@ export class HiveEventService implements HiveEventStore {
     await this.change(remoteId, (list) => withoutMarkAt(list, time), false);
   }
 
-  /** Removes all of a scale's marks, as its history is cleared or the scale deleted. */
-  async deleteEvents(remoteId: string): Promise<void> {
-    const prefs = await this.prefs();
-    await prefs.remove(eventsKey(remoteId));
-  }
-
   /**
    * Writes the list `change` makes of the stored one. A stored value that is no list of
    * texts is first kept aside (as the history keeps an unreadable history aside), and only

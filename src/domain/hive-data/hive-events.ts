@@ -44,6 +44,9 @@ export function isBoxWeight(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value) && value > 0 && value <= boxWeightMaxKg;
 }
 
+/** The marks of each scale, by `remoteId`; a scale without marks may be missing. */
+export type EventsData = ReadonlyMap<string, readonly HiveEvent[]>;
+
 /** Reading and writing one scale's marks; at most one mark per entry. */
 export interface HiveEventStore {
   /** The scale's marks, oldest first; empty when it has none. */

@@ -2,7 +2,7 @@ import { colorAt, formatDayMonth, scaleName, sortedIds, windowStartMicros, type 
 import { formatChange } from './change-figures';
 import { dailyChanges, periodDayStarts, type DayChange } from './daily-change';
 import type { WeightMeasurement } from '../hive-data/history-service';
-import type { HiveEvent, HiveEventKind } from '../hive-data/hive-events';
+import type { EventsData, HiveEventKind } from '../hive-data/hive-events';
 import { microsPerMilli } from '../hive-data/local-time';
 import { possibleSwarms } from '../marks/swarm-flags';
 
@@ -13,9 +13,6 @@ import { possibleSwarms } from '../marks/swarm-flags';
  */
 
 export { formatChange };
-
-/** The marks of each scale, by `remoteId`; a scale without marks may be missing. */
-export type EventsData = ReadonlyMap<string, readonly HiveEvent[]>;
 
 export interface ChangeSeries {
   readonly remoteId: string;

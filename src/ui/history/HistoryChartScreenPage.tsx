@@ -73,29 +73,33 @@ export function HistoryChartScreenPage({ screen }: { screen: HistoryChartScreen 
       </PageHeader>
       <IonContent>
         <div className="history-screen">
-          <ion-segment
-            className="history-screen__periods"
-            value={state.seasonShown ? seasonSegment : state.selectedPeriod}
-            onionChange={(event) => {
-              const value = event.detail.value;
-              if (value === seasonSegment) {
-                state.selectSeason();
-                return;
-              }
-              const period = periods.find((p) => p === value);
-              if (period !== undefined) state.selectPeriod(period);
-            }}
-          >
-            {periods.map((period) => (
-              <ion-segment-button key={period} value={period}>
-                <FitText className="history-screen__period-label">{periodLabel(l10n, period)}</FitText>
+          {/* The period and the view on one row (upright), so the chart keeps most of the screen. */}
+          <div className="history-screen__choosers">
+            <ion-segment
+              className="history-screen__periods"
+              value={state.seasonShown ? seasonSegment : state.selectedPeriod}
+              onionChange={(event) => {
+                const value = event.detail.value;
+                if (value === seasonSegment) {
+                  state.selectSeason();
+                  return;
+                }
+                const period = periods.find((p) => p === value);
+                if (period !== undefined) state.selectPeriod(period);
+              }}
+            >
+              {periods.map((period) => (
+                <ion-segment-button key={period} value={period}>
+                  <FitText className="history-screen__period-label">{periodLabel(l10n, period)}</FitText>
+                </ion-segment-button>
+              ))}
+              <ion-segment-button value={seasonSegment} data-testid="period-season">
+                <FitText className="history-screen__period-label">{l10n.periodSeason}</FitText>
               </ion-segment-button>
-            ))}
-            <ion-segment-button value={seasonSegment} data-testid="period-season">
-              <FitText className="history-screen__period-label">{l10n.periodSeason}</FitText>
-            </ion-segment-button>
-          </ion-segment>
-          {!state.seasonShown && <ChartViewChooser state={state} />}
+            </ion-segment>
+            {/* The season has one view of its own. */}
+            {!state.seasonShown && <ChartViewChooser state={state} />}
+          </div>
           <div className="history-screen__select-row">
             <ion-button
               className="history-screen__select"
@@ -104,7 +108,7 @@ export function HistoryChartScreenPage({ screen }: { screen: HistoryChartScreen 
               onClick={() => setSheetOpen(true)}
             >
               <HiveIcon size={20} className="history-screen__select-icon" />
-              {l10n.selectHivesButtonLabel(String(state.selectedScaleIds.size))}
+              <FitText className="history-screen__select-label">{l10n.selectHivesButtonLabel(String(state.selectedScaleIds.size))}</FitText>
             </ion-button>
             <SavedWeightsButton
               scales={state.scales}
@@ -214,7 +218,7 @@ function SavedWeightsButton({ scales, remoteId }: { scales: HistoryChartScreen['
       onClick={show}
     >
       <ListIcon size={20} className="history-screen__select-icon" />
-      {l10n.savedWeightsTitle}
+      <FitText className="history-screen__select-label">{l10n.savedWeightsTitle}</FitText>
     </ion-button>
   );
 }

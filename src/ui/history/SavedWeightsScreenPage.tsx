@@ -97,7 +97,7 @@ export function SavedWeightsScreenPage({ screen }: { screen: SavedWeightsScreen 
                   <li key={row.key} className="saved-weights__row" data-testid="saved-weight-row">
                     <span className="saved-weights__reading">
                       <span className="saved-weights__time">{time}</span>
-                      <span className="saved-weights__weight">{`${formatWeight(row.weight)} kg`}</span>
+                      <WeightFigure text={formatWeight(row.weight)} />
                       {row.change !== null && (
                         <span className="saved-weights__change" data-testid="saved-weight-change">
                           <span className="visually-hidden">{`${l10n.changeFromPreviousLabel}: `}</span>
@@ -134,5 +134,23 @@ export function SavedWeightsScreenPage({ screen }: { screen: SavedWeightsScreen 
         <MarkSheet request={markRequest} onClose={() => setMarkRequest(null)} />
       </IonContent>
     </IonPage>
+  );
+}
+
+/**
+ * A saved weight as its text, lined up with the others on its decimal point: the whole
+ * kilograms end at one place, the decimals start at the next, in figures of one width.
+ * The text itself is what it was ("42.5 kg", "40.0 kg", "42.18 kg").
+ */
+function WeightFigure({ text }: { text: string }) {
+  const point = text.indexOf('.');
+  const whole = point < 0 ? text : text.slice(0, point);
+  const rest = point < 0 ? '' : text.slice(point);
+  return (
+    <span className="saved-weights__weight">
+      <span className="saved-weights__whole">{whole}</span>
+      <span className="saved-weights__decimals">{rest}</span>
+      {' kg'}
+    </span>
   );
 }

@@ -43,7 +43,7 @@ const flagControl: Record<AttentionFlag['kind'], string> = {
 function showCard(list: HTMLElement | null, index: number, flag: AttentionFlag): void {
   const card = list?.children[index];
   if (!(card instanceof HTMLElement)) return;
-  card.scrollIntoView({ block: 'start', behavior: 'smooth' });
+  card.scrollIntoView({ block: 'start' });
   card.querySelector<HTMLElement>(flagControl[flag.kind])?.focus({ preventScroll: true });
 }
 

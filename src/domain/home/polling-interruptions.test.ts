@@ -10,7 +10,7 @@ import type { Stream } from '../../platform/stream';
 import { RecordingHomeView, TestLifecycle, storedScales } from '../../testing/home-fixture';
 import { storedTwoScales } from '../../testing/two-scales';
 import { RecordingBleClient } from '../../testing/recording-ble-client';
-import { MyHomePageState } from '../home/my-home-page-state';
+import { MyHomePageState } from './my-home-page-state';
 import { createPreferencesProvider } from '../store/preferences-store';
 import { scalesKey } from '../hive-data/stored-keys';
 
