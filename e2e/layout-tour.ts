@@ -191,6 +191,19 @@ export async function tourWithScales(page: Page, look: Look): Promise<void> {
   await settle(page, 600);
   await look('home, low stores');
 
+  // The settings, from the title bar's menu: the top, and the foot with its save button.
+  await tap(page, page.getByTestId('data-menu-button'));
+  await tap(page, page.getByTestId('settings-item'));
+  await advanceUntil(page, page.locator('ion-button[data-testid="settings-save"]:not([disabled])'), 'visible', 20_000);
+  await settle(page, 600);
+  await look('settings screen');
+  await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLIonContentElement>('ion-content')].filter((c) => c.closest('.ion-page-hidden') === null).pop()?.scrollToBottom(0),
+  );
+  await settle(page, 300);
+  await look('settings screen, its foot');
+  await back(page);
+
   await tap(page, page.getByTestId('chart-button'));
   await advanceUntil(page, page.getByTestId('history-chart'), 'visible', 20_000);
   await settle(page, 1500);

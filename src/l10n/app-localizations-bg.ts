@@ -291,6 +291,48 @@ export class AppLocalizationsBg implements AppLocalizations {
   restoredSetAside(count: string): string {
     return `Неразпознати записи, съхранени отделно: ${count}.`;
   }
+
+  // The season and the app's settings
+  readonly seasonNotSaved = 'Стойността на деня за сезона не можа да бъде запазена.';
+  readonly settingsTitle = 'Настройки';
+  readonly seasonStartLabel = 'Начало на сезона';
+  readonly seasonStartMonthLabel = 'Месец';
+  readonly seasonStartDayLabel = 'Ден';
+  readonly seasonStartHelp = 'Изгледът на сезона сумира всяка година собствената промяна на пчелите от този ден нататък.';
+  readonly minimumStoresLabel = 'Минимален запас (kg)';
+  readonly minimumStoresHelp = 'Кошер, чийто хранителен запас падне под тази стойност, се отбелязва като кошер с малко храна.';
+  readonly storesTargetLabel = 'Целеви запас (kg)';
+  readonly storesTargetHelp = 'Запасът, с който едно семейство трябва да влезе в зимата. За ориентир: около 18-20 kg запас във Великобритания; в Германия 25-28 kg бруто за двукорпусен кошер Зегебергер в края на септември, с поне 5 kg остатък в края на февруари.';
+  readonly settingsSaved = 'Настройките са запазени.';
+  readonly settingsNotSaved = 'Настройките не можаха да бъдат запазени. Опитайте отново.';
+  readonly seasonDayRemoved = 'Денят е премахнат от сезона.';
+  readonly seasonYearRemoved = 'Годината е премахната от сезона.';
+  readonly csvHeaderDay = 'Ден';
+  readonly csvHeaderBeesChange = 'Промяна от пчелите (kg)';
+  storesOutOfRange(max: string): string {
+    return `Въведете тегло от 0 до ${max} kg.`;
+  }
+  removeSeasonDayConfirmation(day: string): string {
+    return `Да се премахне ли ${day} от сезона? Това не може да бъде отменено.`;
+  }
+  removeSeasonYearConfirmation(year: string): string {
+    return `Да се премахне ли целият сезон ${year}? Това не може да бъде отменено.`;
+  }
+  restoreToAddSeasonDays(count: string): string {
+    return `Дни от сезона за добавяне: ${count}`;
+  }
+  restoredSeasonDays(count: string): string {
+    return `Добавени дни от сезона: ${count}.`;
+  }
+  readonly seasonNotRemoved = 'Сезонът не можа да бъде променен. Опитайте отново.';
+  readonly seasonDaysTitle = 'Дни, пазени в сезона';
+  removeSeasonDayButtonLabel(day: string): string {
+    return `Премахни ${day} от сезона`;
+  }
+  removeSeasonYearButton(year: string): string {
+    return `Премахни сезон ${year}`;
+  }
+
   readonly restoreStorageFull = 'Възстановяването спря: паметта на телефона е пълна. Освободете място и възстановете отново, за да добавите липсващото.';
   restoreToAddMarks(count: string): string {
     return `Отметки за добавяне: ${count}`;

@@ -291,6 +291,48 @@ export class AppLocalizationsDe implements AppLocalizations {
   restoredSetAside(count: string): string {
     return `Nicht erkannte Einträge, gesondert aufbewahrt: ${count}.`;
   }
+
+  // The season and the app's settings
+  readonly seasonNotSaved = 'Der Tageswert der Saison konnte nicht gespeichert werden.';
+  readonly settingsTitle = 'Einstellungen';
+  readonly seasonStartLabel = 'Beginn der Saison';
+  readonly seasonStartMonthLabel = 'Monat';
+  readonly seasonStartDayLabel = 'Tag';
+  readonly seasonStartHelp = 'Die Saisonansicht summiert jedes Jahr ab diesem Tag die Veränderung durch die Bienen.';
+  readonly minimumStoresLabel = 'Mindestvorrat (kg)';
+  readonly minimumStoresHelp = 'Sinkt der Futtervorrat eines Volkes darunter, wird es als knapp an Futter markiert.';
+  readonly storesTargetLabel = 'Zielvorrat (kg)';
+  readonly storesTargetHelp = 'Der Futtervorrat, mit dem ein Volk in den Winter gehen sollte. Als Anhalt: in Großbritannien etwa 18-20 kg Vorrat; in Deutschland 25-28 kg brutto für eine zweizargige Segeberger Beute Ende September, mit mindestens 5 kg Rest Ende Februar.';
+  readonly settingsSaved = 'Einstellungen gespeichert.';
+  readonly settingsNotSaved = 'Die Einstellungen konnten nicht gespeichert werden. Versuchen Sie es erneut.';
+  readonly seasonDayRemoved = 'Tag aus der Saison entfernt.';
+  readonly seasonYearRemoved = 'Jahr aus der Saison entfernt.';
+  readonly csvHeaderDay = 'Tag';
+  readonly csvHeaderBeesChange = 'Veränderung durch die Bienen (kg)';
+  storesOutOfRange(max: string): string {
+    return `Geben Sie ein Gewicht von 0 bis ${max} kg ein.`;
+  }
+  removeSeasonDayConfirmation(day: string): string {
+    return `Den ${day} aus der Saison entfernen? Das lässt sich nicht rückgängig machen.`;
+  }
+  removeSeasonYearConfirmation(year: string): string {
+    return `Die ganze Saison ${year} entfernen? Das lässt sich nicht rückgängig machen.`;
+  }
+  restoreToAddSeasonDays(count: string): string {
+    return `Hinzuzufügende Saisontage: ${count}`;
+  }
+  restoredSeasonDays(count: string): string {
+    return `Hinzugefügte Saisontage: ${count}.`;
+  }
+  readonly seasonNotRemoved = 'Die Saison konnte nicht geändert werden. Versuchen Sie es erneut.';
+  readonly seasonDaysTitle = 'In der Saison gespeicherte Tage';
+  removeSeasonDayButtonLabel(day: string): string {
+    return `Den ${day} aus der Saison entfernen`;
+  }
+  removeSeasonYearButton(year: string): string {
+    return `Die Saison ${year} entfernen`;
+  }
+
   readonly restoreStorageFull = 'Die Wiederherstellung wurde abgebrochen: Der Speicher des Telefons ist voll. Geben Sie Speicherplatz frei und stellen Sie erneut wieder her, um das Fehlende zu ergänzen.';
   restoreToAddMarks(count: string): string {
     return `Neue Vermerke: ${count}`;

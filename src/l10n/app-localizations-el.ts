@@ -291,6 +291,48 @@ export class AppLocalizationsEl implements AppLocalizations {
   restoredSetAside(count: string): string {
     return `Μη αναγνωρισμένες εγγραφές που φυλάχτηκαν χωριστά: ${count}.`;
   }
+
+  // The season and the app's settings
+  readonly seasonNotSaved = 'Η τιμή της ημέρας για τη σεζόν δεν αποθηκεύτηκε.';
+  readonly settingsTitle = 'Ρυθμίσεις';
+  readonly seasonStartLabel = 'Έναρξη της σεζόν';
+  readonly seasonStartMonthLabel = 'Μήνας';
+  readonly seasonStartDayLabel = 'Ημέρα';
+  readonly seasonStartHelp = 'Η προβολή της σεζόν αθροίζει κάθε χρόνο τη μεταβολή που οφείλεται στις μέλισσες, από αυτή την ημέρα.';
+  readonly minimumStoresLabel = 'Ελάχιστα αποθέματα (kg)';
+  readonly minimumStoresHelp = 'Μια κυψέλη με αποθέματα τροφής κάτω από αυτό επισημαίνεται ως κυψέλη με λίγα αποθέματα.';
+  readonly storesTargetLabel = 'Στόχος αποθεμάτων (kg)';
+  readonly storesTargetHelp = 'Τα αποθέματα με τα οποία ένα μελίσσι πρέπει να μπει στον χειμώνα. Ενδεικτικά: περίπου 18-20 kg αποθεμάτων στη Βρετανία. Στη Γερμανία 25-28 kg μικτό βάρος για κυψέλη Ζέγκεμπεργκερ δύο ορόφων στα τέλη Σεπτεμβρίου, με τουλάχιστον 5 kg να απομένουν στα τέλη Φεβρουαρίου.';
+  readonly settingsSaved = 'Οι ρυθμίσεις αποθηκεύτηκαν.';
+  readonly settingsNotSaved = 'Οι ρυθμίσεις δεν αποθηκεύτηκαν. Δοκιμάστε ξανά.';
+  readonly seasonDayRemoved = 'Η ημέρα αφαιρέθηκε από τη σεζόν.';
+  readonly seasonYearRemoved = 'Το έτος αφαιρέθηκε από τη σεζόν.';
+  readonly csvHeaderDay = 'Ημέρα';
+  readonly csvHeaderBeesChange = 'Μεταβολή από τις μέλισσες (kg)';
+  storesOutOfRange(max: string): string {
+    return `Εισαγάγετε βάρος από 0 έως ${max} kg.`;
+  }
+  removeSeasonDayConfirmation(day: string): string {
+    return `Αφαίρεση της ${day} από τη σεζόν; Δεν μπορεί να αναιρεθεί.`;
+  }
+  removeSeasonYearConfirmation(year: string): string {
+    return `Αφαίρεση ολόκληρης της σεζόν ${year}; Δεν μπορεί να αναιρεθεί.`;
+  }
+  restoreToAddSeasonDays(count: string): string {
+    return `Ημέρες σεζόν προς προσθήκη: ${count}`;
+  }
+  restoredSeasonDays(count: string): string {
+    return `Ημέρες σεζόν που προστέθηκαν: ${count}.`;
+  }
+  readonly seasonNotRemoved = 'Η σεζόν δεν άλλαξε. Δοκιμάστε ξανά.';
+  readonly seasonDaysTitle = 'Ημέρες που κρατούνται στη σεζόν';
+  removeSeasonDayButtonLabel(day: string): string {
+    return `Αφαίρεση της ${day} από τη σεζόν`;
+  }
+  removeSeasonYearButton(year: string): string {
+    return `Αφαίρεση της σεζόν ${year}`;
+  }
+
   readonly restoreStorageFull = 'Η επαναφορά διακόπηκε: ο αποθηκευτικός χώρος του τηλεφώνου είναι πλήρης. Ελευθερώστε χώρο και κάντε ξανά επαναφορά για να προστεθούν όσα λείπουν.';
   restoreToAddMarks(count: string): string {
     return `Σημάνσεις προς προσθήκη: ${count}`;

@@ -291,6 +291,48 @@ export class AppLocalizationsEn implements AppLocalizations {
   restoredSetAside(count: string): string {
     return `Unrecognized entries kept aside: ${count}.`;
   }
+
+  // The season and the app's settings
+  readonly seasonNotSaved = 'The season\'s record of this day could not be stored.';
+  readonly settingsTitle = 'Settings';
+  readonly seasonStartLabel = 'Start of the season';
+  readonly seasonStartMonthLabel = 'Month';
+  readonly seasonStartDayLabel = 'Day';
+  readonly seasonStartHelp = 'The season view adds up the bees\' own change from this day each year.';
+  readonly minimumStoresLabel = 'Minimum stores (kg)';
+  readonly minimumStoresHelp = 'A hive whose stores fall below this is flagged as low on stores.';
+  readonly storesTargetLabel = 'Stores target (kg)';
+  readonly storesTargetHelp = 'The stores a colony should have going into winter. As a guide: about 18-20 kg of stores in Britain; in Germany 25-28 kg gross for a two-box Segeberger hive at the end of September, with at least 5 kg left at the end of February.';
+  readonly settingsSaved = 'Settings saved.';
+  readonly settingsNotSaved = 'The settings could not be stored. Try again.';
+  readonly seasonDayRemoved = 'Day removed from the season.';
+  readonly seasonYearRemoved = 'Year removed from the season.';
+  readonly csvHeaderDay = 'Day';
+  readonly csvHeaderBeesChange = 'Bees\' change (kg)';
+  storesOutOfRange(max: string): string {
+    return `Enter a weight from 0 to ${max} kg.`;
+  }
+  removeSeasonDayConfirmation(day: string): string {
+    return `Remove ${day} from the season? This cannot be undone.`;
+  }
+  removeSeasonYearConfirmation(year: string): string {
+    return `Remove the whole season of ${year}? This cannot be undone.`;
+  }
+  restoreToAddSeasonDays(count: string): string {
+    return `Days of the season to add: ${count}`;
+  }
+  restoredSeasonDays(count: string): string {
+    return `Days of the season added: ${count}.`;
+  }
+  readonly seasonNotRemoved = 'The season could not be changed. Try again.';
+  readonly seasonDaysTitle = 'Days kept in the season';
+  removeSeasonDayButtonLabel(day: string): string {
+    return `Remove ${day} from the season`;
+  }
+  removeSeasonYearButton(year: string): string {
+    return `Remove the season of ${year}`;
+  }
+
   readonly restoreStorageFull = "Restoring stopped: the phone's storage is full. Free some space, then restore again to add what is still missing.";
   restoreToAddMarks(count: string): string {
     return `Marks to add: ${count}`;

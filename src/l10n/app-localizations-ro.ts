@@ -291,6 +291,48 @@ export class AppLocalizationsRo implements AppLocalizations {
   restoredSetAside(count: string): string {
     return `Înregistrări nerecunoscute păstrate separat: ${count}.`;
   }
+
+  // The season and the app's settings
+  readonly seasonNotSaved = 'Valoarea zilei din sezon nu a putut fi salvată.';
+  readonly settingsTitle = 'Setări';
+  readonly seasonStartLabel = 'Începutul sezonului';
+  readonly seasonStartMonthLabel = 'Luna';
+  readonly seasonStartDayLabel = 'Ziua';
+  readonly seasonStartHelp = 'Vederea sezonului adună în fiecare an variația datorată albinelor, începând cu această zi.';
+  readonly minimumStoresLabel = 'Rezerva minimă (kg)';
+  readonly minimumStoresHelp = 'Un stup a cărui rezervă de hrană scade sub această valoare este semnalat ca având rezerve puține.';
+  readonly storesTargetLabel = 'Rezerva țintă (kg)';
+  readonly storesTargetHelp = 'Rezerva de hrană cu care o familie ar trebui să intre în iarnă. Orientativ: circa 18-20 kg de rezervă în Marea Britanie; în Germania 25-28 kg brut pentru un stup Segeberger cu două corpuri la sfârșitul lui septembrie, cu cel puțin 5 kg rămase la sfârșitul lui februarie.';
+  readonly settingsSaved = 'Setările au fost salvate.';
+  readonly settingsNotSaved = 'Setările nu au putut fi salvate. Încercați din nou.';
+  readonly seasonDayRemoved = 'Ziua a fost eliminată din sezon.';
+  readonly seasonYearRemoved = 'Anul a fost eliminat din sezon.';
+  readonly csvHeaderDay = 'Ziua';
+  readonly csvHeaderBeesChange = 'Variația datorată albinelor (kg)';
+  storesOutOfRange(max: string): string {
+    return `Introduceți o greutate între 0 și ${max} kg.`;
+  }
+  removeSeasonDayConfirmation(day: string): string {
+    return `Eliminați ziua ${day} din sezon? Acțiunea nu poate fi anulată.`;
+  }
+  removeSeasonYearConfirmation(year: string): string {
+    return `Eliminați tot sezonul ${year}? Acțiunea nu poate fi anulată.`;
+  }
+  restoreToAddSeasonDays(count: string): string {
+    return `Zile de sezon de adăugat: ${count}`;
+  }
+  restoredSeasonDays(count: string): string {
+    return `Zile de sezon adăugate: ${count}.`;
+  }
+  readonly seasonNotRemoved = 'Sezonul nu a putut fi modificat. Încercați din nou.';
+  readonly seasonDaysTitle = 'Zilele păstrate în sezon';
+  removeSeasonDayButtonLabel(day: string): string {
+    return `Eliminați ziua ${day} din sezon`;
+  }
+  removeSeasonYearButton(year: string): string {
+    return `Eliminați sezonul ${year}`;
+  }
+
   readonly restoreStorageFull = 'Restaurarea s-a oprit: memoria telefonului este plină. Eliberați spațiu, apoi restaurați din nou pentru a adăuga ce lipsește.';
   restoreToAddMarks(count: string): string {
     return `Marcaje de adăugat: ${count}`;

@@ -291,6 +291,48 @@ export class AppLocalizationsRu implements AppLocalizations {
   restoredSetAside(count: string): string {
     return `Сохранено отдельно нераспознанных записей: ${count}.`;
   }
+
+  // The season and the app's settings
+  readonly seasonNotSaved = 'Значение дня для сезона не удалось сохранить.';
+  readonly settingsTitle = 'Настройки';
+  readonly seasonStartLabel = 'Начало сезона';
+  readonly seasonStartMonthLabel = 'Месяц';
+  readonly seasonStartDayLabel = 'День';
+  readonly seasonStartHelp = 'Вид сезона каждый год суммирует собственное изменение веса пчёлами начиная с этого дня.';
+  readonly minimumStoresLabel = 'Минимальный запас (kg)';
+  readonly minimumStoresHelp = 'Если запас корма улья опустится ниже этого значения, улей будет отмечен как имеющий мало корма.';
+  readonly storesTargetLabel = 'Целевой запас (kg)';
+  readonly storesTargetHelp = 'Запас корма, с которым семья должна уходить в зиму. Для ориентира: в Великобритании около 18-20 kg запаса; в Германии 25-28 kg брутто для двухкорпусного улья Зегебергер в конце сентября и не меньше 5 kg остатка в конце февраля.';
+  readonly settingsSaved = 'Настройки сохранены.';
+  readonly settingsNotSaved = 'Не удалось сохранить настройки. Попробуйте ещё раз.';
+  readonly seasonDayRemoved = 'День удалён из сезона.';
+  readonly seasonYearRemoved = 'Год удалён из сезона.';
+  readonly csvHeaderDay = 'День';
+  readonly csvHeaderBeesChange = 'Изменение от пчёл (kg)';
+  storesOutOfRange(max: string): string {
+    return `Введите вес от 0 до ${max} kg.`;
+  }
+  removeSeasonDayConfirmation(day: string): string {
+    return `Удалить ${day} из сезона? Это нельзя отменить.`;
+  }
+  removeSeasonYearConfirmation(year: string): string {
+    return `Удалить весь сезон ${year}? Это нельзя отменить.`;
+  }
+  restoreToAddSeasonDays(count: string): string {
+    return `Дней сезона будет добавлено: ${count}`;
+  }
+  restoredSeasonDays(count: string): string {
+    return `Добавлено дней сезона: ${count}.`;
+  }
+  readonly seasonNotRemoved = 'Не удалось изменить сезон. Попробуйте ещё раз.';
+  readonly seasonDaysTitle = 'Дни, сохранённые в сезоне';
+  removeSeasonDayButtonLabel(day: string): string {
+    return `Удалить ${day} из сезона`;
+  }
+  removeSeasonYearButton(year: string): string {
+    return `Удалить сезон ${year}`;
+  }
+
   readonly restoreStorageFull = 'Восстановление прервалось: память телефона заполнена. Освободите место и повторите восстановление, чтобы добавить недостающее.';
   restoreToAddMarks(count: string): string {
     return `Будет добавлено отметок: ${count}`;

@@ -291,6 +291,48 @@ export class AppLocalizationsSr implements AppLocalizations {
   restoredSetAside(count: string): string {
     return `Непрепознати уноси сачувани посебно: ${count}.`;
   }
+
+  // The season and the app's settings
+  readonly seasonNotSaved = 'Вредност дана за сезону није могла да се сачува.';
+  readonly settingsTitle = 'Подешавања';
+  readonly seasonStartLabel = 'Почетак сезоне';
+  readonly seasonStartMonthLabel = 'Месец';
+  readonly seasonStartDayLabel = 'Дан';
+  readonly seasonStartHelp = 'Приказ сезоне сваке године сабира промену коју праве саме пчеле, почев од овог дана.';
+  readonly minimumStoresLabel = 'Најмања залиха (kg)';
+  readonly minimumStoresHelp = 'Кошница чија залиха хране падне испод ове вредности означава се као кошница са мало хране.';
+  readonly storesTargetLabel = 'Циљна залиха (kg)';
+  readonly storesTargetHelp = 'Залиха хране са којом друштво треба да уђе у зиму. Оријентационо: око 18-20 kg залихе у Британији; у Немачкој 25-28 kg бруто за двонаставну Зегебергер кошницу крајем септембра, уз бар 5 kg преосталих крајем фебруара.';
+  readonly settingsSaved = 'Подешавања су сачувана.';
+  readonly settingsNotSaved = 'Подешавања нису могла да се сачувају. Покушајте поново.';
+  readonly seasonDayRemoved = 'Дан је уклоњен из сезоне.';
+  readonly seasonYearRemoved = 'Година је уклоњена из сезоне.';
+  readonly csvHeaderDay = 'Дан';
+  readonly csvHeaderBeesChange = 'Промена од пчела (kg)';
+  storesOutOfRange(max: string): string {
+    return `Унесите тежину од 0 до ${max} kg.`;
+  }
+  removeSeasonDayConfirmation(day: string): string {
+    return `Уклонити ${day} из сезоне? Ово се не може опозвати.`;
+  }
+  removeSeasonYearConfirmation(year: string): string {
+    return `Уклонити целу сезону ${year}? Ово се не може опозвати.`;
+  }
+  restoreToAddSeasonDays(count: string): string {
+    return `Дана сезоне за додавање: ${count}`;
+  }
+  restoredSeasonDays(count: string): string {
+    return `Додато дана сезоне: ${count}.`;
+  }
+  readonly seasonNotRemoved = 'Сезона није могла да се измени. Покушајте поново.';
+  readonly seasonDaysTitle = 'Дани сачувани у сезони';
+  removeSeasonDayButtonLabel(day: string): string {
+    return `Уклони ${day} из сезоне`;
+  }
+  removeSeasonYearButton(year: string): string {
+    return `Уклони сезону ${year}`;
+  }
+
   readonly restoreStorageFull = 'Враћање је прекинуто: меморија телефона је пуна. Ослободите простор и поновите враћање да бисте додали оно што недостаје.';
   restoreToAddMarks(count: string): string {
     return `Ознаке за додавање: ${count}`;

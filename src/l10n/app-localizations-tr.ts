@@ -291,6 +291,48 @@ export class AppLocalizationsTr implements AppLocalizations {
   restoredSetAside(count: string): string {
     return `Ayrı saklanan tanınmayan kayıtlar: ${count}.`;
   }
+
+  // The season and the app's settings
+  readonly seasonNotSaved = 'Bu günün sezon kaydı saklanamadı.';
+  readonly settingsTitle = 'Ayarlar';
+  readonly seasonStartLabel = 'Sezonun başlangıcı';
+  readonly seasonStartMonthLabel = 'Ay';
+  readonly seasonStartDayLabel = 'Gün';
+  readonly seasonStartHelp = 'Sezon görünümü, arıların kendi değişimini her yıl bu günden itibaren toplar.';
+  readonly minimumStoresLabel = 'Asgari yem stoku (kg)';
+  readonly minimumStoresHelp = 'Yem stoku bunun altına düşen kovan, stoku az olarak işaretlenir.';
+  readonly storesTargetLabel = 'Hedef yem stoku (kg)';
+  readonly storesTargetHelp = 'Bir koloninin kışa girerken sahip olması gereken yem stoku. Yol gösterici olarak: Britanya\'da yaklaşık 18-20 kg stok; Almanya\'da iki katlı bir Segeberger kovanı için eylül sonunda 25-28 kg brüt, şubat sonunda en az 5 kg kalacak şekilde.';
+  readonly settingsSaved = 'Ayarlar kaydedildi.';
+  readonly settingsNotSaved = 'Ayarlar kaydedilemedi. Tekrar deneyin.';
+  readonly seasonDayRemoved = 'Gün sezondan kaldırıldı.';
+  readonly seasonYearRemoved = 'Yıl sezondan kaldırıldı.';
+  readonly csvHeaderDay = 'Gün';
+  readonly csvHeaderBeesChange = 'Arıların değişimi (kg)';
+  storesOutOfRange(max: string): string {
+    return `0 ile ${max} kg arasında bir ağırlık girin.`;
+  }
+  removeSeasonDayConfirmation(day: string): string {
+    return `${day} sezondan kaldırılsın mı? Bu geri alınamaz.`;
+  }
+  removeSeasonYearConfirmation(year: string): string {
+    return `${year} sezonunun tamamı kaldırılsın mı? Bu geri alınamaz.`;
+  }
+  restoreToAddSeasonDays(count: string): string {
+    return `Eklenecek sezon günleri: ${count}`;
+  }
+  restoredSeasonDays(count: string): string {
+    return `Eklenen sezon günleri: ${count}.`;
+  }
+  readonly seasonNotRemoved = 'Sezon değiştirilemedi. Tekrar deneyin.';
+  readonly seasonDaysTitle = 'Sezonda saklanan günler';
+  removeSeasonDayButtonLabel(day: string): string {
+    return `${day} gününü sezondan kaldır`;
+  }
+  removeSeasonYearButton(year: string): string {
+    return `${year} sezonunu kaldır`;
+  }
+
   readonly restoreStorageFull = 'Geri yükleme durdu: telefonun depolama alanı dolu. Yer açın, ardından eksikleri eklemek için yeniden geri yükleyin.';
   restoreToAddMarks(count: string): string {
     return `Eklenecek işaretler: ${count}`;

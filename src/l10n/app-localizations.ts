@@ -234,6 +234,33 @@ export interface AppLocalizations {
   restoreNameTwice(hiveName: string): string;
   restoreToSetAside(count: string): string;
   restoredSetAside(count: string): string;
+
+  // The season and the app's settings
+  readonly seasonNotSaved: string;
+  readonly settingsTitle: string;
+  readonly seasonStartLabel: string;
+  readonly seasonStartMonthLabel: string;
+  readonly seasonStartDayLabel: string;
+  readonly seasonStartHelp: string;
+  readonly minimumStoresLabel: string;
+  readonly minimumStoresHelp: string;
+  readonly storesTargetLabel: string;
+  readonly storesTargetHelp: string;
+  readonly settingsSaved: string;
+  readonly settingsNotSaved: string;
+  readonly seasonDayRemoved: string;
+  readonly seasonYearRemoved: string;
+  readonly csvHeaderDay: string;
+  readonly csvHeaderBeesChange: string;
+  storesOutOfRange(max: string): string;
+  removeSeasonDayConfirmation(day: string): string;
+  removeSeasonYearConfirmation(year: string): string;
+  restoreToAddSeasonDays(count: string): string;
+  restoredSeasonDays(count: string): string;
+  readonly seasonNotRemoved: string;
+  readonly seasonDaysTitle: string;
+  removeSeasonDayButtonLabel(day: string): string;
+  removeSeasonYearButton(year: string): string;
   readonly restoreStorageFull: string;
   restoreToAddMarks(count: string): string;
   restoredMarks(count: string): string;
@@ -464,6 +491,37 @@ export const addedTextKeys = {
       'restoreToAddMarks',
       'restoredMarks',
       'restoreMarksLeftOut',
+    ],
+  },
+  season: {
+    plain: [
+      'seasonNotSaved',
+      'settingsTitle',
+      'seasonStartLabel',
+      'seasonStartMonthLabel',
+      'seasonStartDayLabel',
+      'seasonStartHelp',
+      'minimumStoresLabel',
+      'minimumStoresHelp',
+      'storesTargetLabel',
+      'storesTargetHelp',
+      'settingsSaved',
+      'settingsNotSaved',
+      'seasonDayRemoved',
+      'seasonYearRemoved',
+      'csvHeaderDay',
+      'csvHeaderBeesChange',
+      'seasonNotRemoved',
+      'seasonDaysTitle',
+    ],
+    messages: [
+      'storesOutOfRange',
+      'removeSeasonDayConfirmation',
+      'removeSeasonYearConfirmation',
+      'restoreToAddSeasonDays',
+      'restoredSeasonDays',
+      'removeSeasonDayButtonLabel',
+      'removeSeasonYearButton',
     ],
   },
 } as const satisfies Record<string, { readonly plain: readonly PlainKey[]; readonly messages: readonly MessageKey[] }>;

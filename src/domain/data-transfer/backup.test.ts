@@ -230,10 +230,10 @@ describe('a file that is no good backup', () => {
 
   it('of another version says which', async () => {
     const target = await homeOver({});
-    const bytes = encode({ ...validDocument(), version: 3 });
+    const bytes = encode({ ...validDocument(), version: 4 });
     expect(await target.transfer.inspect(picked(bytes), target.state)).toEqual({
       kind: 'message',
-      text: 'This backup has format version 3, which this app cannot read. Nothing was changed.',
+      text: 'This backup has format version 4, which this app cannot read. Nothing was changed.',
     });
   });
 
@@ -474,7 +474,7 @@ describe('the marks in a backup', () => {
   it.each([
     ['a mark that does not read', 2, ['not a mark'], 'The part "events_AA:01" of this backup is damaged. Nothing was changed.'],
     ['marks in a version 1 file, which has none', 1, [mark(2, 8, 'fed')], 'The part "events_AA:01" of this backup is damaged. Nothing was changed.'],
-    ['a version after 2', 3, [mark(2, 8, 'fed')], 'This backup has format version 3, which this app cannot read. Nothing was changed.'],
+    ['a version after 3', 4, [mark(2, 8, 'fed')], 'This backup has format version 4, which this app cannot read. Nothing was changed.'],
   ])('refuses %s', async (_what, version, marks, text) => {
     const file = new TextEncoder().encode(
       JSON.stringify({ format: backupFormatName, version, created: '2026-12-01T10:00:00.000', store: { [scalesKey]: [], 'events_AA:01': marks } }),

@@ -19,6 +19,7 @@ import { restoreBackup } from './restore-merge';
 import { planRestore, type NameCheck, type RestorePlanning } from './restore-plan';
 import { SavedScaleList } from './scale-list-store';
 import { eventsKey, hiveOfKey, historyKey, unreadableEventsKey, unreadableHistoryKey } from './stored-keys';
+import { SeasonStore } from './season-store';
 
 /**
  * One hive's stored data as it is now: its entries decoded once, its marks, its newest
@@ -79,6 +80,11 @@ const nothingAside = Object.freeze({ entries: 0, marks: 0 });
 export class HiveData {
   /** The histories' store, under the names the app has always used for it. */
   readonly history: HistoryService;
+  /**
+   * Each hive's daily values kept for years: drawn again after each save, mark, unmark and
+   * removal of an entry of that day, removed with the scale. Read by the season view.
+   */
+  readonly season: SeasonStore;
   private readonly events: HiveEventService;
   private readonly setups: HiveSetupStore;
   private store: PreferencesStore | null = null;
@@ -101,6 +107,7 @@ export class HiveData {
     this.history = new HistoryService(this.prefs, deps.clock);
     this.events = new HiveEventService(this.prefs);
     this.setups = new HiveSetupStore(this.prefs);
+    this.season = new SeasonStore(this.prefs);
   }
 
   // ---- reading ----
@@ -147,22 +154,37 @@ export class HiveData {
   /** Saves the weight a shown text stands for; refused (nothing written) when it is no number. */
   async save(remoteId: string, weightText: string): Promise<SaveOutcome> {
     const entry = await this.command([remoteId], () => this.history.saveEntry(remoteId, weightText));
-    return entry === null ? { kind: 'refused', reason: 'notANumber' } : { kind: 'saved', entry };
+    if (entry === null) return { kind: 'refused', reason: 'notANumber' };
+    // The day follows at once, without holding up the save's answer.
+    void this.keepSeasonDay(remoteId, entry.timestamp);
+    return { kind: 'saved', entry };
   }
 
   /** Marks an entry, replacing its mark if it had one. */
-  mark(remoteId: string, event: HiveEvent): Promise<void> {
-    return this.command([remoteId], () => this.events.markEntry(remoteId, event));
+  async mark(remoteId: string, event: HiveEvent): Promise<void> {
+    await this.command([remoteId], () => this.events.markEntry(remoteId, event));
+    await this.keepSeasonDay(remoteId, event.timestamp);
   }
 
   /** Takes the mark off the entry at `timestamp`, if it has one. */
-  unmark(remoteId: string, timestamp: number): Promise<void> {
-    return this.command([remoteId], () => this.events.unmarkEntry(remoteId, timestamp));
+  async unmark(remoteId: string, timestamp: number): Promise<void> {
+    await this.command([remoteId], () => this.events.unmarkEntry(remoteId, timestamp));
+    await this.keepSeasonDay(remoteId, timestamp);
   }
 
   /** Removes one entry saved by mistake (and its mark); false when there is no such entry. */
-  removeEntry(remoteId: string, timestamp: number, weight?: number): Promise<boolean> {
-    return this.command([remoteId], () => this.history.removeEntry(remoteId, timestamp, weight));
+  async removeEntry(remoteId: string, timestamp: number, weight?: number): Promise<boolean> {
+    const removed = await this.command([remoteId], () => this.history.removeEntry(remoteId, timestamp, weight));
+    if (removed) await this.keepSeasonDay(remoteId, timestamp);
+    return removed;
+  }
+
+  /**
+   * Draws the day of this moment in the hive's season again. Never fails: a refused write
+   * is told to those listening with onSeasonRefused (the home screen says so), or logged.
+   */
+  private async keepSeasonDay(remoteId: string, timestamp: number): Promise<void> {
+    await this.season.keepDay(remoteId, timestamp).catch((error: unknown) => this.deps.log.log(`Keeping the season of ${remoteId} failed`, error));
   }
 
   /** Clears a hive's history and its marks; the scale stays saved. */
@@ -170,11 +192,9 @@ export class HiveData {
     return this.command([remoteId], () => this.history.deleteHistory(remoteId));
   }
 
-  /** The data of a hive whose scale is deleted: its history, marks and setup for its stores go with it. */
-  delete(remoteId: string): Promise<void> {
-    return this.command([remoteId], async () => {
-      await Promise.all([this.history.deleteHistory(remoteId), this.setups.deleteSetup(remoteId)]);
-    });
+  /** The data of a hive whose scale is deleted: its history, marks, season and setup for its stores go with it. */
+  async delete(remoteId: string): Promise<void> {
+    await Promise.all([this.clear(remoteId), this.season.deleteSeason(remoteId), this.command([remoteId], () => this.setups.deleteSetup(remoteId))]);
   }
 
   /** Drops entries and marks 30 days old or older, one hive per task. */

@@ -61,8 +61,8 @@ export type HomeOutcome =
   | WeightSaved
   /** The shown weight is no number: nothing is written. */
   | { readonly kind: 'refused'; readonly reason: 'notANumber' }
-  /** The store refused the write: the weight, or the changed list of scales, is not kept. */
-  | { readonly kind: 'notStored'; readonly what: 'weight' | 'scaleList' }
+  /** The store refused the write: the weight, the changed list of scales, or a day of a hive's season, is not kept. */
+  | { readonly kind: 'notStored'; readonly what: 'weight' | 'scaleList' | 'seasonDay' }
   /** No scale can be added beyond the limit. */
   | { readonly kind: 'limitReached'; readonly limit: number }
   /** The entry just saved is marked. */
@@ -87,6 +87,8 @@ export interface HomeView {
   offerMark?(saved: WeightSaved, durationMs: number, request: MarkRequest): void;
   /** The list of a hive's saved weights. */
   pushSavedWeightsScreen?(screen: SavedWeightsScreen): Promise<void>;
+  /** The app's settings. */
+  pushSettingsScreen?(): Promise<void>;
 }
 
 /** The user's scroll direction in the list of cards. */

@@ -5,9 +5,9 @@ import { settle, useFakeClock } from '../../testing/fake-clock';
 import { HiveSetupStore } from '../hive-data/hive-setup-store';
 import { HiveData } from '../hive-data/hive-data';
 import { formatLocalIso } from '../hive-data/local-time';
-import { defaultAppSettings } from '../season/app-settings';
+import { AppSettingsStore, settingsIn } from '../hive-data/app-settings-store';
 import { createPreferencesProvider } from '../store/preferences-store';
-import { seasonDaysFromHistory } from './season-days-from-history';
+import { seasonDaysIn } from '../hive-data/season-store';
 import { StoresCardState } from './stores-card-state';
 
 useFakeClock();
@@ -17,6 +17,16 @@ const now = new Date(2026, 10, 30, 12, 0).getTime() * 1000;
 let clockNow = now;
 const clock = { nowMicros: () => clockNow } as unknown as Clock;
 const entry = (micros: number, weight: string) => `${formatLocalIso(micros)},${weight}`;
+
+/** The hive's season over the last `count` days, one text per day as the season keeps them. */
+function season(count: number, weight: (i: number) => number, change: number): Record<string, string[]> {
+  const texts = Array.from({ length: count }, (_, i) => {
+    const d = new Date(Math.floor((now - (count - 1 - i) * day) / 1000));
+    const text = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    return JSON.stringify({ day: text, weight: weight(i), change: i === 0 ? 0 : change, marks: [] });
+  });
+  return { 'season_AA:01_2026': texts };
+}
 
 function scene(stored: Record<string, string[]>) {
   const backend = new MemoryPreferencesBackend(Object.fromEntries(Object.entries(stored).map(([k, v]) => [k, JSON.stringify(v)])));
@@ -28,8 +38,8 @@ function scene(stored: Record<string, string[]>) {
     hiveData,
     log: { log: () => undefined },
     clock,
-    seasonDays: (_id, _store, history, marks) => seasonDaysFromHistory(history, marks),
-    settings: () => defaultAppSettings,
+    seasonDays: seasonDaysIn,
+    settings: settingsIn,
   });
   return { backend, prefs, hiveData, state, setups: new HiveSetupStore(prefs) };
 }
@@ -67,32 +77,28 @@ describe("a card's stores", () => {
     expect(f.state.lowFlag).toBeNull();
   });
 
+  it("judge the stores by the app's minimum, and follow a change of it", async () => {
+    const f = scene({
+      'hiveSetup_AA:01': setup(30),
+      'history_AA:01': [entry(now - day, '34.0')],
+      appSettings: [JSON.stringify({ seasonStart: { month: 1, day: 1 }, minimumStoresKg: 2, storesTargetKg: 18 })],
+    });
+    f.state.init();
+    await settle();
+    expect(f.state.lowFlag).toBeNull();
+    await new AppSettingsStore(f.prefs).write({ seasonStart: { month: 1, day: 1 }, minimumStoresKg: 3, storesTargetKg: 18 });
+    await settle();
+    expect(f.state.lowFlag).toMatchObject({ reason: 'belowMinimum', storesKg: 2.5 });
+  });
+
   it('give weeks at the rate of a colony losing weight over ten days, and flag fewer than three', async () => {
     const history = Array.from({ length: 12 }, (_, i) => entry(now - (11 - i) * day, (50 - i * 0.7).toFixed(2)));
-    const f = scene({ 'hiveSetup_AA:01': setup(30), 'history_AA:01': history });
+    const f = scene({ 'hiveSetup_AA:01': setup(30), 'history_AA:01': history, ...season(12, (i) => 50 - i * 0.7, -0.7) });
     f.state.init();
     await settle();
     const stores = f.state.estimate('42.3', now)!;
     expect(stores).toBeCloseTo(10.8, 9);
     expect(f.state.weeks(stores)).toBeCloseTo(10.8 / 4.9, 6);
     expect(f.state.lowFlag?.reason).toBe('fewWeeks');
-  });
-});
-
-describe('the season days of a history', () => {
-  it("take each day's last weight and its change with the beekeeper's feeding left out", () => {
-    const at = (d: number, h: number) => new Date(2026, 10, d, h).getTime() * 1000;
-    const history = [
-      { timestamp: at(1, 8), weight: 40 },
-      { timestamp: at(2, 8), weight: 39.5 },
-      { timestamp: at(2, 18), weight: 45.5 },
-      { timestamp: at(4, 8), weight: 45 },
-    ];
-    const days = seasonDaysFromHistory(history, [{ timestamp: at(2, 18), kind: 'fed', note: '' }]);
-    expect(days).toEqual([
-      { day: '2026-11-01', weight: 40, change: 0, marks: [] },
-      { day: '2026-11-02', weight: 45.5, change: -0.5, marks: ['fed'] },
-      { day: '2026-11-04', weight: 45, change: -0.5, marks: [] },
-    ]);
   });
 });

@@ -1,6 +1,7 @@
 import type { Clock } from '../../platform/clock';
 import type { DebugLog } from '../../platform/debug-log';
 import { followHiveSetup, readHiveSetup, readStoresFedAt, type HiveSetupStore } from '../hive-data/hive-setup-store';
+import { AppSettingsStore } from '../hive-data/app-settings-store';
 import type { HiveData } from '../hive-data/hive-data';
 import type { WeightMeasurement } from '../hive-data/history-service';
 import type { HiveEvent } from '../hive-data/hive-events';
@@ -13,7 +14,7 @@ import type { PreferencesStore } from '../store/preferences-store';
 import { defaultHiveSetup, type HiveSetup } from './hive-setup';
 import { lowStores, type LowStores } from './low-stores';
 import { storesEstimate } from './stores-estimate';
-import { storesRate, weeksLeft, type StoresRate } from './stores-rate';
+import { rateWindowDays, storesRate, weeksLeft, type StoresRate } from './stores-rate';
 
 export interface StoresCardDependencies {
   readonly prefs: () => Promise<PreferencesStore>;
@@ -21,8 +22,8 @@ export interface StoresCardDependencies {
   readonly hiveData: HiveData;
   readonly log: DebugLog;
   readonly clock: Clock;
-  /** The hive's season days, read after the cards are drawn, never at the start. */
-  readonly seasonDays: (remoteId: string, store: PreferencesStore, history: readonly WeightMeasurement[], events: readonly HiveEvent[]) => readonly SeasonDay[];
+  /** The hive's season days of a span, read after the cards are drawn, never at the start. */
+  readonly seasonDays: (store: PreferencesStore, remoteId: string, span: { from: string; to: string }) => readonly SeasonDay[];
   /** The app's settings for the year; the defaults until they are read. */
   readonly settings: (store: PreferencesStore) => AppSettings;
 }
@@ -47,7 +48,7 @@ const none: StoresData = { setup: defaultHiveSetup, events: [], lastSaved: null,
 export class StoresCardState extends ChangeNotifier {
   private _data: StoresData = none;
   private _stopListening: (() => void) | null = null;
-  private _stopFollowing: (() => void) | null = null;
+  private _stopFollowing: (() => void)[] = [];
   private _reading = false;
   private _readAgain = false;
 
@@ -82,7 +83,15 @@ export class StoresCardState extends ChangeNotifier {
   init(): void {
     this.mount();
     const lifetime = this.lifetime;
-    this._stopFollowing = this.deps.hiveData.subscribe(() => this.refresh());
+    // The hive's entries and marks, its season's days (drawn again after each save) and the
+    // app's settings (the minimum stores).
+    this._stopFollowing = [
+      this.deps.hiveData.subscribe(() => this.refresh()),
+      this.deps.hiveData.season.subscribe((remoteId) => {
+        if (remoteId === this.remoteId) this.refresh();
+      }),
+      new AppSettingsStore(this.deps.prefs).subscribe(() => this.refresh()),
+    ];
     this.refresh();
     this.deps
       .prefs()
@@ -94,8 +103,8 @@ export class StoresCardState extends ChangeNotifier {
   }
 
   dispose(): void {
-    this._stopFollowing?.();
-    this._stopFollowing = null;
+    for (const stop of this._stopFollowing) stop();
+    this._stopFollowing = [];
     this._stopListening?.();
     this._stopListening = null;
     this.unmount();
@@ -124,14 +133,14 @@ export class StoresCardState extends ChangeNotifier {
     if (!this.isCurrent(lifetime)) return;
     const setup = readHiveSetup(store, this.remoteId);
     const snapshot = this.deps.hiveData.getSnapshot(this.remoteId);
-    const history = snapshot.entries;
     const events = snapshot.marks;
     const lastSaved = snapshot.newest;
     // The rate is only read for a hive whose stores can be estimated.
     let rate: StoresRate | null = null;
     if (setup.emptyWeightKg !== undefined) {
       const today = localDay(Math.floor(this.deps.clock.nowMicros() / microsPerMilli));
-      rate = storesRate(this.deps.seasonDays(this.remoteId, store, history, events), today);
+      const from = localDay(Math.floor(this.deps.clock.nowMicros() / microsPerMilli) - (rateWindowDays - 1) * 86_400_000);
+      rate = storesRate(this.deps.seasonDays(store, this.remoteId, { from, to: today }), today);
     }
     const settings = this.deps.settings(store);
     const fedAt = readStoresFedAt(store, this.remoteId);

@@ -18,8 +18,8 @@ import { FitText } from '../kit/FitText';
 import { HiveIcon, ListIcon } from '../kit/icons';
 import { useScreenState } from '../kit/useScreenState';
 import './HistoryChartScreenPage.css';
-import { defaultAppSettings } from '../../domain/season/app-settings';
-import { seasonDaysFromHistory } from '../../domain/stores/season-days-from-history';
+import { settingsIn } from '../../domain/hive-data/app-settings-store';
+import { seasonDaysIn } from '../../domain/hive-data/season-store';
 import { SeasonView } from '../season/SeasonView';
 
 // Ionic's elements that this screen draws load with it (see ionic-elements.ts).
@@ -126,11 +126,8 @@ export function HistoryChartScreenPage({ screen }: { screen: HistoryChartScreen 
               <SeasonView
                 scales={state.scales}
                 selected={state.selectedScaleIds}
-                seasonDays={(_store, remoteId, span) => {
-                  const snapshot = services.hiveData.getSnapshot(remoteId);
-                  return seasonDaysFromHistory(snapshot.entries, snapshot.marks).filter((d) => d.day >= span.from && d.day <= span.to);
-                }}
-                settings={() => defaultAppSettings}
+                seasonDays={seasonDaysIn}
+                settings={settingsIn}
               />
             ) : state.chartView === 'change' ? (
               <ChangeView state={state} />

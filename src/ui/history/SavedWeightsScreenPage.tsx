@@ -15,6 +15,7 @@ import { showToast, useAlert } from '../kit/overlays';
 import { PageHeader } from '../kit/PageHeader';
 import { useScreenState } from '../kit/useScreenState';
 import { entryTimeText, MarkSheet } from './MarkSheet';
+import { SeasonRecordList } from '../season/SeasonRecordList';
 import './SavedWeightsScreenPage.css';
 
 // Ionic's elements that this screen draws load with it (see ionic-elements.ts).
@@ -25,7 +26,8 @@ defineSpinner();
 /**
  * One hive's saved weights, newest first: the time, the weight, the change from the entry
  * before and the mark of each. An entry is marked (or its mark changed or taken off) from
- * its mark button, and removed on its own, after a question, from its remove button.
+ * its mark button, and removed on its own, after a question, from its remove button. Below
+ * them, the days the hive's season keeps, where a day or a year is removed.
  */
 export function SavedWeightsScreenPage({ screen }: { screen: SavedWeightsScreen }) {
   const services = useServices();
@@ -130,6 +132,7 @@ export function SavedWeightsScreenPage({ screen }: { screen: SavedWeightsScreen 
               })}
             </ul>
           )}
+          <SeasonRecordList key={state.selectedId} remoteId={state.selectedId} />
         </div>
         <MarkSheet request={markRequest} onClose={() => setMarkRequest(null)} />
       </IonContent>

@@ -93,6 +93,10 @@ export function MyHomePage() {
         const { HistoryChartScreenPage } = await import('../history/HistoryChartScreenPage');
         await navigator.push(() => <HistoryChartScreenPage screen={screen} />);
       },
+      pushSettingsScreen: async () => {
+        const { SettingsScreenPage } = await import('../season/SettingsScreenPage');
+        await navigator.push(() => <SettingsScreenPage />);
+      },
       pushSavedWeightsScreen: async (screen) => {
         const { SavedWeightsScreenPage } = await import('../history/SavedWeightsScreenPage');
         await navigator.push(() => <SavedWeightsScreenPage screen={screen} />);
@@ -113,12 +117,14 @@ export function MyHomePage() {
 
   // Once the start is over, the chart screen with its chart library, and the dialogs and
   // messages, load while nothing else runs: the first tap that needs them does not wait.
+  // The season's one-time build from the histories kept so far runs then too.
   useEffect(() => {
     let idle: number | undefined;
     const timer = window.setTimeout(() => {
       const load = () => {
         void import('../history/HistoryChartScreenPage').catch(() => undefined);
         loadOverlays().catch(() => undefined);
+        state.afterStart();
       };
       if (typeof window.requestIdleCallback === 'function') idle = window.requestIdleCallback(load, { timeout: 5000 });
       else load();
@@ -127,7 +133,7 @@ export function MyHomePage() {
       window.clearTimeout(timer);
       if (idle !== undefined) window.cancelIdleCallback(idle);
     };
-  }, []);
+  }, [state]);
 
   return (
     <IonPage>
@@ -146,7 +152,7 @@ export function MyHomePage() {
           >
             <ShowChartIcon />
           </button>
-          <DataMenu target={state} />
+          <DataMenu target={state} onOpenSettings={() => state.openSettings()} />
         </IonToolbar>
       </IonHeader>
       <IonContent

@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { HiveSetupStore } from '../../domain/hive-data/hive-setup-store';
 import type { BeehiveScale } from '../../domain/saved-scales/beehive-scale';
-import { defaultAppSettings } from '../../domain/season/app-settings';
-import { seasonDaysFromHistory } from '../../domain/stores/season-days-from-history';
+import { settingsIn } from '../../domain/hive-data/app-settings-store';
+import { seasonDaysIn } from '../../domain/hive-data/season-store';
 import { StoresCardState } from '../../domain/stores/stores-card-state';
 import { formatStores } from '../../domain/stores/stores-estimate';
 import type { AppLocalizations } from '../../l10n/app-localizations';
@@ -37,8 +37,8 @@ export function StoresInfo({ scale }: { scale: BeehiveScale }) {
         hiveData: services.hiveData,
         log: services.log,
         clock: services.clock,
-        seasonDays: (_remoteId, _store, history, events) => seasonDaysFromHistory(history, events),
-        settings: () => defaultAppSettings,
+        seasonDays: seasonDaysIn,
+        settings: settingsIn,
       }),
   );
   useScreenState(state);
