@@ -191,7 +191,7 @@ test('unselected period and view labels read at 4.5:1 at least', async ({ page }
         return (l1! + 0.05) / (l2! + 0.05);
       });
   });
-  // Two periods and one of the two views.
-  expect(ratios).toHaveLength(3);
+  // Two periods, the season and one of the two views.
+  expect(ratios).toHaveLength(4);
   for (const ratio of ratios) expect(ratio).toBeGreaterThanOrEqual(4.5);
 });

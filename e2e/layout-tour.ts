@@ -182,7 +182,14 @@ export async function tourWithScales(page: Page, look: Look): Promise<void> {
   await openAlert(page, page.locator('.edit-screen__delete'));
   await look('delete-hive dialog');
   await closeAlert(page);
-  await back(page);
+  // An empty weight that leaves the first hive (123.45 kg saved) low on stores: its card and
+  // the top of the list flag it.
+  await page.getByTestId('empty-weight-input').locator('input').fill('120');
+  await tap(page, page.locator('.edit-screen__save'));
+  await advanceUntil(page, page.getByTestId('low-stores'));
+  await advanceUntil(page, page.getByTestId('add-button'));
+  await settle(page, 600);
+  await look('home, low stores');
 
   // The settings, from the title bar's menu: the top, and the foot with its save button.
   await tap(page, page.getByTestId('data-menu-button'));
@@ -205,6 +212,12 @@ export async function tourWithScales(page: Page, look: Look): Promise<void> {
   await advanceUntil(page, page.getByTestId('change-chart'));
   await settle(page, 1500);
   await look('change per day');
+  await tap(page, page.getByTestId('period-season'));
+  await advanceUntil(page, page.getByTestId('season-chart'));
+  await settle(page, 1500);
+  await look('season view');
+  await tap(page, page.locator('.history-screen__periods ion-segment-button').nth(1));
+  await advanceUntil(page, page.getByTestId('change-chart'));
   await tap(page, page.getByTestId('chart-view-weight'));
   await advanceUntil(page, page.getByTestId('history-chart'));
   await settle(page, 1500);

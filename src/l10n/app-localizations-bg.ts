@@ -28,6 +28,9 @@ export class AppLocalizationsBg implements AppLocalizations {
   attentionPossibleSwarm(hiveName: string): string {
     return `${hiveName}: възможно роене`;
   }
+  attentionLowStores(hiveName: string): string {
+    return `${hiveName}: малко запаси`;
+  }
 
   // The scale card and its history actions
   readonly weightSaved = 'Теглото е запазено.';
@@ -76,6 +79,23 @@ export class AppLocalizationsBg implements AppLocalizations {
   }
   swarmSpanTo(time: string): string {
     return `и ${time}`;
+  storesEstimate(amount: string): string {
+    return `Запаси ${amount}`;
+  }
+  storesEstimateSpoken(amount: string): string {
+    return `Приблизителни запаси: около ${amount}`;
+  }
+  storesWeeks(weeks: string): string {
+    return `${weeks} седм. при сегашния разход`;
+  }
+  storesWeeksSpoken(weeks: string): string {
+    return `около ${weeks} седм. при сегашния разход`;
+  }
+  lowStores(details: string): string {
+    return `Запасите са малко: ${details}`;
+  }
+  markFedButtonLabel(hiveName: string): string {
+    return `Отбележи подхранване: ${hiveName}`;
   }
 
   // The scan screen and its new-scale dialog
@@ -112,6 +132,13 @@ export class AppLocalizationsBg implements AppLocalizations {
   readonly deleteHiveTitle = 'Изтриване на кошер';
   readonly deleteHiveConfirmation = 'Сигурни ли сте, че искате да изтриете този кошер?';
   readonly deleteButton = 'Изтрий';
+  readonly storesSetupTitle = 'Оценка на запасите (по желание)';
+  readonly emptyHiveWeightLabel = 'Празен кошер, кг';
+  readonly emptyHiveWeightHelper = 'Всичко на кантара освен пчелите и храната им: корпуси, рамки, дъно, капак.';
+  readonly beesWeightLabel = 'Пчели, кг';
+  readonly halfHiveLabel = 'Кантарът е под половината кошер';
+  readonly hiveSetupInvalid = 'Въведете теглата в килограми, например 32,5.';
+  readonly hiveSetupNotSaved = 'Данните за запасите не можаха да се запазят. Опитайте отново.';
   readonly deleteHiveAlsoDeletesHistory = 'Запазените му тегла и отметки се изтриват заедно с него.';
 
   // The chart screen
@@ -143,6 +170,13 @@ export class AppLocalizationsBg implements AppLocalizations {
   possibleSwarm(drop: string): string {
     return `Възможно роене: ${drop}`;
   }
+  readonly periodSeason = 'Сезон';
+  readonly seasonLastYear = 'Миналата година';
+  readonly seasonOwnChange = 'Промяна от пчелите';
+  readonly seasonStoresTarget = 'Цел за запасите';
+  seasonFlowFrom(day: string): string {
+    return `Медосбор от ${day}`;
+  }
   readonly dayNotClosedNote = 'днес досега';
   swarmPartOfDay(drop: string): string {
     return `от тях ${drop} при възможното роене`;
@@ -164,6 +198,7 @@ export class AppLocalizationsBg implements AppLocalizations {
   entryMarked(kind: string): string {
     return `Отбелязано: ${kind}.`;
   }
+  readonly boxWeightLabel = 'Празен магазин, кг';
   readonly markNotSaved = 'Отметката не можа да бъде запазена. Моля, опитайте отново.';
 
   // The list of a hive's saved weights

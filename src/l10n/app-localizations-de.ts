@@ -28,6 +28,9 @@ export class AppLocalizationsDe implements AppLocalizations {
   attentionPossibleSwarm(hiveName: string): string {
     return `${hiveName}: möglicher Schwarm`;
   }
+  attentionLowStores(hiveName: string): string {
+    return `${hiveName}: Futter wird knapp`;
+  }
 
   // The scale card and its history actions
   readonly weightSaved = 'Gewicht erfolgreich gespeichert.';
@@ -76,6 +79,23 @@ export class AppLocalizationsDe implements AppLocalizations {
   }
   swarmSpanTo(time: string): string {
     return `und ${time}`;
+  storesEstimate(amount: string): string {
+    return `Futter ${amount}`;
+  }
+  storesEstimateSpoken(amount: string): string {
+    return `Geschätzter Futtervorrat: etwa ${amount}`;
+  }
+  storesWeeks(weeks: string): string {
+    return `${weeks} Wochen beim jetzigen Verbrauch`;
+  }
+  storesWeeksSpoken(weeks: string): string {
+    return `etwa ${weeks} Wochen beim jetzigen Verbrauch`;
+  }
+  lowStores(details: string): string {
+    return `Futter wird knapp: ${details}`;
+  }
+  markFedButtonLabel(hiveName: string): string {
+    return `${hiveName} als gefüttert markieren`;
   }
 
   // The scan screen and its new-scale dialog
@@ -112,6 +132,13 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly deleteHiveTitle = 'Bienenstock löschen';
   readonly deleteHiveConfirmation = 'Sind Sie sicher, dass Sie diesen Bienenstock löschen möchten?';
   readonly deleteButton = 'Löschen';
+  readonly storesSetupTitle = 'Futtervorrat schätzen (freiwillig)';
+  readonly emptyHiveWeightLabel = 'Leere Beute (kg)';
+  readonly emptyHiveWeightHelper = 'Alles auf der Waage außer Bienen und Futter: Zargen, Rähmchen, Boden, Deckel.';
+  readonly beesWeightLabel = 'Bienen (kg)';
+  readonly halfHiveLabel = 'Die Waage trägt nur eine Hälfte der Beute';
+  readonly hiveSetupInvalid = 'Bitte die Gewichte in Kilogramm eingeben, etwa 32,5.';
+  readonly hiveSetupNotSaved = 'Die Angaben zum Futtervorrat konnten nicht gespeichert werden. Bitte erneut versuchen.';
   readonly deleteHiveAlsoDeletesHistory = 'Seine gespeicherten Gewichte und Vermerke werden mit gelöscht.';
 
   // The chart screen
@@ -143,6 +170,13 @@ export class AppLocalizationsDe implements AppLocalizations {
   possibleSwarm(drop: string): string {
     return `Möglicher Schwarm: ${drop}`;
   }
+  readonly periodSeason = 'Saison';
+  readonly seasonLastYear = 'Vorjahr';
+  readonly seasonOwnChange = 'Eigene Änderung der Bienen';
+  readonly seasonStoresTarget = 'Futterziel';
+  seasonFlowFrom(day: string): string {
+    return `Tracht ab ${day}`;
+  }
   readonly dayNotClosedNote = 'heute bisher';
   swarmPartOfDay(drop: string): string {
     return `davon ${drop} im möglichen Schwarm`;
@@ -164,6 +198,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   entryMarked(kind: string): string {
     return `Vermerkt: ${kind}.`;
   }
+  readonly boxWeightLabel = 'Leerer Honigraum (kg)';
   readonly markNotSaved = 'Der Vermerk konnte nicht gespeichert werden. Bitte versuchen Sie es erneut.';
 
   // The list of a hive's saved weights

@@ -28,6 +28,9 @@ export class AppLocalizationsEl implements AppLocalizations {
   attentionPossibleSwarm(hiveName: string): string {
     return `${hiveName}: πιθανός αφεσμός`;
   }
+  attentionLowStores(hiveName: string): string {
+    return `${hiveName}: λίγα αποθέματα`;
+  }
 
   // The scale card and its history actions
   readonly weightSaved = 'Το βάρος αποθηκεύτηκε με επιτυχία.';
@@ -76,6 +79,23 @@ export class AppLocalizationsEl implements AppLocalizations {
   }
   swarmSpanTo(time: string): string {
     return `και ${time}`;
+  storesEstimate(amount: string): string {
+    return `Αποθέματα ${amount}`;
+  }
+  storesEstimateSpoken(amount: string): string {
+    return `Εκτιμώμενα αποθέματα: περίπου ${amount}`;
+  }
+  storesWeeks(weeks: string): string {
+    return `${weeks} εβδ. με τον τωρινό ρυθμό`;
+  }
+  storesWeeksSpoken(weeks: string): string {
+    return `περίπου ${weeks} εβδ. με τον τωρινό ρυθμό`;
+  }
+  lowStores(details: string): string {
+    return `Λίγα αποθέματα: ${details}`;
+  }
+  markFedButtonLabel(hiveName: string): string {
+    return `Σημείωση ταΐσματος: ${hiveName}`;
   }
 
   // The scan screen and its new-scale dialog
@@ -112,6 +132,13 @@ export class AppLocalizationsEl implements AppLocalizations {
   readonly deleteHiveTitle = 'Διαγραφή Κυψέλης';
   readonly deleteHiveConfirmation = 'Είστε σίγουροι ότι θέλετε να διαγράψετε αυτήν την κυψέλη;';
   readonly deleteButton = 'Διαγραφή';
+  readonly storesSetupTitle = 'Εκτίμηση αποθεμάτων (προαιρετικά)';
+  readonly emptyHiveWeightLabel = 'Άδεια κυψέλη (kg)';
+  readonly emptyHiveWeightHelper = 'Ό,τι είναι στη ζυγαριά εκτός από τις μέλισσες και την τροφή τους: όροφοι, πλαίσια, πάτος, καπάκι.';
+  readonly beesWeightLabel = 'Μέλισσες (kg)';
+  readonly halfHiveLabel = 'Η ζυγαριά σηκώνει τη μισή κυψέλη';
+  readonly hiveSetupInvalid = 'Γράψτε τα βάρη σε κιλά, για παράδειγμα 32,5.';
+  readonly hiveSetupNotSaved = 'Δεν ήταν δυνατή η αποθήκευση των στοιχείων για τα αποθέματα. Δοκιμάστε ξανά.';
   readonly deleteHiveAlsoDeletesHistory = 'Τα αποθηκευμένα βάρη και οι σημάνσεις της διαγράφονται μαζί της.';
 
   // The chart screen
@@ -143,6 +170,13 @@ export class AppLocalizationsEl implements AppLocalizations {
   possibleSwarm(drop: string): string {
     return `Πιθανός αφεσμός: ${drop}`;
   }
+  readonly periodSeason = 'Σεζόν';
+  readonly seasonLastYear = 'Πέρυσι';
+  readonly seasonOwnChange = 'Μεταβολή από τις μέλισσες';
+  readonly seasonStoresTarget = 'Στόχος αποθεμάτων';
+  seasonFlowFrom(day: string): string {
+    return `Μελιτοφορία από ${day}`;
+  }
   readonly dayNotClosedNote = 'σήμερα μέχρι στιγμής';
   swarmPartOfDay(drop: string): string {
     return `από αυτά ${drop} στον πιθανό αφεσμό`;
@@ -164,6 +198,7 @@ export class AppLocalizationsEl implements AppLocalizations {
   entryMarked(kind: string): string {
     return `Σήμανση: ${kind}.`;
   }
+  readonly boxWeightLabel = 'Άδειο πάτωμα (kg)';
   readonly markNotSaved = 'Δεν ήταν δυνατή η αποθήκευση της σήμανσης. Δοκιμάστε ξανά.';
 
   // The list of a hive's saved weights

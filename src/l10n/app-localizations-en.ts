@@ -28,6 +28,9 @@ export class AppLocalizationsEn implements AppLocalizations {
   attentionPossibleSwarm(hiveName: string): string {
     return `${hiveName}: possible swarm`;
   }
+  attentionLowStores(hiveName: string): string {
+    return `${hiveName}: stores running low`;
+  }
 
   // The scale card and its history actions
   readonly weightSaved = 'Weight saved successfully.';
@@ -76,6 +79,23 @@ export class AppLocalizationsEn implements AppLocalizations {
   }
   swarmSpanTo(time: string): string {
     return `and ${time}`;
+  storesEstimate(amount: string): string {
+    return `Stores ${amount}`;
+  }
+  storesEstimateSpoken(amount: string): string {
+    return `Estimated stores: about ${amount}`;
+  }
+  storesWeeks(weeks: string): string {
+    return `${weeks} weeks at the current rate`;
+  }
+  storesWeeksSpoken(weeks: string): string {
+    return `about ${weeks} weeks at the current rate`;
+  }
+  lowStores(details: string): string {
+    return `Stores running low: ${details}`;
+  }
+  markFedButtonLabel(hiveName: string): string {
+    return `Mark ${hiveName} as fed`;
   }
 
   // The scan screen and its new-scale dialog
@@ -112,6 +132,13 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly deleteHiveTitle = 'Delete Hive';
   readonly deleteHiveConfirmation = 'Are you sure you want to delete this hive?';
   readonly deleteButton = 'Delete';
+  readonly storesSetupTitle = 'Stores estimate (optional)';
+  readonly emptyHiveWeightLabel = 'Empty hive (kg)';
+  readonly emptyHiveWeightHelper = 'Everything on the scale but the bees and their stores: boxes, frames, floor, lid.';
+  readonly beesWeightLabel = 'Bees (kg)';
+  readonly halfHiveLabel = 'The scale carries half the hive';
+  readonly hiveSetupInvalid = 'Enter the weights in kilograms, such as 32.5.';
+  readonly hiveSetupNotSaved = 'The stores setup could not be saved. Please try again.';
   readonly deleteHiveAlsoDeletesHistory = 'Its saved weights and marks are deleted with it.';
 
   // The chart screen
@@ -143,6 +170,13 @@ export class AppLocalizationsEn implements AppLocalizations {
   possibleSwarm(drop: string): string {
     return `Possible swarm: ${drop}`;
   }
+  readonly periodSeason = 'Season';
+  readonly seasonLastYear = 'Year before';
+  readonly seasonOwnChange = 'Bees\' own change';
+  readonly seasonStoresTarget = 'Stores target';
+  seasonFlowFrom(day: string): string {
+    return `Flow from ${day}`;
+  }
   readonly dayNotClosedNote = 'today so far';
   swarmPartOfDay(drop: string): string {
     return `of which ${drop} in the possible swarm`;
@@ -164,6 +198,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   entryMarked(kind: string): string {
     return `Marked: ${kind}.`;
   }
+  readonly boxWeightLabel = 'Empty super (kg)';
   readonly markNotSaved = 'The mark could not be saved. Please try again.';
 
   // The list of a hive's saved weights

@@ -28,6 +28,9 @@ export class AppLocalizationsRo implements AppLocalizations {
   attentionPossibleSwarm(hiveName: string): string {
     return `${hiveName}: posibilă roire`;
   }
+  attentionLowStores(hiveName: string): string {
+    return `${hiveName}: rezerve scăzute`;
+  }
 
   // The scale card and its history actions
   readonly weightSaved = 'Greutatea a fost salvată cu succes.';
@@ -76,6 +79,23 @@ export class AppLocalizationsRo implements AppLocalizations {
   }
   swarmSpanTo(time: string): string {
     return `și ${time}`;
+  storesEstimate(amount: string): string {
+    return `Rezerve ${amount}`;
+  }
+  storesEstimateSpoken(amount: string): string {
+    return `Rezerve estimate: aproximativ ${amount}`;
+  }
+  storesWeeks(weeks: string): string {
+    return `${weeks} săpt. la ritmul actual`;
+  }
+  storesWeeksSpoken(weeks: string): string {
+    return `aproximativ ${weeks} săpt. la ritmul actual`;
+  }
+  lowStores(details: string): string {
+    return `Rezerve scăzute: ${details}`;
+  }
+  markFedButtonLabel(hiveName: string): string {
+    return `Marchează hrănirea: ${hiveName}`;
   }
 
   // The scan screen and its new-scale dialog
@@ -112,6 +132,13 @@ export class AppLocalizationsRo implements AppLocalizations {
   readonly deleteHiveTitle = 'Șterge Stupul';
   readonly deleteHiveConfirmation = 'Sunteți sigur că doriți să ștergeți acest stup?';
   readonly deleteButton = 'Șterge';
+  readonly storesSetupTitle = 'Estimarea rezervelor (opțional)';
+  readonly emptyHiveWeightLabel = 'Stup gol (kg)';
+  readonly emptyHiveWeightHelper = 'Tot ce e pe cântar în afară de albine și hrana lor: corpuri, rame, fund, capac.';
+  readonly beesWeightLabel = 'Albine (kg)';
+  readonly halfHiveLabel = 'Cântarul poartă doar jumătate din stup';
+  readonly hiveSetupInvalid = 'Introduceți greutățile în kilograme, de exemplu 32,5.';
+  readonly hiveSetupNotSaved = 'Datele pentru rezerve nu au putut fi salvate. Încercați din nou.';
   readonly deleteHiveAlsoDeletesHistory = 'Greutățile salvate și marcajele lui se șterg odată cu el.';
 
   // The chart screen
@@ -143,6 +170,13 @@ export class AppLocalizationsRo implements AppLocalizations {
   possibleSwarm(drop: string): string {
     return `Posibilă roire: ${drop}`;
   }
+  readonly periodSeason = 'Sezon';
+  readonly seasonLastYear = 'Anul trecut';
+  readonly seasonOwnChange = 'Schimbarea datorată albinelor';
+  readonly seasonStoresTarget = 'Ținta rezervelor';
+  seasonFlowFrom(day: string): string {
+    return `Cules din ${day}`;
+  }
   readonly dayNotClosedNote = 'azi până acum';
   swarmPartOfDay(drop: string): string {
     return `din care ${drop} la posibila roire`;
@@ -164,6 +198,7 @@ export class AppLocalizationsRo implements AppLocalizations {
   entryMarked(kind: string): string {
     return `Marcat: ${kind}.`;
   }
+  readonly boxWeightLabel = 'Magazin gol (kg)';
   readonly markNotSaved = 'Marcajul nu a putut fi salvat. Vă rugăm să încercați din nou.';
 
   // The list of a hive's saved weights

@@ -28,6 +28,9 @@ export class AppLocalizationsRu implements AppLocalizations {
   attentionPossibleSwarm(hiveName: string): string {
     return `${hiveName}: возможно роение`;
   }
+  attentionLowStores(hiveName: string): string {
+    return `${hiveName}: мало корма`;
+  }
 
   // The scale card and its history actions
   readonly weightSaved = 'Вес успешно сохранен.';
@@ -76,6 +79,23 @@ export class AppLocalizationsRu implements AppLocalizations {
   }
   swarmSpanTo(time: string): string {
     return `и ${time}`;
+  storesEstimate(amount: string): string {
+    return `Запасы ${amount}`;
+  }
+  storesEstimateSpoken(amount: string): string {
+    return `Оценка запасов корма: около ${amount}`;
+  }
+  storesWeeks(weeks: string): string {
+    return `${weeks} нед. при нынешнем расходе`;
+  }
+  storesWeeksSpoken(weeks: string): string {
+    return `около ${weeks} нед. при нынешнем расходе`;
+  }
+  lowStores(details: string): string {
+    return `Корма мало: ${details}`;
+  }
+  markFedButtonLabel(hiveName: string): string {
+    return `Отметить подкормку: ${hiveName}`;
   }
 
   // The scan screen and its new-scale dialog
@@ -112,6 +132,13 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly deleteHiveTitle = 'Удалить улей';
   readonly deleteHiveConfirmation = 'Вы уверены, что хотите удалить этот улей?';
   readonly deleteButton = 'Удалить';
+  readonly storesSetupTitle = 'Оценка запасов корма (необязательно)';
+  readonly emptyHiveWeightLabel = 'Пустой улей, кг';
+  readonly emptyHiveWeightHelper = 'Всё на весах, кроме пчёл и корма: корпуса, рамки, дно, крышка.';
+  readonly beesWeightLabel = 'Пчёлы, кг';
+  readonly halfHiveLabel = 'Весы стоят под половиной улья';
+  readonly hiveSetupInvalid = 'Введите вес в килограммах, например 32,5.';
+  readonly hiveSetupNotSaved = 'Не удалось сохранить данные для оценки запасов. Попробуйте ещё раз.';
   readonly deleteHiveAlsoDeletesHistory = 'Вместе с ним удаляются его сохранённые веса и отметки.';
 
   // The chart screen
@@ -143,6 +170,13 @@ export class AppLocalizationsRu implements AppLocalizations {
   possibleSwarm(drop: string): string {
     return `Возможно роение: ${drop}`;
   }
+  readonly periodSeason = 'Сезон';
+  readonly seasonLastYear = 'Прошлый год';
+  readonly seasonOwnChange = 'Изменение от пчёл';
+  readonly seasonStoresTarget = 'Цель по запасам';
+  seasonFlowFrom(day: string): string {
+    return `Взяток с ${day}`;
+  }
   readonly dayNotClosedNote = 'сегодня пока';
   swarmPartOfDay(drop: string): string {
     return `из них ${drop} при возможном роении`;
@@ -164,6 +198,7 @@ export class AppLocalizationsRu implements AppLocalizations {
   entryMarked(kind: string): string {
     return `Отмечено: ${kind}.`;
   }
+  readonly boxWeightLabel = 'Пустой магазин, кг';
   readonly markNotSaved = 'Не удалось сохранить отметку. Попробуйте еще раз.';
 
   // The list of a hive's saved weights

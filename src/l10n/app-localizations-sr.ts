@@ -28,6 +28,9 @@ export class AppLocalizationsSr implements AppLocalizations {
   attentionPossibleSwarm(hiveName: string): string {
     return `${hiveName}: могуће ројење`;
   }
+  attentionLowStores(hiveName: string): string {
+    return `${hiveName}: мало залиха`;
+  }
 
   // The scale card and its history actions
   readonly weightSaved = 'Тежина је успешно сачувана.';
@@ -76,6 +79,23 @@ export class AppLocalizationsSr implements AppLocalizations {
   }
   swarmSpanTo(time: string): string {
     return `и ${time}`;
+  storesEstimate(amount: string): string {
+    return `Залихе ${amount}`;
+  }
+  storesEstimateSpoken(amount: string): string {
+    return `Процењене залихе: око ${amount}`;
+  }
+  storesWeeks(weeks: string): string {
+    return `${weeks} нед. при садашњој потрошњи`;
+  }
+  storesWeeksSpoken(weeks: string): string {
+    return `око ${weeks} нед. при садашњој потрошњи`;
+  }
+  lowStores(details: string): string {
+    return `Мало залиха: ${details}`;
+  }
+  markFedButtonLabel(hiveName: string): string {
+    return `Означи прихрану: ${hiveName}`;
   }
 
   // The scan screen and its new-scale dialog
@@ -112,6 +132,13 @@ export class AppLocalizationsSr implements AppLocalizations {
   readonly deleteHiveTitle = 'Обриши кошницу';
   readonly deleteHiveConfirmation = 'Да ли сте сигурни да желите да обришете ову кошницу?';
   readonly deleteButton = 'Обриши';
+  readonly storesSetupTitle = 'Процена залиха (необавезно)';
+  readonly emptyHiveWeightLabel = 'Празна кошница, кг';
+  readonly emptyHiveWeightHelper = 'Све на ваги осим пчела и њихове хране: наставци, рамови, подњача, кров.';
+  readonly beesWeightLabel = 'Пчеле, кг';
+  readonly halfHiveLabel = 'Вага носи пола кошнице';
+  readonly hiveSetupInvalid = 'Унесите тежине у килограмима, на пример 32,5.';
+  readonly hiveSetupNotSaved = 'Подаци за залихе нису сачувани. Покушајте поново.';
   readonly deleteHiveAlsoDeletesHistory = 'Њене сачуване тежине и ознаке бришу се заједно са њом.';
 
   // The chart screen
@@ -143,6 +170,13 @@ export class AppLocalizationsSr implements AppLocalizations {
   possibleSwarm(drop: string): string {
     return `Могуће ројење: ${drop}`;
   }
+  readonly periodSeason = 'Сезона';
+  readonly seasonLastYear = 'Прошла година';
+  readonly seasonOwnChange = 'Промена од пчела';
+  readonly seasonStoresTarget = 'Циљ залиха';
+  seasonFlowFrom(day: string): string {
+    return `Паша од ${day}`;
+  }
   readonly dayNotClosedNote = 'данас до сада';
   swarmPartOfDay(drop: string): string {
     return `од тога ${drop} у могућем ројењу`;
@@ -164,6 +198,7 @@ export class AppLocalizationsSr implements AppLocalizations {
   entryMarked(kind: string): string {
     return `Означено: ${kind}.`;
   }
+  readonly boxWeightLabel = 'Празан наставак, кг';
   readonly markNotSaved = 'Ознака није сачувана. Покушајте поново.';
 
   // The list of a hive's saved weights

@@ -28,6 +28,9 @@ export class AppLocalizationsTr implements AppLocalizations {
   attentionPossibleSwarm(hiveName: string): string {
     return `${hiveName}: olası oğul`;
   }
+  attentionLowStores(hiveName: string): string {
+    return `${hiveName}: stok azalıyor`;
+  }
 
   // The scale card and its history actions
   readonly weightSaved = 'Ağırlık başarıyla kaydedildi.';
@@ -76,6 +79,23 @@ export class AppLocalizationsTr implements AppLocalizations {
   }
   swarmSpanTo(time: string): string {
     return `${time} arasında`;
+  storesEstimate(amount: string): string {
+    return `Stok ${amount}`;
+  }
+  storesEstimateSpoken(amount: string): string {
+    return `Tahmini stok: yaklaşık ${amount}`;
+  }
+  storesWeeks(weeks: string): string {
+    return `şu anki tüketimle ${weeks} hafta`;
+  }
+  storesWeeksSpoken(weeks: string): string {
+    return `şu anki tüketimle yaklaşık ${weeks} hafta`;
+  }
+  lowStores(details: string): string {
+    return `Stok azalıyor: ${details}`;
+  }
+  markFedButtonLabel(hiveName: string): string {
+    return `${hiveName} için besleme işaretle`;
   }
 
   // The scan screen and its new-scale dialog
@@ -112,6 +132,13 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly deleteHiveTitle = 'Kovanı Sil';
   readonly deleteHiveConfirmation = 'Bu kovanı silmek istediğinizden emin misiniz?';
   readonly deleteButton = 'Sil';
+  readonly storesSetupTitle = 'Besin stoku tahmini (isteğe bağlı)';
+  readonly emptyHiveWeightLabel = 'Boş kovan (kg)';
+  readonly emptyHiveWeightHelper = 'Arılar ve yiyecekleri dışında terazideki her şey: katlar, çerçeveler, dip tahtası, kapak.';
+  readonly beesWeightLabel = 'Arılar (kg)';
+  readonly halfHiveLabel = 'Terazi kovanın yarısını taşıyor';
+  readonly hiveSetupInvalid = 'Ağırlıkları kilogram olarak girin, örneğin 32,5.';
+  readonly hiveSetupNotSaved = 'Stok bilgileri kaydedilemedi. Lütfen tekrar deneyin.';
   readonly deleteHiveAlsoDeletesHistory = 'Kayıtlı ağırlıkları ve işaretleri de onunla birlikte silinir.';
 
   // The chart screen
@@ -143,6 +170,13 @@ export class AppLocalizationsTr implements AppLocalizations {
   possibleSwarm(drop: string): string {
     return `Olası oğul: ${drop}`;
   }
+  readonly periodSeason = 'Sezon';
+  readonly seasonLastYear = 'Geçen yıl';
+  readonly seasonOwnChange = 'Arıların kendi değişimi';
+  readonly seasonStoresTarget = 'Stok hedefi';
+  seasonFlowFrom(day: string): string {
+    return `Nektar akımı, başlangıç ${day}`;
+  }
   readonly dayNotClosedNote = 'bugün şimdiye kadar';
   swarmPartOfDay(drop: string): string {
     return `bunun ${drop} kadarı olası oğulda`;
@@ -164,6 +198,7 @@ export class AppLocalizationsTr implements AppLocalizations {
   entryMarked(kind: string): string {
     return `İşaretlendi: ${kind}.`;
   }
+  readonly boxWeightLabel = 'Boş ballık (kg)';
   readonly markNotSaved = 'İşaret kaydedilemedi. Lütfen yeniden deneyin.';
 
   // The list of a hive's saved weights

@@ -442,6 +442,16 @@ describe('the marks in a backup', () => {
     for (const key of ['events_AA:01', 'events_GONE:9']) expect(target.backend.data.get(key)).toBe(markedStore[key]);
   });
 
+  it("carries a super's box weight through a backup and back, byte for byte", async () => {
+    const boxed = JSON.stringify({ time: entry(2, 8, '').slice(0, -1), kind: 'superAdded', note: '', boxKg: 4.8 });
+    const stored = { ...fullStore, 'events_AA:01': JSON.stringify([boxed, mark(3, 8, 'fed')]) };
+    const document = JSON.parse(new TextDecoder().decode(await backupBytes(stored)));
+    expect(document.store['events_AA:01']).toEqual([boxed, mark(3, 8, 'fed')]);
+    const target = await homeOver({});
+    await restoreInto(target, await backupBytes(stored));
+    expect(target.backend.data.get('events_AA:01')).toBe(stored['events_AA:01']);
+  });
+
   it('adds only the marks of entries that have none: a mark made on this phone is never replaced', async () => {
     const target = await homeOver({ ...fullStore, 'events_AA:01': JSON.stringify([mark(2, 8, 'superAdded')]) });
     await restoreInto(target, await backupBytes(markedStore));

@@ -13,6 +13,7 @@ import { makeBackup, type MadeBackup } from './backup-writer';
 import { decodeEntry, HistoryService, type WeightMeasurement } from './history-service';
 import { decodeMarks, HiveEventService } from './hive-event-store';
 import type { HiveEvent } from './hive-events';
+import { HiveSetupStore } from './hive-setup-store';
 import { localIsoReader } from './local-time';
 import { restoreBackup } from './restore-merge';
 import { planRestore, type NameCheck, type RestorePlanning } from './restore-plan';
@@ -85,6 +86,7 @@ export class HiveData {
    */
   readonly season: SeasonStore;
   private readonly events: HiveEventService;
+  private readonly setups: HiveSetupStore;
   private store: PreferencesStore | null = null;
   private loading: Promise<PreferencesStore> | null = null;
   /** The store could not be read at the last try; the next use tries again. */
@@ -104,6 +106,7 @@ export class HiveData {
   constructor(private readonly deps: HiveDataDependencies) {
     this.history = new HistoryService(this.prefs, deps.clock);
     this.events = new HiveEventService(this.prefs);
+    this.setups = new HiveSetupStore(this.prefs);
     this.season = new SeasonStore(this.prefs);
   }
 
@@ -189,9 +192,9 @@ export class HiveData {
     return this.command([remoteId], () => this.history.deleteHistory(remoteId));
   }
 
-  /** The data of a hive whose scale is deleted: its history, marks and season go with it. */
+  /** The data of a hive whose scale is deleted: its history, marks, season and setup for its stores go with it. */
   async delete(remoteId: string): Promise<void> {
-    await Promise.all([this.clear(remoteId), this.season.deleteSeason(remoteId)]);
+    await Promise.all([this.clear(remoteId), this.season.deleteSeason(remoteId), this.command([remoteId], () => this.setups.deleteSetup(remoteId))]);
   }
 
   /** Drops entries and marks 30 days old or older, one hive per task. */

@@ -252,8 +252,8 @@ export class MyHomePageState extends ChangeNotifier {
       timestamp: saved.timestamp,
       weight: saved.weight,
       current: null,
-      mark: async (kind, note) => {
-        await hiveData.mark(scale.remoteId, { timestamp: saved.timestamp, kind, note });
+      mark: async (kind, note, boxKg) => {
+        await hiveData.mark(scale.remoteId, { timestamp: saved.timestamp, kind, note, ...(boxKg === undefined ? {} : { boxKg }) });
         this.view?.report({ kind: 'marked', mark: kind }, historyMessageDurationMs);
       },
       unmark: () => hiveData.unmark(scale.remoteId, saved.timestamp),

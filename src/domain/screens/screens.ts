@@ -37,8 +37,8 @@ export interface MarkRequest {
   readonly weight: number;
   /** Its mark now; null when it has none. */
   readonly current: HiveEvent | null;
-  /** Stores the chosen mark; settles once stored. */
-  mark(kind: HiveEventKind, note: string): Promise<void>;
+  /** Stores the chosen mark, with the empty box's weight for a super when given; settles once stored. */
+  mark(kind: HiveEventKind, note: string, boxKg?: number): Promise<void>;
   /** Takes its mark off; settles once stored. */
   unmark(): Promise<void>;
 }

@@ -25,12 +25,15 @@ function attentionText(l10n: AppLocalizations, flag: AttentionFlag, scale: Beehi
   switch (flag.kind) {
     case 'possibleSwarm':
       return l10n.attentionPossibleSwarm(scale.name);
+    case 'lowStores':
+      return l10n.attentionLowStores(scale.name);
   }
 }
 
 /** What a flag's line leads to on its card: the control that deals with the flag. */
 const flagControl: Record<AttentionFlag['kind'], string> = {
   possibleSwarm: '[data-testid="mark-drop-button"]',
+  lowStores: '[data-testid="mark-fed-button"]',
 };
 
 /**
