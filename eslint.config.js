@@ -38,7 +38,7 @@ const storedData = [
   { selector: `Literal[value=${storedKeyPattern}]`, message: ownerOnly },
   { selector: `TemplateElement[value.raw=${storedKeyPattern}]`, message: ownerOnly },
   {
-    selector: 'CallExpression[callee.property.name=/^(getRaw|getStringList|getKeys|setStringList|setRaw|onChange)$/]',
+    selector: 'CallExpression[callee.property.name=/^(getRaw|getStringList|getKeys|setStringList|setRaw|updateStringList|onChange)$/]',
     message: ownerOnly,
   },
   { selector: 'ImportDeclaration[source.value=/(^|\\/)store\\/keep-aside$/]', message: ownerOnly },
@@ -55,8 +55,17 @@ const domainLayers = [
   ['store', []],
   ['scale-link', []],
   ['saved-scales', ['scale-link', 'store']],
+  // The season's stored days take their shape and their rule from leaf modules that hold no
+  // state and import only the hive data's own types and times; a hive's setup for its stores
+  // takes its shape from one such module too.
+  ['hive-data', ['saved-scales', 'scale-link', 'store', 'season/season-day', 'season/season-days', 'season/app-settings', 'stores/hive-setup', 'weight-change/daily-change']],
   ['screens', ['saved-scales', 'scale-link', 'store', 'hive-data']],
 ];
+/** The home screen is the domain's top: no other subsystem imports it. */
+const homeOnTop = {
+  group: ['../home/*', '**/domain/home/*'],
+  message: 'domain/home/ is the hub above every other subsystem: none imports it (src/domain/README.md).',
+};
 const domainLayerRules = domainLayers.map(([folder, builtOn]) => ({
   files: [`src/domain/${folder}/**`],
   ignores: ['**/*.test.ts'],
@@ -133,6 +142,11 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    files: ['src/domain/**'],
+    ignores: ['**/*.test.ts', 'src/domain/home/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [...frameworks('The domain is framework-free.'), homeOnTop] }] },
+  },
   ...domainLayerRules,
   // Backup and restore read and write the stored data; the screens' states are built on it,
   // not the other way round.
@@ -149,6 +163,7 @@ export default tseslint.config(
               group: ['**/*-state'],
               message: "The data transfer imports no screen's state: take the stored form from the store's own module (for the saved list, hive-data/scale-list-store.ts).",
             },
+            homeOnTop,
           ],
         },
       ],

@@ -12,7 +12,7 @@ import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { chartCase } from './cases/chart';
 import { cycleCase } from './cases/cycle';
-import { purgeCase, saveCase } from './cases/history-store';
+import { purgeCase, saveCase, seasonSaveCase } from './cases/history-store';
 import { idleCase } from './cases/idle';
 import { memoryCase } from './cases/memory';
 import { firstPaintCase, startCase } from './cases/start';
@@ -27,6 +27,7 @@ const cases: readonly BenchCase[] = [
   firstPaintCase,
   startLongestTaskCase,
   saveCase,
+  seasonSaveCase,
   purgeCase,
   chartCase,
   cycleCase,

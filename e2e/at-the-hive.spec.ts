@@ -130,14 +130,15 @@ async function controlBoxes(page: Page) {
   const controls: Locator = page.locator('ion-content button').filter({ visible: true });
   const boxes: { name: string; box: { x: number; y: number; width: number; height: number } }[] = [];
   for (const control of await controls.all()) {
-    const box = await control.boundingBox();
-    // Only what shows on the screen: the list scrolls under its edge.
-    const shown = await control.evaluate((el) => {
+    // Only what shows on the screen: the list scrolls under its edge, which hides the rest.
+    const box = await control.evaluate((el) => {
       const r = el.getBoundingClientRect();
       const c = el.closest('ion-content')!.shadowRoot!.querySelector('.inner-scroll')!.getBoundingClientRect();
-      return r.top < c.bottom && r.bottom > c.top;
+      const top = Math.max(r.top, c.top);
+      const bottom = Math.min(r.bottom, c.bottom);
+      return bottom > top ? { x: r.x, y: top, width: r.width, height: bottom - top } : null;
     });
-    if (box !== null && shown) boxes.push({ name: (await control.getAttribute('aria-label')) ?? '', box });
+    if (box !== null) boxes.push({ name: (await control.getAttribute('aria-label')) ?? '', box });
   }
   return boxes;
 }
@@ -193,20 +194,20 @@ test.describe('a message', () => {
 test.describe('landscape', () => {
   test.use({ viewport: devices['Pixel 7 landscape'].viewport });
 
-  test('lays the cards in a grid that fills the width', async ({ page }) => {
+  test('lays the cards in a grid that fills the width beside the add button', async ({ page }) => {
     await stage(page);
     await page.clock.runFor(6000);
     await untilStill(page);
     const boxes = await Promise.all((await page.getByTestId('scale-card').all()).map((c) => c.boundingBox()));
-    const width = page.viewportSize()!.width;
     // The first two side by side, on one row, and together nearly the whole width.
     expect(Math.abs(boxes[0]!.y - boxes[1]!.y)).toBeLessThan(1);
     expect(boxes[1]!.x).toBeGreaterThan(boxes[0]!.x + boxes[0]!.width);
-    expect(boxes[1]!.x + boxes[1]!.width - boxes[0]!.x).toBeGreaterThan(0.9 * width);
-    // No card reaches under the add button.
+    // The add button has its column beside them: the two fill nearly all the width left of it.
+    const column = (await page.locator('.fab-area').boundingBox())!;
     const add = (await page.getByTestId('add-button').boundingBox())!;
-    const visible = await page.locator('ion-content').evaluate((el) => el.shadowRoot!.querySelector('.inner-scroll')!.getBoundingClientRect().bottom);
-    expect(visible).toBeLessThanOrEqual(add.y);
+    expect(boxes[1]!.x + boxes[1]!.width - boxes[0]!.x).toBeGreaterThan(0.9 * (column.x - boxes[0]!.x));
+    // No card reaches under the add button.
+    for (const box of boxes) expect(box!.x + box!.width).toBeLessThanOrEqual(add.x);
   });
 
   test('the chart fills the height under the title bar, with the legend beside it', async ({ page }) => {

@@ -30,8 +30,8 @@ test("the edit button opens the hive's name in the labelled field, and Save rena
   await expect(field).toHaveAttribute('maxlength', '12');
   await expect(page.getByText('6 / 12')).toBeVisible();
   await expect(field).toHaveAccessibleName('Hive Name');
-  await expect(page.locator('.edit-screen .label-text')).toHaveText('Hive Name');
-  await expect(page.locator('.edit-screen .label-text')).toBeVisible();
+  await expect(page.locator('.edit-screen .label-text').first()).toHaveText('Hive Name');
+  await expect(page.locator('.edit-screen .label-text').first()).toBeVisible();
 
   await field.fill('  Big Linden ');
   await tap(page, save(page));

@@ -62,6 +62,9 @@ async function back(page: Page) {
   const button = page.locator('ion-back-button').filter({ visible: true }).last();
   await tap(page, button);
   await advanceUntil(page, page.getByTestId('add-button'));
+  // The add button shows while the page still slides away: home is back once the page has
+  // left the stack, and a tap then reaches it.
+  await advanceUntil(page, page.locator('ion-nav > .ion-page').nth(1), 'hidden', 10_000);
   await settle(page, 600);
 }
 
@@ -166,7 +169,6 @@ export async function tourWithScales(page: Page, look: Look): Promise<void> {
   // scrolls back to the top after.
   await tap(page, page.getByTestId('attention-line'));
   await settle(page, 600);
-  await look('home, the flagged card brought into view');
   await openAlert(page, page.getByTestId('mark-drop-button'));
   await look('possible-swarm question');
   await closeAlert(page);
@@ -180,6 +182,26 @@ export async function tourWithScales(page: Page, look: Look): Promise<void> {
   await openAlert(page, page.locator('.edit-screen__delete'));
   await look('delete-hive dialog');
   await closeAlert(page);
+  // An empty weight that leaves the first hive (123.45 kg saved) low on stores: its card and
+  // the top of the list flag it.
+  await page.getByTestId('empty-weight-input').locator('input').fill('120');
+  await tap(page, page.locator('.edit-screen__save'));
+  await advanceUntil(page, page.getByTestId('low-stores'));
+  await advanceUntil(page, page.getByTestId('add-button'));
+  await settle(page, 600);
+  await look('home, low stores');
+
+  // The settings, from the title bar's menu: the top, and the foot with its save button.
+  await tap(page, page.getByTestId('data-menu-button'));
+  await tap(page, page.getByTestId('settings-item'));
+  await advanceUntil(page, page.locator('ion-button[data-testid="settings-save"]:not([disabled])'), 'visible', 20_000);
+  await settle(page, 600);
+  await look('settings screen');
+  await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLIonContentElement>('ion-content')].filter((c) => c.closest('.ion-page-hidden') === null).pop()?.scrollToBottom(0),
+  );
+  await settle(page, 300);
+  await look('settings screen, its foot');
   await back(page);
 
   await tap(page, page.getByTestId('chart-button'));
@@ -190,6 +212,12 @@ export async function tourWithScales(page: Page, look: Look): Promise<void> {
   await advanceUntil(page, page.getByTestId('change-chart'));
   await settle(page, 1500);
   await look('change per day');
+  await tap(page, page.getByTestId('period-season'));
+  await advanceUntil(page, page.getByTestId('season-chart'));
+  await settle(page, 1500);
+  await look('season view');
+  await tap(page, page.locator('.history-screen__periods ion-segment-button').nth(1));
+  await advanceUntil(page, page.getByTestId('change-chart'));
   await tap(page, page.getByTestId('chart-view-weight'));
   await advanceUntil(page, page.getByTestId('history-chart'));
   await settle(page, 1500);

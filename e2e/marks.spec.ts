@@ -55,7 +55,7 @@ test('the card shows the change since the last save, follows the save and the ne
   // Two taps from the message: its button, then the kind.
   await toast(page).getByRole('button', { name: 'Mark' }).click();
   await advanceUntil(page, sheet(page).getByText('What did you do at the hive?'));
-  await sheet(page).locator('ion-input input').fill('2 frames');
+  await sheet(page).getByTestId('mark-note').locator('input').fill('2 frames');
   await sheet(page).getByRole('button', { name: 'Honey harvested' }).click();
   await advanceUntil(page, sheet(page), 'hidden');
   await advanceUntil(page, toast(page).filter({ hasText: 'Marked: Honey harvested.' }));
@@ -156,7 +156,7 @@ test('a note is counted as a person counts characters: 40 flags fit, the 41st is
   await pageIn(page, rows.first());
   await rows.first().getByTestId('mark-button').click();
   await advanceUntil(page, sheet(page).getByText('What did you do at the hive?'));
-  const note = sheet(page).locator('ion-input input');
+  const note = sheet(page).getByTestId('mark-note').locator('input');
   await note.fill('🇧🇬'.repeat(41));
   await expect(note).toHaveValue('🇧🇬'.repeat(40));
   await expect(sheet(page).getByTestId('mark-note-counter')).toHaveText('40 / 40');

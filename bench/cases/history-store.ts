@@ -48,3 +48,17 @@ export const purgeCase: BenchCase = {
     return { result: ratioCase('purge', app, floor, 1.5) };
   },
 };
+
+/**
+ * save_season: a save as the home screen makes it (the entry, then its day in the season)
+ * into 10,000 entries with five years of season for four hives, beside the two bare writes
+ * it must make (the history and the year of the season).
+ */
+export const seasonSaveCase: BenchCase = {
+  name: 'save_season',
+  about: '25 saves into 10,000 entries beside 5 years of season for 4 hives',
+  async run(bench) {
+    const [app, floor] = await timePair(bench, 'seasonSaveApp', 'seasonSaveFloor', 25);
+    return { result: ratioCase('save_season', app, floor, 1.3) };
+  },
+};

@@ -1,12 +1,15 @@
 import {
   browserKeyPrefix as storagePrefix,
   localStoragePreferencesBackend,
+  storeLockName,
 } from '../../src/adapters/web/local-storage-preferences-backend';
 import { formatEntry, HistoryService } from '../../src/domain/hive-data/history-service';
 import { createPreferencesProvider } from '../../src/domain/store/preferences-store';
 import { retentionMicros } from '../../src/domain/hive-data/history-purge';
 import { nextTask, systemClock } from '../../src/platform/clock';
 import { historyKey } from '../../src/domain/hive-data/stored-keys';
+import { formatSeasonDay, seasonKey, SeasonStore } from '../../src/domain/hive-data/season-store';
+import { addDays, localDayOf } from '../../src/domain/season/season-days';
 
 /**
  * Times the app's own history store in the browser, on the phone's storage path (the
@@ -46,11 +49,22 @@ function storageKey(remoteId: string): string {
   return storagePrefix + historyKey(remoteId);
 }
 
-/** A store loaded afresh from localStorage, as at a start of the browser build. */
+/**
+ * A store loaded afresh from localStorage, as at a start of the browser build. The store's
+ * Web Lock is taken once, untimed, before it is handed out: the lock is granted by the browser
+ * process, which first takes in the megabytes of history the run has just seeded, and a save
+ * in use never comes right behind such a write.
+ */
 async function freshService(): Promise<HistoryService> {
   const prefs = createPreferencesProvider(localStoragePreferencesBackend());
   await prefs();
+  await settledLock();
   return new HistoryService(prefs, systemClock);
+}
+
+/** The store's lock taken and given back once, untimed (see freshService). */
+async function settledLock(): Promise<void> {
+  await navigator.locks?.request(storeLockName, () => undefined);
 }
 
 const saveList = seeded(10_000, 30, 40).entries;
@@ -79,6 +93,67 @@ async function saveFloor(): Promise<number> {
   collectGarbage();
   const t0 = performance.now();
   localStorage.setItem(storageKey(saveId), JSON.stringify(list));
+  return performance.now() - t0;
+}
+
+/** Five years of daily values, up to yesterday, for each of four hives: one list per hive and year. */
+function seasonYears(): Map<string, string[]> {
+  const today = localDayOf(systemClock.nowMicros());
+  const from = `${Number(today.slice(0, 4)) - 4}-01-01`;
+  const years = new Map<string, string[]>();
+  purgeIds.forEach((id, h) => {
+    let n = 0;
+    for (let day = from; day < today; day = addDays(day, 1), n++) {
+      const key = seasonKey(id, Number(day.slice(0, 4)));
+      const text = formatSeasonDay({ day, weight: 30 + h + Math.round(Math.sin(n / 30) * 500) / 100, change: Math.round(Math.cos(n / 7) * 40) / 100, marks: n % 50 === 0 ? ['fed'] : [] });
+      years.set(key, [...(years.get(key) ?? []), text]);
+    }
+  });
+  return years;
+}
+const seasons = seasonYears();
+
+function seedSeasonSave(): void {
+  localStorage.clear();
+  localStorage.setItem(storageKey(saveId), JSON.stringify(saveList));
+  for (const [key, list] of seasons) localStorage.setItem(storagePrefix + key, JSON.stringify(list));
+}
+
+/** A save as the home screen makes it: the entry, then its day in the season, both stored. */
+async function seasonSaveApp(): Promise<number> {
+  seedSeasonSave();
+  const prefs = createPreferencesProvider(localStoragePreferencesBackend());
+  await prefs();
+  await settledLock();
+  const service = new HistoryService(prefs, systemClock);
+  const season = new SeasonStore(prefs);
+  // The list has been read once already, as the purge at start does; the season has not.
+  if ((await service.getHistory(saveId)).length !== saveList.length) throw new Error('seeding failed');
+  collectGarbage();
+  const t0 = performance.now();
+  const saved = await service.saveEntry(saveId, '42.5 kg');
+  if (saved === null) throw new Error('the weight was not saved');
+  await season.keepDay(saveId, saved.timestamp);
+  const ms = performance.now() - t0;
+  const year = JSON.parse(localStorage.getItem(storagePrefix + seasonKey(saveId, Number(localDayOf(saved.timestamp).slice(0, 4)))) ?? '[]') as string[];
+  if (!year.at(-1)?.includes(localDayOf(saved.timestamp))) throw new Error('the day was not kept');
+  return ms;
+}
+
+/**
+ * The floor of that save: the two writes it must make, the history with its new entry and
+ * the year of the season with today's day, each as `JSON.stringify` and `setItem`.
+ */
+async function seasonSaveFloor(): Promise<number> {
+  seedSeasonSave();
+  const now = systemClock.nowMicros();
+  const list = [...saveList, formatEntry(now, 42.5)];
+  const key = seasonKey(saveId, Number(localDayOf(now).slice(0, 4)));
+  const year = [...(seasons.get(key) ?? []), formatSeasonDay({ day: localDayOf(now), weight: 42.5, change: 0.1, marks: [] })];
+  collectGarbage();
+  const t0 = performance.now();
+  localStorage.setItem(storageKey(saveId), JSON.stringify(list));
+  localStorage.setItem(storagePrefix + key, JSON.stringify(year));
   return performance.now() - t0;
 }
 
@@ -127,6 +202,8 @@ export interface HistoryBench {
   saveFloor(): Promise<number>;
   purgeApp(): Promise<number>;
   purgeFloor(): Promise<number>;
+  seasonSaveApp(): Promise<number>;
+  seasonSaveFloor(): Promise<number>;
 }
 
 declare global {
@@ -135,4 +212,4 @@ declare global {
   }
 }
 
-window.historyBench = { saveApp, saveFloor, purgeApp, purgeFloor };
+window.historyBench = { saveApp, saveFloor, purgeApp, purgeFloor, seasonSaveApp, seasonSaveFloor };

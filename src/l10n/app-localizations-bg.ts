@@ -28,6 +28,9 @@ export class AppLocalizationsBg implements AppLocalizations {
   attentionPossibleSwarm(hiveName: string): string {
     return `${hiveName}: възможно роене`;
   }
+  attentionLowStores(hiveName: string): string {
+    return `${hiveName}: малко запаси`;
+  }
 
   // The scale card and its history actions
   readonly weightSaved = 'Теглото е запазено.';
@@ -71,6 +74,30 @@ export class AppLocalizationsBg implements AppLocalizations {
   lastWeightAt(time: string): string {
     return `Последно тегло (${time}):`;
   }
+  swarmSpanFrom(time: string): string {
+    return `между ${time}`;
+  }
+  swarmSpanTo(time: string): string {
+    return `и ${time}`;
+  }
+  storesEstimate(amount: string): string {
+    return `Запаси ${amount}`;
+  }
+  storesEstimateSpoken(amount: string): string {
+    return `Приблизителни запаси: около ${amount}`;
+  }
+  storesWeeks(weeks: string): string {
+    return `${weeks} седм. при сегашния разход`;
+  }
+  storesWeeksSpoken(weeks: string): string {
+    return `около ${weeks} седм. при сегашния разход`;
+  }
+  lowStores(details: string): string {
+    return `Запасите са малко: ${details}`;
+  }
+  markFedButtonLabel(hiveName: string): string {
+    return `Отбележи подхранване: ${hiveName}`;
+  }
 
   // The scan screen and its new-scale dialog
   readonly scanScreenTitle = 'Сканиране за везни';
@@ -106,6 +133,13 @@ export class AppLocalizationsBg implements AppLocalizations {
   readonly deleteHiveTitle = 'Изтриване на кошер';
   readonly deleteHiveConfirmation = 'Сигурни ли сте, че искате да изтриете този кошер?';
   readonly deleteButton = 'Изтрий';
+  readonly storesSetupTitle = 'Оценка на запасите (по желание)';
+  readonly emptyHiveWeightLabel = 'Празен кошер, кг';
+  readonly emptyHiveWeightHelper = 'Всичко на кантара освен пчелите и храната им: корпуси, рамки, дъно, капак.';
+  readonly beesWeightLabel = 'Пчели, кг';
+  readonly halfHiveLabel = 'Кантарът е под половината кошер';
+  readonly hiveSetupInvalid = 'Въведете теглата в килограми, например 32,5.';
+  readonly hiveSetupNotSaved = 'Данните за запасите не можаха да се запазят. Опитайте отново.';
   readonly deleteHiveAlsoDeletesHistory = 'Запазените му тегла и отметки се изтриват заедно с него.';
 
   // The chart screen
@@ -137,6 +171,17 @@ export class AppLocalizationsBg implements AppLocalizations {
   possibleSwarm(drop: string): string {
     return `Възможно роене: ${drop}`;
   }
+  readonly periodSeason = 'Сезон';
+  readonly seasonLastYear = 'Миналата година';
+  readonly seasonOwnChange = 'Промяна от пчелите';
+  readonly seasonStoresTarget = 'Цел за запасите';
+  seasonFlowFrom(day: string): string {
+    return `Медосбор от ${day}`;
+  }
+  readonly dayNotClosedNote = 'днес досега';
+  swarmPartOfDay(drop: string): string {
+    return `от тях ${drop} при възможното роене`;
+  }
 
   // Marking a saved weight with what the beekeeper did
   readonly markEntryButton = 'Отбележи';
@@ -154,6 +199,7 @@ export class AppLocalizationsBg implements AppLocalizations {
   entryMarked(kind: string): string {
     return `Отбелязано: ${kind}.`;
   }
+  readonly boxWeightLabel = 'Празен магазин, кг';
   readonly markNotSaved = 'Отметката не можа да бъде запазена. Моля, опитайте отново.';
 
   // The list of a hive's saved weights
@@ -254,6 +300,48 @@ export class AppLocalizationsBg implements AppLocalizations {
   restoredSetAside(count: string): string {
     return `Неразпознати записи, съхранени отделно: ${count}.`;
   }
+
+  // The season and the app's settings
+  readonly seasonNotSaved = 'Стойността на деня за сезона не можа да бъде запазена.';
+  readonly settingsTitle = 'Настройки';
+  readonly seasonStartLabel = 'Начало на сезона';
+  readonly seasonStartMonthLabel = 'Месец';
+  readonly seasonStartDayLabel = 'Ден';
+  readonly seasonStartHelp = 'Изгледът на сезона сумира всяка година собствената промяна на пчелите от този ден нататък.';
+  readonly minimumStoresLabel = 'Минимален запас (kg)';
+  readonly minimumStoresHelp = 'Кошер, чийто хранителен запас падне под тази стойност, се отбелязва като кошер с малко храна.';
+  readonly storesTargetLabel = 'Целеви запас (kg)';
+  readonly storesTargetHelp = 'Запасът, с който едно семейство трябва да влезе в зимата. За ориентир: около 18-20 kg запас във Великобритания; в Германия 25-28 kg бруто за двукорпусен кошер Зегебергер в края на септември, с поне 5 kg остатък в края на февруари.';
+  readonly settingsSaved = 'Настройките са запазени.';
+  readonly settingsNotSaved = 'Настройките не можаха да бъдат запазени. Опитайте отново.';
+  readonly seasonDayRemoved = 'Денят е премахнат от сезона.';
+  readonly seasonYearRemoved = 'Годината е премахната от сезона.';
+  readonly csvHeaderDay = 'Ден';
+  readonly csvHeaderBeesChange = 'Промяна от пчелите (kg)';
+  storesOutOfRange(max: string): string {
+    return `Въведете тегло от 0 до ${max} kg.`;
+  }
+  removeSeasonDayConfirmation(day: string): string {
+    return `Да се премахне ли ${day} от сезона? Това не може да бъде отменено.`;
+  }
+  removeSeasonYearConfirmation(year: string): string {
+    return `Да се премахне ли целият сезон ${year}? Това не може да бъде отменено.`;
+  }
+  restoreToAddSeasonDays(count: string): string {
+    return `Дни от сезона за добавяне: ${count}`;
+  }
+  restoredSeasonDays(count: string): string {
+    return `Добавени дни от сезона: ${count}.`;
+  }
+  readonly seasonNotRemoved = 'Сезонът не можа да бъде променен. Опитайте отново.';
+  readonly seasonDaysTitle = 'Дни, пазени в сезона';
+  removeSeasonDayButtonLabel(day: string): string {
+    return `Премахни ${day} от сезона`;
+  }
+  removeSeasonYearButton(year: string): string {
+    return `Премахни сезон ${year}`;
+  }
+
   readonly restoreStorageFull = 'Възстановяването спря: паметта на телефона е пълна. Освободете място и възстановете отново, за да добавите липсващото.';
   restoreToAddMarks(count: string): string {
     return `Отметки за добавяне: ${count}`;

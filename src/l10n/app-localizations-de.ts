@@ -28,6 +28,9 @@ export class AppLocalizationsDe implements AppLocalizations {
   attentionPossibleSwarm(hiveName: string): string {
     return `${hiveName}: möglicher Schwarm`;
   }
+  attentionLowStores(hiveName: string): string {
+    return `${hiveName}: Futter wird knapp`;
+  }
 
   // The scale card and its history actions
   readonly weightSaved = 'Gewicht erfolgreich gespeichert.';
@@ -71,6 +74,30 @@ export class AppLocalizationsDe implements AppLocalizations {
   lastWeightAt(time: string): string {
     return `Letztes Gewicht (${time}):`;
   }
+  swarmSpanFrom(time: string): string {
+    return `zwischen ${time}`;
+  }
+  swarmSpanTo(time: string): string {
+    return `und ${time}`;
+  }
+  storesEstimate(amount: string): string {
+    return `Futter ${amount}`;
+  }
+  storesEstimateSpoken(amount: string): string {
+    return `Geschätzter Futtervorrat: etwa ${amount}`;
+  }
+  storesWeeks(weeks: string): string {
+    return `${weeks} Wochen beim jetzigen Verbrauch`;
+  }
+  storesWeeksSpoken(weeks: string): string {
+    return `etwa ${weeks} Wochen beim jetzigen Verbrauch`;
+  }
+  lowStores(details: string): string {
+    return `Futter wird knapp: ${details}`;
+  }
+  markFedButtonLabel(hiveName: string): string {
+    return `${hiveName} als gefüttert markieren`;
+  }
 
   // The scan screen and its new-scale dialog
   readonly scanScreenTitle = 'Nach Waagen suchen';
@@ -106,6 +133,13 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly deleteHiveTitle = 'Bienenstock löschen';
   readonly deleteHiveConfirmation = 'Sind Sie sicher, dass Sie diesen Bienenstock löschen möchten?';
   readonly deleteButton = 'Löschen';
+  readonly storesSetupTitle = 'Futtervorrat schätzen (freiwillig)';
+  readonly emptyHiveWeightLabel = 'Leere Beute (kg)';
+  readonly emptyHiveWeightHelper = 'Alles auf der Waage außer Bienen und Futter: Zargen, Rähmchen, Boden, Deckel.';
+  readonly beesWeightLabel = 'Bienen (kg)';
+  readonly halfHiveLabel = 'Die Waage trägt nur eine Hälfte der Beute';
+  readonly hiveSetupInvalid = 'Bitte die Gewichte in Kilogramm eingeben, etwa 32,5.';
+  readonly hiveSetupNotSaved = 'Die Angaben zum Futtervorrat konnten nicht gespeichert werden. Bitte erneut versuchen.';
   readonly deleteHiveAlsoDeletesHistory = 'Seine gespeicherten Gewichte und Vermerke werden mit gelöscht.';
 
   // The chart screen
@@ -137,6 +171,17 @@ export class AppLocalizationsDe implements AppLocalizations {
   possibleSwarm(drop: string): string {
     return `Möglicher Schwarm: ${drop}`;
   }
+  readonly periodSeason = 'Saison';
+  readonly seasonLastYear = 'Vorjahr';
+  readonly seasonOwnChange = 'Eigene Änderung der Bienen';
+  readonly seasonStoresTarget = 'Futterziel';
+  seasonFlowFrom(day: string): string {
+    return `Tracht ab ${day}`;
+  }
+  readonly dayNotClosedNote = 'heute bisher';
+  swarmPartOfDay(drop: string): string {
+    return `davon ${drop} im möglichen Schwarm`;
+  }
 
   // Marking a saved weight with what the beekeeper did
   readonly markEntryButton = 'Vermerken';
@@ -154,6 +199,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   entryMarked(kind: string): string {
     return `Vermerkt: ${kind}.`;
   }
+  readonly boxWeightLabel = 'Leerer Honigraum (kg)';
   readonly markNotSaved = 'Der Vermerk konnte nicht gespeichert werden. Bitte versuchen Sie es erneut.';
 
   // The list of a hive's saved weights
@@ -254,6 +300,48 @@ export class AppLocalizationsDe implements AppLocalizations {
   restoredSetAside(count: string): string {
     return `Nicht erkannte Einträge, gesondert aufbewahrt: ${count}.`;
   }
+
+  // The season and the app's settings
+  readonly seasonNotSaved = 'Der Tageswert der Saison konnte nicht gespeichert werden.';
+  readonly settingsTitle = 'Einstellungen';
+  readonly seasonStartLabel = 'Beginn der Saison';
+  readonly seasonStartMonthLabel = 'Monat';
+  readonly seasonStartDayLabel = 'Tag';
+  readonly seasonStartHelp = 'Die Saisonansicht summiert jedes Jahr ab diesem Tag die Veränderung durch die Bienen.';
+  readonly minimumStoresLabel = 'Mindestvorrat (kg)';
+  readonly minimumStoresHelp = 'Sinkt der Futtervorrat eines Volkes darunter, wird es als knapp an Futter markiert.';
+  readonly storesTargetLabel = 'Zielvorrat (kg)';
+  readonly storesTargetHelp = 'Der Futtervorrat, mit dem ein Volk in den Winter gehen sollte. Als Anhalt: in Großbritannien etwa 18-20 kg Vorrat; in Deutschland 25-28 kg brutto für eine zweizargige Segeberger Beute Ende September, mit mindestens 5 kg Rest Ende Februar.';
+  readonly settingsSaved = 'Einstellungen gespeichert.';
+  readonly settingsNotSaved = 'Die Einstellungen konnten nicht gespeichert werden. Versuchen Sie es erneut.';
+  readonly seasonDayRemoved = 'Tag aus der Saison entfernt.';
+  readonly seasonYearRemoved = 'Jahr aus der Saison entfernt.';
+  readonly csvHeaderDay = 'Tag';
+  readonly csvHeaderBeesChange = 'Veränderung durch die Bienen (kg)';
+  storesOutOfRange(max: string): string {
+    return `Geben Sie ein Gewicht von 0 bis ${max} kg ein.`;
+  }
+  removeSeasonDayConfirmation(day: string): string {
+    return `Den ${day} aus der Saison entfernen? Das lässt sich nicht rückgängig machen.`;
+  }
+  removeSeasonYearConfirmation(year: string): string {
+    return `Die ganze Saison ${year} entfernen? Das lässt sich nicht rückgängig machen.`;
+  }
+  restoreToAddSeasonDays(count: string): string {
+    return `Hinzuzufügende Saisontage: ${count}`;
+  }
+  restoredSeasonDays(count: string): string {
+    return `Hinzugefügte Saisontage: ${count}.`;
+  }
+  readonly seasonNotRemoved = 'Die Saison konnte nicht geändert werden. Versuchen Sie es erneut.';
+  readonly seasonDaysTitle = 'In der Saison gespeicherte Tage';
+  removeSeasonDayButtonLabel(day: string): string {
+    return `Den ${day} aus der Saison entfernen`;
+  }
+  removeSeasonYearButton(year: string): string {
+    return `Die Saison ${year} entfernen`;
+  }
+
   readonly restoreStorageFull = 'Die Wiederherstellung wurde abgebrochen: Der Speicher des Telefons ist voll. Geben Sie Speicherplatz frei und stellen Sie erneut wieder her, um das Fehlende zu ergänzen.';
   restoreToAddMarks(count: string): string {
     return `Neue Vermerke: ${count}`;

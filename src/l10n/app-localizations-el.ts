@@ -28,6 +28,9 @@ export class AppLocalizationsEl implements AppLocalizations {
   attentionPossibleSwarm(hiveName: string): string {
     return `${hiveName}: πιθανός αφεσμός`;
   }
+  attentionLowStores(hiveName: string): string {
+    return `${hiveName}: λίγα αποθέματα`;
+  }
 
   // The scale card and its history actions
   readonly weightSaved = 'Το βάρος αποθηκεύτηκε με επιτυχία.';
@@ -71,6 +74,30 @@ export class AppLocalizationsEl implements AppLocalizations {
   lastWeightAt(time: string): string {
     return `Τελευταίο βάρος (${time}):`;
   }
+  swarmSpanFrom(time: string): string {
+    return `μεταξύ ${time}`;
+  }
+  swarmSpanTo(time: string): string {
+    return `και ${time}`;
+  }
+  storesEstimate(amount: string): string {
+    return `Αποθέματα ${amount}`;
+  }
+  storesEstimateSpoken(amount: string): string {
+    return `Εκτιμώμενα αποθέματα: περίπου ${amount}`;
+  }
+  storesWeeks(weeks: string): string {
+    return `${weeks} εβδ. με τον τωρινό ρυθμό`;
+  }
+  storesWeeksSpoken(weeks: string): string {
+    return `περίπου ${weeks} εβδ. με τον τωρινό ρυθμό`;
+  }
+  lowStores(details: string): string {
+    return `Λίγα αποθέματα: ${details}`;
+  }
+  markFedButtonLabel(hiveName: string): string {
+    return `Σημείωση ταΐσματος: ${hiveName}`;
+  }
 
   // The scan screen and its new-scale dialog
   readonly scanScreenTitle = 'Σάρωση για ζυγαριές';
@@ -106,6 +133,13 @@ export class AppLocalizationsEl implements AppLocalizations {
   readonly deleteHiveTitle = 'Διαγραφή Κυψέλης';
   readonly deleteHiveConfirmation = 'Είστε σίγουροι ότι θέλετε να διαγράψετε αυτήν την κυψέλη;';
   readonly deleteButton = 'Διαγραφή';
+  readonly storesSetupTitle = 'Εκτίμηση αποθεμάτων (προαιρετικά)';
+  readonly emptyHiveWeightLabel = 'Άδεια κυψέλη (kg)';
+  readonly emptyHiveWeightHelper = 'Ό,τι είναι στη ζυγαριά εκτός από τις μέλισσες και την τροφή τους: όροφοι, πλαίσια, πάτος, καπάκι.';
+  readonly beesWeightLabel = 'Μέλισσες (kg)';
+  readonly halfHiveLabel = 'Η ζυγαριά σηκώνει τη μισή κυψέλη';
+  readonly hiveSetupInvalid = 'Γράψτε τα βάρη σε κιλά, για παράδειγμα 32,5.';
+  readonly hiveSetupNotSaved = 'Δεν ήταν δυνατή η αποθήκευση των στοιχείων για τα αποθέματα. Δοκιμάστε ξανά.';
   readonly deleteHiveAlsoDeletesHistory = 'Τα αποθηκευμένα βάρη και οι σημάνσεις της διαγράφονται μαζί της.';
 
   // The chart screen
@@ -137,6 +171,17 @@ export class AppLocalizationsEl implements AppLocalizations {
   possibleSwarm(drop: string): string {
     return `Πιθανός αφεσμός: ${drop}`;
   }
+  readonly periodSeason = 'Σεζόν';
+  readonly seasonLastYear = 'Πέρυσι';
+  readonly seasonOwnChange = 'Μεταβολή από τις μέλισσες';
+  readonly seasonStoresTarget = 'Στόχος αποθεμάτων';
+  seasonFlowFrom(day: string): string {
+    return `Μελιτοφορία από ${day}`;
+  }
+  readonly dayNotClosedNote = 'σήμερα μέχρι στιγμής';
+  swarmPartOfDay(drop: string): string {
+    return `από αυτά ${drop} στον πιθανό αφεσμό`;
+  }
 
   // Marking a saved weight with what the beekeeper did
   readonly markEntryButton = 'Σήμανση';
@@ -154,6 +199,7 @@ export class AppLocalizationsEl implements AppLocalizations {
   entryMarked(kind: string): string {
     return `Σήμανση: ${kind}.`;
   }
+  readonly boxWeightLabel = 'Άδειο πάτωμα (kg)';
   readonly markNotSaved = 'Δεν ήταν δυνατή η αποθήκευση της σήμανσης. Δοκιμάστε ξανά.';
 
   // The list of a hive's saved weights
@@ -254,6 +300,48 @@ export class AppLocalizationsEl implements AppLocalizations {
   restoredSetAside(count: string): string {
     return `Μη αναγνωρισμένες εγγραφές που φυλάχτηκαν χωριστά: ${count}.`;
   }
+
+  // The season and the app's settings
+  readonly seasonNotSaved = 'Η τιμή της ημέρας για τη σεζόν δεν αποθηκεύτηκε.';
+  readonly settingsTitle = 'Ρυθμίσεις';
+  readonly seasonStartLabel = 'Έναρξη της σεζόν';
+  readonly seasonStartMonthLabel = 'Μήνας';
+  readonly seasonStartDayLabel = 'Ημέρα';
+  readonly seasonStartHelp = 'Η προβολή της σεζόν αθροίζει κάθε χρόνο τη μεταβολή που οφείλεται στις μέλισσες, από αυτή την ημέρα.';
+  readonly minimumStoresLabel = 'Ελάχιστα αποθέματα (kg)';
+  readonly minimumStoresHelp = 'Μια κυψέλη με αποθέματα τροφής κάτω από αυτό επισημαίνεται ως κυψέλη με λίγα αποθέματα.';
+  readonly storesTargetLabel = 'Στόχος αποθεμάτων (kg)';
+  readonly storesTargetHelp = 'Τα αποθέματα με τα οποία ένα μελίσσι πρέπει να μπει στον χειμώνα. Ενδεικτικά: περίπου 18-20 kg αποθεμάτων στη Βρετανία. Στη Γερμανία 25-28 kg μικτό βάρος για κυψέλη Ζέγκεμπεργκερ δύο ορόφων στα τέλη Σεπτεμβρίου, με τουλάχιστον 5 kg να απομένουν στα τέλη Φεβρουαρίου.';
+  readonly settingsSaved = 'Οι ρυθμίσεις αποθηκεύτηκαν.';
+  readonly settingsNotSaved = 'Οι ρυθμίσεις δεν αποθηκεύτηκαν. Δοκιμάστε ξανά.';
+  readonly seasonDayRemoved = 'Η ημέρα αφαιρέθηκε από τη σεζόν.';
+  readonly seasonYearRemoved = 'Το έτος αφαιρέθηκε από τη σεζόν.';
+  readonly csvHeaderDay = 'Ημέρα';
+  readonly csvHeaderBeesChange = 'Μεταβολή από τις μέλισσες (kg)';
+  storesOutOfRange(max: string): string {
+    return `Εισαγάγετε βάρος από 0 έως ${max} kg.`;
+  }
+  removeSeasonDayConfirmation(day: string): string {
+    return `Αφαίρεση της ${day} από τη σεζόν; Δεν μπορεί να αναιρεθεί.`;
+  }
+  removeSeasonYearConfirmation(year: string): string {
+    return `Αφαίρεση ολόκληρης της σεζόν ${year}; Δεν μπορεί να αναιρεθεί.`;
+  }
+  restoreToAddSeasonDays(count: string): string {
+    return `Ημέρες σεζόν προς προσθήκη: ${count}`;
+  }
+  restoredSeasonDays(count: string): string {
+    return `Ημέρες σεζόν που προστέθηκαν: ${count}.`;
+  }
+  readonly seasonNotRemoved = 'Η σεζόν δεν άλλαξε. Δοκιμάστε ξανά.';
+  readonly seasonDaysTitle = 'Ημέρες που κρατούνται στη σεζόν';
+  removeSeasonDayButtonLabel(day: string): string {
+    return `Αφαίρεση της ${day} από τη σεζόν`;
+  }
+  removeSeasonYearButton(year: string): string {
+    return `Αφαίρεση της σεζόν ${year}`;
+  }
+
   readonly restoreStorageFull = 'Η επαναφορά διακόπηκε: ο αποθηκευτικός χώρος του τηλεφώνου είναι πλήρης. Ελευθερώστε χώρο και κάντε ξανά επαναφορά για να προστεθούν όσα λείπουν.';
   restoreToAddMarks(count: string): string {
     return `Σημάνσεις προς προσθήκη: ${count}`;

@@ -28,6 +28,9 @@ export class AppLocalizationsEn implements AppLocalizations {
   attentionPossibleSwarm(hiveName: string): string {
     return `${hiveName}: possible swarm`;
   }
+  attentionLowStores(hiveName: string): string {
+    return `${hiveName}: stores running low`;
+  }
 
   // The scale card and its history actions
   readonly weightSaved = 'Weight saved successfully.';
@@ -71,6 +74,30 @@ export class AppLocalizationsEn implements AppLocalizations {
   lastWeightAt(time: string): string {
     return `Last weight (${time}):`;
   }
+  swarmSpanFrom(time: string): string {
+    return `between ${time}`;
+  }
+  swarmSpanTo(time: string): string {
+    return `and ${time}`;
+  }
+  storesEstimate(amount: string): string {
+    return `Stores ${amount}`;
+  }
+  storesEstimateSpoken(amount: string): string {
+    return `Estimated stores: about ${amount}`;
+  }
+  storesWeeks(weeks: string): string {
+    return `${weeks} weeks at the current rate`;
+  }
+  storesWeeksSpoken(weeks: string): string {
+    return `about ${weeks} weeks at the current rate`;
+  }
+  lowStores(details: string): string {
+    return `Stores running low: ${details}`;
+  }
+  markFedButtonLabel(hiveName: string): string {
+    return `Mark ${hiveName} as fed`;
+  }
 
   // The scan screen and its new-scale dialog
   readonly scanScreenTitle = 'Scan for scales';
@@ -106,6 +133,13 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly deleteHiveTitle = 'Delete Hive';
   readonly deleteHiveConfirmation = 'Are you sure you want to delete this hive?';
   readonly deleteButton = 'Delete';
+  readonly storesSetupTitle = 'Stores estimate (optional)';
+  readonly emptyHiveWeightLabel = 'Empty hive (kg)';
+  readonly emptyHiveWeightHelper = 'Everything on the scale but the bees and their stores: boxes, frames, floor, lid.';
+  readonly beesWeightLabel = 'Bees (kg)';
+  readonly halfHiveLabel = 'The scale carries half the hive';
+  readonly hiveSetupInvalid = 'Enter the weights in kilograms, such as 32.5.';
+  readonly hiveSetupNotSaved = 'The stores setup could not be saved. Please try again.';
   readonly deleteHiveAlsoDeletesHistory = 'Its saved weights and marks are deleted with it.';
 
   // The chart screen
@@ -137,6 +171,17 @@ export class AppLocalizationsEn implements AppLocalizations {
   possibleSwarm(drop: string): string {
     return `Possible swarm: ${drop}`;
   }
+  readonly periodSeason = 'Season';
+  readonly seasonLastYear = 'Year before';
+  readonly seasonOwnChange = 'Bees\' own change';
+  readonly seasonStoresTarget = 'Stores target';
+  seasonFlowFrom(day: string): string {
+    return `Flow from ${day}`;
+  }
+  readonly dayNotClosedNote = 'today so far';
+  swarmPartOfDay(drop: string): string {
+    return `of which ${drop} in the possible swarm`;
+  }
 
   // Marking a saved weight with what the beekeeper did
   readonly markEntryButton = 'Mark';
@@ -154,6 +199,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   entryMarked(kind: string): string {
     return `Marked: ${kind}.`;
   }
+  readonly boxWeightLabel = 'Empty super (kg)';
   readonly markNotSaved = 'The mark could not be saved. Please try again.';
 
   // The list of a hive's saved weights
@@ -254,6 +300,48 @@ export class AppLocalizationsEn implements AppLocalizations {
   restoredSetAside(count: string): string {
     return `Unrecognized entries kept aside: ${count}.`;
   }
+
+  // The season and the app's settings
+  readonly seasonNotSaved = 'The season\'s record of this day could not be stored.';
+  readonly settingsTitle = 'Settings';
+  readonly seasonStartLabel = 'Start of the season';
+  readonly seasonStartMonthLabel = 'Month';
+  readonly seasonStartDayLabel = 'Day';
+  readonly seasonStartHelp = 'The season view adds up the bees\' own change from this day each year.';
+  readonly minimumStoresLabel = 'Minimum stores (kg)';
+  readonly minimumStoresHelp = 'A hive whose stores fall below this is flagged as low on stores.';
+  readonly storesTargetLabel = 'Stores target (kg)';
+  readonly storesTargetHelp = 'The stores a colony should have going into winter. As a guide: about 18-20 kg of stores in Britain; in Germany 25-28 kg gross for a two-box Segeberger hive at the end of September, with at least 5 kg left at the end of February.';
+  readonly settingsSaved = 'Settings saved.';
+  readonly settingsNotSaved = 'The settings could not be stored. Try again.';
+  readonly seasonDayRemoved = 'Day removed from the season.';
+  readonly seasonYearRemoved = 'Year removed from the season.';
+  readonly csvHeaderDay = 'Day';
+  readonly csvHeaderBeesChange = 'Bees\' change (kg)';
+  storesOutOfRange(max: string): string {
+    return `Enter a weight from 0 to ${max} kg.`;
+  }
+  removeSeasonDayConfirmation(day: string): string {
+    return `Remove ${day} from the season? This cannot be undone.`;
+  }
+  removeSeasonYearConfirmation(year: string): string {
+    return `Remove the whole season of ${year}? This cannot be undone.`;
+  }
+  restoreToAddSeasonDays(count: string): string {
+    return `Days of the season to add: ${count}`;
+  }
+  restoredSeasonDays(count: string): string {
+    return `Days of the season added: ${count}.`;
+  }
+  readonly seasonNotRemoved = 'The season could not be changed. Try again.';
+  readonly seasonDaysTitle = 'Days kept in the season';
+  removeSeasonDayButtonLabel(day: string): string {
+    return `Remove ${day} from the season`;
+  }
+  removeSeasonYearButton(year: string): string {
+    return `Remove the season of ${year}`;
+  }
+
   readonly restoreStorageFull = "Restoring stopped: the phone's storage is full. Free some space, then restore again to add what is still missing.";
   restoreToAddMarks(count: string): string {
     return `Marks to add: ${count}`;

@@ -28,6 +28,9 @@ export class AppLocalizationsRo implements AppLocalizations {
   attentionPossibleSwarm(hiveName: string): string {
     return `${hiveName}: posibilă roire`;
   }
+  attentionLowStores(hiveName: string): string {
+    return `${hiveName}: rezerve scăzute`;
+  }
 
   // The scale card and its history actions
   readonly weightSaved = 'Greutatea a fost salvată cu succes.';
@@ -71,6 +74,30 @@ export class AppLocalizationsRo implements AppLocalizations {
   lastWeightAt(time: string): string {
     return `Ultima greutate (${time}):`;
   }
+  swarmSpanFrom(time: string): string {
+    return `între ${time}`;
+  }
+  swarmSpanTo(time: string): string {
+    return `și ${time}`;
+  }
+  storesEstimate(amount: string): string {
+    return `Rezerve ${amount}`;
+  }
+  storesEstimateSpoken(amount: string): string {
+    return `Rezerve estimate: aproximativ ${amount}`;
+  }
+  storesWeeks(weeks: string): string {
+    return `${weeks} săpt. la ritmul actual`;
+  }
+  storesWeeksSpoken(weeks: string): string {
+    return `aproximativ ${weeks} săpt. la ritmul actual`;
+  }
+  lowStores(details: string): string {
+    return `Rezerve scăzute: ${details}`;
+  }
+  markFedButtonLabel(hiveName: string): string {
+    return `Marchează hrănirea: ${hiveName}`;
+  }
 
   // The scan screen and its new-scale dialog
   readonly scanScreenTitle = 'Scanează cântare';
@@ -106,6 +133,13 @@ export class AppLocalizationsRo implements AppLocalizations {
   readonly deleteHiveTitle = 'Șterge Stupul';
   readonly deleteHiveConfirmation = 'Sunteți sigur că doriți să ștergeți acest stup?';
   readonly deleteButton = 'Șterge';
+  readonly storesSetupTitle = 'Estimarea rezervelor (opțional)';
+  readonly emptyHiveWeightLabel = 'Stup gol (kg)';
+  readonly emptyHiveWeightHelper = 'Tot ce e pe cântar în afară de albine și hrana lor: corpuri, rame, fund, capac.';
+  readonly beesWeightLabel = 'Albine (kg)';
+  readonly halfHiveLabel = 'Cântarul poartă doar jumătate din stup';
+  readonly hiveSetupInvalid = 'Introduceți greutățile în kilograme, de exemplu 32,5.';
+  readonly hiveSetupNotSaved = 'Datele pentru rezerve nu au putut fi salvate. Încercați din nou.';
   readonly deleteHiveAlsoDeletesHistory = 'Greutățile salvate și marcajele lui se șterg odată cu el.';
 
   // The chart screen
@@ -137,6 +171,17 @@ export class AppLocalizationsRo implements AppLocalizations {
   possibleSwarm(drop: string): string {
     return `Posibilă roire: ${drop}`;
   }
+  readonly periodSeason = 'Sezon';
+  readonly seasonLastYear = 'Anul trecut';
+  readonly seasonOwnChange = 'Schimbarea datorată albinelor';
+  readonly seasonStoresTarget = 'Ținta rezervelor';
+  seasonFlowFrom(day: string): string {
+    return `Cules din ${day}`;
+  }
+  readonly dayNotClosedNote = 'azi până acum';
+  swarmPartOfDay(drop: string): string {
+    return `din care ${drop} la posibila roire`;
+  }
 
   // Marking a saved weight with what the beekeeper did
   readonly markEntryButton = 'Marchează';
@@ -154,6 +199,7 @@ export class AppLocalizationsRo implements AppLocalizations {
   entryMarked(kind: string): string {
     return `Marcat: ${kind}.`;
   }
+  readonly boxWeightLabel = 'Magazin gol (kg)';
   readonly markNotSaved = 'Marcajul nu a putut fi salvat. Vă rugăm să încercați din nou.';
 
   // The list of a hive's saved weights
@@ -254,6 +300,48 @@ export class AppLocalizationsRo implements AppLocalizations {
   restoredSetAside(count: string): string {
     return `Înregistrări nerecunoscute păstrate separat: ${count}.`;
   }
+
+  // The season and the app's settings
+  readonly seasonNotSaved = 'Valoarea zilei din sezon nu a putut fi salvată.';
+  readonly settingsTitle = 'Setări';
+  readonly seasonStartLabel = 'Începutul sezonului';
+  readonly seasonStartMonthLabel = 'Luna';
+  readonly seasonStartDayLabel = 'Ziua';
+  readonly seasonStartHelp = 'Vederea sezonului adună în fiecare an variația datorată albinelor, începând cu această zi.';
+  readonly minimumStoresLabel = 'Rezerva minimă (kg)';
+  readonly minimumStoresHelp = 'Un stup a cărui rezervă de hrană scade sub această valoare este semnalat ca având rezerve puține.';
+  readonly storesTargetLabel = 'Rezerva țintă (kg)';
+  readonly storesTargetHelp = 'Rezerva de hrană cu care o familie ar trebui să intre în iarnă. Orientativ: circa 18-20 kg de rezervă în Marea Britanie; în Germania 25-28 kg brut pentru un stup Segeberger cu două corpuri la sfârșitul lui septembrie, cu cel puțin 5 kg rămase la sfârșitul lui februarie.';
+  readonly settingsSaved = 'Setările au fost salvate.';
+  readonly settingsNotSaved = 'Setările nu au putut fi salvate. Încercați din nou.';
+  readonly seasonDayRemoved = 'Ziua a fost eliminată din sezon.';
+  readonly seasonYearRemoved = 'Anul a fost eliminat din sezon.';
+  readonly csvHeaderDay = 'Ziua';
+  readonly csvHeaderBeesChange = 'Variația datorată albinelor (kg)';
+  storesOutOfRange(max: string): string {
+    return `Introduceți o greutate între 0 și ${max} kg.`;
+  }
+  removeSeasonDayConfirmation(day: string): string {
+    return `Eliminați ziua ${day} din sezon? Acțiunea nu poate fi anulată.`;
+  }
+  removeSeasonYearConfirmation(year: string): string {
+    return `Eliminați tot sezonul ${year}? Acțiunea nu poate fi anulată.`;
+  }
+  restoreToAddSeasonDays(count: string): string {
+    return `Zile de sezon de adăugat: ${count}`;
+  }
+  restoredSeasonDays(count: string): string {
+    return `Zile de sezon adăugate: ${count}.`;
+  }
+  readonly seasonNotRemoved = 'Sezonul nu a putut fi modificat. Încercați din nou.';
+  readonly seasonDaysTitle = 'Zilele păstrate în sezon';
+  removeSeasonDayButtonLabel(day: string): string {
+    return `Eliminați ziua ${day} din sezon`;
+  }
+  removeSeasonYearButton(year: string): string {
+    return `Eliminați sezonul ${year}`;
+  }
+
   readonly restoreStorageFull = 'Restaurarea s-a oprit: memoria telefonului este plină. Eliberați spațiu, apoi restaurați din nou pentru a adăuga ce lipsește.';
   restoreToAddMarks(count: string): string {
     return `Marcaje de adăugat: ${count}`;

@@ -28,6 +28,9 @@ export class AppLocalizationsRu implements AppLocalizations {
   attentionPossibleSwarm(hiveName: string): string {
     return `${hiveName}: возможно роение`;
   }
+  attentionLowStores(hiveName: string): string {
+    return `${hiveName}: мало корма`;
+  }
 
   // The scale card and its history actions
   readonly weightSaved = 'Вес успешно сохранен.';
@@ -71,6 +74,30 @@ export class AppLocalizationsRu implements AppLocalizations {
   lastWeightAt(time: string): string {
     return `Последний вес (${time}):`;
   }
+  swarmSpanFrom(time: string): string {
+    return `между ${time}`;
+  }
+  swarmSpanTo(time: string): string {
+    return `и ${time}`;
+  }
+  storesEstimate(amount: string): string {
+    return `Запасы ${amount}`;
+  }
+  storesEstimateSpoken(amount: string): string {
+    return `Оценка запасов корма: около ${amount}`;
+  }
+  storesWeeks(weeks: string): string {
+    return `${weeks} нед. при нынешнем расходе`;
+  }
+  storesWeeksSpoken(weeks: string): string {
+    return `около ${weeks} нед. при нынешнем расходе`;
+  }
+  lowStores(details: string): string {
+    return `Корма мало: ${details}`;
+  }
+  markFedButtonLabel(hiveName: string): string {
+    return `Отметить подкормку: ${hiveName}`;
+  }
 
   // The scan screen and its new-scale dialog
   readonly scanScreenTitle = 'Сканирование весов';
@@ -106,6 +133,13 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly deleteHiveTitle = 'Удалить улей';
   readonly deleteHiveConfirmation = 'Вы уверены, что хотите удалить этот улей?';
   readonly deleteButton = 'Удалить';
+  readonly storesSetupTitle = 'Оценка запасов корма (необязательно)';
+  readonly emptyHiveWeightLabel = 'Пустой улей, кг';
+  readonly emptyHiveWeightHelper = 'Всё на весах, кроме пчёл и корма: корпуса, рамки, дно, крышка.';
+  readonly beesWeightLabel = 'Пчёлы, кг';
+  readonly halfHiveLabel = 'Весы стоят под половиной улья';
+  readonly hiveSetupInvalid = 'Введите вес в килограммах, например 32,5.';
+  readonly hiveSetupNotSaved = 'Не удалось сохранить данные для оценки запасов. Попробуйте ещё раз.';
   readonly deleteHiveAlsoDeletesHistory = 'Вместе с ним удаляются его сохранённые веса и отметки.';
 
   // The chart screen
@@ -137,6 +171,17 @@ export class AppLocalizationsRu implements AppLocalizations {
   possibleSwarm(drop: string): string {
     return `Возможно роение: ${drop}`;
   }
+  readonly periodSeason = 'Сезон';
+  readonly seasonLastYear = 'Прошлый год';
+  readonly seasonOwnChange = 'Изменение от пчёл';
+  readonly seasonStoresTarget = 'Цель по запасам';
+  seasonFlowFrom(day: string): string {
+    return `Взяток с ${day}`;
+  }
+  readonly dayNotClosedNote = 'сегодня пока';
+  swarmPartOfDay(drop: string): string {
+    return `из них ${drop} при возможном роении`;
+  }
 
   // Marking a saved weight with what the beekeeper did
   readonly markEntryButton = 'Отметить';
@@ -154,6 +199,7 @@ export class AppLocalizationsRu implements AppLocalizations {
   entryMarked(kind: string): string {
     return `Отмечено: ${kind}.`;
   }
+  readonly boxWeightLabel = 'Пустой магазин, кг';
   readonly markNotSaved = 'Не удалось сохранить отметку. Попробуйте еще раз.';
 
   // The list of a hive's saved weights
@@ -254,6 +300,48 @@ export class AppLocalizationsRu implements AppLocalizations {
   restoredSetAside(count: string): string {
     return `Сохранено отдельно нераспознанных записей: ${count}.`;
   }
+
+  // The season and the app's settings
+  readonly seasonNotSaved = 'Значение дня для сезона не удалось сохранить.';
+  readonly settingsTitle = 'Настройки';
+  readonly seasonStartLabel = 'Начало сезона';
+  readonly seasonStartMonthLabel = 'Месяц';
+  readonly seasonStartDayLabel = 'День';
+  readonly seasonStartHelp = 'Вид сезона каждый год суммирует собственное изменение веса пчёлами начиная с этого дня.';
+  readonly minimumStoresLabel = 'Минимальный запас (kg)';
+  readonly minimumStoresHelp = 'Если запас корма улья опустится ниже этого значения, улей будет отмечен как имеющий мало корма.';
+  readonly storesTargetLabel = 'Целевой запас (kg)';
+  readonly storesTargetHelp = 'Запас корма, с которым семья должна уходить в зиму. Для ориентира: в Великобритании около 18-20 kg запаса; в Германии 25-28 kg брутто для двухкорпусного улья Зегебергер в конце сентября и не меньше 5 kg остатка в конце февраля.';
+  readonly settingsSaved = 'Настройки сохранены.';
+  readonly settingsNotSaved = 'Не удалось сохранить настройки. Попробуйте ещё раз.';
+  readonly seasonDayRemoved = 'День удалён из сезона.';
+  readonly seasonYearRemoved = 'Год удалён из сезона.';
+  readonly csvHeaderDay = 'День';
+  readonly csvHeaderBeesChange = 'Изменение от пчёл (kg)';
+  storesOutOfRange(max: string): string {
+    return `Введите вес от 0 до ${max} kg.`;
+  }
+  removeSeasonDayConfirmation(day: string): string {
+    return `Удалить ${day} из сезона? Это нельзя отменить.`;
+  }
+  removeSeasonYearConfirmation(year: string): string {
+    return `Удалить весь сезон ${year}? Это нельзя отменить.`;
+  }
+  restoreToAddSeasonDays(count: string): string {
+    return `Дней сезона будет добавлено: ${count}`;
+  }
+  restoredSeasonDays(count: string): string {
+    return `Добавлено дней сезона: ${count}.`;
+  }
+  readonly seasonNotRemoved = 'Не удалось изменить сезон. Попробуйте ещё раз.';
+  readonly seasonDaysTitle = 'Дни, сохранённые в сезоне';
+  removeSeasonDayButtonLabel(day: string): string {
+    return `Удалить ${day} из сезона`;
+  }
+  removeSeasonYearButton(year: string): string {
+    return `Удалить сезон ${year}`;
+  }
+
   readonly restoreStorageFull = 'Восстановление прервалось: память телефона заполнена. Освободите место и повторите восстановление, чтобы добавить недостающее.';
   restoreToAddMarks(count: string): string {
     return `Будет добавлено отметок: ${count}`;

@@ -28,6 +28,9 @@ export class AppLocalizationsSr implements AppLocalizations {
   attentionPossibleSwarm(hiveName: string): string {
     return `${hiveName}: могуће ројење`;
   }
+  attentionLowStores(hiveName: string): string {
+    return `${hiveName}: мало залиха`;
+  }
 
   // The scale card and its history actions
   readonly weightSaved = 'Тежина је успешно сачувана.';
@@ -71,6 +74,30 @@ export class AppLocalizationsSr implements AppLocalizations {
   lastWeightAt(time: string): string {
     return `Последња тежина (${time}):`;
   }
+  swarmSpanFrom(time: string): string {
+    return `између ${time}`;
+  }
+  swarmSpanTo(time: string): string {
+    return `и ${time}`;
+  }
+  storesEstimate(amount: string): string {
+    return `Залихе ${amount}`;
+  }
+  storesEstimateSpoken(amount: string): string {
+    return `Процењене залихе: око ${amount}`;
+  }
+  storesWeeks(weeks: string): string {
+    return `${weeks} нед. при садашњој потрошњи`;
+  }
+  storesWeeksSpoken(weeks: string): string {
+    return `око ${weeks} нед. при садашњој потрошњи`;
+  }
+  lowStores(details: string): string {
+    return `Мало залиха: ${details}`;
+  }
+  markFedButtonLabel(hiveName: string): string {
+    return `Означи прихрану: ${hiveName}`;
+  }
 
   // The scan screen and its new-scale dialog
   readonly scanScreenTitle = 'Скенирај ваге';
@@ -106,6 +133,13 @@ export class AppLocalizationsSr implements AppLocalizations {
   readonly deleteHiveTitle = 'Обриши кошницу';
   readonly deleteHiveConfirmation = 'Да ли сте сигурни да желите да обришете ову кошницу?';
   readonly deleteButton = 'Обриши';
+  readonly storesSetupTitle = 'Процена залиха (необавезно)';
+  readonly emptyHiveWeightLabel = 'Празна кошница, кг';
+  readonly emptyHiveWeightHelper = 'Све на ваги осим пчела и њихове хране: наставци, рамови, подњача, кров.';
+  readonly beesWeightLabel = 'Пчеле, кг';
+  readonly halfHiveLabel = 'Вага носи пола кошнице';
+  readonly hiveSetupInvalid = 'Унесите тежине у килограмима, на пример 32,5.';
+  readonly hiveSetupNotSaved = 'Подаци за залихе нису сачувани. Покушајте поново.';
   readonly deleteHiveAlsoDeletesHistory = 'Њене сачуване тежине и ознаке бришу се заједно са њом.';
 
   // The chart screen
@@ -137,6 +171,17 @@ export class AppLocalizationsSr implements AppLocalizations {
   possibleSwarm(drop: string): string {
     return `Могуће ројење: ${drop}`;
   }
+  readonly periodSeason = 'Сезона';
+  readonly seasonLastYear = 'Прошла година';
+  readonly seasonOwnChange = 'Промена од пчела';
+  readonly seasonStoresTarget = 'Циљ залиха';
+  seasonFlowFrom(day: string): string {
+    return `Паша од ${day}`;
+  }
+  readonly dayNotClosedNote = 'данас до сада';
+  swarmPartOfDay(drop: string): string {
+    return `од тога ${drop} у могућем ројењу`;
+  }
 
   // Marking a saved weight with what the beekeeper did
   readonly markEntryButton = 'Означи';
@@ -154,6 +199,7 @@ export class AppLocalizationsSr implements AppLocalizations {
   entryMarked(kind: string): string {
     return `Означено: ${kind}.`;
   }
+  readonly boxWeightLabel = 'Празан наставак, кг';
   readonly markNotSaved = 'Ознака није сачувана. Покушајте поново.';
 
   // The list of a hive's saved weights
@@ -254,6 +300,48 @@ export class AppLocalizationsSr implements AppLocalizations {
   restoredSetAside(count: string): string {
     return `Непрепознати уноси сачувани посебно: ${count}.`;
   }
+
+  // The season and the app's settings
+  readonly seasonNotSaved = 'Вредност дана за сезону није могла да се сачува.';
+  readonly settingsTitle = 'Подешавања';
+  readonly seasonStartLabel = 'Почетак сезоне';
+  readonly seasonStartMonthLabel = 'Месец';
+  readonly seasonStartDayLabel = 'Дан';
+  readonly seasonStartHelp = 'Приказ сезоне сваке године сабира промену коју праве саме пчеле, почев од овог дана.';
+  readonly minimumStoresLabel = 'Најмања залиха (kg)';
+  readonly minimumStoresHelp = 'Кошница чија залиха хране падне испод ове вредности означава се као кошница са мало хране.';
+  readonly storesTargetLabel = 'Циљна залиха (kg)';
+  readonly storesTargetHelp = 'Залиха хране са којом друштво треба да уђе у зиму. Оријентационо: око 18-20 kg залихе у Британији; у Немачкој 25-28 kg бруто за двонаставну Зегебергер кошницу крајем септембра, уз бар 5 kg преосталих крајем фебруара.';
+  readonly settingsSaved = 'Подешавања су сачувана.';
+  readonly settingsNotSaved = 'Подешавања нису могла да се сачувају. Покушајте поново.';
+  readonly seasonDayRemoved = 'Дан је уклоњен из сезоне.';
+  readonly seasonYearRemoved = 'Година је уклоњена из сезоне.';
+  readonly csvHeaderDay = 'Дан';
+  readonly csvHeaderBeesChange = 'Промена од пчела (kg)';
+  storesOutOfRange(max: string): string {
+    return `Унесите тежину од 0 до ${max} kg.`;
+  }
+  removeSeasonDayConfirmation(day: string): string {
+    return `Уклонити ${day} из сезоне? Ово се не може опозвати.`;
+  }
+  removeSeasonYearConfirmation(year: string): string {
+    return `Уклонити целу сезону ${year}? Ово се не може опозвати.`;
+  }
+  restoreToAddSeasonDays(count: string): string {
+    return `Дана сезоне за додавање: ${count}`;
+  }
+  restoredSeasonDays(count: string): string {
+    return `Додато дана сезоне: ${count}.`;
+  }
+  readonly seasonNotRemoved = 'Сезона није могла да се измени. Покушајте поново.';
+  readonly seasonDaysTitle = 'Дани сачувани у сезони';
+  removeSeasonDayButtonLabel(day: string): string {
+    return `Уклони ${day} из сезоне`;
+  }
+  removeSeasonYearButton(year: string): string {
+    return `Уклони сезону ${year}`;
+  }
+
   readonly restoreStorageFull = 'Враћање је прекинуто: меморија телефона је пуна. Ослободите простор и поновите враћање да бисте додали оно што недостаје.';
   restoreToAddMarks(count: string): string {
     return `Ознаке за додавање: ${count}`;

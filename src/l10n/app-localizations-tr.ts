@@ -28,6 +28,9 @@ export class AppLocalizationsTr implements AppLocalizations {
   attentionPossibleSwarm(hiveName: string): string {
     return `${hiveName}: olası oğul`;
   }
+  attentionLowStores(hiveName: string): string {
+    return `${hiveName}: stok azalıyor`;
+  }
 
   // The scale card and its history actions
   readonly weightSaved = 'Ağırlık başarıyla kaydedildi.';
@@ -71,6 +74,30 @@ export class AppLocalizationsTr implements AppLocalizations {
   lastWeightAt(time: string): string {
     return `Son ağırlık (${time}):`;
   }
+  swarmSpanFrom(time: string): string {
+    return `${time} ile`;
+  }
+  swarmSpanTo(time: string): string {
+    return `${time} arasında`;
+  }
+  storesEstimate(amount: string): string {
+    return `Stok ${amount}`;
+  }
+  storesEstimateSpoken(amount: string): string {
+    return `Tahmini stok: yaklaşık ${amount}`;
+  }
+  storesWeeks(weeks: string): string {
+    return `şu anki tüketimle ${weeks} hafta`;
+  }
+  storesWeeksSpoken(weeks: string): string {
+    return `şu anki tüketimle yaklaşık ${weeks} hafta`;
+  }
+  lowStores(details: string): string {
+    return `Stok azalıyor: ${details}`;
+  }
+  markFedButtonLabel(hiveName: string): string {
+    return `${hiveName} için besleme işaretle`;
+  }
 
   // The scan screen and its new-scale dialog
   readonly scanScreenTitle = 'Tartı tara';
@@ -106,6 +133,13 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly deleteHiveTitle = 'Kovanı Sil';
   readonly deleteHiveConfirmation = 'Bu kovanı silmek istediğinizden emin misiniz?';
   readonly deleteButton = 'Sil';
+  readonly storesSetupTitle = 'Besin stoku tahmini (isteğe bağlı)';
+  readonly emptyHiveWeightLabel = 'Boş kovan (kg)';
+  readonly emptyHiveWeightHelper = 'Arılar ve yiyecekleri dışında terazideki her şey: katlar, çerçeveler, dip tahtası, kapak.';
+  readonly beesWeightLabel = 'Arılar (kg)';
+  readonly halfHiveLabel = 'Terazi kovanın yarısını taşıyor';
+  readonly hiveSetupInvalid = 'Ağırlıkları kilogram olarak girin, örneğin 32,5.';
+  readonly hiveSetupNotSaved = 'Stok bilgileri kaydedilemedi. Lütfen tekrar deneyin.';
   readonly deleteHiveAlsoDeletesHistory = 'Kayıtlı ağırlıkları ve işaretleri de onunla birlikte silinir.';
 
   // The chart screen
@@ -137,6 +171,17 @@ export class AppLocalizationsTr implements AppLocalizations {
   possibleSwarm(drop: string): string {
     return `Olası oğul: ${drop}`;
   }
+  readonly periodSeason = 'Sezon';
+  readonly seasonLastYear = 'Geçen yıl';
+  readonly seasonOwnChange = 'Arıların kendi değişimi';
+  readonly seasonStoresTarget = 'Stok hedefi';
+  seasonFlowFrom(day: string): string {
+    return `Nektar akımı, başlangıç ${day}`;
+  }
+  readonly dayNotClosedNote = 'bugün şimdiye kadar';
+  swarmPartOfDay(drop: string): string {
+    return `bunun ${drop} kadarı olası oğulda`;
+  }
 
   // Marking a saved weight with what the beekeeper did
   readonly markEntryButton = 'İşaretle';
@@ -154,6 +199,7 @@ export class AppLocalizationsTr implements AppLocalizations {
   entryMarked(kind: string): string {
     return `İşaretlendi: ${kind}.`;
   }
+  readonly boxWeightLabel = 'Boş ballık (kg)';
   readonly markNotSaved = 'İşaret kaydedilemedi. Lütfen yeniden deneyin.';
 
   // The list of a hive's saved weights
@@ -254,6 +300,48 @@ export class AppLocalizationsTr implements AppLocalizations {
   restoredSetAside(count: string): string {
     return `Ayrı saklanan tanınmayan kayıtlar: ${count}.`;
   }
+
+  // The season and the app's settings
+  readonly seasonNotSaved = 'Bu günün sezon kaydı saklanamadı.';
+  readonly settingsTitle = 'Ayarlar';
+  readonly seasonStartLabel = 'Sezonun başlangıcı';
+  readonly seasonStartMonthLabel = 'Ay';
+  readonly seasonStartDayLabel = 'Gün';
+  readonly seasonStartHelp = 'Sezon görünümü, arıların kendi değişimini her yıl bu günden itibaren toplar.';
+  readonly minimumStoresLabel = 'Asgari yem stoku (kg)';
+  readonly minimumStoresHelp = 'Yem stoku bunun altına düşen kovan, stoku az olarak işaretlenir.';
+  readonly storesTargetLabel = 'Hedef yem stoku (kg)';
+  readonly storesTargetHelp = 'Bir koloninin kışa girerken sahip olması gereken yem stoku. Yol gösterici olarak: Britanya\'da yaklaşık 18-20 kg stok; Almanya\'da iki katlı bir Segeberger kovanı için eylül sonunda 25-28 kg brüt, şubat sonunda en az 5 kg kalacak şekilde.';
+  readonly settingsSaved = 'Ayarlar kaydedildi.';
+  readonly settingsNotSaved = 'Ayarlar kaydedilemedi. Tekrar deneyin.';
+  readonly seasonDayRemoved = 'Gün sezondan kaldırıldı.';
+  readonly seasonYearRemoved = 'Yıl sezondan kaldırıldı.';
+  readonly csvHeaderDay = 'Gün';
+  readonly csvHeaderBeesChange = 'Arıların değişimi (kg)';
+  storesOutOfRange(max: string): string {
+    return `0 ile ${max} kg arasında bir ağırlık girin.`;
+  }
+  removeSeasonDayConfirmation(day: string): string {
+    return `${day} sezondan kaldırılsın mı? Bu geri alınamaz.`;
+  }
+  removeSeasonYearConfirmation(year: string): string {
+    return `${year} sezonunun tamamı kaldırılsın mı? Bu geri alınamaz.`;
+  }
+  restoreToAddSeasonDays(count: string): string {
+    return `Eklenecek sezon günleri: ${count}`;
+  }
+  restoredSeasonDays(count: string): string {
+    return `Eklenen sezon günleri: ${count}.`;
+  }
+  readonly seasonNotRemoved = 'Sezon değiştirilemedi. Tekrar deneyin.';
+  readonly seasonDaysTitle = 'Sezonda saklanan günler';
+  removeSeasonDayButtonLabel(day: string): string {
+    return `${day} gününü sezondan kaldır`;
+  }
+  removeSeasonYearButton(year: string): string {
+    return `${year} sezonunu kaldır`;
+  }
+
   readonly restoreStorageFull = 'Geri yükleme durdu: telefonun depolama alanı dolu. Yer açın, ardından eksikleri eklemek için yeniden geri yükleyin.';
   restoreToAddMarks(count: string): string {
     return `Eklenecek işaretler: ${count}`;

@@ -31,6 +31,7 @@ export interface AppLocalizations {
   readonly attentionListLabel: string;
   /** A line at the top of the home screen: this hive's card shows a possible swarm; a tap leads to it. */
   attentionPossibleSwarm(hiveName: string): string;
+  attentionLowStores(hiveName: string): string;
 
   // The scale card and its history actions
   readonly weightSaved: string;
@@ -65,6 +66,19 @@ export interface AppLocalizations {
   readonly clearHistoryShortLabel: string;
   /** Before the last weight read, on a card that shows "N.A.": the time it was read. */
   lastWeightAt(time: string): string;
+  /** A possible swarm's span, in two parts: the save before the drop ("28.12 07:31"), then `swarmSpanTo` with the save after it. */
+  swarmSpanFrom(time: string): string;
+  /** The second part of a possible swarm's span: the save after the drop ("19:54", with its day when that is another). */
+  swarmSpanTo(time: string): string;
+  /** The card's stores estimate, the figure given ("≈ 14.2 kg"), and what a screen reader reads ("14.2 kg"). */
+  storesEstimate(amount: string): string;
+  storesEstimateSpoken(amount: string): string;
+  /** How long the stores last at the bees' rate ("≈ 9"), and what a screen reader reads ("9"). */
+  storesWeeks(weeks: string): string;
+  storesWeeksSpoken(weeks: string): string;
+  /** A card's low-stores flag, its figures given ("≈ 3.2 kg"), and the name of its "fed" button. */
+  lowStores(details: string): string;
+  markFedButtonLabel(hiveName: string): string;
 
   // The scan screen and its new-scale dialog
   readonly scanScreenTitle: string;
@@ -102,6 +116,16 @@ export interface AppLocalizations {
   readonly deleteHiveTitle: string;
   readonly deleteHiveConfirmation: string;
   readonly deleteButton: string;
+  /** The edit screen's part for a hive's stores, and its fields. */
+  readonly storesSetupTitle: string;
+  readonly emptyHiveWeightLabel: string;
+  readonly emptyHiveWeightHelper: string;
+  readonly beesWeightLabel: string;
+  readonly halfHiveLabel: string;
+  /** A weight field holds no number of kilograms the app takes. */
+  readonly hiveSetupInvalid: string;
+  /** The store refused the hive's setup. */
+  readonly hiveSetupNotSaved: string;
   /** The delete question's second line: what goes with the hive. */
   readonly deleteHiveAlsoDeletesHistory: string;
 
@@ -129,6 +153,17 @@ export interface AppLocalizations {
   notCounting(what: string): string;
   /** A drop between two saves that nobody has marked ("-2.1 kg, 18.6 08:00"). */
   possibleSwarm(drop: string): string;
+  /** The chart screen's season view: its choice, its lines' names. */
+  readonly periodSeason: string;
+  readonly seasonLastYear: string;
+  readonly seasonOwnChange: string;
+  readonly seasonStoresTarget: string;
+  /** A flow drawn on the season view, with the day it started ("12.5"). */
+  seasonFlowFrom(day: string): string;
+  /** The change view's note on today's bar: the day is not over, its change is so far. */
+  readonly dayNotClosedNote: string;
+  /** The change view's note on a day with a possible swarm: how much of the day's change is the flagged drop. */
+  swarmPartOfDay(drop: string): string;
 
   // Marking a saved weight with what the beekeeper did
   /** The button of the message that confirms a save, and of a list entry without a mark. */
@@ -147,6 +182,8 @@ export interface AppLocalizations {
   readonly removeMarkButton: string;
   /** Confirms a mark, with the name of its kind. */
   entryMarked(kind: string): string;
+  /** The marking sheet's field for a super's empty box weight. */
+  readonly boxWeightLabel: string;
   readonly markNotSaved: string;
 
   // The list of a hive's saved weights
@@ -203,6 +240,33 @@ export interface AppLocalizations {
   restoreNameTwice(hiveName: string): string;
   restoreToSetAside(count: string): string;
   restoredSetAside(count: string): string;
+
+  // The season and the app's settings
+  readonly seasonNotSaved: string;
+  readonly settingsTitle: string;
+  readonly seasonStartLabel: string;
+  readonly seasonStartMonthLabel: string;
+  readonly seasonStartDayLabel: string;
+  readonly seasonStartHelp: string;
+  readonly minimumStoresLabel: string;
+  readonly minimumStoresHelp: string;
+  readonly storesTargetLabel: string;
+  readonly storesTargetHelp: string;
+  readonly settingsSaved: string;
+  readonly settingsNotSaved: string;
+  readonly seasonDayRemoved: string;
+  readonly seasonYearRemoved: string;
+  readonly csvHeaderDay: string;
+  readonly csvHeaderBeesChange: string;
+  storesOutOfRange(max: string): string;
+  removeSeasonDayConfirmation(day: string): string;
+  removeSeasonYearConfirmation(year: string): string;
+  restoreToAddSeasonDays(count: string): string;
+  restoredSeasonDays(count: string): string;
+  readonly seasonNotRemoved: string;
+  readonly seasonDaysTitle: string;
+  removeSeasonDayButtonLabel(day: string): string;
+  removeSeasonYearButton(year: string): string;
   readonly restoreStorageFull: string;
   restoreToAddMarks(count: string): string;
   restoredMarks(count: string): string;
@@ -287,6 +351,7 @@ export const addedTextKeys = {
     messages: [
       'scalesNeedPermissionAgain',
       'attentionPossibleSwarm',
+      'attentionLowStores',
     ],
   },
   card: {
@@ -309,6 +374,14 @@ export const addedTextKeys = {
       'weightChangeSince',
       'savedWeightsButtonLabel',
       'markDropButtonLabel',
+      'swarmSpanFrom',
+      'swarmSpanTo',
+      'storesEstimate',
+      'storesEstimateSpoken',
+      'storesWeeks',
+      'storesWeeksSpoken',
+      'lowStores',
+      'markFedButtonLabel',
     ],
   },
   marks: {
@@ -325,6 +398,7 @@ export const addedTextKeys = {
       'markOther',
       'markNoteLabel',
       'removeMarkButton',
+      'boxWeightLabel',
       'markNotSaved',
     ],
     messages: ['entryMarked'],
@@ -350,6 +424,13 @@ export const addedTextKeys = {
   },
   edit: {
     plain: [
+      'storesSetupTitle',
+      'emptyHiveWeightLabel',
+      'emptyHiveWeightHelper',
+      'beesWeightLabel',
+      'halfHiveLabel',
+      'hiveSetupInvalid',
+      'hiveSetupNotSaved',
       'deleteHiveAlsoDeletesHistory',
     ],
     messages: [],
@@ -359,8 +440,13 @@ export const addedTextKeys = {
       'chartViewWeight',
       'chartViewChange',
       'spreadDayNote',
+      'periodSeason',
+      'seasonLastYear',
+      'seasonOwnChange',
+      'seasonStoresTarget',
+      'dayNotClosedNote',
     ],
-    messages: ['changeOverPeriod', 'totalSoFar', 'notCounting', 'possibleSwarm'],
+    messages: ['changeOverPeriod', 'totalSoFar', 'notCounting', 'possibleSwarm', 'swarmPartOfDay', 'seasonFlowFrom'],
   },
   export: {
     plain: [
@@ -413,6 +499,37 @@ export const addedTextKeys = {
       'restoreToAddMarks',
       'restoredMarks',
       'restoreMarksLeftOut',
+    ],
+  },
+  season: {
+    plain: [
+      'seasonNotSaved',
+      'settingsTitle',
+      'seasonStartLabel',
+      'seasonStartMonthLabel',
+      'seasonStartDayLabel',
+      'seasonStartHelp',
+      'minimumStoresLabel',
+      'minimumStoresHelp',
+      'storesTargetLabel',
+      'storesTargetHelp',
+      'settingsSaved',
+      'settingsNotSaved',
+      'seasonDayRemoved',
+      'seasonYearRemoved',
+      'csvHeaderDay',
+      'csvHeaderBeesChange',
+      'seasonNotRemoved',
+      'seasonDaysTitle',
+    ],
+    messages: [
+      'storesOutOfRange',
+      'removeSeasonDayConfirmation',
+      'removeSeasonYearConfirmation',
+      'restoreToAddSeasonDays',
+      'restoredSeasonDays',
+      'removeSeasonDayButtonLabel',
+      'removeSeasonYearButton',
     ],
   },
 } as const satisfies Record<string, { readonly plain: readonly PlainKey[]; readonly messages: readonly MessageKey[] }>;

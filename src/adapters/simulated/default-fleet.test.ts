@@ -7,6 +7,7 @@ import { createPreferencesProvider } from '../../domain/store/preferences-store'
 import type { Clock } from '../../platform/clock';
 import { defaultHives, demoHistoryDays, seedDemoStore } from './default-fleet';
 import { MemoryPreferencesBackend } from './memory-preferences-backend';
+import type { SeasonDay } from '../../domain/season/season-day';
 
 const now = new Date(2026, 5, 15, 10).getTime() * 1000;
 const clock: Clock = {
@@ -111,5 +112,55 @@ describe('the demo season', () => {
     // Heather's days away are shared out, drawn lighter.
     expect(dailyChanges(heather!.history, [], now, 30).filter((day) => day.spread)).toHaveLength(4);
     expect(clover!.history.length).toBeGreaterThan(55);
+  });
+});
+
+describe("the demo's season before its month", () => {
+  it('holds last year for every hive: winter use, a spring build-up and flows, the harvests, autumn feeding, joined to the history', async () => {
+    const backend = new MemoryPreferencesBackend();
+    await seedDemoStore(backend, clock);
+    for (const hive of defaultHives) {
+      const lastYear = list(backend, `season_${hive.remoteId}_2025`).map((text) => JSON.parse(text) as SeasonDay);
+      const thisYear = list(backend, `season_${hive.remoteId}_2026`).map((text) => JSON.parse(text) as SeasonDay);
+      expect(lastYear[0]!.day).toBe('2025-01-01');
+      // Saved every third day in winter: the year ends on one of its last three days.
+      expect(lastYear.at(-1)!.day >= '2025-12-29').toBe(true);
+      const inMonth = (days: SeasonDay[], month: string) => days.filter((d) => d.day.slice(5, 7) === month);
+      // Winter: the bees use their stores; spring and the flows: they gain.
+      expect(inMonth(lastYear, '01').slice(1).every((d) => d.change < 0)).toBe(true);
+      const may = inMonth(lastYear, '05').map((d) => d.change);
+      expect(may.some((_, i) => may.slice(i, i + 3).length === 3 && may.slice(i, i + 3).every((c) => c > 0.3))).toBe(true);
+      expect(inMonth(lastYear, '09').flatMap((d) => d.marks)).toEqual(['fed', 'fed', 'fed']);
+      expect(lastYear.flatMap((d) => d.marks)).toEqual(expect.arrayContaining(['superAdded', 'honeyHarvested', 'superRemoved', 'treated']));
+      // The beekeeper's steps are no part of the bees' change.
+      const feeding = inMonth(lastYear, '09').find((d) => d.marks.includes('fed'))!;
+      expect(Math.abs(feeding.change)).toBeLessThan(1);
+      // This year's season runs up to the day before the history, at the weight the history starts at.
+      const firstEntry = decodeEntry(list(backend, `history_${hive.remoteId}`)[0]!)!;
+      const firstDay = new Date(firstEntry.timestamp / 1000);
+      const dayBefore = new Date(firstDay.getFullYear(), firstDay.getMonth(), firstDay.getDate() - 1);
+      expect(thisYear.at(-1)!.day).toBe(
+        `${dayBefore.getFullYear()}-${String(dayBefore.getMonth() + 1).padStart(2, '0')}-${String(dayBefore.getDate()).padStart(2, '0')}`,
+      );
+      // It joins the history's first weight, unless that would take a day under the empty hive.
+      const lightest = Math.min(...[...lastYear, ...thisYear].map((d) => d.weight));
+      const floor = (hive.emptyWeightKg ?? 18) + 3.5;
+      expect(thisYear.at(-1)!.weight === firstEntry.weight || Math.abs(lightest - floor) < 0.01).toBe(true);
+      expect(lightest).toBeGreaterThan(floor - 0.01);
+    }
+  });
+
+  it('sets an empty weight for three hives, one of them under the minimum stores', async () => {
+    const backend = new MemoryPreferencesBackend();
+    await seedDemoStore(backend, clock);
+    const stores = defaultHives.flatMap((hive) => {
+      const raw = backend.data.get(`hiveSetup_${hive.remoteId}`);
+      if (raw === undefined) return [];
+      const setup = JSON.parse((JSON.parse(raw) as string[])[0]!) as { emptyWeightKg: number; beesKg: number; halfHive: boolean };
+      return [hive.kilograms - setup.emptyWeightKg - setup.beesKg];
+    });
+    expect(stores).toHaveLength(3);
+    expect(stores.filter((kg) => kg < 5)).toHaveLength(1);
+    expect(stores.filter((kg) => kg > 10)).toHaveLength(2);
   });
 });

@@ -7,6 +7,8 @@ import { eventsKey, historyKey, scalesKey } from '../../domain/hive-data/stored-
 import type { Clock } from '../../platform/clock';
 import type { PreferencesBackend } from '../../platform/preferences-backend';
 import type { ScaleSimulator } from './scale-simulator';
+import { addDays, localDayOf } from '../../domain/season/season-days';
+import { demoSeasonDays, seedDemoSeason } from './demo-season';
 
 interface HiveSeed {
   remoteId: string;
@@ -14,14 +16,17 @@ interface HiveSeed {
   name: string;
   kilograms: number;
   battery: number;
+  /** The empty hive's weight the demo sets for the stores estimate, kg; none when absent. */
+  emptyWeightKg?: number;
 }
 
 /** The default simulated scales: their identifiers, demo names, weights now and battery levels. */
 export const defaultHives: readonly HiveSeed[] = [
-  { remoteId: 'C4:DE:E2:19:4A:01', name: 'Linden', kilograms: 42.35, battery: 85 },
-  { remoteId: 'C4:DE:E2:19:4A:02', name: 'Acacia', kilograms: 38.9, battery: 64 },
+  { remoteId: 'C4:DE:E2:19:4A:01', name: 'Linden', kilograms: 42.35, battery: 85, emptyWeightKg: 22 },
+  { remoteId: 'C4:DE:E2:19:4A:02', name: 'Acacia', kilograms: 38.9, battery: 64, emptyWeightKg: 21.5 },
   { remoteId: 'C4:DE:E2:19:4A:03', name: 'Clover', kilograms: 51.2, battery: 27 },
-  { remoteId: 'C4:DE:E2:19:4A:04', name: 'Heather', kilograms: 29.75, battery: 12 },
+  // Heather is light for its boxes: its stores are under the minimum of 5 kg.
+  { remoteId: 'C4:DE:E2:19:4A:04', name: 'Heather', kilograms: 29.75, battery: 12, emptyWeightKg: 25 },
 ];
 const hives = defaultHives;
 
@@ -58,6 +63,11 @@ export function startDefaultFleet(simulator: ScaleSimulator, clock: Clock): () =
   return () => clock.clearInterval(timer);
 }
 
+/**
+ * Where a hive's setup for its stores estimate is kept: "hiveSetup_" + remoteId, a list of one
+ * compact JSON text, {"emptyWeightKg":22,"beesKg":1.5,"halfHive":false}.
+ */
+const hiveSetupKeyPrefix = 'hiveSetup_';
 /** Days of demo history, the whole time the app keeps. */
 export const demoHistoryDays = 30;
 
@@ -144,7 +154,9 @@ function demoMonth(h: number, kilogramsNow: number, nowMicros: number) {
 /**
  * The demo store of `?fleet=demo`: the default scales saved under their names, and for each
  * a month of history saved every morning and every evening, with a nectar flow, a harvest
- * and a super marked, and one swarm left unmarked. It writes only into a store with no saved
+ * and a super marked, and one swarm left unmarked; before it, last year's season and this
+ * year's up to the month (demo-season.ts); and an empty weight for three hives, one of
+ * them low on stores. It writes only into a store with no saved
  * scale list (never over what is stored: the page parameter then changes nothing), and it
  * skips a history that is already there, and its marks with it. Resolves with whether it
  * wrote anything.
@@ -157,6 +169,20 @@ export async function seedDemoStore(backend: PreferencesBackend, clock: Clock): 
     if ((await backend.get(key)) !== null) continue;
     const month = demoMonth(h, hive.kilograms, now);
     await backend.set(key, JSON.stringify(month.saves.map(({ at, kilograms }) => formatEntry(at, kilograms))));
+    const firstSave = month.saves[0];
+    if (firstSave !== undefined) {
+      // Last year's season and this year's before the month of history, joining its first day.
+      const firstDay = localDayOf(firstSave.at);
+      const from = `${Number(firstDay.slice(0, 4)) - 1}-01-01`;
+      // Never lighter than the empty hive with its bees and a little food.
+      const floorKg = (hive.emptyWeightKg ?? 18) + 1.5 + 2;
+      const days = demoSeasonDays(h, seasons[h % seasons.length]!.flow, from, addDays(firstDay, -1), firstSave.kilograms, floorKg);
+      await seedDemoSeason(backend, hive.remoteId, days);
+    }
+    const setupKey = hiveSetupKeyPrefix + hive.remoteId;
+    if (hive.emptyWeightKg !== undefined && (await backend.get(setupKey)) === null) {
+      await backend.set(setupKey, JSON.stringify([JSON.stringify({ emptyWeightKg: hive.emptyWeightKg, beesKg: 1.5, halfHive: false })]));
+    }
     const marksKey = eventsKey(hive.remoteId);
     if (month.marks.length > 0 && (await backend.get(marksKey)) === null) {
       const marks = month.marks.map(({ at, kind }) => formatMark({ time: formatLocalIso(at), kind, note: '' }));

@@ -83,6 +83,18 @@ describe('the period', () => {
       [20, 9.5, 5, 2.5],
     ]);
   });
+
+  it('gives way to the season, which a period takes back; the chosen period stays for later', () => {
+    const f = fixture([linden], {});
+    f.state.selectPeriod(Period.days30);
+    f.state.selectSeason();
+    expect(f.state.seasonShown).toBe(true);
+    expect(f.state.selectedPeriod).toBe('days30');
+    // The period shown before the season, tapped again, brings it back.
+    f.state.selectPeriod(Period.days30);
+    expect(f.state.seasonShown).toBe(false);
+    expect(f.state.chartInput.days).toBe(30);
+  });
 });
 
 describe('the chart screen state', () => {

@@ -6,10 +6,9 @@ import type { DebugLog } from '../../platform/debug-log';
 import type { BeehiveScale } from '../saved-scales/beehive-scale';
 import { ChangeNotifier } from '../screens/change-notifier';
 import { chartColors, type ChartInput } from './chart-model';
-import type { EventsData } from '../weight-change/change-chart-model';
 import type { WeightMeasurement } from '../hive-data/history-service';
 import type { HiveData, HiveSnapshot } from '../hive-data/hive-data';
-import type { HiveEvent } from '../hive-data/hive-events';
+import type { EventsData, HiveEvent } from '../hive-data/hive-events';
 import type { ScreenServices } from '../screens/screen-services';
 import type { HistoryChartScreen } from '../screens/screens';
 
@@ -63,6 +62,8 @@ export class HistoryChartScreenState extends ChangeNotifier {
   private _historyData: ReadonlyMap<string, readonly WeightMeasurement[]> = new Map();
   private _eventsData: EventsData = new Map();
   private _chartView: ChartView = ChartView.weight;
+  /** The season is shown in place of the chosen period (which stays chosen for later). */
+  private _seasonShown = false;
   private _isLoading = true;
   private readonly _chartColors: readonly string[] = chartColors;
   private _chartInput: { version: number; input: ChartInput } | null = null;
@@ -111,6 +112,11 @@ export class HistoryChartScreenState extends ChangeNotifier {
   /** The marks of each scale, once loaded; empty while loading. */
   get eventsData(): EventsData {
     return this._eventsData;
+  }
+
+  /** Whether the chart area shows the season, from its start to today, in place of a period. */
+  get seasonShown(): boolean {
+    return this._seasonShown;
   }
 
   /** Which of the two views the chart area shows: the weight lines or the change per day. */
@@ -207,8 +213,17 @@ export class HistoryChartScreenState extends ChangeNotifier {
 
   /** A segment of the period chooser was tapped. */
   selectPeriod(period: Period): void {
-    if (this._selectedPeriod.has(period)) return;
-    this.setState(() => (this._selectedPeriod = new Set([period])));
+    if (this._selectedPeriod.has(period) && !this._seasonShown) return;
+    this.setState(() => {
+      this._selectedPeriod = new Set([period]);
+      this._seasonShown = false;
+    });
+  }
+
+  /** The period chooser's season was tapped: the season from its start to today. */
+  selectSeason(): void {
+    if (this._seasonShown) return;
+    this.setState(() => (this._seasonShown = true));
   }
 
   /** A row of the selection sheet was ticked or unticked. */

@@ -230,10 +230,10 @@ describe('a file that is no good backup', () => {
 
   it('of another version says which', async () => {
     const target = await homeOver({});
-    const bytes = encode({ ...validDocument(), version: 3 });
+    const bytes = encode({ ...validDocument(), version: 4 });
     expect(await target.transfer.inspect(picked(bytes), target.state)).toEqual({
       kind: 'message',
-      text: 'This backup has format version 3, which this app cannot read. Nothing was changed.',
+      text: 'This backup has format version 4, which this app cannot read. Nothing was changed.',
     });
   });
 
@@ -442,6 +442,16 @@ describe('the marks in a backup', () => {
     for (const key of ['events_AA:01', 'events_GONE:9']) expect(target.backend.data.get(key)).toBe(markedStore[key]);
   });
 
+  it("carries a super's box weight through a backup and back, byte for byte", async () => {
+    const boxed = JSON.stringify({ time: entry(2, 8, '').slice(0, -1), kind: 'superAdded', note: '', boxKg: 4.8 });
+    const stored = { ...fullStore, 'events_AA:01': JSON.stringify([boxed, mark(3, 8, 'fed')]) };
+    const document = JSON.parse(new TextDecoder().decode(await backupBytes(stored)));
+    expect(document.store['events_AA:01']).toEqual([boxed, mark(3, 8, 'fed')]);
+    const target = await homeOver({});
+    await restoreInto(target, await backupBytes(stored));
+    expect(target.backend.data.get('events_AA:01')).toBe(stored['events_AA:01']);
+  });
+
   it('adds only the marks of entries that have none: a mark made on this phone is never replaced', async () => {
     const target = await homeOver({ ...fullStore, 'events_AA:01': JSON.stringify([mark(2, 8, 'superAdded')]) });
     await restoreInto(target, await backupBytes(markedStore));
@@ -464,7 +474,7 @@ describe('the marks in a backup', () => {
   it.each([
     ['a mark that does not read', 2, ['not a mark'], 'The part "events_AA:01" of this backup is damaged. Nothing was changed.'],
     ['marks in a version 1 file, which has none', 1, [mark(2, 8, 'fed')], 'The part "events_AA:01" of this backup is damaged. Nothing was changed.'],
-    ['a version after 2', 3, [mark(2, 8, 'fed')], 'This backup has format version 3, which this app cannot read. Nothing was changed.'],
+    ['a version after 3', 4, [mark(2, 8, 'fed')], 'This backup has format version 4, which this app cannot read. Nothing was changed.'],
   ])('refuses %s', async (_what, version, marks, text) => {
     const file = new TextEncoder().encode(
       JSON.stringify({ format: backupFormatName, version, created: '2026-12-01T10:00:00.000', store: { [scalesKey]: [], 'events_AA:01': marks } }),

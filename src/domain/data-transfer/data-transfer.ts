@@ -8,7 +8,9 @@ import { readBackup, summarizeBackup, type BackupProblem, type BackupSummary } f
 import { addsAnything, type MergeProblem, type RestorePlan } from '../hive-data/restore-plan';
 import { exportHistories } from '../export/history-export';
 import { csvDialectFor } from '../export/csv';
-import { markText } from '../marks/hive-event-texts';
+import { markKindText, markText } from '../marks/hive-event-texts';
+import { exportSeasons } from '../season/season-export';
+import type { DaySpan } from '../season/season-days';
 import type { HiveData } from '../hive-data/hive-data';
 import { nameProblem } from './restore-names';
 import { isStorageFull } from '../store/storage-full';
@@ -68,6 +70,8 @@ export interface RestoreCounts {
   readonly setAside: number;
   /** The backup's marks that are not taken (of no saved weight, or of an entry marked already). */
   readonly marksLeftOut: number;
+  /** The days of the backup's seasons this phone lacks. */
+  readonly seasonDays: number;
 }
 
 /** What follows the reading of a picked file. */
@@ -93,6 +97,7 @@ function counts(plan: RestorePlan): RestoreCounts {
     marks: plan.addedMarks,
     setAside: plan.setAsideEntries,
     marksLeftOut: plan.leftOutMarks,
+    seasonDays: plan.addedSeasonDays,
   };
 }
 
@@ -114,6 +119,30 @@ export class DataTransfer {
       markText: (event) => markText(l10n, event),
     });
     const leftOut = { skippedEntries: result.skippedEntries, unreadableHistories: result.unreadableHistories };
+    if (result.rows === 0) return { kind: 'nothing', ...leftOut };
+    return { kind: 'exported', file: result.file, rows: result.rows, ...leftOut };
+  }
+
+  /**
+   * The seasons of the chosen hives over a span (in the given order) as a CSV file, one row
+   * per hive and day, or that there is nothing to export.
+   */
+  async exportSeason(scales: readonly BeehiveScale[], span: DaySpan): Promise<ExportOutcome> {
+    const l10n = this.deps.l10n();
+    const columns = {
+      hive: l10n.csvHeaderHive,
+      scaleId: l10n.csvHeaderScaleId,
+      day: l10n.csvHeaderDay,
+      weight: l10n.csvHeaderWeight,
+      change: l10n.csvHeaderBeesChange,
+      marks: l10n.csvHeaderMark,
+    };
+    const season = this.deps.hiveData.season;
+    const result = await exportSeasons((id, s) => season.readDays(id, s), scales, span, columns, this.deps.clock.nowMicros(), {
+      dialect: csvDialectFor(l10n.localeName),
+      markKindText: (kind) => markKindText(l10n, kind),
+    });
+    const leftOut = { skippedEntries: 0, unreadableHistories: 0 };
     if (result.rows === 0) return { kind: 'nothing', ...leftOut };
     return { kind: 'exported', file: result.file, rows: result.rows, ...leftOut };
   }

@@ -1,19 +1,26 @@
-import { catalogueLanguageCodes, lookupAppLocalizations } from '../../l10n/lookup';
 import { isHiveNameTheAppGives, type BeehiveScale } from '../saved-scales/beehive-scale';
 import type { NameProblem } from '../hive-data/restore-plan';
 
-let defaultHiveNames: readonly string[] | null = null;
-
-/** The scan screen's name for an empty field, in every language the app speaks. */
-function everyDefaultHiveName(): readonly string[] {
-  defaultHiveNames ??= catalogueLanguageCodes.map((languageCode) => lookupAppLocalizations({ languageCode }).newHiveDefaultName);
-  return defaultHiveNames;
-}
+/**
+ * Every name the scan screen has given a hive whose name field was left empty, in each
+ * language the app speaks: a backup may come from a phone in any of them. Kept here as data,
+ * so that the rule a restore holds names to stays what it is whatever the catalogue says
+ * today and loads none of it; restore-names.test.ts fails while a language's name is missing.
+ */
+export const givenDefaultHiveNames: readonly string[] = [
+  'New Hive',
+  'Нов кошер',
+  'Yeni Kovan',
+  'Stup Nou',
+  'Νέα Κυψέλη',
+  'Нова кошница',
+  'Neuer Bienenstock',
+  'Новый улей',
+];
 
 /** What is wrong with the names of the scales to add, by the app's rules for names; null when nothing is. */
 export function nameProblem(scales: readonly BeehiveScale[], listed: readonly BeehiveScale[]): NameProblem | null {
-  const defaults = everyDefaultHiveName();
-  const invalid = scales.find((scale) => !isHiveNameTheAppGives(scale.name, defaults));
+  const invalid = scales.find((scale) => !isHiveNameTheAppGives(scale.name, givenDefaultHiveNames));
   if (invalid !== undefined) return { kind: 'nameInvalid', name: invalid.name };
   const names = new Set(listed.map((scale) => scale.name));
   const taken = scales.find((scale) => names.has(scale.name));

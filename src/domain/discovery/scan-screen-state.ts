@@ -106,7 +106,11 @@ export class ScanScreenState extends ChangeNotifier {
     return next;
   }
 
-  /** Whether a new scale found now is passed by: a dialog is open, or was in this visit. */
+  /**
+   * Whether a new scale found now is passed by: only a scan that offers the next scale opens
+   * the dialog, not one while a dialog is open or on its way out, nor after one was closed by
+   * other means in this visit.
+   */
   private get _dialogShown(): boolean {
     return !(this._phase.kind === 'scanning' && this._phase.offer === 'next');
   }

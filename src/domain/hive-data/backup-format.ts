@@ -14,6 +14,12 @@ import { localDateText } from './local-time';
  * A store without marks is still written as version 1, which every version of the app
  * reads; and version 1 files, which hold no marks, are read as they always were.
  *
+ * Version 3 adds each hive's season, a year under each key "season_<remoteId>_<year>":
+ * ["{\"day\":\"2026-06-15\",\"weight\":41.9,\"change\":0.4,\"marks\":[\"fed\"]}", …], and the app's
+ * settings under "appSettings" (a list of one text), each part only when the store has it.
+ * A store without either is written as before (version 1 or 2), and version 1 and 2 files
+ * are read as they always were.
+ *
  * Restoring one merges it into the store: it adds what the store lacks and never changes
  * or removes what is there. Only entries in the form the app writes join a history; the
  * others are kept aside, as the app keeps any stored text aside that it cannot read.
@@ -22,8 +28,10 @@ export const backupFormatName = 'hexaweigh-backup';
 export const backupFormatVersion = 1;
 /** The version of a backup that holds marks. */
 export const backupFormatVersionWithMarks = 2;
+/** The version of a backup that holds a season or the app's settings. */
+export const backupFormatVersionWithSeason = 3;
 /** The versions this app reads. */
-export const readableVersions: ReadonlySet<number> = new Set([backupFormatVersion, backupFormatVersionWithMarks]);
+export const readableVersions: ReadonlySet<number> = new Set([backupFormatVersion, backupFormatVersionWithMarks, backupFormatVersionWithSeason]);
 
 /**
  * The largest file taken as a backup. The store a backup comes from holds 30 days of
@@ -40,6 +48,10 @@ export interface Backup {
   readonly histories: ReadonlyMap<string, readonly string[]>;
   /** Each scale's marks under their key ("events_" + remoteId); empty in a backup without marks. */
   readonly events: ReadonlyMap<string, readonly string[]>;
+  /** Each year of each hive's season under its key ("season_" + remoteId + "_" + year); none in an older backup. */
+  readonly seasons?: ReadonlyMap<string, readonly string[]>;
+  /** The stored text of the app's settings; none when the backup holds none. */
+  readonly settings?: string | null;
 }
 
 /** The name of a backup file made at a moment: the app's name and the local date. */

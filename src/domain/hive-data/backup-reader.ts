@@ -2,8 +2,17 @@ import { BeehiveScale } from '../saved-scales/beehive-scale';
 import { decodeEntry } from './history-service';
 import { localDateText, localIsoReader } from './local-time';
 import { readWrittenMark } from './hive-event-store';
-import { backupFormatName, backupFormatVersionWithMarks, maxBackupBytes, readableVersions, type Backup } from './backup-format';
+import {
+  backupFormatName,
+  backupFormatVersionWithMarks,
+  backupFormatVersionWithSeason,
+  maxBackupBytes,
+  readableVersions,
+  type Backup,
+} from './backup-format';
 import { historyKeyPrefix, eventsKeyPrefix, scalesKey } from './stored-keys';
+import { appSettingsKey } from './app-settings-store';
+import { isSeasonYear, readSeasonKey } from './season-store';
 
 /** Why a file is not taken as a backup. Nothing is changed in any of these cases. */
 export type BackupProblem =
@@ -70,9 +79,21 @@ export function readBackup(bytes: Uint8Array): BackupReading {
   const histories = new Map<string, readonly string[]>();
   const readIso = localIsoReader();
   const events = new Map<string, readonly string[]>();
+  const seasons = new Map<string, readonly string[]>();
+  let settings: string | null = null;
   for (const [key, list] of Object.entries(store)) {
     if (key === scalesKey) continue;
-    if (version === backupFormatVersionWithMarks && key.startsWith(eventsKeyPrefix)) {
+    if (version === backupFormatVersionWithSeason && readSeasonKey(key) !== null) {
+      if (!isTextList(list) || !isSeasonYear(key, list)) return { problem: { kind: 'damaged', part: key } };
+      seasons.set(key, list);
+      continue;
+    }
+    if (version === backupFormatVersionWithSeason && key === appSettingsKey) {
+      if (!isTextList(list) || list.length !== 1 || !isPlainObject(parsedOrNull(list[0]!))) return { problem: { kind: 'damaged', part: key } };
+      settings = list[0]!;
+      continue;
+    }
+    if (version >= backupFormatVersionWithMarks && key.startsWith(eventsKeyPrefix)) {
       // Only marks in the form the app writes: a time that is no time, a member the app does
       // not write (however long), and the file is damaged.
       if (!isTextList(list) || !list.every((text) => readWrittenMark(text, readIso) !== null)) {
@@ -85,7 +106,15 @@ export function readBackup(bytes: Uint8Array): BackupReading {
     if (!key.startsWith(historyKeyPrefix) || !isTextList(list)) return { problem: { kind: 'damaged', part: key } };
     histories.set(key, list);
   }
-  return { backup: { scales, histories, events } };
+  return { backup: { scales, histories, events, seasons, settings } };
+}
+
+function parsedOrNull(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
 }
 
 /** What a backup holds, for the user to see before anything changes. */

@@ -3,7 +3,9 @@ import { BeehiveScale } from '../saved-scales/beehive-scale';
 import { formatLocalIso, localIsoReader } from './local-time';
 import { decodeMark, formatMark } from './hive-event-store';
 import type { PreferencesStore } from '../store/preferences-store';
-import { backupFileName, backupFormatName, backupFormatVersion, backupFormatVersionWithMarks } from './backup-format';
+import { backupFileName, backupFormatName, backupFormatVersion, backupFormatVersionWithMarks, backupFormatVersionWithSeason } from './backup-format';
+import { appSettingsKey } from './app-settings-store';
+import { isSeasonYear, readSeasonKey } from './season-store';
 import { readableList } from '../store/keep-aside';
 import { historyKeyPrefix, eventsKeyPrefix, scalesKey } from './stored-keys';
 
@@ -72,9 +74,28 @@ export function makeBackup(prefs: PreferencesStore, nowMicros: number): MadeBack
     store[key] = readable;
     marks += readable.length;
   }
+  let seasonParts = 0;
+  for (const key of prefs.getKeys().filter((k) => readSeasonKey(k) !== null).sort()) {
+    const list = readableList(prefs, key);
+    if (list === null) {
+      unreadableItems += 1;
+      continue;
+    }
+    const readable = list.filter((text) => isSeasonYear(key, [text]));
+    unreadableItems += list.length - readable.length;
+    if (readable.length === 0) continue;
+    store[key] = readable;
+    seasonParts += 1;
+  }
+  const settings = readableList(prefs, appSettingsKey);
+  if (settings === null) unreadableItems += 1;
+  else if (settings.length === 1) {
+    store[appSettingsKey] = settings;
+    seasonParts += 1;
+  }
   const document = {
     format: backupFormatName,
-    version: marks > 0 ? backupFormatVersionWithMarks : backupFormatVersion,
+    version: seasonParts > 0 ? backupFormatVersionWithSeason : marks > 0 ? backupFormatVersionWithMarks : backupFormatVersion,
     created: formatLocalIso(nowMicros),
     store,
   };

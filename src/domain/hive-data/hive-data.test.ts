@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferencesBackend } from '../../adapters/simulated/memory-preferences-backend';
 import { settle, useFakeClock } from '../../testing/fake-clock';
 import { systemClock } from '../../platform/clock';
@@ -142,7 +142,7 @@ describe('the hive data', () => {
       await vi.advanceTimersByTimeAsync(10);
       expect(await done).toBe('refused');
       await settle();
-      expect(f.told).toBeLessThanOrEqual(1);
+      expect(f.told).toBe(1);
       expect(seen(f.hiveData.getSnapshot('AA:01'))).toEqual(before);
       expect(before).toEqual(await onDisk(f.backend, 'AA:01'));
     },
@@ -208,5 +208,27 @@ describe('the hive data', () => {
     // The entries read before are the very same decoded values.
     expect(after.entries.slice(0, 50).every((e, i) => e === before.entries[i])).toBe(true);
     expect(after.entries).toHaveLength(51);
+  });
+});
+
+describe('the hive data after the phone moves to another time zone', () => {
+  const zone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = zone;
+  });
+
+  it('reads the stored wall-clock times again in the new zone, and tells its subscribers', async () => {
+    process.env.TZ = 'Europe/Berlin';
+    const f = seeded();
+    await f.hiveData.whenLoaded();
+    const before = f.hiveData.getSnapshot('AA:02').entries[0]!.timestamp;
+    expect(before).toBe(Date.UTC(2024, 4, 17, 6) * 1000);
+    await settle();
+    f.resetTold();
+    process.env.TZ = 'America/New_York';
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(f.hiveData.getSnapshot('AA:02').entries[0]!.timestamp).toBe(Date.UTC(2024, 4, 17, 12) * 1000);
+    await settle();
+    expect(f.told).toBe(1);
   });
 });

@@ -13,11 +13,13 @@ import { makeBackup, type MadeBackup } from './backup-writer';
 import { decodeEntry, HistoryService, type WeightMeasurement } from './history-service';
 import { decodeMarks, HiveEventService } from './hive-event-store';
 import type { HiveEvent } from './hive-events';
+import { HiveSetupStore } from './hive-setup-store';
 import { localIsoReader } from './local-time';
 import { restoreBackup } from './restore-merge';
 import { planRestore, type NameCheck, type RestorePlanning } from './restore-plan';
 import { SavedScaleList } from './scale-list-store';
 import { eventsKey, hiveOfKey, historyKey, unreadableEventsKey, unreadableHistoryKey } from './stored-keys';
+import { SeasonStore } from './season-store';
 
 /**
  * One hive's stored data as it is now: its entries decoded once, its marks, its newest
@@ -78,7 +80,13 @@ const nothingAside = Object.freeze({ entries: 0, marks: 0 });
 export class HiveData {
   /** The histories' store, under the names the app has always used for it. */
   readonly history: HistoryService;
+  /**
+   * Each hive's daily values kept for years: drawn again after each save, mark, unmark and
+   * removal of an entry of that day, removed with the scale. Read by the season view.
+   */
+  readonly season: SeasonStore;
   private readonly events: HiveEventService;
+  private readonly setups: HiveSetupStore;
   private store: PreferencesStore | null = null;
   private loading: Promise<PreferencesStore> | null = null;
   /** The store could not be read at the last try; the next use tries again. */
@@ -91,10 +99,15 @@ export class HiveData {
   private readonly held = new Map<string, number>();
   private readonly dirty = new Set<string>();
   private flushQueued = false;
+  /** The phone's time zone the snapshots were decoded in, and when it was last looked at. */
+  private zone = currentZone();
+  private zoneSeenAt = -Infinity;
 
   constructor(private readonly deps: HiveDataDependencies) {
     this.history = new HistoryService(this.prefs, deps.clock);
     this.events = new HiveEventService(this.prefs);
+    this.setups = new HiveSetupStore(this.prefs);
+    this.season = new SeasonStore(this.prefs);
   }
 
   // ---- reading ----
@@ -109,6 +122,7 @@ export class HiveData {
   getSnapshot(remoteId: string): HiveSnapshot {
     const store = this.store;
     if (store === null) return this.loadingSnapshot(remoteId);
+    this.followZone();
     let snapshot = this.snapshots.get(remoteId);
     if (snapshot === undefined) {
       snapshot = this.read(store, remoteId);
@@ -140,22 +154,37 @@ export class HiveData {
   /** Saves the weight a shown text stands for; refused (nothing written) when it is no number. */
   async save(remoteId: string, weightText: string): Promise<SaveOutcome> {
     const entry = await this.command([remoteId], () => this.history.saveEntry(remoteId, weightText));
-    return entry === null ? { kind: 'refused', reason: 'notANumber' } : { kind: 'saved', entry };
+    if (entry === null) return { kind: 'refused', reason: 'notANumber' };
+    // The day follows at once, without holding up the save's answer.
+    void this.keepSeasonDay(remoteId, entry.timestamp);
+    return { kind: 'saved', entry };
   }
 
   /** Marks an entry, replacing its mark if it had one. */
-  mark(remoteId: string, event: HiveEvent): Promise<void> {
-    return this.command([remoteId], () => this.events.markEntry(remoteId, event));
+  async mark(remoteId: string, event: HiveEvent): Promise<void> {
+    await this.command([remoteId], () => this.events.markEntry(remoteId, event));
+    await this.keepSeasonDay(remoteId, event.timestamp);
   }
 
   /** Takes the mark off the entry at `timestamp`, if it has one. */
-  unmark(remoteId: string, timestamp: number): Promise<void> {
-    return this.command([remoteId], () => this.events.unmarkEntry(remoteId, timestamp));
+  async unmark(remoteId: string, timestamp: number): Promise<void> {
+    await this.command([remoteId], () => this.events.unmarkEntry(remoteId, timestamp));
+    await this.keepSeasonDay(remoteId, timestamp);
   }
 
   /** Removes one entry saved by mistake (and its mark); false when there is no such entry. */
-  removeEntry(remoteId: string, timestamp: number, weight?: number): Promise<boolean> {
-    return this.command([remoteId], () => this.history.removeEntry(remoteId, timestamp, weight));
+  async removeEntry(remoteId: string, timestamp: number, weight?: number): Promise<boolean> {
+    const removed = await this.command([remoteId], () => this.history.removeEntry(remoteId, timestamp, weight));
+    if (removed) await this.keepSeasonDay(remoteId, timestamp);
+    return removed;
+  }
+
+  /**
+   * Draws the day of this moment in the hive's season again. Never fails: a refused write
+   * is told to those listening with onSeasonRefused (the home screen says so), or logged.
+   */
+  private async keepSeasonDay(remoteId: string, timestamp: number): Promise<void> {
+    await this.season.keepDay(remoteId, timestamp).catch((error: unknown) => this.deps.log.log(`Keeping the season of ${remoteId} failed`, error));
   }
 
   /** Clears a hive's history and its marks; the scale stays saved. */
@@ -163,9 +192,9 @@ export class HiveData {
     return this.command([remoteId], () => this.history.deleteHistory(remoteId));
   }
 
-  /** The data of a hive whose scale is deleted: its history and marks go with it. */
-  delete(remoteId: string): Promise<void> {
-    return this.clear(remoteId);
+  /** The data of a hive whose scale is deleted: its history, marks, season and setup for its stores go with it. */
+  async delete(remoteId: string): Promise<void> {
+    await Promise.all([this.clear(remoteId), this.season.deleteSeason(remoteId), this.command([remoteId], () => this.setups.deleteSetup(remoteId))]);
   }
 
   /** Drops entries and marks 30 days old or older, one hive per task. */
@@ -228,6 +257,21 @@ export class HiveData {
     );
     return this.loading;
   };
+
+  /**
+   * Stored times are wall-clock times, read in the zone the phone is in now: when it has
+   * moved to another zone (looked at once a second at most), every hive is decoded anew.
+   */
+  private followZone(): void {
+    const now = this.deps.clock.nowMicros();
+    if (now - this.zoneSeenAt < zoneLookMicros) return;
+    this.zoneSeenAt = now;
+    const zone = currentZone();
+    if (zone === this.zone) return;
+    this.zone = zone;
+    this.decodedHistories.clear();
+    this.markDirty('*');
+  }
 
   private storeChanged(key: string): void {
     const hive = hiveOfKey(key);
@@ -362,6 +406,13 @@ export class HiveData {
     this.decodedHistories.set(remoteId, { texts, decoded });
     return decoded;
   }
+}
+
+const zoneLookMicros = 1_000_000;
+
+/** The phone's time zone and its offset now. */
+function currentZone(): string {
+  return `${Intl.DateTimeFormat().resolvedOptions().timeZone} ${new Date().getTimezoneOffset()}`;
 }
 
 /** How many texts are kept aside under a key. */

@@ -63,10 +63,34 @@ describe('the marks of one scale', () => {
   it.each([
     ['a kind the app does not know', { kind: 'robbed', note: '' }],
     ['a note of 41 characters', { kind: 'other', note: 'x'.repeat(41) }],
+    ['a box weight on a feeding', { kind: 'fed', note: '', boxKg: 4 }],
+    ['a box of no weight', { kind: 'superAdded', note: '', boxKg: 0 }],
+    ['a box weight that is no number', { kind: 'superRemoved', note: '', boxKg: Number.NaN }],
   ])('refuse %s and write nothing', async (_what, event) => {
     const { events, backend } = setup();
     await expect(events.markEntry('AA:01', { timestamp: now, ...event } as HiveEvent)).rejects.toThrow(InvalidHiveEventError);
     expect(backend.data.size).toBe(0);
+  });
+
+  it("carry a super's empty box weight as an optional member; a mark without one is stored as it always was", async () => {
+    const { events, stored } = setup();
+    await events.markEntry('AA:01', { timestamp: now - day, kind: 'superAdded', note: 'Dadant', boxKg: 4.8 });
+    await events.markEntry('AA:01', { timestamp: now, kind: 'superRemoved', note: '' });
+    expect(stored(eventsKey('AA:01'))).toEqual([
+      `{"time":"${at(now - day)}","kind":"superAdded","note":"Dadant","boxKg":4.8}`,
+      `{"time":"${at(now)}","kind":"superRemoved","note":""}`,
+    ]);
+    expect(await events.readEvents('AA:01')).toEqual([
+      { timestamp: now - day, kind: 'superAdded', note: 'Dadant', boxKg: 4.8 },
+      { timestamp: now, kind: 'superRemoved', note: '' },
+    ]);
+  });
+
+  it.each([
+    ['a box weight of text', '{"time":"2026-06-20T09:00:00.000","kind":"superAdded","note":"","boxKg":"4.8"}'],
+    ['a box weight on an inspection', '{"time":"2026-06-20T09:00:00.000","kind":"inspected","note":"","boxKg":4.8}'],
+  ])('read a stored mark with %s as none the app wrote', (_what, text) => {
+    expect(decodeMark(text)).toBeNull();
   });
 
   // Each of these is one character as a person sees it, and more than one UTF-16 unit.

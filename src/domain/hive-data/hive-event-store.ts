@@ -1,6 +1,8 @@
 import { keptEntryTest, type PurgedHistory } from './history-purge';
 import { eventsKey, unreadableEventsKey } from './stored-keys';
 import {
+  boxKinds,
+  isBoxWeight,
   hiveEventKinds,
   hiveEventNoteMaxLength,
   type HiveEvent,
@@ -73,16 +75,22 @@ export function cutNote(note: string, max: number = hiveEventNoteMaxLength): str
   return note;
 }
 
-/** One stored mark before it is read as an instant: the entry's time stamp text, the kind, the note. */
+/**
+ * One stored mark before it is read as an instant: the entry's time stamp text, the kind, the
+ * note, and for a super the empty box's weight when given.
+ */
 export interface StoredMark {
   readonly time: string;
   readonly kind: HiveEventKind;
   readonly note: string;
+  readonly boxKg?: number;
 }
 
-/** The stored text of one mark. */
+/** The stored text of one mark; a mark without a box weight is written as it always was. */
 export function formatMark(mark: StoredMark): string {
-  return JSON.stringify({ time: mark.time, kind: mark.kind, note: mark.note });
+  return mark.boxKg === undefined
+    ? JSON.stringify({ time: mark.time, kind: mark.kind, note: mark.note })
+    : JSON.stringify({ time: mark.time, kind: mark.kind, note: mark.note, boxKg: mark.boxKg });
 }
 
 /** Reads one stored mark text; null when it is not one the app wrote. */
@@ -94,10 +102,12 @@ export function decodeMark(text: string): StoredMark | null {
     return null;
   }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const { time, kind, note } = value as Record<string, unknown>;
+  const { time, kind, note, boxKg } = value as Record<string, unknown>;
   if (typeof time !== 'string' || !isHiveEventKind(kind) || typeof note !== 'string') return null;
   if (noteLength(note) > hiveEventNoteMaxLength) return null;
-  return { time, kind, note };
+  if (boxKg === undefined) return { time, kind, note };
+  if (!isBoxWeight(boxKg) || !boxKinds.has(kind)) return null;
+  return { time, kind, note, boxKg };
 }
 
 /** The members of a stored mark; `boxKg` (a super's empty box, in kilograms) is optional. */
@@ -120,7 +130,10 @@ export function readWrittenMark(text: string, readIso: IsoReader): StoredMark | 
 /** The mark as the app's domain holds it, its time read in the phone's zone now; null when it does not read. */
 export function markToEvent(mark: StoredMark, readIso: IsoReader): HiveEvent | null {
   const timestamp = readIso(mark.time);
-  return timestamp === null ? null : { timestamp, kind: mark.kind, note: mark.note };
+  if (timestamp === null) return null;
+  return mark.boxKg === undefined
+    ? { timestamp, kind: mark.kind, note: mark.note }
+    : { timestamp, kind: mark.kind, note: mark.note, boxKg: mark.boxKg };
 }
 
 /** A scale's stored mark texts as marks, oldest first; those that do not read are left out. */
@@ -168,28 +181,26 @@ export class HiveEventService implements HiveEventStore {
 
   /**
    * Marks an entry, replacing its mark if it had one. The note is stored as given; a kind
-   * the app does not know or a note longer than the limit is refused with
-   * InvalidHiveEventError and nothing is written.
+   * the app does not know, a note longer than the limit, or a box weight that is no weight
+   * or is given on a mark that is no super is refused with InvalidHiveEventError and nothing
+   * is written.
    */
   async markEntry(remoteId: string, event: HiveEvent): Promise<void> {
     if (!isHiveEventKind(event.kind)) throw new InvalidHiveEventError(`unknown kind ${String(event.kind)}`);
     if (noteLength(event.note) > hiveEventNoteMaxLength) {
       throw new InvalidHiveEventError(`a note of more than ${hiveEventNoteMaxLength} characters`);
     }
+    if (event.boxKg !== undefined && (!isBoxWeight(event.boxKg) || !boxKinds.has(event.kind))) {
+      throw new InvalidHiveEventError(`a box weight of ${String(event.boxKg)} kg on a mark of ${event.kind}`);
+    }
     const time = formatLocalIso(event.timestamp);
-    const text = formatMark({ time, kind: event.kind, note: event.note });
+    const text = formatMark({ time, kind: event.kind, note: event.note, ...(event.boxKg === undefined ? {} : { boxKg: event.boxKg }) });
     await this.change(remoteId, (list) => [...withoutMarkAt(list, time), text]);
   }
 
   async unmarkEntry(remoteId: string, timestamp: number): Promise<void> {
     const time = formatLocalIso(timestamp);
     await this.change(remoteId, (list) => withoutMarkAt(list, time), false);
-  }
-
-  /** Removes all of a scale's marks, as its history is cleared or the scale deleted. */
-  async deleteEvents(remoteId: string): Promise<void> {
-    const prefs = await this.prefs();
-    await prefs.remove(eventsKey(remoteId));
   }
 
   /**

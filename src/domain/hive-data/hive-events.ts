@@ -26,7 +26,26 @@ export interface HiveEvent {
   readonly kind: HiveEventKind;
   /** The beekeeper's own words; empty when none. */
   readonly note: string;
+  /**
+   * A super added or removed: the empty box's weight, kg, by which the empty hive's weight
+   * moves from this entry on; absent when not given (and on every other kind).
+   */
+  readonly boxKg?: number;
 }
+
+/** The kinds of mark that can carry an empty box's weight. */
+export const boxKinds: ReadonlySet<HiveEventKind> = new Set<HiveEventKind>(['superAdded', 'superRemoved']);
+
+/** The heaviest empty box a mark takes, kg; a box weighs more than nothing. */
+export const boxWeightMaxKg = 50;
+
+/** Whether a box weight is one a mark can carry. */
+export function isBoxWeight(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 && value <= boxWeightMaxKg;
+}
+
+/** The marks of each scale, by `remoteId`; a scale without marks may be missing. */
+export type EventsData = ReadonlyMap<string, readonly HiveEvent[]>;
 
 /** Reading and writing one scale's marks; at most one mark per entry. */
 export interface HiveEventStore {

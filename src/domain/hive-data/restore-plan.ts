@@ -7,6 +7,8 @@ import type { Backup } from './backup-format';
 import { readableList } from '../store/keep-aside';
 import { asideKeyOf } from './stored-lists';
 import { eventsKeyPrefix, historyKey } from './stored-keys';
+import { appSettingsKey } from './app-settings-store';
+import { missingSeasonDays } from './season-store';
 
 /**
  * The entries of `wanted` that `held` lacks, in the order of `wanted`. Entries are counted:
@@ -55,6 +57,11 @@ export interface RestorePlan {
   readonly addedMarks: number;
   /** The backup's marks this phone lacks that mark no entry, here or in the backup: not added. */
   readonly leftOutMarks: number;
+  /** The days each year of a season lacks, under its key: a day the phone has stays its own. */
+  readonly seasonDays: ReadonlyMap<string, readonly string[]>;
+  readonly addedSeasonDays: number;
+  /** The backup's settings, when the phone has never stored its own; else null. */
+  readonly settings: string | null;
 }
 
 /** The texts of `texts` that the list kept aside under `asideKey` lacks, each once. */
@@ -122,7 +129,20 @@ export function planRestore(
     marks.set(key, onEntries);
     addedMarks += onEntries.length;
   }
-  return { plan: { scales, entries, addedEntries, setAside, setAsideEntries, marks, addedMarks, leftOutMarks } };
+  const seasonDays = new Map<string, readonly string[]>();
+  let addedSeasonDays = 0;
+  for (const [key, wanted] of backup.seasons ?? []) {
+    // A stored year that does not read is left as it is.
+    const held = readableList(prefs, key);
+    const missing = held === null ? [] : missingSeasonDays(held, wanted);
+    if (missing.length === 0) continue;
+    seasonDays.set(key, missing);
+    addedSeasonDays += missing.length;
+  }
+  const settings = backup.settings != null && !prefs.has(appSettingsKey) ? backup.settings : null;
+  return {
+    plan: { scales, entries, addedEntries, setAside, setAsideEntries, marks, addedMarks, leftOutMarks, seasonDays, addedSeasonDays, settings },
+  };
 }
 
 /**
@@ -149,7 +169,14 @@ export function sortEntries(list: readonly string[], readTimestamp: IsoReader): 
 
 /** Whether a plan adds anything at all. */
 export function addsAnything(plan: RestorePlan): boolean {
-  return plan.scales.length > 0 || plan.entries.size > 0 || plan.setAside.size > 0 || plan.marks.size > 0;
+  return (
+    plan.scales.length > 0 ||
+    plan.entries.size > 0 ||
+    plan.setAside.size > 0 ||
+    plan.marks.size > 0 ||
+    plan.seasonDays.size > 0 ||
+    plan.settings !== null
+  );
 }
 
 /**

@@ -5,7 +5,7 @@ import { ChangeNotifier } from '../screens/change-notifier';
  * them for one hive: a possible swarm (an unmarked drop), and whatever other flag a card
  * raises.
  */
-export const attentionKinds = ['possibleSwarm'] as const;
+export const attentionKinds = ['possibleSwarm', 'lowStores'] as const;
 export type AttentionKind = (typeof attentionKinds)[number];
 
 /** One hive's flag, as the top of the home screen lists it. */

@@ -5,6 +5,9 @@ import { AppLocalizationsEn } from '../../l10n/app-localizations-en';
 import { BeehiveScale } from '../saved-scales/beehive-scale';
 import { EditScaleScreenState, type EditScaleView } from './edit-scale-screen-state';
 import type { EditScaleScreen } from '../screens/screens';
+import { MemoryPreferencesBackend } from '../../adapters/simulated/memory-preferences-backend';
+import { createPreferencesProvider } from '../store/preferences-store';
+import { HiveSetupStore } from '../hive-data/hive-setup-store';
 import { scalesKey } from '../hive-data/stored-keys';
 
 
@@ -163,5 +166,72 @@ describe('with the home screen', () => {
     expect(home.storedList('history_AA:02')).toEqual(['2024-05-16T10:00:00.000,20.0']);
     expect(home.sim.connectedIds().sort()).toEqual(['AA:02', 'AA:03']);
     expect(view.closed).toBe(1);
+  });
+});
+
+describe("the hive's setup for its stores", () => {
+  useFakeClock();
+  async function withSetups(stored: Record<string, string> = {}) {
+    const backend = new MemoryPreferencesBackend(stored);
+    const setups = new HiveSetupStore(createPreferencesProvider(backend));
+    const saved: string[] = [];
+    const screen: EditScaleScreen = { scale: new BeehiveScale('AA:01', 'Linden'), otherScaleNames: [], onSave: (n) => void saved.push(n), onDelete: () => undefined };
+    const view = new RecordingEditView();
+    const state = new EditScaleScreenState(screen, view, () => new AppLocalizationsEn(), setups);
+    return { backend, setups, state, view, saved, form: await state.loadSetup() };
+  }
+
+  it('shows empty fields and 1.5 kg of bees while nothing is set', async () => {
+    const f = await withSetups();
+    expect(f.form).toEqual({ emptyWeight: '', bees: '1.5', halfHive: false });
+  });
+
+  it.each([
+    ['32.5', '1.5', true, { emptyWeightKg: 32.5, beesKg: 1.5, halfHive: true }],
+    ['32,5', '', false, { emptyWeightKg: 32.5, beesKg: 1.5, halfHive: false }],
+    [' 28 ', '2', false, { emptyWeightKg: 28, beesKg: 2, halfHive: false }],
+  ])('stores "%s" kg of empty hive and "%s" kg of bees before it hands the name over and closes', async (empty, bees, halfHive, stored) => {
+    const f = await withSetups();
+    expect(f.state.save('Linden', { emptyWeight: empty, bees, halfHive })).toBe('saving');
+    expect(f.saved).toEqual([]);
+    await settle();
+    expect(await f.setups.readSetup('AA:01')).toEqual(stored);
+    expect(f.saved).toEqual(['Linden']);
+    expect(f.view.closed).toBe(1);
+  });
+
+  it.each([['heavy'], ['-3'], ['0'], ['600'], ['32.5.1']])('refuses an empty weight of "%s" with a message and stays', async (empty) => {
+    const f = await withSetups();
+    expect(f.state.save('Linden', { emptyWeight: empty, bees: '1.5', halfHive: false })).toBe('invalidSetup');
+    await settle();
+    expect(f.view.messages).toEqual(['Enter the weights in kilograms, such as 32.5.']);
+    expect(f.saved).toEqual([]);
+    expect(f.backend.data.size).toBe(0);
+  });
+
+  it('writes nothing when the fields are as stored, and clearing the empty weight takes it off', async () => {
+    const f = await withSetups({ 'hiveSetup_AA:01': '["{\\"emptyWeightKg\\":30,\\"beesKg\\":1.5,\\"halfHive\\":false}"]' });
+    expect(f.form).toEqual({ emptyWeight: '30', bees: '1.5', halfHive: false });
+    expect(f.state.save('Linden', f.form)).toBe('saved');
+    expect(f.saved).toEqual(['Linden']);
+    const g = await withSetups({ 'hiveSetup_AA:01': '["{\\"emptyWeightKg\\":30,\\"beesKg\\":1.5,\\"halfHive\\":false}"]' });
+    g.state.save('Linden', { ...g.form, emptyWeight: '' });
+    await settle();
+    expect(g.backend.data.has('hiveSetup_AA:01')).toBe(false);
+  });
+
+  it('keeps the screen open with a message when the store refuses the setup, and saves on a second try', async () => {
+    const f = await withSetups();
+    f.backend.beforeWrite = () => Promise.reject(new Error('disk full'));
+    const form = { emptyWeight: '30', bees: '1.5', halfHive: false };
+    f.state.save('Linden', form);
+    await settle();
+    expect(f.view.messages).toEqual(['The stores setup could not be saved. Please try again.']);
+    expect(f.saved).toEqual([]);
+    expect(f.view.closed).toBe(0);
+    f.backend.beforeWrite = null;
+    f.state.save('Linden', form);
+    await settle();
+    expect(f.saved).toEqual(['Linden']);
   });
 });

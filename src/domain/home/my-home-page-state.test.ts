@@ -174,3 +174,19 @@ describe('one screen at a time over the home screen', () => {
     expect(pushed).toEqual([first, 'edit']);
   });
 });
+
+describe('deleting a scale', () => {
+  it("removes the hive's setup for its stores with it, and leaves the other hive's", async () => {
+    const setupOf = (id: string) => ({ [`hiveSetup_${id}`]: '["{\\"emptyWeightKg\\":30,\\"beesKg\\":1.5,\\"halfHive\\":false}"]' });
+    const f = createHomeFixture({ [scalesKey]: storedTwoScales, ...setupOf('AA:01'), ...setupOf('AA:02'), 'storesFed_AA:01': '["2024-05-17T12:00:00.000"]' });
+    f.start();
+    await settle();
+    f.state.cardCallbacks(f.scale('AA:01')).onEdit();
+    await settle();
+    f.view.editScreens[0]!.onDelete();
+    await settle();
+    expect(f.storedList('hiveSetup_AA:01')).toBeNull();
+    expect(f.storedList('storesFed_AA:01')).toBeNull();
+    expect(f.storedList('hiveSetup_AA:02')).toHaveLength(1);
+  });
+});

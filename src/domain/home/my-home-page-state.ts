@@ -8,6 +8,7 @@ import { maxScales, type BeehiveScale } from '../saved-scales/beehive-scale';
 import { DeviceAccessState } from '../discovery/device-access-state';
 import type { WeightMeasurement } from '../hive-data/history-service';
 import type { HiveData } from '../hive-data/hive-data';
+import { onSeasonRefused } from '../hive-data/season-store';
 import { ChangeNotifier } from '../screens/change-notifier';
 import { OneScreenAtATime } from '../screens/one-screen-at-a-time';
 import { historyMessageDurationMs, markOfferDurationMs, messageDurationMs } from '../screens/message-durations';
@@ -31,6 +32,7 @@ export class MyHomePageState extends ChangeNotifier {
   /** Whether the saved scales' histories are decoded, after the cards are first drawn. */
   private _historiesRead = false;
   private _stopFollowing: (() => void) | null = null;
+  private _stopSeasonRefusals: (() => void) | null = null;
   /** The notices about reaching the saved scales where the platform finds them through a chooser. */
   readonly access: DeviceAccessState;
   private _isFabVisible = true;
@@ -100,6 +102,30 @@ export class MyHomePageState extends ChangeNotifier {
     }
     this.access.init();
     this._monitor.start();
+    this._listenForSeasonRefusals();
+  }
+
+  /** A refused write of a day of the season, after any screen's save, mark or removal, is told here. */
+  private _listenForSeasonRefusals(): void {
+    const lifetime = this.lifetime;
+    this.deps.prefs().then(
+      (prefs) => {
+        if (!this.isCurrent(lifetime) || this._stopSeasonRefusals !== null) return;
+        this._stopSeasonRefusals = onSeasonRefused(prefs, (remoteId, error) => {
+          this.deps.log.log(`Keeping the season of ${remoteId} failed`, error);
+          this.view?.report({ kind: 'notStored', what: 'seasonDay' }, historyMessageDurationMs);
+        });
+      },
+      () => undefined,
+    );
+  }
+
+  /**
+   * Once the start is over: the season is built from the histories kept so far, the first
+   * time this version starts. Never on the start's own path, which does not read the season.
+   */
+  afterStart(): void {
+    this.background(this._hiveData.season.buildOnce(this.deps.clock), 'Building the season failed');
   }
 
   /** The screen is removed: no more polling, no link left open. It may be shown again. */
@@ -108,6 +134,8 @@ export class MyHomePageState extends ChangeNotifier {
     this._stopFollowing = null;
     this._monitor.stop();
     this.access.dispose();
+    this._stopSeasonRefusals?.();
+    this._stopSeasonRefusals = null;
     this.view = null;
     this.unmount();
   }
@@ -224,8 +252,8 @@ export class MyHomePageState extends ChangeNotifier {
       timestamp: saved.timestamp,
       weight: saved.weight,
       current: null,
-      mark: async (kind, note) => {
-        await hiveData.mark(scale.remoteId, { timestamp: saved.timestamp, kind, note });
+      mark: async (kind, note, boxKg) => {
+        await hiveData.mark(scale.remoteId, { timestamp: saved.timestamp, kind, note, ...(boxKg === undefined ? {} : { boxKg }) });
         this.view?.report({ kind: 'marked', mark: kind }, historyMessageDurationMs);
       },
       unmark: () => hiveData.unmark(scale.remoteId, saved.timestamp),
@@ -247,6 +275,11 @@ export class MyHomePageState extends ChangeNotifier {
       this._monitor.disconnect(scale.remoteId);
     };
     void this._screens.open(async () => this.view?.pushEditScreen({ scale, otherScaleNames, onSave, onDelete }));
+  }
+
+  /** The title bar menu's settings item. */
+  openSettings(): void {
+    void this._screens.open(async () => this.view?.pushSettingsScreen?.());
   }
 
   /** The title bar's chart button: polling pauses while the chart screen is open. */

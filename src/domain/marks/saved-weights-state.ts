@@ -112,7 +112,8 @@ export class SavedWeightsScreenState extends ChangeNotifier {
       timestamp: row.timestamp,
       weight: row.weight,
       current: row.mark,
-      mark: (kind: HiveEventKind, note: string) => hiveData.mark(remoteId, { timestamp: row.timestamp, kind, note }),
+      mark: (kind: HiveEventKind, note: string, boxKg?: number) =>
+        hiveData.mark(remoteId, { timestamp: row.timestamp, kind, note, ...(boxKg === undefined ? {} : { boxKg }) }),
       unmark: () => hiveData.unmark(remoteId, row.timestamp),
     };
   }

@@ -37,8 +37,8 @@ export interface MarkRequest {
   readonly weight: number;
   /** Its mark now; null when it has none. */
   readonly current: HiveEvent | null;
-  /** Stores the chosen mark; settles once stored. */
-  mark(kind: HiveEventKind, note: string): Promise<void>;
+  /** Stores the chosen mark, with the empty box's weight for a super when given; settles once stored. */
+  mark(kind: HiveEventKind, note: string, boxKg?: number): Promise<void>;
   /** Takes its mark off; settles once stored. */
   unmark(): Promise<void>;
 }
@@ -61,8 +61,8 @@ export type HomeOutcome =
   | WeightSaved
   /** The shown weight is no number: nothing is written. */
   | { readonly kind: 'refused'; readonly reason: 'notANumber' }
-  /** The store refused the write: the weight, or the changed list of scales, is not kept. */
-  | { readonly kind: 'notStored'; readonly what: 'weight' | 'scaleList' }
+  /** The store refused the write: the weight, the changed list of scales, or a day of a hive's season, is not kept. */
+  | { readonly kind: 'notStored'; readonly what: 'weight' | 'scaleList' | 'seasonDay' }
   /** No scale can be added beyond the limit. */
   | { readonly kind: 'limitReached'; readonly limit: number }
   /** The entry just saved is marked. */
@@ -87,6 +87,8 @@ export interface HomeView {
   offerMark?(saved: WeightSaved, durationMs: number, request: MarkRequest): void;
   /** The list of a hive's saved weights. */
   pushSavedWeightsScreen?(screen: SavedWeightsScreen): Promise<void>;
+  /** The app's settings. */
+  pushSettingsScreen?(): Promise<void>;
 }
 
 /** The user's scroll direction in the list of cards. */

@@ -188,10 +188,27 @@ export class PreferencesStore {
     } catch (error) {
       return Promise.reject(error);
     }
-    return this.update(key, (text) => {
-      const result = change(text === null ? null : parseStringList(key, text));
-      return result === null || result === unchanged ? result : JSON.stringify(result);
+    // A history holds thousands of entries: the list is decoded again only when the text it
+    // is made from is not the one the memory copy has decoded already (another page wrote
+    // it), and the list a change makes is kept as the decoded form of the text it wrote.
+    let made: { readonly text: string; readonly list: readonly string[] } | undefined;
+    const write = this.update(key, (text) => {
+      const list = text === null ? null : this.decoded(key, text);
+      const result = change(list);
+      if (result === null || result === unchanged) return result;
+      const json = JSON.stringify(result);
+      made = { text: json, list: result.slice() };
+      return json;
     });
+    if (made !== undefined && this.raw.get(key) === made.text) this.parsed.set(key, made.list);
+    return write;
+  }
+
+  /** The list a stored text of `key` holds: the memory copy's decoded list when it is that text. */
+  private decoded(key: string, text: string): string[] {
+    const cached = this.parsed.get(key);
+    if (cached !== undefined && this.raw.get(key) === text) return cached.slice();
+    return parseStringList(key, text);
   }
 
   /** Settles as the last write of a key under way does; at once when there is none. */

@@ -2,7 +2,7 @@ import { colorAt, formatDayMonth, scaleName, sortedIds, windowStartMicros, type 
 import { formatChange } from './change-figures';
 import { dailyChanges, periodDayStarts, type DayChange } from './daily-change';
 import type { WeightMeasurement } from '../hive-data/history-service';
-import type { HiveEvent, HiveEventKind } from '../hive-data/hive-events';
+import type { EventsData, HiveEventKind } from '../hive-data/hive-events';
 import { microsPerMilli } from '../hive-data/local-time';
 import { possibleSwarms } from '../marks/swarm-flags';
 
@@ -13,9 +13,6 @@ import { possibleSwarms } from '../marks/swarm-flags';
  */
 
 export { formatChange };
-
-/** The marks of each scale, by `remoteId`; a scale without marks may be missing. */
-export type EventsData = ReadonlyMap<string, readonly HiveEvent[]>;
 
 export interface ChangeSeries {
   readonly remoteId: string;
@@ -91,6 +88,8 @@ export interface LineMark {
   readonly note?: string;
   /** On a possible swarm: the weight lost, kg. */
   readonly drop?: number;
+  /** On a possible swarm: the time stamp of the save before the drop, microseconds. */
+  readonly before?: number;
 }
 
 export interface LineMarks {
@@ -125,7 +124,7 @@ export function buildLineMarks(input: ChartInput, events: EventsData, nowMicros:
     }
     for (const swarm of possibleSwarms(history, hiveEvents)) {
       if (swarm.after.timestamp < start) continue;
-      swarms.push({ ...point(remoteId, color, swarm.after), drop: swarm.drop });
+      swarms.push({ ...point(remoteId, color, swarm.after), drop: swarm.drop, before: swarm.before.timestamp });
     }
   });
   return { marked, swarms };

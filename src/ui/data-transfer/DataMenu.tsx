@@ -13,13 +13,13 @@ import './DataMenu.css';
 const menuBackPriority = 101;
 
 /**
- * The home screen's menu in its title bar: back up everything to a file, or restore from
- * one. Restoring picks the file with a file input, which works in a browser and in the
+ * The home screen's menu in its title bar: back up everything to a file, restore from
+ * one, or open the app's settings. Restoring picks the file with a file input, which works in a browser and in the
  * phone's WebView alike (on Android, Capacitor's BridgeWebChromeClient.onShowFileChooser
  * opens the system's file picker for it). Nothing changes before the user has seen what
  * the file holds and confirmed.
  */
-export function DataMenu({ target }: { target: RestoreTarget }) {
+export function DataMenu({ target, onOpenSettings }: { target: RestoreTarget; /** The menu's settings item. */ onOpenSettings?: () => void }) {
   const { transfer, services, l10n } = useDataTransfer();
   const latestL10n = useLatest(l10n);
   const presentAlert = useAlert();
@@ -161,6 +161,20 @@ export function DataMenu({ target }: { target: RestoreTarget }) {
                 <button type="button" role="menuitem" className="data-menu__item" data-testid="restore-item" onClick={pickFile}>
                   {l10n.restoreMenuItem}
                 </button>
+                {onOpenSettings !== undefined && (
+                  <button
+                    type="button"
+                    role="menuitem"
+                    className="data-menu__item"
+                    data-testid="settings-item"
+                    onClick={() => {
+                      closeMenu(false);
+                      onOpenSettings();
+                    }}
+                  >
+                    {l10n.settingsTitle}
+                  </button>
+                )}
               </div>
             </div>
           )}

@@ -11,6 +11,7 @@ import type {
   RestoreTarget,
 } from '../../domain/data-transfer/data-transfer';
 import type { SharedFile } from '../../platform/file-sharing';
+import type { DaySpan } from '../../domain/season/season-days';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { problemText } from './restore-messages';
 
@@ -86,6 +87,7 @@ export function inspectText(l10n: AppLocalizations, outcome: InspectOutcome): Re
         ...(toAdd.marks > 0 ? [l10n.restoreToAddMarks(String(toAdd.marks))] : []),
         ...(toAdd.setAside > 0 ? [l10n.restoreToSetAside(String(toAdd.setAside))] : []),
         ...(toAdd.marksLeftOut > 0 ? [l10n.restoreMarksLeftOut(String(toAdd.marksLeftOut))] : []),
+        ...(toAdd.seasonDays > 0 ? [l10n.restoreToAddSeasonDays(String(toAdd.seasonDays))] : []),
       ];
       return { kind: 'confirm', title: l10n.restoreTitle, lines, question: l10n.restoreQuestion, backup: outcome.backup };
     }
@@ -106,6 +108,7 @@ export function restoreText(l10n: AppLocalizations, outcome: RestoreOutcome): st
         l10n.restoredEntries(String(outcome.entries)),
         outcome.marks > 0 ? l10n.restoredMarks(String(outcome.marks)) : null,
         outcome.setAside > 0 ? l10n.restoredSetAside(String(outcome.setAside)) : null,
+        outcome.seasonDays > 0 ? l10n.restoredSeasonDays(String(outcome.seasonDays)) : null,
       );
   }
 }
@@ -119,6 +122,11 @@ export class WordedDataTransfer {
 
   async exportHistories(scales: readonly BeehiveScale[]): Promise<FileToShare | { readonly message: string }> {
     return exportText(this.l10n(), await this.transfer.exportHistories(scales));
+  }
+
+  /** The season's export, one row per hive and day of the span. */
+  async exportSeason(scales: readonly BeehiveScale[], span: DaySpan): Promise<FileToShare | { readonly message: string }> {
+    return exportText(this.l10n(), await this.transfer.exportSeason(scales, span));
   }
 
   async backup(): Promise<FileToShare> {

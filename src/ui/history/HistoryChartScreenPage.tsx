@@ -18,6 +18,9 @@ import { FitText } from '../kit/FitText';
 import { HiveIcon, ListIcon } from '../kit/icons';
 import { useScreenState } from '../kit/useScreenState';
 import './HistoryChartScreenPage.css';
+import { settingsIn } from '../../domain/hive-data/app-settings-store';
+import { seasonDaysIn } from '../../domain/hive-data/season-store';
+import { SeasonView } from '../season/SeasonView';
 
 // Ionic's elements that this screen draws load with it (see ionic-elements.ts).
 defineButton();
@@ -37,7 +40,10 @@ function periodLabel(l10n: AppLocalizations, period: Period): string {
   }
 }
 
-/** The chart screen: the hives' saved weights over the last 3, 10 or 30 days. */
+/** The value of the period chooser's season segment, beside the three periods. */
+const seasonSegment = 'season';
+
+/** The chart screen: the hives' saved weights over the last 3, 10 or 30 days, or over the season. */
 export function HistoryChartScreenPage({ screen }: { screen: HistoryChartScreen }) {
   const services = useServices();
   const l10n = useAppLocalizations();
@@ -67,22 +73,33 @@ export function HistoryChartScreenPage({ screen }: { screen: HistoryChartScreen 
       </PageHeader>
       <IonContent>
         <div className="history-screen">
-          <ion-segment
-            className="history-screen__periods"
-            value={state.selectedPeriod}
-            onionChange={(event) => {
-              const value = event.detail.value;
-              const period = periods.find((p) => p === value);
-              if (period !== undefined) state.selectPeriod(period);
-            }}
-          >
-            {periods.map((period) => (
-              <ion-segment-button key={period} value={period}>
-                <FitText className="history-screen__period-label">{periodLabel(l10n, period)}</FitText>
+          {/* The period and the view on one row (upright), so the chart keeps most of the screen. */}
+          <div className="history-screen__choosers">
+            <ion-segment
+              className="history-screen__periods"
+              value={state.seasonShown ? seasonSegment : state.selectedPeriod}
+              onionChange={(event) => {
+                const value = event.detail.value;
+                if (value === seasonSegment) {
+                  state.selectSeason();
+                  return;
+                }
+                const period = periods.find((p) => p === value);
+                if (period !== undefined) state.selectPeriod(period);
+              }}
+            >
+              {periods.map((period) => (
+                <ion-segment-button key={period} value={period}>
+                  <FitText className="history-screen__period-label">{periodLabel(l10n, period)}</FitText>
+                </ion-segment-button>
+              ))}
+              <ion-segment-button value={seasonSegment} data-testid="period-season">
+                <FitText className="history-screen__period-label">{l10n.periodSeason}</FitText>
               </ion-segment-button>
-            ))}
-          </ion-segment>
-          <ChartViewChooser state={state} />
+            </ion-segment>
+            {/* The season has one view of its own. */}
+            {!state.seasonShown && <ChartViewChooser state={state} />}
+          </div>
           <div className="history-screen__select-row">
             <ion-button
               className="history-screen__select"
@@ -91,7 +108,7 @@ export function HistoryChartScreenPage({ screen }: { screen: HistoryChartScreen 
               onClick={() => setSheetOpen(true)}
             >
               <HiveIcon size={20} className="history-screen__select-icon" />
-              {l10n.selectHivesButtonLabel(String(state.selectedScaleIds.size))}
+              <FitText className="history-screen__select-label">{l10n.selectHivesButtonLabel(String(state.selectedScaleIds.size))}</FitText>
             </ion-button>
             <SavedWeightsButton
               scales={state.scales}
@@ -105,6 +122,13 @@ export function HistoryChartScreenPage({ screen }: { screen: HistoryChartScreen 
               <p className="history-screen__message">{l10n.pleaseSelectHiveMessage}</p>
             ) : content === 'loading' ? (
               <ion-spinner className="history-screen__spinner" />
+            ) : state.seasonShown ? (
+              <SeasonView
+                scales={state.scales}
+                selected={state.selectedScaleIds}
+                seasonDays={seasonDaysIn}
+                settings={settingsIn}
+              />
             ) : state.chartView === 'change' ? (
               <ChangeView state={state} />
             ) : chart === null || chart.kind === 'noData' ? (
@@ -191,7 +215,7 @@ function SavedWeightsButton({ scales, remoteId }: { scales: HistoryChartScreen['
       onClick={show}
     >
       <ListIcon size={20} className="history-screen__select-icon" />
-      {l10n.savedWeightsTitle}
+      <FitText className="history-screen__select-label">{l10n.savedWeightsTitle}</FitText>
     </ion-button>
   );
 }

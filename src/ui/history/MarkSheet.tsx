@@ -5,7 +5,8 @@ import { useRef, useState } from 'react';
 import { formatWeight } from '../../domain/hive-data/history-service';
 import { cutNote, noteLength } from '../../domain/hive-data/hive-event-store';
 import { markKindText } from '../../domain/marks/hive-event-texts';
-import { hiveEventKinds, hiveEventNoteMaxLength, type HiveEventKind } from '../../domain/hive-data/hive-events';
+import { boxKinds, hiveEventKinds, hiveEventNoteMaxLength, isBoxWeight, type HiveEventKind } from '../../domain/hive-data/hive-events';
+import { parseKilogramsField } from '../../domain/stores/kilograms-field';
 import { formatDayMonth, formatHourMinute } from '../../domain/weight-change/weight-change';
 import type { MarkRequest } from '../../domain/screens/screens';
 import { useAppLocalizations, useServices } from '../kit/contexts';
@@ -30,6 +31,8 @@ export function MarkSheet({ request, onClose }: { request: MarkRequest | null; o
   const l10n = useAppLocalizations();
   const { log } = useServices();
   const [note, setNote] = useState(request?.current?.note ?? '');
+  const [box, setBox] = useState(boxText(request));
+  const [boxInvalid, setBoxInvalid] = useState(false);
   const [busy, setBusy] = useState(false);
   const [failed, setFailed] = useState(false);
   const modal = useRef<HTMLIonModalElement>(null);
@@ -39,6 +42,8 @@ export function MarkSheet({ request, onClose }: { request: MarkRequest | null; o
   if (request !== null && request !== shown) {
     setShown(request);
     setNote(request.current?.note ?? '');
+    setBox(boxText(request));
+    setBoxInvalid(false);
     setFailed(false);
   }
 
@@ -61,7 +66,14 @@ export function MarkSheet({ request, onClose }: { request: MarkRequest | null; o
     }
   };
   const choose = (kind: HiveEventKind) => {
-    if (shown !== null) void run(() => shown.mark(kind, note.trim()));
+    if (shown === null) return;
+    // The box's weight goes with a super only; a text that is no weight keeps the sheet open.
+    const boxKg = boxKinds.has(kind) ? parseKilogramsField(box) : undefined;
+    if (boxKg === null || (boxKg !== undefined && !isBoxWeight(boxKg))) {
+      setBoxInvalid(true);
+      return;
+    }
+    void run(() => shown.mark(kind, note.trim(), boxKg));
   };
 
   return (
@@ -102,6 +114,25 @@ export function MarkSheet({ request, onClose }: { request: MarkRequest | null; o
         <div className="mark-sheet__counter" data-testid="mark-note-counter">
           {`${noteLength(note)} / ${hiveEventNoteMaxLength}`}
         </div>
+        <ion-input
+          className="mark-sheet__box"
+          data-testid="mark-box-weight"
+          label={l10n.boxWeightLabel}
+          labelPlacement="stacked"
+          fill="outline"
+          inputmode="decimal"
+          enterkeyhint="done"
+          value={box}
+          onionInput={(event) => {
+            setBox(event.detail.value ?? '');
+            setBoxInvalid(false);
+          }}
+        />
+        {boxInvalid && (
+          <p className="mark-sheet__box-error" role="alert" data-testid="mark-box-error">
+            {l10n.hiveSetupInvalid}
+          </p>
+        )}
         {failed && (
           <p className="mark-sheet__error" role="alert" data-testid="mark-not-saved">
             {l10n.markNotSaved}
@@ -135,6 +166,12 @@ export function MarkSheet({ request, onClose }: { request: MarkRequest | null; o
       </div>
     </IonModal>
   );
+}
+
+/** The box weight field's first text: the weight the entry's mark carries, if any. */
+function boxText(request: MarkRequest | null): string {
+  const boxKg = request?.current?.boxKg;
+  return boxKg === undefined ? '' : String(boxKg);
 }
 
 export default MarkSheet;

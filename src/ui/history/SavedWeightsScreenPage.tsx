@@ -15,6 +15,7 @@ import { showToast, useAlert } from '../kit/overlays';
 import { PageHeader } from '../kit/PageHeader';
 import { useScreenState } from '../kit/useScreenState';
 import { entryTimeText, MarkSheet } from './MarkSheet';
+import { SeasonRecordList } from '../season/SeasonRecordList';
 import './SavedWeightsScreenPage.css';
 
 // Ionic's elements that this screen draws load with it (see ionic-elements.ts).
@@ -25,7 +26,8 @@ defineSpinner();
 /**
  * One hive's saved weights, newest first: the time, the weight, the change from the entry
  * before and the mark of each. An entry is marked (or its mark changed or taken off) from
- * its mark button, and removed on its own, after a question, from its remove button.
+ * its mark button, and removed on its own, after a question, from its remove button. Below
+ * them, the days the hive's season keeps, where a day or a year is removed.
  */
 export function SavedWeightsScreenPage({ screen }: { screen: SavedWeightsScreen }) {
   const services = useServices();
@@ -97,7 +99,7 @@ export function SavedWeightsScreenPage({ screen }: { screen: SavedWeightsScreen 
                   <li key={row.key} className="saved-weights__row" data-testid="saved-weight-row">
                     <span className="saved-weights__reading">
                       <span className="saved-weights__time">{time}</span>
-                      <span className="saved-weights__weight">{`${formatWeight(row.weight)} kg`}</span>
+                      <WeightFigure text={formatWeight(row.weight)} />
                       {row.change !== null && (
                         <span className="saved-weights__change" data-testid="saved-weight-change">
                           <span className="visually-hidden">{`${l10n.changeFromPreviousLabel}: `}</span>
@@ -130,9 +132,28 @@ export function SavedWeightsScreenPage({ screen }: { screen: SavedWeightsScreen 
               })}
             </ul>
           )}
+          <SeasonRecordList key={state.selectedId} remoteId={state.selectedId} />
         </div>
         <MarkSheet request={markRequest} onClose={() => setMarkRequest(null)} />
       </IonContent>
     </IonPage>
+  );
+}
+
+/**
+ * A saved weight as its text, lined up with the others on its decimal point: the whole
+ * kilograms end at one place, the decimals start at the next, in figures of one width.
+ * The text itself is what it was ("42.5 kg", "40.0 kg", "42.18 kg").
+ */
+function WeightFigure({ text }: { text: string }) {
+  const point = text.indexOf('.');
+  const whole = point < 0 ? text : text.slice(0, point);
+  const rest = point < 0 ? '' : text.slice(point);
+  return (
+    <span className="saved-weights__weight">
+      <span className="saved-weights__whole">{whole}</span>
+      <span className="saved-weights__decimals">{rest}</span>
+      {' kg'}
+    </span>
   );
 }

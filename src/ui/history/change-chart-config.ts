@@ -5,8 +5,8 @@ import type { DayChange } from '../../domain/weight-change/daily-change';
 
 /** The texts a bar's tooltip and description are made of, in the app's language. */
 export interface ChangeTexts {
-  /** The notes under a bar's figure: spread, the steps left out, the running total. */
-  notes(bar: DayChange): string[];
+  /** The notes under a bar's figure: today's, spread, the steps left out, the running total. */
+  notes(bar: DayChange, today: boolean, remoteId: string, dayIndex: number): string[];
 }
 
 /** A spread day's bar, in its hive's colour at this opacity (hex alpha, about 35%). */
@@ -17,6 +17,10 @@ const defaultFontSize = 12;
 export function barColor(color: string, bar: DayChange | null): string {
   return bar?.spread === true ? color + spreadAlpha : color;
 }
+
+/** Today's bar, a day not yet over: outlined in its hive's colour, filled at this opacity (about 15%). */
+const openDayAlpha = '26';
+const openDayBorderPx = 2;
 
 /**
  * Draws a small diamond, the sign of a mark on the weight lines, over each bar from which
@@ -54,6 +58,38 @@ export const takenOutPlugin: Plugin<'bar'> = {
   },
 };
 
+/** The narrowest bar that can still be told apart, lighter or not, at the hive. */
+export const smallestBarPx = 4;
+
+/** The y axis's width and the chart's right padding (changeChartConfig), by font scale. */
+const axisPx = (fontScale: number) => 44 * fontScale + 16;
+
+/**
+ * How wide each bar is drawn in a chart `widthPx` wide over `days` days with `hives` bars
+ * per day: Chart.js gives a day 0.8 of its share of the axis and each of its bars 0.9 of the
+ * day's share (the bar controller's categoryPercentage and barPercentage defaults, in
+ * node_modules/chart.js/dist/chart.js).
+ */
+export function barWidthPx(widthPx: number, fontScale: number, days: number, hives: number): number {
+  const plot = Math.max(0, widthPx - axisPx(fontScale));
+  return ((plot / Math.max(1, days)) * 0.8 * 0.9) / Math.max(1, hives);
+}
+
+/** Writes the narrowest bar drawn onto the canvas (data-bar-width), for those who check it. */
+export const barWidthPlugin: Plugin<'bar'> = {
+  id: 'barWidth',
+  afterDatasetsDraw(chart) {
+    let narrowest = Infinity;
+    chart.data.datasets.forEach((_, d) => {
+      for (const element of chart.getDatasetMeta(d).data) {
+        const { width } = element.getProps(['width'], true) as { width: number };
+        if (Number.isFinite(width) && width > 0) narrowest = Math.min(narrowest, width);
+      }
+    });
+    if (Number.isFinite(narrowest)) chart.canvas.dataset.barWidth = narrowest.toFixed(1);
+  },
+};
+
 /** The Chart.js configuration of the change view: one bar per day and hive. */
 export function changeChartConfig(
   model: ChangeChartModel,
@@ -61,6 +97,7 @@ export function changeChartConfig(
   fontScale = 1,
 ): ChartConfiguration<'bar', (number | null)[], string> {
   const fontSize = defaultFontSize * fontScale;
+  const lastDay = model.dayStarts.length - 1;
   return {
     type: 'bar',
     data: {
@@ -68,12 +105,14 @@ export function changeChartConfig(
       datasets: model.series.map((series) => ({
         label: series.name,
         data: series.bars.map((bar) => bar?.change ?? null),
-        backgroundColor: series.bars.map((bar) => barColor(series.color, bar)),
+        // The last day is today, open until it ends: drawn outlined, its figure so far.
+        backgroundColor: series.bars.map((bar, i) => (i === lastDay ? series.color + openDayAlpha : barColor(series.color, bar))),
         borderColor: series.color,
-        borderWidth: series.bars.map((bar) => (bar?.spread === true ? 1 : 0)),
+        borderWidth: series.bars.map((bar, i) => (i === lastDay ? openDayBorderPx : bar?.spread === true ? 1 : 0)),
         skipNull: true,
         // Read back by the tooltip and by takenOutPlugin.
         bars: series.bars,
+        remoteId: series.remoteId,
       })),
     },
     options: {
@@ -110,12 +149,13 @@ export function changeChartConfig(
             label: (item: TooltipItem<'bar'>) => `${item.dataset.label ?? ''}: ${formatChange(Number(item.raw))}`,
             afterLabel: (item: TooltipItem<'bar'>) => {
               const bar = (item.dataset as { bars?: readonly (DayChange | null)[] }).bars?.[item.dataIndex];
-              return bar == null ? [] : texts.notes(bar);
+              const remoteId = (item.dataset as { remoteId?: string }).remoteId ?? '';
+              return bar == null ? [] : texts.notes(bar, item.dataIndex === lastDay, remoteId, item.dataIndex);
             },
           },
         },
       },
     },
-    plugins: [takenOutPlugin],
+    plugins: [takenOutPlugin, barWidthPlugin],
   };
 }

@@ -27,6 +27,33 @@ export function toastAnchor(root: ParentNode = document): HTMLElement | undefine
   return marked.reverse().find((el) => el.isConnected && el.closest('.ion-page-hidden') === null && el.getClientRects().length > 0);
 }
 
+/** Where the home screen's add button has a column of its own (app.css). */
+const sideColumnQuery = '(orientation: landscape) and (min-width: 600px)';
+
+/** The top of the shown page's content: the lower edge of its title bar. */
+function pageTop(inside: HTMLElement): number {
+  const header = inside.closest('.ion-page')?.querySelector('ion-header');
+  return (header?.getBoundingClientRect().bottom ?? 0) + 8;
+}
+
+/** The smallest type a message takes to fit its place. */
+const smallestMessagePx = 12;
+
+/**
+ * Makes a message's type (its text's and its button's) smaller, a pixel at a time, until each
+ * word fits its line and the message ends below `top`; never below smallestMessagePx.
+ */
+function fitMessage(toast: HTMLElement, wrapper: HTMLElement, text: HTMLElement, top: number): void {
+  const buttons = [...wrapper.querySelectorAll<HTMLElement>('.toast-button')];
+  const fits = () =>
+    [text, ...buttons].every((el) => el.scrollWidth <= el.clientWidth + 1) && wrapper.getBoundingClientRect().top >= top - 0.5;
+  let size = Number.parseFloat(getComputedStyle(text).fontSize);
+  while (!fits() && size > smallestMessagePx) {
+    size -= 1;
+    toast.style.setProperty('--app-toast-font-size', `${size}px`);
+  }
+}
+
 /** The heights that the messages shown beside a bottom control take, by message. */
 const reserved = new Map<HTMLElement, number>();
 
@@ -72,6 +99,10 @@ let messageShown: Promise<unknown> = Promise.resolve();
 function presentToast(message: string, duration: number, button?: ToastButton): Promise<HTMLIonToastElement | undefined> {
   // The page it shows on is the one shown now, when its turn has come.
   const anchor = toastAnchor();
+  // Wider than tall, the add button has a column of its own beside the list (app.css, same
+  // query): the message shows in it, above the button. Else beside the button, in the strip
+  // below the list.
+  const inColumn = anchor !== undefined && window.matchMedia(sideColumnQuery).matches;
   const classes = [anchor ? 'toast-beside-control' : '', button ? 'toast-with-action' : ''].filter(Boolean).join(' ');
   return loadOverlays()
     .then(({ toastController }) =>
@@ -79,21 +110,37 @@ function presentToast(message: string, duration: number, button?: ToastButton): 
         message,
         duration,
         position: 'bottom',
+        // Ionic puts a bottom message above its anchor (getAnimationPosition in
+        // node_modules/@ionic/core/dist/collection/components/toast/animations/utils.js).
+        // In the column its button goes below the text, which so keeps the column's width.
+        ...(inColumn ? { positionAnchor: anchor, layout: 'stacked' as const } : {}),
         cssClass: classes || undefined,
         ...(button ? { buttons: [{ text: button.text, handler: button.handler }] } : {}),
       }),
     )
     .then(async (toast) => {
       if (anchor !== undefined) {
-        const end = document.documentElement.clientWidth - anchor.getBoundingClientRect().left + 8;
-        toast.style.setProperty('--end', `${Math.max(8, Math.round(end))}px`);
+        const box = anchor.getBoundingClientRect();
+        const width = document.documentElement.clientWidth;
+        if (inColumn) {
+          toast.style.setProperty('--start', `${Math.round(box.left)}px`);
+          toast.style.setProperty('--end', `${Math.max(8, Math.round(width - box.right))}px`);
+        } else {
+          toast.style.setProperty('--end', `${Math.max(8, Math.round(width - box.left + 8))}px`);
+        }
         void toast.onDidDismiss().then(() => reserve(toast, null));
       }
       await toast.present();
-      const wrapper = toast.shadowRoot?.querySelector('.toast-wrapper');
-      if (anchor !== undefined && wrapper) {
-        const { top } = wrapper.getBoundingClientRect();
-        reserve(toast, Math.ceil(window.innerHeight - top + 8));
+      const wrapper = toast.shadowRoot?.querySelector<HTMLElement>('.toast-wrapper');
+      const text = toast.shadowRoot?.querySelector<HTMLElement>('.toast-message');
+      if (anchor !== undefined && wrapper && text) {
+        // The room: in the column, all of it above the button, below the title bar; in the
+        // strip, its height (the list ends 16 px above the button).
+        const top = inColumn ? pageTop(anchor) : anchor.getBoundingClientRect().top - 16;
+        fitMessage(toast, wrapper, text, top);
+        // A message that still does not fit the strip: the list ends above it while it shows.
+        const overflow = wrapper.getBoundingClientRect().top;
+        if (!inColumn && overflow < top) reserve(toast, Math.ceil(window.innerHeight - overflow + 8));
       }
       return toast;
     })

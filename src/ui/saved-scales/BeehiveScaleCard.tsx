@@ -5,6 +5,7 @@ import { BatteryIcon, BluetoothConnectedIcon, DeleteSweepIcon, EditIcon, SaveIco
 import { useAlert } from '../kit/overlays';
 import { LazyPossibleSwarmFlag as PossibleSwarmFlag } from './LazyPossibleSwarmFlag';
 import { ScaleLinkStatus } from './ScaleLinkStatus';
+import { LazyStoresInfo as StoresInfo } from './LazyStoresInfo';
 import { WeightChange, type WeightChangeProps } from './WeightChange';
 
 export interface BeehiveScaleCardProps extends Omit<WeightChangeProps, 'scale'> {
@@ -72,6 +73,7 @@ export function BeehiveScaleCard({ scale, onEdit, onSaveWeight, onDeleteHistory,
         {!scale.isConnected && <ScaleLinkStatus scale={scale} />}
       </div>
       <WeightChange scale={scale} {...change} />
+      <StoresInfo scale={scale} />
       <PossibleSwarmFlag scale={scale} />
       {/* Clear at one end, save at the other: a slip of the thumb never clears a history. */}
       <div className="scale-card__row scale-card__actions">

@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { createHomeScreenState } from '../../domain/home/my-home-page-state';
 import { AttentionBoard, type AttentionFlag } from '../../domain/home/attention';
@@ -25,12 +25,15 @@ function attentionText(l10n: AppLocalizations, flag: AttentionFlag, scale: Beehi
   switch (flag.kind) {
     case 'possibleSwarm':
       return l10n.attentionPossibleSwarm(scale.name);
+    case 'lowStores':
+      return l10n.attentionLowStores(scale.name);
   }
 }
 
 /** What a flag's line leads to on its card: the control that deals with the flag. */
 const flagControl: Record<AttentionFlag['kind'], string> = {
   possibleSwarm: '[data-testid="mark-drop-button"]',
+  lowStores: '[data-testid="mark-fed-button"]',
 };
 
 /**
@@ -40,7 +43,7 @@ const flagControl: Record<AttentionFlag['kind'], string> = {
 function showCard(list: HTMLElement | null, index: number, flag: AttentionFlag): void {
   const card = list?.children[index];
   if (!(card instanceof HTMLElement)) return;
-  card.scrollIntoView({ block: 'start', behavior: 'smooth' });
+  card.scrollIntoView({ block: 'start' });
   card.querySelector<HTMLElement>(flagControl[flag.kind])?.focus({ preventScroll: true });
 }
 
@@ -90,6 +93,10 @@ export function MyHomePage() {
         const { HistoryChartScreenPage } = await import('../history/HistoryChartScreenPage');
         await navigator.push(() => <HistoryChartScreenPage screen={screen} />);
       },
+      pushSettingsScreen: async () => {
+        const { SettingsScreenPage } = await import('../season/SettingsScreenPage');
+        await navigator.push(() => <SettingsScreenPage />);
+      },
       pushSavedWeightsScreen: async (screen) => {
         const { SavedWeightsScreenPage } = await import('../history/SavedWeightsScreenPage');
         await navigator.push(() => <SavedWeightsScreenPage screen={screen} />);
@@ -110,12 +117,14 @@ export function MyHomePage() {
 
   // Once the start is over, the chart screen with its chart library, and the dialogs and
   // messages, load while nothing else runs: the first tap that needs them does not wait.
+  // The season's one-time build from the histories kept so far runs then too.
   useEffect(() => {
     let idle: number | undefined;
     const timer = window.setTimeout(() => {
       const load = () => {
         void import('../history/HistoryChartScreenPage').catch(() => undefined);
         loadOverlays().catch(() => undefined);
+        state.afterStart();
       };
       if (typeof window.requestIdleCallback === 'function') idle = window.requestIdleCallback(load, { timeout: 5000 });
       else load();
@@ -124,15 +133,17 @@ export function MyHomePage() {
       window.clearTimeout(timer);
       if (idle !== undefined) window.cancelIdleCallback(idle);
     };
-  }, []);
+  }, [state]);
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>
+      {/* The title bar in plain elements (app.css, .app-bar): Ionic's header, toolbar and title
+          bring no behaviour here, and each is a component with its own rendering at the start. */}
+      <header className="app-bar">
+        <div className="app-bar__toolbar">
+          <div className="app-bar__title">
             <FitText className="title-text">{l10n.appTitle}</FitText>
-          </IonTitle>
+          </div>
           <button
             type="button"
             slot="end"
@@ -143,9 +154,9 @@ export function MyHomePage() {
           >
             <ShowChartIcon />
           </button>
-          <DataMenu target={state} />
-        </IonToolbar>
-      </IonHeader>
+          <DataMenu target={state} onOpenSettings={() => state.openSettings()} />
+        </div>
+      </header>
       <IonContent
         className="home-content"
         scrollEvents

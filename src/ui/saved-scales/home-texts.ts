@@ -10,7 +10,7 @@ export function homeOutcomeText(l10n: AppLocalizations, outcome: HomeOutcome): s
     case 'refused':
       return l10n.errorSavingWeight;
     case 'notStored':
-      return outcome.what === 'weight' ? l10n.weightNotSaved : l10n.scaleListNotSaved;
+      return outcome.what === 'weight' ? l10n.weightNotSaved : outcome.what === 'seasonDay' ? l10n.seasonNotSaved : l10n.scaleListNotSaved;
     case 'limitReached':
       return l10n.maxScalesReached(String(outcome.limit));
     case 'marked':
