@@ -15,6 +15,11 @@ export interface PreferencesBackend {
 /** What a store shared with other pages offers to keep them from losing each other's writes. */
 export interface SharedPreferences {
   /**
+   * Whether another page may be writing the store now; while none is, a write needs neither
+   * the exclusive section nor a fresh read.
+   */
+  othersOpen(): boolean;
+  /**
    * Runs `task` while no other page runs one: a read, change and write of a value inside it
    * sees every write the others made before it, and loses none of them.
    */

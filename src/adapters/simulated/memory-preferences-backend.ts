@@ -15,6 +15,7 @@ export class MemoryPreferencesBackend implements PreferencesBackend {
     if (initial !== undefined) for (const [k, v] of Object.entries(initial)) this.data.set(k, v);
     if (disk !== undefined) {
       this.shared = {
+        othersOpen: () => true,
         exclusive: (task) => disk.lock.run(task),
         onExternalChange: (listener) => disk.listen(this, listener),
       };

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web.js';
 import { PreferencesStore, createPreferencesProvider } from '../../domain/store/preferences-store';
-import { localStoragePreferencesBackend, storeLockName } from './local-storage-preferences-backend';
+import { followOpenTabs, localStoragePreferencesBackend, storeLockName } from './local-storage-preferences-backend';
 
 /** A page's localStorage, as far as the backend uses it. */
 function fakeStorage(initial: Record<string, string> = {}): Storage & { items: Map<string, string> } {
@@ -136,5 +136,48 @@ describe('the browser store shared by two tabs', () => {
     storageEvent('CapacitorStorage.beehiveScales', fakeStorage());
     storageEvent(null);
     expect(heard).toEqual(['history_AA:01', null]);
+  });
+});
+
+describe('the open tabs of the app', () => {
+  it('are known to each other from their start until one goes, and only then does a write skip the lock', async () => {
+    const name = `tabs-${Math.random()}`;
+    const channels = [new BroadcastChannel(name), new BroadcastChannel(name)];
+    const pages = [new EventTarget(), new EventTarget()];
+    const until = async (done: () => boolean) => {
+      for (let i = 0; i < 100 && !done(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
+    };
+    try {
+      const one = followOpenTabs(channels[0]!, pages[0]);
+      expect(one.othersOpen()).toBe(false);
+      const two = followOpenTabs(channels[1]!, pages[1]);
+      await until(() => one.othersOpen() && two.othersOpen());
+      expect([one.othersOpen(), two.othersOpen()]).toEqual([true, true]);
+      pages[1]!.dispatchEvent(new Event('pagehide'));
+      await until(() => !one.othersOpen());
+      expect(one.othersOpen()).toBe(false);
+      // Back from the back-forward cache, it says hello again.
+      pages[1]!.dispatchEvent(Object.assign(new Event('pageshow'), { persisted: true }));
+      await until(() => one.othersOpen());
+      expect(one.othersOpen()).toBe(true);
+
+      const storage = fakeStorage();
+      let locked = 0;
+      const locks = {
+        request: (_name: string, _options: LockOptions, task: () => Promise<unknown>) => {
+          locked += 1;
+          return task();
+        },
+      } as unknown as Pick<LockManager, 'request'>;
+      let alone = true;
+      const store = await PreferencesStore.load(localStoragePreferencesBackend(() => storage, { locks, tabs: { othersOpen: () => !alone } }));
+      await store.updateStringList('k', () => ['a']);
+      expect(locked).toBe(0);
+      alone = false;
+      await store.updateStringList('k', (list) => [...(list ?? []), 'b']);
+      expect(locked).toBe(1);
+    } finally {
+      for (const channel of channels) channel.close();
+    }
   });
 });

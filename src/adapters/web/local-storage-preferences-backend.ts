@@ -10,18 +10,67 @@ export const browserKeyPrefix = 'CapacitorStorage.';
 /** The Web Lock that the app's pages of one site take around each write of the store. */
 export const storeLockName = 'CapacitorStorage';
 
+/** Whether other tabs of the app are open beside this one. */
+export interface TabPresence {
+  othersOpen(): boolean;
+}
+
+/**
+ * Follows the app's other open tabs over a BroadcastChannel, which reaches every page of the
+ * same origin that opened one of that name (https://html.spec.whatwg.org/multipage/
+ * web-messaging.html#broadcasting-to-other-browsing-contexts): a tab says hello as it starts
+ * and when it is shown again, each open tab answers, and a tab says goodbye as it is hidden
+ * for good or for the back-forward cache (`pagehide`). Until the answers are in, a message's
+ * way after a tab has read the store and well before a person can act in it, the tabs write
+ * as if alone. A tab that went without a goodbye (crashed) counts as open until this one is
+ * reloaded: the writes only stay slower.
+ */
+export function followOpenTabs(channel: BroadcastChannel, events?: Pick<EventTarget, 'addEventListener'>): TabPresence {
+  const me = Math.random().toString(36).slice(2) + Date.now().toString(36);
+  const others = new Set<string>();
+  channel.onmessage = (event: MessageEvent) => {
+    const { kind, from } = (event.data ?? {}) as { kind?: string; from?: string };
+    if (typeof from !== 'string' || from === me) return;
+    if (kind === 'hello') {
+      others.add(from);
+      channel.postMessage({ kind: 'here', from: me });
+    } else if (kind === 'here') others.add(from);
+    else if (kind === 'bye') others.delete(from);
+  };
+  const hello = () => channel.postMessage({ kind: 'hello', from: me });
+  hello();
+  events?.addEventListener('pagehide', () => channel.postMessage({ kind: 'bye', from: me }));
+  events?.addEventListener('pageshow', (event) => {
+    if ((event as PageTransitionEvent).persisted) hello();
+  });
+  return { othersOpen: () => others.size > 0 };
+}
+
 /** What the backend needs of the page beside its storage; the page's own by default. */
 export interface PageAccess {
+  /**
+   * Whether other tabs are open; absent where that cannot be known, when every write is made
+   * as if one were.
+   */
+  readonly tabs?: TabPresence;
   /** The page's Web Locks; absent where the browser has none (a page not served securely). */
   readonly locks?: Pick<LockManager, 'request'>;
   /** Where the `storage` events of the page's other tabs arrive. */
   readonly events?: Pick<EventTarget, 'addEventListener' | 'removeEventListener'>;
 }
 
+/** This page's presence among the app's tabs: one per page, however many backends it makes. */
+let pagePresence: TabPresence | undefined;
+
 function thisPage(): PageAccess {
+  const events = typeof window === 'undefined' || typeof window.addEventListener !== 'function' ? undefined : window;
+  if (events !== undefined && typeof BroadcastChannel !== 'undefined') {
+    pagePresence ??= followOpenTabs(new BroadcastChannel(`${browserKeyPrefix}tabs`), events);
+  }
   return {
     locks: typeof navigator === 'undefined' ? undefined : navigator.locks,
-    events: typeof window === 'undefined' || typeof window.addEventListener !== 'function' ? undefined : window,
+    events,
+    tabs: events === undefined ? undefined : pagePresence,
   };
 }
 
@@ -30,7 +79,8 @@ function thisPage(): PageAccess {
  * Preferences stores them in a browser. Kept apart from the Capacitor plugin so that the
  * store is read at once at the start, without first loading the plugin's web code.
  *
- * A second tab of the app writes the same localStorage, so the store is shared:
+ * A second tab of the app writes the same localStorage, so the store is shared (while no other
+ * tab is open, `followOpenTabs`, a write is made as on the phone, at its plain cost):
  * - each write runs inside an exclusive Web Lock held by one page of the site at a time
  *   ("While a lock is held, requests for the same lock from this execution context, or from
  *   other tabs/workers, will be queued": MDN, Web Locks API; the lock manager is per origin:
@@ -50,6 +100,7 @@ export function localStoragePreferencesBackend(
   page: PageAccess = thisPage(),
 ): PreferencesBackend {
   const shared: SharedPreferences = {
+    othersOpen: () => page.tabs?.othersOpen() ?? true,
     exclusive(task) {
       const { locks } = page;
       if (locks === undefined) return task();

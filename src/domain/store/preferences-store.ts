@@ -251,7 +251,7 @@ export class PreferencesStore {
   /** Carries one write out; gives the value it left on disk. */
   private async persist(key: string, write: PendingWrite): Promise<string | null> {
     const { shared } = this.backend;
-    if (shared === undefined) {
+    if (shared === undefined || !shared.othersOpen()) {
       await this.put(key, write.after);
       return write.after;
     }
