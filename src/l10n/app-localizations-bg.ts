@@ -79,6 +79,7 @@ export class AppLocalizationsBg implements AppLocalizations {
   }
   swarmSpanTo(time: string): string {
     return `и ${time}`;
+  }
   storesEstimate(amount: string): string {
     return `Запаси ${amount}`;
   }

@@ -79,6 +79,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   }
   swarmSpanTo(time: string): string {
     return `und ${time}`;
+  }
   storesEstimate(amount: string): string {
     return `Futter ${amount}`;
   }

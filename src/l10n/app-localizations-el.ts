@@ -79,6 +79,7 @@ export class AppLocalizationsEl implements AppLocalizations {
   }
   swarmSpanTo(time: string): string {
     return `και ${time}`;
+  }
   storesEstimate(amount: string): string {
     return `Αποθέματα ${amount}`;
   }

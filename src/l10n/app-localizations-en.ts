@@ -79,6 +79,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   }
   swarmSpanTo(time: string): string {
     return `and ${time}`;
+  }
   storesEstimate(amount: string): string {
     return `Stores ${amount}`;
   }

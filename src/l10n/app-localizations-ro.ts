@@ -79,6 +79,7 @@ export class AppLocalizationsRo implements AppLocalizations {
   }
   swarmSpanTo(time: string): string {
     return `și ${time}`;
+  }
   storesEstimate(amount: string): string {
     return `Rezerve ${amount}`;
   }

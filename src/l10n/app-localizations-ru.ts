@@ -79,6 +79,7 @@ export class AppLocalizationsRu implements AppLocalizations {
   }
   swarmSpanTo(time: string): string {
     return `и ${time}`;
+  }
   storesEstimate(amount: string): string {
     return `Запасы ${amount}`;
   }

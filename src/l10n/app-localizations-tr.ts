@@ -79,6 +79,7 @@ export class AppLocalizationsTr implements AppLocalizations {
   }
   swarmSpanTo(time: string): string {
     return `${time} arasında`;
+  }
   storesEstimate(amount: string): string {
     return `Stok ${amount}`;
   }

@@ -446,14 +446,7 @@ export const addedTextKeys = {
       'seasonStoresTarget',
       'dayNotClosedNote',
     ],
-    messages: [
-      'changeOverPeriod',
-      'totalSoFar',
-      'notCounting',
-      'possibleSwarm',
-      'swarmPartOfDay',
-    ],
-    messages: ['changeOverPeriod', 'totalSoFar', 'notCounting', 'possibleSwarm', 'seasonFlowFrom'],
+    messages: ['changeOverPeriod', 'totalSoFar', 'notCounting', 'possibleSwarm', 'swarmPartOfDay', 'seasonFlowFrom'],
   },
   export: {
     plain: [
