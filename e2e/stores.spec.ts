@@ -157,7 +157,7 @@ test("the Season choice draws this season, last year's span on the same dates, t
   await expect(page.getByTestId('season-flow')).toHaveText(['Linden: Flow from 4.6, +4.0 kg']);
 
   // The periods are as they were.
-  await tap(page, page.getByRole('tab', { name: '10 days' }));
+  await tap(page, page.locator('.history-screen__periods ion-segment-button').nth(1));
   await advanceUntil(page, page.getByTestId('history-chart'));
   await expect(page.getByTestId('chart-view-chooser')).toHaveCount(1);
 });
