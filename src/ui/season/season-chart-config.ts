@@ -32,8 +32,10 @@ export const flowsPlugin: Plugin<'line'> = {
       ctx.fillStyle = color;
       ctx.font = `${flows.fontSize}px sans-serif`;
       ctx.textBaseline = 'top';
-      // Each hive's labels on a line of their own, so that flows at the same time stay legible.
-      ctx.fillText(label, left + 2, chartArea.top + 2 + row * (flows.fontSize + 2));
+      // Each hive's labels on a line of their own, so that flows at the same time stay legible;
+      // a flow near today has its label moved left to stay inside the chart.
+      const labelX = Math.max(chartArea.left + 2, Math.min(left + 2, chartArea.right - ctx.measureText(label).width - 2));
+      ctx.fillText(label, labelX, chartArea.top + 2 + row * (flows.fontSize + 2));
     }
     ctx.restore();
   },
