@@ -101,12 +101,12 @@ test.describe('in German', () => {
     await expect(page.getByTestId('attention')).toHaveRole('status');
     await expect(page.getByTestId('attention')).toHaveAccessibleName('Braucht Aufmerksamkeit');
     await expect(page.getByTestId('attention-line')).toHaveText(['▲Пасека Южная: möglicher Schwarm']);
-    await expect(page.getByTestId('possible-swarm')).toContainText('Möglicher Schwarm: \u22121.9 kg, 14.6 08:00');
+    await expect(page.getByTestId('possible-swarm')).toContainText('Möglicher Schwarm: \u22121.9 kg, zwischen 13.6 09:00 und 14.6 08:00');
     await expect(page.getByTestId('mark-drop-button')).toHaveAccessibleName('Gewichtsverlust bei Пасека Южная vermerken');
 
     await tap(page, page.getByTestId('chart-button'));
     await advanceUntil(page, page.getByTestId('history-chart'), 'visible', 20_000);
-    await expect(page.getByTestId('chart-mark')).toHaveText(['Möglicher Schwarm: \u22121.9 kg, 14.6 08:00']);
+    await expect(page.getByTestId('chart-mark')).toHaveText(['Möglicher Schwarm: \u22121.9 kg, zwischen 13.6 09:00 und 14.6 08:00']);
     await tap(page, page.locator('ion-segment-button', { hasText: 'Änderung pro Tag' }));
     await advanceUntil(page, page.getByTestId('change-chart'));
     await expect(page.getByRole('img', { name: 'Änderung pro Tag' })).toBeVisible();
@@ -115,7 +115,10 @@ test.describe('in German', () => {
     await expect(page.getByTestId('change-bar').first()).toHaveText(
       'Пасека Южная, 9.6: +0.6 kg, auf Tage ohne gespeichertes Gewicht verteilt, bisher insgesamt +0.6 kg',
     );
-    await expect(page.getByTestId('change-bar').last()).toHaveText('Пасека Южная, 14.6: \u22121.9 kg, bisher insgesamt +0.9 kg');
+    // The day of the flagged drop says how much of its change the drop is.
+    await expect(page.getByTestId('change-bar').last()).toHaveText(
+      'Пасека Южная, 14.6: \u22121.9 kg, davon \u22121.9 kg im möglichen Schwarm, bisher insgesamt +0.9 kg',
+    );
     await expect(page.getByTestId('change-total')).toHaveText(['Пасека Южная: +0.9 kg im Zeitraum']);
   });
 });

@@ -74,14 +74,15 @@ test('an unmarked drop of 2 kg is flagged on the card and the chart; marked, it 
   // The save brings the drop: 2 kg in 14 hours and a half.
   await tap(page, card.getByTestId('save-button'));
   await advanceUntil(page, swarmFlag(page));
-  await expect(swarmFlag(page)).toHaveText(/^▲Possible swarm: \u22122.0 kg, 15.6 10:00/);
+  // Named by the two saves it lies between.
+  await expect(swarmFlag(page)).toHaveText(/^▲Possible swarm: \u22122.0 kg, between 14.6 19:40 and 15.6 10:00/);
   await expect(swarmFlag(page)).toHaveCount(1);
   // The next reading redraws the card: still one flag.
   await page.clock.runFor(6000);
   await expect(swarmFlag(page)).toHaveCount(1);
 
   await openChart(page);
-  await expect(page.getByTestId('chart-mark')).toHaveText(['Possible swarm: \u22122.0 kg, 15.6 10:00']);
+  await expect(page.getByTestId('chart-mark')).toHaveText(['Possible swarm: \u22122.0 kg, between 14.6 19:40 and 15.6 10:00']);
   await tap(page, page.locator('ion-back-button, [data-testid="back-button"]').first());
   await advanceUntil(page, page.getByTestId('add-button'));
 

@@ -57,8 +57,8 @@ async function appLook(page: Page): Promise<Look> {
   await openApp(page);
   const look = await page.evaluate(() => {
     const box = (e: Element) => e.getBoundingClientRect();
-    const toolbar = document.querySelector('ion-toolbar')!;
-    const title = document.querySelector('ion-title .title-text')!;
+    const toolbar = document.querySelector('.app-bar__toolbar')!;
+    const title = document.querySelector('.app-bar__title .title-text')!;
     const range = document.createRange();
     range.selectNodeContents(title);
     const add = document.querySelector('[data-testid="add-button"]')!;
@@ -66,7 +66,7 @@ async function appLook(page: Page): Promise<Look> {
     const content = document.querySelector('ion-content')!;
     return {
       bar: box(toolbar),
-      barColour: getComputedStyle(toolbar.shadowRoot!.querySelector('.toolbar-background')!).backgroundColor,
+      barColour: getComputedStyle(toolbar).backgroundColor,
       page: getComputedStyle(content.shadowRoot!.querySelector('#background-content')!).backgroundColor,
       title: range.getBoundingClientRect(),
       titleFont: `${getComputedStyle(title).fontWeight} ${getComputedStyle(title).fontSize} ${getComputedStyle(title).fontFamily}`,

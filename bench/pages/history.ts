@@ -58,8 +58,13 @@ function storageKey(remoteId: string): string {
 async function freshService(): Promise<HistoryService> {
   const prefs = createPreferencesProvider(localStoragePreferencesBackend());
   await prefs();
-  await navigator.locks?.request(storeLockName, () => undefined);
+  await settledLock();
   return new HistoryService(prefs, systemClock);
+}
+
+/** The store's lock taken and given back once, untimed (see freshService). */
+async function settledLock(): Promise<void> {
+  await navigator.locks?.request(storeLockName, () => undefined);
 }
 
 const saveList = seeded(10_000, 30, 40).entries;
@@ -119,6 +124,7 @@ async function seasonSaveApp(): Promise<number> {
   seedSeasonSave();
   const prefs = createPreferencesProvider(localStoragePreferencesBackend());
   await prefs();
+  await settledLock();
   const service = new HistoryService(prefs, systemClock);
   const season = new SeasonStore(prefs);
   // The list has been read once already, as the purge at start does; the season has not.

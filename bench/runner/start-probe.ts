@@ -6,7 +6,7 @@ export interface StartProbe {
   path: string;
   /** Cards that must be shown (0 for the blank page: its title bar alone). */
   cards: number;
-  /** The title that must be drawn: Ionic's (in a shown Ionic page), or the floor page's own. */
+  /** The title that must be drawn: an Ionic page's (the shell's ion-title, the app's own bar), or the floor page's own. */
   title: 'ionic' | 'plain';
   /** History writes of the purge to wait for. */
   historyWrites: number;
@@ -40,7 +40,7 @@ function installStartProbe(probe: StartProbe): void {
     if (key.startsWith(probe.historyKeyPrefix)) writes.push(performance.now());
   };
   const shown = () => {
-    const title = document.querySelector(probe.title === 'ionic' ? 'ion-title.hydrated' : 'h1.title');
+    const title = document.querySelector(probe.title === 'ionic' ? 'ion-title.hydrated, .app-bar__title' : 'h1.title');
     if (title === null || (title.textContent ?? '').trim() === '') return false;
     const page = title.closest('.ion-page');
     if (probe.title === 'ionic' && (page === null || page.classList.contains('ion-page-invisible') || page.classList.contains('ion-page-hidden'))) {

@@ -4,8 +4,9 @@ import type { ThemeRole } from './theme-scheme';
  * The first screen as plain HTML and CSS, written into index.html when the app is built
  * (the plugin in vite.config.ts): the home screen's title bar with its two buttons, the
  * frame of the list and the add button, painted before any script has run. It lies under
- * the app, at the same size and in the same place as the app draws them (in Material mode,
- * Ionic's title bar; e2e/first-screen.spec.ts holds the two side by side), so the app
+ * the app, at the same size and in the same place as the app draws them (app.css's title
+ * bar, in the measures of Ionic's Material one; e2e/first-screen.spec.ts holds the two side
+ * by side), so the app
  * covers it without a jump; once the home screen is up the app removes it.
  *
  * It says nothing to assistive technology (aria-hidden, inert): the app's own screen does.
@@ -23,10 +24,10 @@ const icon = (path: string) =>
   `<svg width="24" height="24" viewBox="0 0 24 24" fill="currentColor" aria-hidden="true"><path d="${path}"/></svg>`;
 
 /**
- * The same measures as the app's: Ionic's Material title bar (ion-toolbar and ion-title in
- * node_modules/@ionic/core/components, with app.css's 64 px bar and 48 px buttons, which
- * grow with the text as their symbols do) and its
- * header's shadow, app.css's add button and its place, Ionic's font.
+ * The same measures as the app's: app.css's title bar (`.app-bar`, Ionic's Material one:
+ * ion-toolbar and ion-title in node_modules/@ionic/core/components, with a 64 px bar and
+ * 48 px buttons, which grow with the text as their symbols do) and its header's shadow,
+ * app.css's add button and its place, Ionic's font.
  */
 function firstScreenCss(c: Record<ThemeRole, string>): string {
   return `

@@ -74,6 +74,12 @@ export class AppLocalizationsBg implements AppLocalizations {
   lastWeightAt(time: string): string {
     return `Последно тегло (${time}):`;
   }
+  swarmSpanFrom(time: string): string {
+    return `между ${time}`;
+  }
+  swarmSpanTo(time: string): string {
+    return `и ${time}`;
+  }
   storesEstimate(amount: string): string {
     return `Запаси ${amount}`;
   }
@@ -173,6 +179,9 @@ export class AppLocalizationsBg implements AppLocalizations {
     return `Медосбор от ${day}`;
   }
   readonly dayNotClosedNote = 'днес досега';
+  swarmPartOfDay(drop: string): string {
+    return `от тях ${drop} при възможното роене`;
+  }
 
   // Marking a saved weight with what the beekeeper did
   readonly markEntryButton = 'Отбележи';

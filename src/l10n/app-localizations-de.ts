@@ -74,6 +74,12 @@ export class AppLocalizationsDe implements AppLocalizations {
   lastWeightAt(time: string): string {
     return `Letztes Gewicht (${time}):`;
   }
+  swarmSpanFrom(time: string): string {
+    return `zwischen ${time}`;
+  }
+  swarmSpanTo(time: string): string {
+    return `und ${time}`;
+  }
   storesEstimate(amount: string): string {
     return `Futter ${amount}`;
   }
@@ -173,6 +179,9 @@ export class AppLocalizationsDe implements AppLocalizations {
     return `Tracht ab ${day}`;
   }
   readonly dayNotClosedNote = 'heute bisher';
+  swarmPartOfDay(drop: string): string {
+    return `davon ${drop} im möglichen Schwarm`;
+  }
 
   // Marking a saved weight with what the beekeeper did
   readonly markEntryButton = 'Vermerken';

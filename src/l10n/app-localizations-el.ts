@@ -74,6 +74,12 @@ export class AppLocalizationsEl implements AppLocalizations {
   lastWeightAt(time: string): string {
     return `Τελευταίο βάρος (${time}):`;
   }
+  swarmSpanFrom(time: string): string {
+    return `μεταξύ ${time}`;
+  }
+  swarmSpanTo(time: string): string {
+    return `και ${time}`;
+  }
   storesEstimate(amount: string): string {
     return `Αποθέματα ${amount}`;
   }
@@ -173,6 +179,9 @@ export class AppLocalizationsEl implements AppLocalizations {
     return `Μελιτοφορία από ${day}`;
   }
   readonly dayNotClosedNote = 'σήμερα μέχρι στιγμής';
+  swarmPartOfDay(drop: string): string {
+    return `από αυτά ${drop} στον πιθανό αφεσμό`;
+  }
 
   // Marking a saved weight with what the beekeeper did
   readonly markEntryButton = 'Σήμανση';

@@ -74,6 +74,12 @@ export class AppLocalizationsEn implements AppLocalizations {
   lastWeightAt(time: string): string {
     return `Last weight (${time}):`;
   }
+  swarmSpanFrom(time: string): string {
+    return `between ${time}`;
+  }
+  swarmSpanTo(time: string): string {
+    return `and ${time}`;
+  }
   storesEstimate(amount: string): string {
     return `Stores ${amount}`;
   }
@@ -173,6 +179,9 @@ export class AppLocalizationsEn implements AppLocalizations {
     return `Flow from ${day}`;
   }
   readonly dayNotClosedNote = 'today so far';
+  swarmPartOfDay(drop: string): string {
+    return `of which ${drop} in the possible swarm`;
+  }
 
   // Marking a saved weight with what the beekeeper did
   readonly markEntryButton = 'Mark';

@@ -74,6 +74,12 @@ export class AppLocalizationsRo implements AppLocalizations {
   lastWeightAt(time: string): string {
     return `Ultima greutate (${time}):`;
   }
+  swarmSpanFrom(time: string): string {
+    return `între ${time}`;
+  }
+  swarmSpanTo(time: string): string {
+    return `și ${time}`;
+  }
   storesEstimate(amount: string): string {
     return `Rezerve ${amount}`;
   }
@@ -173,6 +179,9 @@ export class AppLocalizationsRo implements AppLocalizations {
     return `Cules din ${day}`;
   }
   readonly dayNotClosedNote = 'azi până acum';
+  swarmPartOfDay(drop: string): string {
+    return `din care ${drop} la posibila roire`;
+  }
 
   // Marking a saved weight with what the beekeeper did
   readonly markEntryButton = 'Marchează';

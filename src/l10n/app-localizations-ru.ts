@@ -74,6 +74,12 @@ export class AppLocalizationsRu implements AppLocalizations {
   lastWeightAt(time: string): string {
     return `Последний вес (${time}):`;
   }
+  swarmSpanFrom(time: string): string {
+    return `между ${time}`;
+  }
+  swarmSpanTo(time: string): string {
+    return `и ${time}`;
+  }
   storesEstimate(amount: string): string {
     return `Запасы ${amount}`;
   }
@@ -173,6 +179,9 @@ export class AppLocalizationsRu implements AppLocalizations {
     return `Взяток с ${day}`;
   }
   readonly dayNotClosedNote = 'сегодня пока';
+  swarmPartOfDay(drop: string): string {
+    return `из них ${drop} при возможном роении`;
+  }
 
   // Marking a saved weight with what the beekeeper did
   readonly markEntryButton = 'Отметить';

@@ -74,6 +74,12 @@ export class AppLocalizationsSr implements AppLocalizations {
   lastWeightAt(time: string): string {
     return `Последња тежина (${time}):`;
   }
+  swarmSpanFrom(time: string): string {
+    return `између ${time}`;
+  }
+  swarmSpanTo(time: string): string {
+    return `и ${time}`;
+  }
   storesEstimate(amount: string): string {
     return `Залихе ${amount}`;
   }
@@ -173,6 +179,9 @@ export class AppLocalizationsSr implements AppLocalizations {
     return `Паша од ${day}`;
   }
   readonly dayNotClosedNote = 'данас до сада';
+  swarmPartOfDay(drop: string): string {
+    return `од тога ${drop} у могућем ројењу`;
+  }
 
   // Marking a saved weight with what the beekeeper did
   readonly markEntryButton = 'Означи';

@@ -74,6 +74,12 @@ export class AppLocalizationsTr implements AppLocalizations {
   lastWeightAt(time: string): string {
     return `Son ağırlık (${time}):`;
   }
+  swarmSpanFrom(time: string): string {
+    return `${time} ile`;
+  }
+  swarmSpanTo(time: string): string {
+    return `${time} arasında`;
+  }
   storesEstimate(amount: string): string {
     return `Stok ${amount}`;
   }
@@ -173,6 +179,9 @@ export class AppLocalizationsTr implements AppLocalizations {
     return `Nektar akımı, başlangıç ${day}`;
   }
   readonly dayNotClosedNote = 'bugün şimdiye kadar';
+  swarmPartOfDay(drop: string): string {
+    return `bunun ${drop} kadarı olası oğulda`;
+  }
 
   // Marking a saved weight with what the beekeeper did
   readonly markEntryButton = 'İşaretle';

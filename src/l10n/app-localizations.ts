@@ -66,6 +66,10 @@ export interface AppLocalizations {
   readonly clearHistoryShortLabel: string;
   /** Before the last weight read, on a card that shows "N.A.": the time it was read. */
   lastWeightAt(time: string): string;
+  /** A possible swarm's span, in two parts: the save before the drop ("28.12 07:31"), then `swarmSpanTo` with the save after it. */
+  swarmSpanFrom(time: string): string;
+  /** The second part of a possible swarm's span: the save after the drop ("19:54", with its day when that is another). */
+  swarmSpanTo(time: string): string;
   /** The card's stores estimate, the figure given ("≈ 14.2 kg"), and what a screen reader reads ("14.2 kg"). */
   storesEstimate(amount: string): string;
   storesEstimateSpoken(amount: string): string;
@@ -158,6 +162,8 @@ export interface AppLocalizations {
   seasonFlowFrom(day: string): string;
   /** The change view's note on today's bar: the day is not over, its change is so far. */
   readonly dayNotClosedNote: string;
+  /** The change view's note on a day with a possible swarm: how much of the day's change is the flagged drop. */
+  swarmPartOfDay(drop: string): string;
 
   // Marking a saved weight with what the beekeeper did
   /** The button of the message that confirms a save, and of a list entry without a mark. */
@@ -368,6 +374,8 @@ export const addedTextKeys = {
       'weightChangeSince',
       'savedWeightsButtonLabel',
       'markDropButtonLabel',
+      'swarmSpanFrom',
+      'swarmSpanTo',
       'storesEstimate',
       'storesEstimateSpoken',
       'storesWeeks',
@@ -438,7 +446,7 @@ export const addedTextKeys = {
       'seasonStoresTarget',
       'dayNotClosedNote',
     ],
-    messages: ['changeOverPeriod', 'totalSoFar', 'notCounting', 'possibleSwarm', 'seasonFlowFrom'],
+    messages: ['changeOverPeriod', 'totalSoFar', 'notCounting', 'possibleSwarm', 'swarmPartOfDay', 'seasonFlowFrom'],
   },
   export: {
     plain: [

@@ -29,8 +29,10 @@ export const systemClock: Clock = {
  * the user in between.
  *
  * In a page it is a task of the page's own, not a timer: `scheduler.postTask` at background
- * priority where the browser has it (a task the browser runs after its rendering and input,
- * so after the frame that a change asked for), else a message on a MessageChannel. Neither
+ * priority where the browser has it (the Prioritized Task Scheduling API's lowest, for work
+ * that is not time-critical: developer.chrome.com's "Schedule tasks by priority", MDN's
+ * Scheduler.postTask; in the start's traces it came after the cards' frame), else a message
+ * on a MessageChannel. Neither
  * waits for a frame (requestAnimationFrame does not run in a hidden page) nor for the
  * timers' clock: the browser tests' clock (Playwright's `page.clock`, which replaces
  * setTimeout, setInterval, requestAnimationFrame, requestIdleCallback, Date and performance;

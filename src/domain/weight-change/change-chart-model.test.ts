@@ -68,6 +68,9 @@ describe('the marks on the weight lines', () => {
     expect(marks.marked).toEqual([
       { remoteId: 'AA:01', color: chartColors[0], x: at(15, 8) / 1000, y: 40.2, timestamp: at(15, 8), kind: 'fed', note: 'syrup' },
     ]);
-    expect(marks.swarms).toEqual([{ remoteId: 'AA:01', color: chartColors[0], x: at(14, 20) / 1000, y: 40, timestamp: at(14, 20), drop: 2 }]);
+    // The swarm knows the save before the drop too: its flag names both.
+    expect(marks.swarms).toEqual([
+      { remoteId: 'AA:01', color: chartColors[0], x: at(14, 20) / 1000, y: 40, timestamp: at(14, 20), drop: 2, before: at(14, 8) },
+    ]);
   });
 });

@@ -88,6 +88,8 @@ export interface LineMark {
   readonly note?: string;
   /** On a possible swarm: the weight lost, kg. */
   readonly drop?: number;
+  /** On a possible swarm: the time stamp of the save before the drop, microseconds. */
+  readonly before?: number;
 }
 
 export interface LineMarks {
@@ -122,7 +124,7 @@ export function buildLineMarks(input: ChartInput, events: EventsData, nowMicros:
     }
     for (const swarm of possibleSwarms(history, hiveEvents)) {
       if (swarm.after.timestamp < start) continue;
-      swarms.push({ ...point(remoteId, color, swarm.after), drop: swarm.drop });
+      swarms.push({ ...point(remoteId, color, swarm.after), drop: swarm.drop, before: swarm.before.timestamp });
     }
   });
   return { marked, swarms };

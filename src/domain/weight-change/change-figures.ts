@@ -14,3 +14,15 @@ export function formatMoment(millis: number): string {
   const two = (value: number) => String(value).padStart(2, '0');
   return `${d.getDate()}.${d.getMonth() + 1} ${two(d.getHours())}:${two(d.getMinutes())}`;
 }
+
+/**
+ * The two saves a drop lies between, as a flag names them: the first as a moment (28.12 07:31),
+ * the second as its time alone when it is on the same local day (19:54), else as a moment.
+ */
+export function formatSpan(fromMillis: number, toMillis: number): [string, string] {
+  const from = new Date(fromMillis);
+  const to = new Date(toMillis);
+  const sameDay = from.getFullYear() === to.getFullYear() && from.getMonth() === to.getMonth() && from.getDate() === to.getDate();
+  const to2 = formatMoment(toMillis);
+  return [formatMoment(fromMillis), sameDay ? to2.slice(to2.indexOf(' ') + 1) : to2];
+}

@@ -1,6 +1,6 @@
 import { BarController, BarElement, CategoryScale, Chart, LinearScale, Tooltip } from 'chart.js';
 import { useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { formatChange, type ChangeChartModel } from '../../domain/weight-change/change-chart-model';
+import { formatChange, type ChangeChartModel, type LineMark } from '../../domain/weight-change/change-chart-model';
 import type { DayChange } from '../../domain/weight-change/daily-change';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { useAppLocalizations } from '../kit/contexts';
@@ -13,10 +13,12 @@ import { markText } from '../../domain/marks/hive-event-texts';
 Chart.register(BarController, BarElement, CategoryScale, LinearScale, Tooltip);
 
 /** The notes of a bar: a share of a run, the steps left out, the total since the period began. */
-export function barNotes(l10n: AppLocalizations, bar: DayChange, today = false): string[] {
+export function barNotes(l10n: AppLocalizations, bar: DayChange, today = false, swarmDrop?: number): string[] {
   const notes: string[] = [];
   // Today is not over: its change is what the saves so far say (the night's loss, until the evening's save).
   if (today) notes.push(l10n.dayNotClosedNote);
+  // The day of a flagged drop: how much of its change the drop is.
+  if (swarmDrop !== undefined) notes.push(l10n.swarmPartOfDay(formatChange(-swarmDrop)));
   if (bar.spread) notes.push(l10n.spreadDayNote);
   for (const step of bar.takenOut) {
     notes.push(l10n.notCounting(`${markText(l10n, step)} (${formatChange(step.step)})`));
@@ -30,7 +32,18 @@ export function barNotes(l10n: AppLocalizations, bar: DayChange, today = false):
  * saves, a diamond over a day from which a marked action was left out; under it each hive's
  * total over the period. A screen reader gets every bar as a line of text.
  */
-export function ChangeChart({ model: full }: { model: ChangeChartModel }) {
+/** The weight the hive's possible swarms lost on day `i` of the chart, by the save after each drop. */
+function swarmDropOn(swarms: readonly LineMark[], model: ChangeChartModel, remoteId: string, i: number): number | undefined {
+  const start = model.dayStarts[i] ?? 0;
+  const end = model.dayStarts[i + 1] ?? Number.POSITIVE_INFINITY;
+  let drop: number | undefined;
+  for (const s of swarms) {
+    if (s.remoteId === remoteId && s.x >= start && s.x < end) drop = (drop ?? 0) + (s.drop ?? 0);
+  }
+  return drop;
+}
+
+export function ChangeChart({ model: full, swarms = [] }: { model: ChangeChartModel; swarms?: readonly LineMark[] }) {
   const l10n = useAppLocalizations();
   const descriptionId = useId();
   const [width, widthRef] = useWidth();
@@ -45,7 +58,10 @@ export function ChangeChart({ model: full }: { model: ChangeChartModel }) {
     () => (oneAtATime ? { ...full, series: full.series.filter((s) => s.remoteId === shownId) } : full),
     [full, oneAtATime, shownId],
   );
-  const texts = useMemo<ChangeTexts>(() => ({ notes: (bar, today) => barNotes(l10n, bar, today) }), [l10n]);
+  const texts = useMemo<ChangeTexts>(
+    () => ({ notes: (bar, today, remoteId, i) => barNotes(l10n, bar, today, swarmDropOn(swarms, full, remoteId, i)) }),
+    [l10n, swarms, full],
+  );
   const config = useMemo(() => changeChartConfig(model, texts, fontScale), [model, texts, fontScale]);
   const canvasRef = useChart(config);
 
@@ -96,7 +112,10 @@ export function ChangeChart({ model: full }: { model: ChangeChartModel }) {
                   data-spread={bar.spread}
                   data-today={i === model.dayStarts.length - 1}
                 >
-                  {[`${series.name}, ${model.dayLabels[i]}: ${formatChange(bar.change)}`, ...barNotes(l10n, bar, i === model.dayStarts.length - 1)].join(', ')}
+                  {[
+                    `${series.name}, ${model.dayLabels[i]}: ${formatChange(bar.change)}`,
+                    ...barNotes(l10n, bar, i === model.dayStarts.length - 1, swarmDropOn(swarms, full, series.remoteId, i)),
+                  ].join(', ')}
                 </li>
               ),
             ),

@@ -1,7 +1,7 @@
 import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
 import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
 import { useMemo } from 'react';
-import { buildChangeChart, buildLineMarks, formatChange, type LineMark, type LineMarks } from '../../domain/weight-change/change-chart-model';
+import { buildChangeChart, buildLineMarks, type LineMark, type LineMarks } from '../../domain/weight-change/change-chart-model';
 import { chartViews, type ChartView, type HistoryChartScreenState } from '../../domain/chart/history-chart-state';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { useAppLocalizations, useServices } from '../kit/contexts';
@@ -9,6 +9,7 @@ import { FitText } from '../kit/FitText';
 import { ChangeChart } from './ChangeChart';
 import { formatPointTime } from './history-chart-config';
 import { markText } from '../../domain/marks/hive-event-texts';
+import { possibleSwarmText } from './swarm-text';
 import './ChangeView.css';
 
 // Ionic's elements that the view chooser draws load with it (see ionic-elements.ts).
@@ -48,18 +49,18 @@ export function ChangeView({ state }: { state: HistoryChartScreenState }) {
   const input = state.chartInput;
   const events = state.eventsData;
   // Drawn afresh, with the time now, at every change of the state.
-  const model = useMemo(
-    () => buildChangeChart(input, events, services.clock.nowMicros(), l10n.unknownScale),
-    [input, events, services.clock, l10n],
-  );
+  const [model, swarms] = useMemo(() => {
+    const now = services.clock.nowMicros();
+    return [buildChangeChart(input, events, now, l10n.unknownScale), buildLineMarks(input, events, now).swarms] as const;
+  }, [input, events, services.clock, l10n]);
   if (model.kind === 'noData') return <p className="history-screen__message">{l10n.noDataForSelection}</p>;
-  return <ChangeChart model={model} />;
+  return <ChangeChart model={model} swarms={swarms} />;
 }
 
 /** A mark's text on the weight line: its action and note, or the drop of a possible swarm, and when. */
 export function describeLineMark(l10n: AppLocalizations, mark: LineMark): string {
   const when = formatPointTime(mark.x);
-  if (mark.kind === undefined) return `${l10n.possibleSwarm(`${formatChange(-(mark.drop ?? 0))}, ${when}`)}`;
+  if (mark.kind === undefined) return possibleSwarmText(l10n, mark.drop ?? 0, mark.before ?? mark.timestamp, mark.timestamp);
   return `${markText(l10n, { kind: mark.kind, note: mark.note ?? '' })}, ${when}`;
 }
 

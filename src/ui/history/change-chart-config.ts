@@ -6,7 +6,7 @@ import type { DayChange } from '../../domain/weight-change/daily-change';
 /** The texts a bar's tooltip and description are made of, in the app's language. */
 export interface ChangeTexts {
   /** The notes under a bar's figure: today's, spread, the steps left out, the running total. */
-  notes(bar: DayChange, today: boolean): string[];
+  notes(bar: DayChange, today: boolean, remoteId: string, dayIndex: number): string[];
 }
 
 /** A spread day's bar, in its hive's colour at this opacity (hex alpha, about 35%). */
@@ -112,6 +112,7 @@ export function changeChartConfig(
         skipNull: true,
         // Read back by the tooltip and by takenOutPlugin.
         bars: series.bars,
+        remoteId: series.remoteId,
       })),
     },
     options: {
@@ -148,7 +149,8 @@ export function changeChartConfig(
             label: (item: TooltipItem<'bar'>) => `${item.dataset.label ?? ''}: ${formatChange(Number(item.raw))}`,
             afterLabel: (item: TooltipItem<'bar'>) => {
               const bar = (item.dataset as { bars?: readonly (DayChange | null)[] }).bars?.[item.dataIndex];
-              return bar == null ? [] : texts.notes(bar, item.dataIndex === lastDay);
+              const remoteId = (item.dataset as { remoteId?: string }).remoteId ?? '';
+              return bar == null ? [] : texts.notes(bar, item.dataIndex === lastDay, remoteId, item.dataIndex);
             },
           },
         },

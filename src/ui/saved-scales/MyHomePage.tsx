@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { createHomeScreenState } from '../../domain/home/my-home-page-state';
 import { AttentionBoard, type AttentionFlag } from '../../domain/home/attention';
@@ -137,11 +137,13 @@ export function MyHomePage() {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>
+      {/* The title bar in plain elements (app.css, .app-bar): Ionic's header, toolbar and title
+          bring no behaviour here, and each is a component with its own rendering at the start. */}
+      <header className="app-bar">
+        <div className="app-bar__toolbar">
+          <div className="app-bar__title">
             <FitText className="title-text">{l10n.appTitle}</FitText>
-          </IonTitle>
+          </div>
           <button
             type="button"
             slot="end"
@@ -153,8 +155,8 @@ export function MyHomePage() {
             <ShowChartIcon />
           </button>
           <DataMenu target={state} onOpenSettings={() => state.openSettings()} />
-        </IonToolbar>
-      </IonHeader>
+        </div>
+      </header>
       <IonContent
         className="home-content"
         scrollEvents

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { formatChange, formatMoment } from '../../domain/weight-change/change-figures';
 import { SwarmFlagState, swarmFlagKinds } from '../../domain/marks/swarm-flag-state';
 import type { BeehiveScale } from '../../domain/saved-scales/beehive-scale';
 import { useAppLocalizations, useServices } from '../kit/contexts';
@@ -8,6 +7,7 @@ import { useScreenState } from '../kit/useScreenState';
 import './PossibleSwarmFlag.css';
 import { markKindText as eventKindLabel } from '../../domain/marks/hive-event-texts';
 import { useRaisedFlag } from './attention-context';
+import { possibleSwarmText } from '../history/swarm-text';
 
 /**
  * A card's warning of a possible swarm: the newest drop of 1.5 kg or more between two saves
@@ -29,7 +29,7 @@ export function PossibleSwarmFlag({ scale }: { scale: BeehiveScale }) {
   const flag = state.flag;
   useRaisedFlag(scale.remoteId, 'possibleSwarm', flag !== null);
   if (flag === null) return null;
-  const text = l10n.possibleSwarm(`${formatChange(-flag.drop)}, ${formatMoment(flag.after.timestamp / 1000)}`);
+  const text = possibleSwarmText(l10n, flag.drop, flag.before.timestamp, flag.after.timestamp);
 
   // The choices are radio rows and the mark is given by the dialog's button: ion-alert
   // scrolls its radio group (overflow: auto on .alert-radio-group in @ionic/core's
