@@ -23,18 +23,24 @@ export const flowsPlugin: Plugin<'line'> = {
     const { ctx, chartArea } = chart;
     const x = chart.scales.x!;
     ctx.save();
+    ctx.font = `${flows.fontSize}px sans-serif`;
+    ctx.textBaseline = 'top';
+    // Where each row's last label ends: a label that would run into it is left out (the
+    // shading stays, and the description beside the chart names every flow).
+    const rowEnds = new Map<number, number>();
     for (const { run, color, label, row } of flows.flows) {
       const left = Math.max(chartArea.left, x.getPixelForValue(run.x0));
       const right = Math.min(chartArea.right, x.getPixelForValue(run.x1));
       if (right <= left) continue;
       ctx.fillStyle = color + flowAlpha;
       ctx.fillRect(left, chartArea.top, right - left, chartArea.bottom - chartArea.top);
-      ctx.fillStyle = color;
-      ctx.font = `${flows.fontSize}px sans-serif`;
-      ctx.textBaseline = 'top';
       // Each hive's labels on a line of their own, so that flows at the same time stay legible;
       // a flow near today has its label moved left to stay inside the chart.
-      const labelX = Math.max(chartArea.left + 2, Math.min(left + 2, chartArea.right - ctx.measureText(label).width - 2));
+      const width = ctx.measureText(label).width;
+      const labelX = Math.max(chartArea.left + 2, Math.min(left + 2, chartArea.right - width - 2));
+      if (labelX < (rowEnds.get(row) ?? -Infinity) + 6) continue;
+      rowEnds.set(row, labelX + width);
+      ctx.fillStyle = color;
       ctx.fillText(label, labelX, chartArea.top + 2 + row * (flows.fontSize + 2));
     }
     ctx.restore();
