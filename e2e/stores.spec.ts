@@ -83,7 +83,8 @@ test('a hive low on stores is flagged once; "Fed" takes the flag away until a la
   await tap(page, fed);
   await advanceUntil(page, flag, 'hidden');
   await expect(page.getByTestId('attention-line')).toHaveCount(0);
-  expect(await storedList(page, 'storesFed_AA:01')).toEqual(['2026-06-15T08:00:00.000']);
+  // The flag goes as the store's memory takes the answer; the disk has it a moment later.
+  await expect.poll(() => storedList(page, 'storesFed_AA:01')).toEqual(['2026-06-15T08:00:00.000']);
   // The next reading redraws the card: no flag.
   await page.clock.runFor(6000);
   await expect(flag).toHaveCount(0);
