@@ -1,7 +1,8 @@
+import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Alias, type Plugin, type Rollup } from 'vite';
 // With their extensions: Vite loads its config as plain ES modules.
-import { firstScreenHtml } from './src/app/first-screen.ts';
+import { contentSecurityPolicy, firstScreenHtml } from './src/app/first-screen.ts';
 import { startPreloadScript, type StartModules } from './src/app/start-preload.ts';
 import { themeColors } from './src/app/theme.ts';
 import { AppLocalizationsEn } from './src/l10n/app-localizations-en.ts';
@@ -43,6 +44,83 @@ function firstScreen(): Plugin {
         if (!html.includes(root)) throw new Error(`index.html has no ${root} to draw the first screen before`);
         return html.replace('</head>', `${head}\n  </head>`).replace(root, `${body}\n    ${root}`);
       },
+    },
+  };
+}
+
+/**
+ * Gives the built page its content policy (contentSecurityPolicy in src/app/first-screen.ts),
+ * first in its head so that it covers all that follows. The inline scripts and styles it lets
+ * in are named by their hashes, each as the build has written it:
+ * - the first screen's <style>, minified: this runs once Vite's build-html plugin has
+ *   written the page (`enforce: 'post'`, in generateBundle);
+ * - the styles Ionic's runtime writes into <style> elements as their components first show:
+ *   Stencil gives a shadow-DOM component a constructed style sheet (which the policy does not
+ *   govern), but a scoped one (the dialogs, the messages) a <style> element in the head holding the
+ *   component's CSS as its module has it, with "slot-fb{display:contents}slot-fb[hidden]
+ *   {display:none}" after it for a component with slot fallbacks (`Ct`, Stencil's addStyle,
+ *   in node_modules/@ionic/core/components/p-BoK0Zxin.js), and so does a component with no
+ *   encapsulation (ion-app, ion-header). Those texts are CSS literals of the bundle's own
+ *   modules, whose first rule names an Ionic element, scope class or host.
+ * The development server's page carries no policy: its client injects each module's styles
+ * as inline <style> elements, which the policy would refuse. Nor does the phone's (`vite build
+ * --mode phone`, `npm run cap:sync`): where Android's WebView lacks DOCUMENT_START_SCRIPT,
+ * Capacitor writes its bridge into the page as an inline <script> (Bridge.loadWebView and
+ * WebViewLocalServer's JSInjector, node_modules/@capacitor/android/capacitor/src/main/java/
+ * com/getcapacitor/), which `script-src 'self'` would refuse; the page there is the app's own
+ * files only, served by the app itself.
+ */
+const stencilSlotFallback = 'slot-fb{display:contents}slot-fb[hidden]{display:none}';
+
+function sha256(text: string): string {
+  return `sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}`;
+}
+
+/** A style sheet of an Ionic component: its first rule's selector names an Ionic element, scope class or host. */
+const ionicCss = /^[^{}"]*(ion-|:host)[^{}"]*\{[^{}]*:[^{}]*\}/;
+
+/** The texts of the string literals (and template literals without a placeholder) in a module's syntax tree that hold an Ionic component's CSS. */
+function scopedCssLiterals(node: unknown, found: Set<string>): void {
+  if (node === null || typeof node !== 'object') return;
+  if (Array.isArray(node)) {
+    for (const child of node) scopedCssLiterals(child, found);
+    return;
+  }
+  const n = node as { type?: string; value?: unknown; quasis?: { value: { cooked?: string | null } }[]; expressions?: unknown[] };
+  const text =
+    n.type === 'Literal' && typeof n.value === 'string'
+      ? n.value
+      : n.type === 'TemplateLiteral' && n.expressions?.length === 0
+        ? (n.quasis?.[0]?.value.cooked ?? null)
+        : null;
+  if (text !== null && ionicCss.test(text)) found.add(text);
+  for (const child of Object.values(node)) if (typeof child === 'object') scopedCssLiterals(child, found);
+}
+
+function contentPolicy(): Plugin {
+  return {
+    name: 'content-policy',
+    apply: (_config, { command, mode }) => command === 'build' && mode !== 'phone',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      const page = Object.values(bundle).find((file) => file.type === 'asset' && file.fileName === 'index.html');
+      if (page === undefined || page.type !== 'asset') return;
+      const html = String(page.source);
+      const styles = new Set<string>();
+      for (const [, text] of html.matchAll(/<style>([\s\S]*?)<\/style>/g)) styles.add(text ?? '');
+      const scoped = new Set<string>();
+      for (const file of Object.values(bundle)) {
+        if (file.type === 'chunk' && file.code.includes('ion-')) scopedCssLiterals(this.parse(file.code), scoped);
+      }
+      for (const css of scoped) styles.add(css).add(css + stencilSlotFallback);
+      // Stencil adds the slot fallbacks with `textContent +=`, and Chromium checks the element
+      // once emptied on the way (the refusal's sample is ""): an empty style is let in too.
+      styles.add('');
+      // The page's own inline scripts (the start's preloads, startPreload above) by theirs.
+      const scripts = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(([, text]) => sha256(text ?? ''));
+      const policy = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy([...styles].map(sha256), scripts)}" />`;
+      if (!html.includes('<head>')) throw new Error('index.html has no <head> to put its content policy in');
+      page.source = html.replace('<head>', `<head>\n    ${policy}`);
     },
   };
 }
@@ -110,7 +188,7 @@ function startPreload(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [firstScreen(), startPreload()],
+  plugins: [firstScreen(), startPreload(), contentPolicy()],
   oxc: { jsx: { runtime: 'automatic' } },
   resolve: { alias: preactAliases },
   build: {

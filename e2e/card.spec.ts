@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { advanceUntil, openApp, storedHistory } from './helpers';
+import { tap } from './tap';
 
 const hives = [
   { remoteId: 'AA:01', name: 'Linden' },
@@ -53,6 +54,14 @@ test('a scale out of range turns to N.A. after its connect time-out and comes ba
   await page.evaluate(() => window.scaleSimulator!.update('AA:01', { inRange: true, weight: '12.7' }));
   await page.clock.runFor(6000);
   await expect(linden.getByTestId('weight')).toHaveText('12.7');
+});
+
+test('a tap on a disabled button says so at once, rather than running out of time', async ({ page }) => {
+  await stageTwoScales(page);
+  await page.evaluate(() => window.scaleSimulator!.update('AA:01', { inRange: false }));
+  const save = card(page, 'Linden').getByRole('button', { name: 'Save' });
+  await expect(save).toBeDisabled();
+  await expect(tap(page, save)).rejects.toThrow(/disabled/);
 });
 
 test('save stores the shown weight with the moment of saving', async ({ page }) => {

@@ -75,7 +75,7 @@ test('an unmarked drop of 2 kg is flagged on the card and the chart; marked, it 
   await tap(page, card.getByTestId('save-button'));
   await advanceUntil(page, swarmFlag(page));
   // Named by the two saves it lies between.
-  await expect(swarmFlag(page)).toHaveText(/^▲Possible swarm: \u22122.0 kg, between 14.6 19:40 and 15.6 10:00/);
+  await expect(swarmFlag(page)).toHaveText(/^▲Possible swarm: \u22122.0\skg, between 14.6\s19:40 and 15.6\s10:00/);
   await expect(swarmFlag(page)).toHaveCount(1);
   // The next reading redraws the card: still one flag.
   await page.clock.runFor(6000);

@@ -66,12 +66,30 @@ test("another hive's name is refused with a message and the field keeps what was
 
 test('an empty name does nothing and says nothing', async ({ page }) => {
   const field = await openEdit(page, 'Linden');
+  // Every message the screen shows, in the order shown.
+  await page.evaluate(() => {
+    const w = window as unknown as { shownMessages: string[] };
+    w.shownMessages = [];
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes)
+          if (node instanceof HTMLElement && node.tagName === 'ION-TOAST') w.shownMessages.push(String((node as HTMLIonToastElement).message));
+    }).observe(document.body, { childList: true, subtree: true });
+  });
   await field.fill('   ');
   await tap(page, save(page));
-  await settle(page, 1000);
   await expect(title(page)).toBeVisible();
-  await expect(page.locator('ion-toast')).toHaveCount(0);
   await expect(field).toHaveValue('   ');
+  expect(await storedList(page)).toEqual(hives.map((h) => JSON.stringify(h)));
+  // A save that does say something: messages show one after another in the order asked for
+  // (showToast, src/ui/kit/overlays.ts), so once its message shows, a message of the empty
+  // save, however late, would have shown before it.
+  await field.fill('Acacia');
+  await tap(page, save(page));
+  await advanceUntil(page, page.getByText('A hive with this name already exists!'));
+  expect(await page.evaluate(() => (window as unknown as { shownMessages: string[] }).shownMessages)).toEqual([
+    'A hive with this name already exists!',
+  ]);
 });
 
 test('a stored name longer than 12 characters shows in full and Save hands it back unchanged', async ({ page }) => {

@@ -123,3 +123,22 @@ function escapeHtml(text: string): string {
 export function removeFirstScreen(): void {
   document.getElementById(firstScreenId)?.remove();
 }
+
+/**
+ * The built page's content policy: scripts, styles, fonts and connections from the app's own
+ * origin only, images from it and from `data:` addresses (the page's icon), no plugins, no
+ * <base>. The inline scripts and styles let in are the page's own, each by its hash
+ * ("sha256-…" of its text as built: the start's preloads; the first screen's style and those
+ * Ionic's components write).
+ */
+export function contentSecurityPolicy(styleHashes: readonly string[], scriptHashes: readonly string[] = []): string {
+  const sources = (directive: string, hashes: readonly string[]) => [`${directive} 'self'`, ...hashes.map((hash) => `'${hash}'`)].join(' ');
+  return [
+    "default-src 'self'",
+    sources('script-src', scriptHashes),
+    sources('style-src', styleHashes),
+    "img-src 'self' data:",
+    "object-src 'none'",
+    "base-uri 'none'",
+  ].join('; ');
+}

@@ -1,18 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { catalogues, en, languages } from '../testing/catalogues';
+import { catalogues, languages } from '../testing/catalogues';
 
 const buttonNameKeys = ['editHiveButtonLabel', 'saveWeightButtonLabel', 'clearHistoryButtonLabel'] as const;
 
 describe('the names of the card buttons', () => {
-  it.each(languages)('%s gives the three buttons of one card three different names', (lang) => {
-    const names = buttonNameKeys.map((key) => catalogues[lang]![key]('Linden'));
-    expect(new Set(names).size).toBe(3);
-  });
-
-  it('reads in English as the buttons do', () => {
-    expect(en.editHiveButtonLabel('Linden')).toBe('Edit Linden');
-    expect(en.saveWeightButtonLabel('Linden')).toBe('Save the weight of Linden');
-    expect(en.clearHistoryButtonLabel('Linden')).toBe('Clear the history of Linden');
+  // The browser tests read these names off the drawn buttons (e2e/accessibility.spec.ts, in
+  // English and German); here every language is held to the rule that makes them useful: a
+  // screen reader tells each button of each card from every other by its name alone.
+  it.each(languages)('%s names each card button after its hive: two cards, six different names', (lang) => {
+    const l10n = catalogues[lang]!;
+    const hives = ['Linden', 'Ακακία Βορρά'];
+    const names = hives.flatMap((hive) => buttonNameKeys.map((key) => ({ hive, name: l10n[key](hive) })));
+    expect(new Set(names.map((n) => n.name)).size).toBe(6);
+    for (const { hive, name } of names) expect(name).toContain(hive);
   });
 });
 

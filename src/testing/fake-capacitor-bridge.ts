@@ -75,6 +75,7 @@ const nativeMethods: Record<string, readonly string[]> = {
     'stopNotifications',
   ],
   App: ['exitApp', 'getInfo', 'getState', 'getLaunchUrl', 'minimizeApp', 'toggleBackButtonHandler', 'removeAllListeners'],
+  Preferences: ['configure', 'get', 'set', 'remove', 'keys', 'clear', 'migrate', 'removeOld'],
 };
 
 const headers: PluginHeader[] = Object.entries(nativeMethods).map(([name, methods]) => ({

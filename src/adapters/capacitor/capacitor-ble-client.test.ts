@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { useFakeClock } from '../../testing/fake-clock';
 import { BeehiveScale } from '../../domain/saved-scales/beehive-scale';
 import { FakeNativeBluetoothLe } from '../../testing/fake-native-bluetooth-le';
+import { scanSettings } from '../../platform/ble-client';
 import { CapacitorBleClient } from './capacitor-ble-client';
 import { CapacitorPermissionRequester } from './capacitor-permission-requester';
 
@@ -34,6 +35,18 @@ async function outcome(promise: Promise<unknown>, ms = 1000): Promise<'resolved'
 useFakeClock();
 
 describe('the phone adapter beside the Android plugin', () => {
+  it("asks the plugin for the scan screen's scan: each device once, at low latency, extended advertising included", async () => {
+    const { client } = phone();
+    await client.initialize();
+    await client.startScan(scanSettings);
+    const scan = fakeBridge.calls.find((call) => call.method === 'requestLEScan');
+    // The plugin's Android scan modes are those of android.bluetooth.le.ScanSettings
+    // (node_modules/@capacitor-community/bluetooth-le/dist/esm/definitions.d.ts, ScanMode):
+    // 2 is SCAN_MODE_LOW_LATENCY, which finds a scale in the few seconds a user waits.
+    expect(scan?.options).toMatchObject({ allowDuplicates: false, scanMode: 2, allowExtendedAdvertising: true });
+    await client.stopScan();
+  });
+
   it('refuses the permissions when the user does, and opens the app\'s settings page through the plugin', async () => {
     const { native, client } = phone();
     native.permissionsGranted = false;

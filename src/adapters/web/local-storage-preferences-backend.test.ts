@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { createPreferencesProvider } from '../../domain/store/preferences-store';
-import { localStoragePreferencesBackend } from './local-storage-preferences-backend';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web.js';
+import { PreferencesStore, createPreferencesProvider } from '../../domain/store/preferences-store';
+import { localStoragePreferencesBackend, storeLockName } from './local-storage-preferences-backend';
 
 /** A page's localStorage, as far as the backend uses it. */
 function fakeStorage(initial: Record<string, string> = {}): Storage & { items: Map<string, string> } {
@@ -62,5 +63,78 @@ describe('the browser preferences', () => {
     await expect(prefs()).rejects.toThrow(/insecure/);
     await expect(prefs()).rejects.toThrow(/insecure/);
     expect((await prefs()).getStringList('beehiveScales')).toEqual(['a']);
+  });
+});
+
+/**
+ * A page's localStorage as a browser has it: each stored item also an own property of the
+ * storage object, which is how the Preferences plugin's web code lists keys (Object.keys).
+ */
+function pageStorage(): Storage {
+  const storage = {} as Storage;
+  const own = (name: string, value: unknown) => Object.defineProperty(storage, name, { value, enumerable: false });
+  own('getItem', (key: string) => (Object.hasOwn(storage, key) ? String((storage as unknown as Record<string, string>)[key]) : null));
+  own('setItem', (key: string, value: string) => Object.defineProperty(storage, key, { value: String(value), enumerable: true, configurable: true }));
+  own('removeItem', (key: string) => delete (storage as unknown as Record<string, string>)[key]);
+  own('key', (i: number) => Object.keys(storage)[i] ?? null);
+  Object.defineProperty(storage, 'length', { get: () => Object.keys(storage).length, enumerable: false });
+  return storage;
+}
+
+describe("the browser store in the Preferences plugin's own form", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("is read back by the plugin's web code, key for key, and reads what the plugin writes", async () => {
+    const storage = pageStorage();
+    vi.stubGlobal('window', { localStorage: storage });
+    const store = await PreferencesStore.load(localStoragePreferencesBackend(() => storage, {}));
+    await store.setStringList('beehiveScales', ['{"remoteId":"AA:01","name":"Linden"}']);
+    await store.updateStringList('history_AA:01', (list) => [...(list ?? []), '2026-06-15T10:00:00.000,42.5']);
+    storage.setItem('another-app', 'not ours');
+
+    const plugin = new PreferencesWeb();
+    expect((await plugin.keys()).keys.sort()).toEqual(['beehiveScales', 'history_AA:01']);
+    expect((await plugin.get({ key: 'history_AA:01' })).value).toBe('["2026-06-15T10:00:00.000,42.5"]');
+    expect((await plugin.get({ key: 'beehiveScales' })).value).toBe(store.getRaw('beehiveScales'));
+
+    await plugin.set({ key: 'history_AA:02', value: '["2026-06-15T11:00:00.000,20.0"]' });
+    await plugin.remove({ key: 'beehiveScales' });
+    const again = await PreferencesStore.load(localStoragePreferencesBackend(() => storage, {}));
+    expect(again.getKeys().sort()).toEqual(['history_AA:01', 'history_AA:02']);
+    expect(again.getStringList('history_AA:02')).toEqual(['2026-06-15T11:00:00.000,20.0']);
+  });
+});
+
+describe('the browser store shared by two tabs', () => {
+  it('takes the Web Lock around each write, and writes without one where the page has none', async () => {
+    const storage = fakeStorage();
+    const taken: string[] = [];
+    const locks = {
+      request: (name: string, _options: LockOptions, task: () => Promise<unknown>) => {
+        taken.push(name);
+        return task();
+      },
+    } as unknown as Pick<LockManager, 'request'>;
+    const store = await PreferencesStore.load(localStoragePreferencesBackend(() => storage, { locks }));
+    await store.updateStringList('k', () => ['a']);
+    await store.setStringList('j', ['b']);
+    expect(taken).toEqual([storeLockName, storeLockName]);
+    const unlocked = await PreferencesStore.load(localStoragePreferencesBackend(() => storage, {}));
+    await unlocked.updateStringList('k', (list) => [...(list ?? []), 'c']);
+    expect(storage.items.get('CapacitorStorage.k')).toBe('["a","c"]');
+  });
+
+  it("hears another tab's change of its own keys, and of a cleared storage, and nothing else", async () => {
+    const storage = fakeStorage();
+    const events = new EventTarget();
+    const heard: (string | null)[] = [];
+    localStoragePreferencesBackend(() => storage, { events }).shared!.onExternalChange((key) => heard.push(key));
+    const storageEvent = (key: string | null, storageArea: unknown = storage) =>
+      events.dispatchEvent(Object.assign(new Event('storage'), { key, storageArea }));
+    storageEvent('CapacitorStorage.history_AA:01');
+    storageEvent('other.key');
+    storageEvent('CapacitorStorage.beehiveScales', fakeStorage());
+    storageEvent(null);
+    expect(heard).toEqual(['history_AA:01', null]);
   });
 });

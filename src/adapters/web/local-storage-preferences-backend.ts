@@ -35,8 +35,9 @@ function thisPage(): PageAccess {
  *   ("While a lock is held, requests for the same lock from this execution context, or from
  *   other tabs/workers, will be queued": MDN, Web Locks API; the lock manager is per origin:
  *   https://w3c.github.io/web-locks/#lock-managers). The lock's task begins in a task of its
- *   own, after the other page's task that wrote and let go, and Chromium brings a page's view
- *   of localStorage up to date between tasks (the sync at event-loop turns described in
+ *   own, after the other page's task that wrote and let go; the standard leaves open how tabs
+ *   see each other's localStorage writes, and browsers bring a page's view up to date between
+ *   tasks (the sync at event-loop turns shown for Chrome, Firefox and Safari in
  *   https://github.com/whatwg/html/issues/403), so the value read inside it is the one stored.
  *   Where the page has no Web Locks (served over plain http from another machine: the API
  *   is for secure contexts only, MDN), the value is still read anew just before each change.

@@ -557,6 +557,7 @@ describe('the marks a backup brings', () => {
     ['a member the app does not write, 1 MB long', [JSON.stringify({ time: at8, kind: 'fed', note: '', photo: long })]],
     ['a member the app does not write, however small', [JSON.stringify({ time: at8, kind: 'fed', note: '', x: 1 })]],
     ['a box weight that is no number', [JSON.stringify({ time: at8, kind: 'superAdded', note: '', boxKg: long })]],
+    ['a box weight on a mark that is no super', [JSON.stringify({ time: at8, kind: 'fed', note: '', boxKg: 2.5 })]],
     ['a kind the app does not know', [mark(at8, 'robbed')]],
     ['a note of 41 characters', [mark(at8, 'fed', 'é'.repeat(41))]],
   ])('with %s are refused, the part named, and nothing changes', async (_what, marks) => {

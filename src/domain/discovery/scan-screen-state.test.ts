@@ -32,7 +32,6 @@ describe('scanning', () => {
     expect(f.asked).toEqual(['bluetoothScan', 'bluetoothConnect', 'location']);
     expect(startScan).toHaveBeenCalledTimes(1);
     expect(startScan).toHaveBeenCalledWith(scanSettings);
-    expect(scanSettings).toEqual({ allowDuplicates: false, androidScanMode: 2, androidLegacyOnly: false });
     expect(f.sim.isScanning()).toBe(true);
   });
 

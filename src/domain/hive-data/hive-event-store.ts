@@ -115,16 +115,16 @@ const markMembers: ReadonlySet<string> = new Set(['time', 'kind', 'note', 'boxKg
 
 /**
  * Reads a mark text from outside the app (a backup) as the app writes one: a JSON object of
- * exactly its members, a time that reads as a date and time, a kind the app knows and a note
- * within the limit. null when it is anything else. Its time may still be in another form than
+ * exactly its members, a time that reads as a date and time, a kind the app knows, a note
+ * within the limit and, on a super only, a box weight the sheet takes. null when it is anything else. Its time may still be in another form than
  * the app writes (with a zone, say): such a mark marks no entry, which the caller judges.
  */
 export function readWrittenMark(text: string, readIso: IsoReader): StoredMark | null {
   const mark = decodeMark(text);
   if (mark === null || readIso(mark.time) === null) return null;
-  const value = JSON.parse(text) as Record<string, unknown>;
-  if (!Object.keys(value).every((member) => markMembers.has(member))) return null;
-  return value.boxKg === undefined || (typeof value.boxKg === 'number' && Number.isFinite(value.boxKg)) ? mark : null;
+  // decodeMark has judged each member the app writes (a box weight too); none may be added.
+  const members = Object.keys(JSON.parse(text) as object);
+  return members.every((member) => markMembers.has(member)) ? mark : null;
 }
 
 /** The mark as the app's domain holds it, its time read in the phone's zone now; null when it does not read. */

@@ -72,7 +72,8 @@ export class PreferencesStore {
   ) {
     this.raw = raw;
     this.onDisk = new Map(raw);
-    backend.shared?.onExternalChange((key) => void this.followExternalChange(key));
+    // A value that cannot be read anew now is read by the next write of its key all the same.
+    backend.shared?.onExternalChange((key) => void this.followExternalChange(key).catch(() => undefined));
   }
 
   static async load(backend: PreferencesBackend): Promise<PreferencesStore> {

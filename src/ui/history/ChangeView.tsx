@@ -1,6 +1,6 @@
 import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
 import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
-import { useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { buildChangeChart, buildLineMarks, type LineMark, type LineMarks } from '../../domain/weight-change/change-chart-model';
 import { chartViews, type ChartView, type HistoryChartScreenState } from '../../domain/chart/history-chart-state';
 import type { AppLocalizations } from '../../l10n/app-localizations';
@@ -48,13 +48,33 @@ export function ChangeView({ state }: { state: HistoryChartScreenState }) {
   const l10n = useAppLocalizations();
   const input = state.chartInput;
   const events = state.eventsData;
-  // Drawn afresh, with the time now, at every change of the state.
-  const [model, swarms] = useMemo(() => {
-    const now = services.clock.nowMicros();
-    return [buildChangeChart(input, events, now, l10n.unknownScale), buildLineMarks(input, events, now).swarms] as const;
-  }, [input, events, services.clock, l10n]);
+  const day = useDayCount();
+  // Drawn afresh, with the time now, at every change of the state, and when a new day
+  // begins: at midnight today's bar, drawn as a day not over, becomes a closed day.
+  const [model, swarms] = useMemo(
+    () => {
+      const now = services.clock.nowMicros();
+      return [buildChangeChart(input, events, now, l10n.unknownScale), buildLineMarks(input, events, now).swarms] as const;
+    },
+    // `day` is no input of the model, but the moment to build it again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [input, events, services.clock, l10n, day],
+  );
   if (model.kind === 'noData') return <p className="history-screen__message">{l10n.noDataForSelection}</p>;
   return <ChangeChart model={model} swarms={swarms} />;
+}
+
+/** A count that goes up at each local midnight while the view is shown. */
+function useDayCount(): number {
+  const { clock } = useServices();
+  const [day, setDay] = useState(0);
+  useEffect(() => {
+    const now = new Date(Math.floor(clock.nowMicros() / 1000));
+    const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime();
+    const timer = clock.setTimeout(() => setDay((count) => count + 1), midnight - now.getTime());
+    return () => clock.clearTimeout(timer);
+  }, [clock, day]);
+  return day;
 }
 
 /** A mark's text on the weight line: its action and note, or the drop of a possible swarm, and when. */

@@ -71,6 +71,7 @@ export function MarkSheet({ request, onClose }: { request: MarkRequest | null; o
     const boxKg = boxKinds.has(kind) ? parseKilogramsField(box) : undefined;
     if (boxKg === null || (boxKg !== undefined && !isBoxWeight(boxKg))) {
       setBoxInvalid(true);
+      setFailed(false);
       return;
     }
     void run(() => shown.mark(kind, note.trim(), boxKg));

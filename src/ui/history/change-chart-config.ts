@@ -1,4 +1,4 @@
-import type { ChartConfiguration, Plugin, TooltipItem } from 'chart.js';
+import { Chart, type ChartConfiguration, type Plugin, type TooltipItem, type TooltipModel } from 'chart.js';
 import { chartBorderColor } from '../../domain/chart/chart-model';
 import { formatChange, type ChangeChartModel } from '../../domain/weight-change/change-chart-model';
 import type { DayChange } from '../../domain/weight-change/daily-change';
@@ -90,6 +90,39 @@ export const barWidthPlugin: Plugin<'bar'> = {
   },
 };
 
+/**
+ * Breaks a text into lines no wider than `maxWidth`, at spaces (a no-break space holds); a
+ * word wider than that keeps a line of its own. Chart.js draws each tooltip line as it is
+ * given, however wide (its tooltip takes the width of its widest line and is then kept
+ * inside the chart only as far as it fits: getTooltipSize and getBackgroundPoint in
+ * node_modules/chart.js/dist/chart.js), so a long note at large text ran off the screen.
+ */
+export function wrapText(text: string, maxWidth: number, measure: (text: string) => number): string[] {
+  const lines: string[] = [];
+  let line = '';
+  for (const word of text.split(' ')) {
+    const longer = line === '' ? word : `${line} ${word}`;
+    if (line !== '' && measure(longer) > maxWidth) {
+      lines.push(line);
+      line = word;
+    } else {
+      line = longer;
+    }
+  }
+  if (line !== '') lines.push(line);
+  return lines;
+}
+
+/**
+ * The widest a tooltip's note may be in a chart `chartWidth` wide: the chart less the
+ * tooltip's padding (6 px a side), its colour box (as tall as the body's font) and the gap
+ * after the box (Chart.js's tooltip defaults in node_modules/chart.js/dist/chart.js: padding 6,
+ * boxWidth the body font's size, boxPadding 0, and 2 px in getTooltipSize), with a margin.
+ */
+export function noteWidthPx(chartWidth: number, fontSize: number): number {
+  return chartWidth - 2 * 6 - fontSize - 2 - 16;
+}
+
 /** The Chart.js configuration of the change view: one bar per day and hive. */
 export function changeChartConfig(
   model: ChangeChartModel,
@@ -109,6 +142,11 @@ export function changeChartConfig(
         backgroundColor: series.bars.map((bar, i) => (i === lastDay ? series.color + openDayAlpha : barColor(series.color, bar))),
         borderColor: series.color,
         borderWidth: series.bars.map((bar, i) => (i === lastDay ? openDayBorderPx : bar?.spread === true ? 1 : 0)),
+        // Chart.js leaves the border off a bar's base (the bar element's default borderSkipped
+        // 'start', node_modules/chart.js/dist/chart.js): today's outline goes all the way
+        // round. Bar options are indexable per bar (BarControllerDatasetOptions in
+        // node_modules/chart.js/dist/types/index.d.ts).
+        borderSkipped: series.bars.map((_, i) => (i === lastDay ? false : 'start')),
         skipNull: true,
         // Read back by the tooltip and by takenOutPlugin.
         bars: series.bars,
@@ -147,10 +185,18 @@ export function changeChartConfig(
           footerFont: { size: fontSize },
           callbacks: {
             label: (item: TooltipItem<'bar'>) => `${item.dataset.label ?? ''}: ${formatChange(Number(item.raw))}`,
-            afterLabel: (item: TooltipItem<'bar'>) => {
+            afterLabel(this: TooltipModel<'bar'>, item: TooltipItem<'bar'>) {
               const bar = (item.dataset as { bars?: readonly (DayChange | null)[] }).bars?.[item.dataIndex];
               const remoteId = (item.dataset as { remoteId?: string }).remoteId ?? '';
-              return bar == null ? [] : texts.notes(bar, item.dataIndex === lastDay, remoteId, item.dataIndex);
+              if (bar == null) return [];
+              const notes = texts.notes(bar, item.dataIndex === lastDay, remoteId, item.dataIndex);
+              // Each note within the chart's width, measured in the tooltip's body font.
+              const { ctx, width } = this.chart;
+              ctx.save();
+              ctx.font = `${fontSize}px ${Chart.defaults.font.family ?? 'sans-serif'}`;
+              const lines = notes.flatMap((note) => wrapText(note, noteWidthPx(width, fontSize), (text) => ctx.measureText(text).width));
+              ctx.restore();
+              return lines;
             },
           },
         },
