@@ -52,9 +52,17 @@ export const flowsPlugin: Plugin<'line'> = {
  * lighter dashed line on this year's dates, the stores target as a stepped dashed line, and
  * the running total of the bees' own change, dotted, against the right axis.
  */
+/** The names of a hive's lines other than its weights, in the app's language. */
+export interface SeasonLineNames {
+  readonly lastYear: string;
+  readonly ownChange: string;
+  readonly target: string;
+}
+
 export function seasonChartConfig(
   model: SeasonModel,
   flowLabel: (run: FlowRun) => string,
+  names: SeasonLineNames,
   fontScale = 1,
 ): ChartConfiguration<'line', Point[], string> {
   const fontSize = defaultFontSize * fontScale;
@@ -71,7 +79,7 @@ export function seasonChartConfig(
     });
     if (series.lastYear.length > 0) {
       datasets.push({
-        label: series.name,
+        label: `${series.name}, ${names.lastYear}`,
         data: series.lastYear.map((p) => ({ x: p.x, y: p.weight })),
         borderColor: series.color + lastYearAlpha,
         backgroundColor: series.color + lastYearAlpha,
@@ -83,9 +91,10 @@ export function seasonChartConfig(
     }
     if (series.target !== null) {
       datasets.push({
-        label: series.name,
+        label: `${series.name}, ${names.target}`,
         data: series.target.map((p) => ({ x: p.x, y: p.weight })),
         borderColor: series.color,
+        backgroundColor: series.color,
         borderWidth: 1.5,
         borderDash: [10, 6],
         stepped: true,
@@ -94,9 +103,10 @@ export function seasonChartConfig(
       });
     }
     datasets.push({
-      label: series.name,
+      label: `${series.name}, ${names.ownChange}`,
       data: series.thisYear.map((p) => ({ x: p.x, y: p.total })),
       borderColor: series.color,
+      backgroundColor: series.color,
       borderWidth: 1.5,
       borderDash: [2, 3],
       pointRadius: 0,
@@ -140,7 +150,19 @@ export function seasonChartConfig(
       },
       plugins: {
         legend: { display: false },
-        tooltip: { enabled: false },
+        // A tap shows the nearest day of each line: its date, and each line's figure.
+        tooltip: {
+          titleFont: { size: fontSize },
+          bodyFont: { size: fontSize },
+          callbacks: {
+            title: (items) => (items[0] === undefined ? '' : formatDayMonth(items[0].parsed.x ?? 0)),
+            label: (item) => {
+              const y = item.parsed.y ?? 0;
+              const figure = item.dataset.yAxisID === 'y2' ? `${y > 0 ? '+' : ''}${y.toFixed(1)} kg` : `${y} kg`;
+              return `${item.dataset.label ?? ''}: ${figure}`;
+            },
+          },
+        },
         ...({ seasonFlows: { flows, fontSize: 10 * fontScale } } as object),
       },
     },
