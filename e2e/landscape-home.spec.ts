@@ -92,6 +92,26 @@ for (const size of ['100%', '200%']) {
       const fab = (await page.getByTestId('add-button').boundingBox())!;
       for (const card of await page.getByTestId('scale-card').all()) expect(overlaps((await card.boundingBox())!, fab)).toBe(false);
     });
+
+    if (size === '100%') {
+      test('two flagged hives take one row of lines at the top, and the cards start right below them', async ({ page }) => {
+        // A drop of 2 kg between two saves on Linden and on Acacia: both are flagged.
+        const dropped = ['2026-06-14T08:00:00.000,42.0', '2026-06-14T18:00:00.000,40.0'];
+        await openApp(page, { scales: hives, histories: { ...histories, 'AA:01': dropped, 'AA:02': dropped } });
+        await page.evaluate(() => {
+          for (let i = 1; i <= 4; i++) window.scaleSimulator!.addScale({ remoteId: `AA:0${i}`, weight: `4${i}.5`, battery: 85 });
+        });
+        await advanceUntil(page, page.getByTestId('save-button').first());
+        const lines = page.getByTestId('attention-line');
+        await advanceUntil(page, lines.nth(1));
+        await untilStill(page);
+        const [first, second] = [(await lines.nth(0).boundingBox())!, (await lines.nth(1).boundingBox())!];
+        expect(Math.round(second.y)).toBe(Math.round(first.y));
+        // The cards start right below that one row.
+        const card = (await page.getByTestId('scale-card').first().boundingBox())!;
+        expect(card.y - (first.y + first.height)).toBeLessThan(24);
+      });
+    }
   });
 }
 

@@ -83,7 +83,8 @@ test('a hive low on stores is flagged once; "Fed" takes the flag away until a la
   await tap(page, fed);
   await advanceUntil(page, flag, 'hidden');
   await expect(page.getByTestId('attention-line')).toHaveCount(0);
-  expect(await storedList(page, 'storesFed_AA:01')).toEqual(['2026-06-15T08:00:00.000']);
+  // The flag goes as the store's memory takes the answer; the disk has it a moment later.
+  await expect.poll(() => storedList(page, 'storesFed_AA:01')).toEqual(['2026-06-15T08:00:00.000']);
   // The next reading redraws the card: no flag.
   await page.clock.runFor(6000);
   await expect(flag).toHaveCount(0);
@@ -157,7 +158,7 @@ test("the Season choice draws this season, last year's span on the same dates, t
   await expect(page.getByTestId('season-flow')).toHaveText(['Linden: Flow from 4.6, +4.0 kg']);
 
   // The periods are as they were.
-  await tap(page, page.getByRole('tab', { name: '10 days' }));
+  await tap(page, page.locator('.history-screen__periods ion-segment-button').nth(1));
   await advanceUntil(page, page.getByTestId('history-chart'));
   await expect(page.getByTestId('chart-view-chooser')).toHaveCount(1);
 });

@@ -76,7 +76,7 @@ for (const { locale, between } of [
   });
 }
 
-test('today\'s bar, a day not over, becomes a closed day at midnight while the chart stays open', async ({ page }) => {
+test('today\'s bar, a day not over and keyed as such, becomes a closed day at midnight while the chart stays open', async ({ page }) => {
   await openApp(page, { scales: [clover], histories: { 'AA:03': history }, now: new Date('2026-12-29T23:50:00') });
   await tap(page, page.getByTestId('chart-button'));
   await advanceUntil(page, page.getByTestId('history-chart'), 'visible', 20_000);
@@ -86,6 +86,9 @@ test('today\'s bar, a day not over, becomes a closed day at midnight while the c
   const bar = (day: string) => page.getByTestId('change-bar').filter({ hasText: `Clover, ${day}:` });
   await expect(bar('29.12')).toHaveAttribute('data-today', 'true');
   await expect(bar('29.12')).toContainText('today so far');
+  // Beside the totals, the key to the outlined bar.
+  await expect(page.getByTestId('change-today-key')).toHaveText('today so far');
+  await expect(page.getByTestId('change-today-key')).toBeInViewport();
 
   // Ten minutes past midnight, the chart never closed: the 29th is a day like the others,
   // and the 30th, with no save yet, has no bar.
@@ -94,4 +97,6 @@ test('today\'s bar, a day not over, becomes a closed day at midnight while the c
   await expect(bar('29.12')).not.toContainText('today so far');
   await expect(page.getByTestId('change-bar').filter({ hasText: 'today so far' })).toHaveCount(0);
   await expect(page.getByTestId('change-bar').last()).toHaveText(/^Clover, 29\.12: \u22120\.2 kg, /);
+  // No bar today yet: no key to one.
+  await expect(page.getByTestId('change-today-key')).toHaveCount(0);
 });

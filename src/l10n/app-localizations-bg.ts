@@ -92,6 +92,7 @@ export class AppLocalizationsBg implements AppLocalizations {
   storesWeeksSpoken(weeks: string): string {
     return `около ${weeks} седм. при сегашния разход`;
   }
+  readonly storesUnderTwoWeeks = 'под 2 седм. при сегашния разход';
   lowStores(details: string): string {
     return `Запасите са малко: ${details}`;
   }

@@ -92,6 +92,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   storesWeeksSpoken(weeks: string): string {
     return `etwa ${weeks} Wochen beim jetzigen Verbrauch`;
   }
+  readonly storesUnderTwoWeeks = 'unter 2 Wochen beim jetzigen Verbrauch';
   lowStores(details: string): string {
     return `Futter wird knapp: ${details}`;
   }

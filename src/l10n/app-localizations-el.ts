@@ -92,6 +92,7 @@ export class AppLocalizationsEl implements AppLocalizations {
   storesWeeksSpoken(weeks: string): string {
     return `περίπου ${weeks} εβδ. με τον τωρινό ρυθμό`;
   }
+  readonly storesUnderTwoWeeks = 'κάτω από 2 εβδ. με τον τωρινό ρυθμό';
   lowStores(details: string): string {
     return `Λίγα αποθέματα: ${details}`;
   }

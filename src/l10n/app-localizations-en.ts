@@ -92,6 +92,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   storesWeeksSpoken(weeks: string): string {
     return `about ${weeks} weeks at the current rate`;
   }
+  readonly storesUnderTwoWeeks = 'under 2 weeks at the current rate';
   lowStores(details: string): string {
     return `Stores running low: ${details}`;
   }

@@ -92,6 +92,7 @@ export class AppLocalizationsRo implements AppLocalizations {
   storesWeeksSpoken(weeks: string): string {
     return `aproximativ ${weeks} săpt. la ritmul actual`;
   }
+  readonly storesUnderTwoWeeks = 'sub 2 săpt. la ritmul actual';
   lowStores(details: string): string {
     return `Rezerve scăzute: ${details}`;
   }

@@ -92,6 +92,7 @@ export class AppLocalizationsRu implements AppLocalizations {
   storesWeeksSpoken(weeks: string): string {
     return `около ${weeks} нед. при нынешнем расходе`;
   }
+  readonly storesUnderTwoWeeks = 'меньше 2 нед. при нынешнем расходе';
   lowStores(details: string): string {
     return `Корма мало: ${details}`;
   }

@@ -92,6 +92,7 @@ export class AppLocalizationsSr implements AppLocalizations {
   storesWeeksSpoken(weeks: string): string {
     return `око ${weeks} нед. при садашњој потрошњи`;
   }
+  readonly storesUnderTwoWeeks = 'мање од 2 нед. при садашњој потрошњи';
   lowStores(details: string): string {
     return `Мало залиха: ${details}`;
   }

@@ -92,6 +92,7 @@ export class AppLocalizationsTr implements AppLocalizations {
   storesWeeksSpoken(weeks: string): string {
     return `şu anki tüketimle yaklaşık ${weeks} hafta`;
   }
+  readonly storesUnderTwoWeeks = 'şu anki tüketimle 2 haftadan az';
   lowStores(details: string): string {
     return `Stok azalıyor: ${details}`;
   }

@@ -76,6 +76,8 @@ export interface AppLocalizations {
   /** How long the stores last at the bees' rate ("≈ 9"), and what a screen reader reads ("9"). */
   storesWeeks(weeks: string): string;
   storesWeeksSpoken(weeks: string): string;
+  /** In place of a figure below two weeks, seen and heard alike. */
+  readonly storesUnderTwoWeeks: string;
   /** A card's low-stores flag, its figures given ("≈ 3.2 kg"), and the name of its "fed" button. */
   lowStores(details: string): string;
   markFedButtonLabel(hiveName: string): string;
@@ -365,6 +367,7 @@ export const addedTextKeys = {
       'clearHistoryShortLabel',
       'weightChangeLabel',
       'whatWasTheDrop',
+      'storesUnderTwoWeeks',
     ],
     messages: [
       'editHiveButtonLabel',

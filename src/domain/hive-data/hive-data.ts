@@ -199,7 +199,17 @@ export class HiveData {
 
   /** Drops entries and marks 30 days old or older, one hive per task. */
   purge(): Promise<void> {
-    return this.history.cleanupOldData((remoteId, work) => this.command([remoteId], work));
+    return this.history.cleanupOldData((remoteId, work) =>
+      this.command([remoteId], async () => {
+        const boxed = (await this.events.readEvents(remoteId)).filter((event) => event.boxKg !== undefined);
+        await work();
+        if (boxed.length === 0) return;
+        // A super's box weight goes with its mark: the hive's empty weight takes it over.
+        const kept = new Set((await this.events.readEvents(remoteId)).map((event) => event.timestamp));
+        const gone = boxed.filter((event) => !kept.has(event.timestamp));
+        if (gone.length > 0) await this.setups.keepPurgedBoxes(remoteId, gone);
+      }),
+    );
   }
 
   /** What restoring a backup would add now; changes nothing. */

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferencesBackend } from '../../adapters/simulated/memory-preferences-backend';
+import type { Clock } from '../../platform/clock';
+import { storesEstimate } from '../stores/stores-estimate';
+import { HiveData } from './hive-data';
+import { HiveEventService } from './hive-event-store';
+import { formatLocalIso } from './local-time';
 import { createPreferencesProvider } from '../store/preferences-store';
 import { defaultHiveSetup } from '../stores/hive-setup';
 import { HiveSetupStore, InvalidHiveSetupError, hiveSetupKey, storesFedKey, unreadableHiveSetupKey } from './hive-setup-store';
@@ -62,5 +67,37 @@ describe('the setup of a hive for its stores', () => {
     await store.deleteSetup('AA:01');
     expect([...backend.data.keys()]).toEqual([]);
     expect(await store.readStoresFedAt('AA:01')).toBeNull();
+  });
+});
+
+describe("a super's box weight at the 30-day purge", () => {
+  const day = 86_400_000_000;
+  const now = new Date(2026, 10, 30, 12).getTime() * 1000;
+  const clock = { nowMicros: () => now, setTimeout: (cb: () => void) => setTimeout(cb, 0), clearTimeout: () => undefined } as unknown as Clock;
+  const at = (micros: number) => formatLocalIso(micros);
+
+  it.each([
+    ['a super added 40 days ago', 30, [['superAdded', 40, 5]], 35],
+    ['a super added and one taken off, both purged', 30, [['superAdded', 45, 5], ['superRemoved', 35, 4.5]], 30.5],
+    ['a super added 40 days ago, one taken off 10 days ago (kept)', 30, [['superAdded', 40, 5], ['superRemoved', 10, 5]], 35],
+    ['a hive without an empty weight', undefined, [['superAdded', 40, 5]], undefined],
+  ] as const)('keeps the estimate as it was: %s', async (_what, emptyWeightKg, marks, movedTo) => {
+    const stored: Record<string, string> = {
+      'history_AA:01': JSON.stringify([...marks.map(([, daysAgo]) => `${at(now - daysAgo * day)},40.0`), `${at(now - day)},45.0`]),
+      'events_AA:01': JSON.stringify(marks.map(([kind, daysAgo, boxKg]) => JSON.stringify({ time: at(now - daysAgo * day), kind, note: '', boxKg }))),
+      ...(emptyWeightKg === undefined ? {} : { 'hiveSetup_AA:01': JSON.stringify([JSON.stringify({ emptyWeightKg, beesKg: 1.5, halfHive: false })]) }),
+    };
+    const backend = new MemoryPreferencesBackend(stored);
+    const prefs = createPreferencesProvider(backend);
+    const hiveData = new HiveData({ prefs, clock, log: { log: () => undefined } });
+    const store = new HiveSetupStore(prefs);
+    const estimate = async () => {
+      const marksNow = await new HiveEventService(prefs).readEvents('AA:01');
+      return storesEstimate('45.0', await store.readSetup('AA:01'), marksNow, now);
+    };
+    const before = await estimate();
+    await hiveData.purge();
+    expect(await estimate()).toBe(before);
+    expect((await store.readSetup('AA:01')).emptyWeightKg).toBe(movedTo);
   });
 });

@@ -1,3 +1,4 @@
+import { boxKinds, type HiveEvent } from './hive-events';
 import { formatLocalIso, localIsoReader } from './local-time';
 import { defaultHiveSetup, type HiveSetup } from '../stores/hive-setup';
 import { keepAside, readableList } from '../store/keep-aside';
@@ -133,6 +134,25 @@ export class HiveSetupStore {
   async markStoresFed(remoteId: string, timestamp: number): Promise<void> {
     const prefs = await this.prefs();
     await prefs.setStringList(storesFedKey(remoteId), [formatLocalIso(timestamp)]);
+  }
+
+  /**
+   * Moves the empty weight by the boxes of marks the 30-day purge has taken away, so that
+   * the stores estimate stays what it was: those supers are still on (or off) the hive.
+   * Nothing for a hive without an empty weight, or when the moved weight would leave its bounds.
+   */
+  async keepPurgedBoxes(remoteId: string, gone: readonly HiveEvent[]): Promise<void> {
+    const prefs = await this.prefs();
+    const setup = readHiveSetup(prefs, remoteId);
+    if (setup.emptyWeightKg === undefined) return;
+    let moved = setup.emptyWeightKg;
+    for (const event of gone) {
+      if (event.boxKg === undefined || !boxKinds.has(event.kind)) continue;
+      moved += event.kind === 'superAdded' ? event.boxKg : -event.boxKg;
+    }
+    moved = Math.round(moved * 10_000) / 10_000;
+    if (moved === setup.emptyWeightKg || !within(moved, emptyWeightBoundsKg)) return;
+    await prefs.setStringList(hiveSetupKey(remoteId), [formatHiveSetup({ ...setup, emptyWeightKg: moved })]);
   }
 
   /** Removes everything stored of a hive's setup, as its scale is deleted. */

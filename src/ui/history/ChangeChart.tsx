@@ -93,6 +93,13 @@ export function ChangeChart({ model: full, swarms = [] }: { model: ChangeChartMo
             </li>
           );
         })}
+        {/* The key to today's outlined bar, for the eye; a screen reader hears it with the bar. */}
+        {model.series.some((series) => series.bars.at(-1) != null) && (
+          <li className="change-totals__entry change-totals__key" data-testid="change-today-key" aria-hidden="true">
+            <span className="chart-legend__swatch change-totals__open-swatch" />
+            <span>{l10n.dayNotClosedNote}</span>
+          </li>
+        )}
       </ul>
       <div className="change-view__chart">
         <canvas

@@ -14,10 +14,16 @@ import './StoresInfo.css';
 /** Whole weeks, as the card gives them: an estimate has no use for a fraction of one. */
 const wholeWeeks = (weeks: number) => String(Math.round(weeks));
 
+/** How long the stores last, seen and heard; under two weeks has words of its own. */
+function weeksTexts(l10n: AppLocalizations, weeks: number): { seen: string; heard: string } {
+  if (Math.round(weeks) < 2) return { seen: l10n.storesUnderTwoWeeks, heard: l10n.storesUnderTwoWeeks };
+  return { seen: l10n.storesWeeks(`\u2248 ${wholeWeeks(weeks)}`), heard: l10n.storesWeeksSpoken(wholeWeeks(weeks)) };
+}
+
 /** A low-stores flag's figures: the stores, and the weeks they last where there is a rate. */
 function lowStoresDetails(l10n: AppLocalizations, storesKg: number, weeks: number | null): string {
   const stores = `\u2248 ${formatStores(storesKg)} kg`;
-  return weeks === null ? stores : `${stores}, ${l10n.storesWeeks(`\u2248 ${wholeWeeks(weeks)}`)}`;
+  return weeks === null ? stores : `${stores}, ${weeksTexts(l10n, weeks).seen}`;
 }
 
 /**
@@ -73,11 +79,11 @@ export function StoresInfo({ scale }: { scale: BeehiveScale }) {
         <p className="stores-line" data-testid="stores-estimate">
           <span aria-hidden="true">
             <span className="stores-line__figure">{l10n.storesEstimate(`\u2248 ${formatStores(stores)} kg`)}</span>
-            {weeks !== null && <span className="stores-line__weeks">{l10n.storesWeeks(`\u2248 ${wholeWeeks(weeks)}`)}</span>}
+            {weeks !== null && <span className="stores-line__weeks">{weeksTexts(l10n, weeks).seen}</span>}
           </span>
           <span className="visually-hidden">
             {l10n.storesEstimateSpoken(`${formatStores(stores)} kg`)}
-            {weeks !== null && `, ${l10n.storesWeeksSpoken(wholeWeeks(weeks))}`}
+            {weeks !== null && `, ${weeksTexts(l10n, weeks).heard}`}
           </span>
         </p>
       )}

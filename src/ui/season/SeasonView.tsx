@@ -1,5 +1,5 @@
 import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
-import { Chart, LinearScale, LineController, LineElement, PointElement } from 'chart.js';
+import { Chart, LinearScale, LineController, LineElement, PointElement, Tooltip } from 'chart.js';
 import { useEffect, useId, useMemo, useState } from 'react';
 import { formatDayMonth } from '../../domain/chart/chart-model';
 import { formatChange } from '../../domain/weight-change/change-figures';
@@ -20,7 +20,7 @@ import './SeasonView.css';
 
 // Drawn only in the chart screen's season view (see ionic-elements.ts).
 defineSpinner();
-Chart.register(LineController, LineElement, PointElement, LinearScale);
+Chart.register(LineController, LineElement, PointElement, LinearScale, Tooltip);
 
 const flowText = (l10n: AppLocalizations, run: FlowRun) => l10n.seasonFlowFrom(formatDayMonth(run.x0));
 
@@ -100,7 +100,16 @@ export function SeasonView({
 function SeasonChart({ model }: { model: SeasonModel }) {
   const l10n = useAppLocalizations();
   const descriptionId = useId();
-  const config = useMemo(() => seasonChartConfig(model, (run) => flowText(l10n, run), rootFontScale()), [model, l10n]);
+  const config = useMemo(
+    () =>
+      seasonChartConfig(
+        model,
+        (run) => flowText(l10n, run),
+        { lastYear: l10n.seasonLastYear, ownChange: l10n.seasonOwnChange, target: l10n.seasonStoresTarget },
+        rootFontScale(),
+      ),
+    [model, l10n],
+  );
   const canvasRef = useChart(config);
   const hasTarget = model.series.some((series) => series.target !== null);
   const hasLastYear = model.series.some((series) => series.lastYear.length > 0);

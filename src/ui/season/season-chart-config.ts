@@ -23,17 +23,25 @@ export const flowsPlugin: Plugin<'line'> = {
     const { ctx, chartArea } = chart;
     const x = chart.scales.x!;
     ctx.save();
+    ctx.font = `${flows.fontSize}px sans-serif`;
+    ctx.textBaseline = 'top';
+    // Where each row's last label ends: a label that would run into it is left out (the
+    // shading stays, and the description beside the chart names every flow).
+    const rowEnds = new Map<number, number>();
     for (const { run, color, label, row } of flows.flows) {
       const left = Math.max(chartArea.left, x.getPixelForValue(run.x0));
       const right = Math.min(chartArea.right, x.getPixelForValue(run.x1));
       if (right <= left) continue;
       ctx.fillStyle = color + flowAlpha;
       ctx.fillRect(left, chartArea.top, right - left, chartArea.bottom - chartArea.top);
+      // Each hive's labels on a line of their own, so that flows at the same time stay legible;
+      // a flow near today has its label moved left to stay inside the chart.
+      const width = ctx.measureText(label).width;
+      const labelX = Math.max(chartArea.left + 2, Math.min(left + 2, chartArea.right - width - 2));
+      if (labelX < (rowEnds.get(row) ?? -Infinity) + 6) continue;
+      rowEnds.set(row, labelX + width);
       ctx.fillStyle = color;
-      ctx.font = `${flows.fontSize}px sans-serif`;
-      ctx.textBaseline = 'top';
-      // Each hive's labels on a line of their own, so that flows at the same time stay legible.
-      ctx.fillText(label, left + 2, chartArea.top + 2 + row * (flows.fontSize + 2));
+      ctx.fillText(label, labelX, chartArea.top + 2 + row * (flows.fontSize + 2));
     }
     ctx.restore();
   },
@@ -44,9 +52,17 @@ export const flowsPlugin: Plugin<'line'> = {
  * lighter dashed line on this year's dates, the stores target as a stepped dashed line, and
  * the running total of the bees' own change, dotted, against the right axis.
  */
+/** The names of a hive's lines other than its weights, in the app's language. */
+export interface SeasonLineNames {
+  readonly lastYear: string;
+  readonly ownChange: string;
+  readonly target: string;
+}
+
 export function seasonChartConfig(
   model: SeasonModel,
   flowLabel: (run: FlowRun) => string,
+  names: SeasonLineNames,
   fontScale = 1,
 ): ChartConfiguration<'line', Point[], string> {
   const fontSize = defaultFontSize * fontScale;
@@ -63,7 +79,7 @@ export function seasonChartConfig(
     });
     if (series.lastYear.length > 0) {
       datasets.push({
-        label: series.name,
+        label: `${series.name}, ${names.lastYear}`,
         data: series.lastYear.map((p) => ({ x: p.x, y: p.weight })),
         borderColor: series.color + lastYearAlpha,
         backgroundColor: series.color + lastYearAlpha,
@@ -75,9 +91,10 @@ export function seasonChartConfig(
     }
     if (series.target !== null) {
       datasets.push({
-        label: series.name,
+        label: `${series.name}, ${names.target}`,
         data: series.target.map((p) => ({ x: p.x, y: p.weight })),
         borderColor: series.color,
+        backgroundColor: series.color,
         borderWidth: 1.5,
         borderDash: [10, 6],
         stepped: true,
@@ -86,9 +103,10 @@ export function seasonChartConfig(
       });
     }
     datasets.push({
-      label: series.name,
+      label: `${series.name}, ${names.ownChange}`,
       data: series.thisYear.map((p) => ({ x: p.x, y: p.total })),
       borderColor: series.color,
+      backgroundColor: series.color,
       borderWidth: 1.5,
       borderDash: [2, 3],
       pointRadius: 0,
@@ -132,7 +150,19 @@ export function seasonChartConfig(
       },
       plugins: {
         legend: { display: false },
-        tooltip: { enabled: false },
+        // A tap shows the nearest day of each line: its date, and each line's figure.
+        tooltip: {
+          titleFont: { size: fontSize },
+          bodyFont: { size: fontSize },
+          callbacks: {
+            title: (items) => (items[0] === undefined ? '' : formatDayMonth(items[0].parsed.x ?? 0)),
+            label: (item) => {
+              const y = item.parsed.y ?? 0;
+              const figure = item.dataset.yAxisID === 'y2' ? `${y > 0 ? '+' : ''}${y.toFixed(1)} kg` : `${y} kg`;
+              return `${item.dataset.label ?? ''}: ${figure}`;
+            },
+          },
+        },
         ...({ seasonFlows: { flows, fontSize: 10 * fontScale } } as object),
       },
     },
