@@ -9,17 +9,16 @@ import type { BeehiveScale } from '../saved-scales/beehive-scale';
 import { readableList } from '../store/keep-aside';
 import type { PreferencesStore } from '../store/preferences-store';
 import type { Backup } from './backup-format';
-import { makeBackup, type MadeBackup } from './backup-writer';
+import type { MadeBackup } from './backup-writer';
 import { decodeEntry, HistoryService, type WeightMeasurement } from './history-service';
 import { decodeMarks, HiveEventService } from './hive-event-store';
 import type { HiveEvent } from './hive-events';
 import { HiveSetupStore } from './hive-setup-store';
 import { localIsoReader } from './local-time';
-import { restoreBackup } from './restore-merge';
-import { planRestore, type NameCheck, type RestorePlanning } from './restore-plan';
+import type { NameCheck, RestorePlanning } from './restore-plan';
 import { SavedScaleList } from './scale-list-store';
 import { eventsKey, hiveOfKey, historyKey, unreadableEventsKey, unreadableHistoryKey } from './stored-keys';
-import { SeasonStore } from './season-store';
+import { LazySeasonStore, type SeasonAccess } from './lazy-season-store';
 
 /**
  * One hive's stored data as it is now: its entries decoded once, its marks, its newest
@@ -84,7 +83,7 @@ export class HiveData {
    * Each hive's daily values kept for years: drawn again after each save, mark, unmark and
    * removal of an entry of that day, removed with the scale. Read by the season view.
    */
-  readonly season: SeasonStore;
+  readonly season: SeasonAccess;
   private readonly events: HiveEventService;
   private readonly setups: HiveSetupStore;
   private store: PreferencesStore | null = null;
@@ -107,7 +106,7 @@ export class HiveData {
     this.history = new HistoryService(this.prefs, deps.clock);
     this.events = new HiveEventService(this.prefs);
     this.setups = new HiveSetupStore(this.prefs);
-    this.season = new SeasonStore(this.prefs);
+    this.season = new LazySeasonStore(this.prefs);
   }
 
   // ---- reading ----
@@ -214,7 +213,8 @@ export class HiveData {
 
   /** What restoring a backup would add now; changes nothing. */
   async planRestore(backup: Backup, listed: readonly BeehiveScale[], checkNames: NameCheck): Promise<RestorePlanning> {
-    return planRestore(backup, listed, await this.prefs(), checkNames);
+    const [{ planRestore }, prefs] = await Promise.all([import('./restore-plan'), this.prefs()]);
+    return planRestore(backup, listed, prefs, checkNames);
   }
 
   /**
@@ -227,13 +227,14 @@ export class HiveData {
     checkNames: NameCheck,
     addScales: (scales: readonly BeehiveScale[]) => Promise<void>,
   ): Promise<RestorePlanning> {
-    const prefs = await this.prefs();
+    const [{ restoreBackup }, prefs] = await Promise.all([import('./restore-merge'), this.prefs()]);
     return this.command('*', () => restoreBackup(backup, listed, prefs, checkNames, addScales));
   }
 
   /** A backup of the whole stored data as it is now. */
   async backup(nowMicros: number): Promise<MadeBackup> {
-    return makeBackup(await this.prefs(), nowMicros);
+    const [{ makeBackup }, prefs] = await Promise.all([import('./backup-writer'), this.prefs()]);
+    return makeBackup(prefs, nowMicros);
   }
 
   /** The saved scale list over this store; `change` runs each change of it as a change of the screen's state. */

@@ -40,6 +40,8 @@ async function saveWith(views: boolean) {
 
 describe('a saved weight', () => {
   it('reaches the card, its swarm flag, the list and an open chart from one read of the store', async () => {
+    // The card alone first: the season's module, loaded on the first save, is then loaded for both.
+    const alone = (await saveWith(false)).historyReads;
     const { f, flag, list, chart, newest, historyReads } = await saveWith(true);
     // The card's change figure, the flag of the 1.7 kg drop, the list's newest row and the
     // chart's line all show the weight just saved.
@@ -51,6 +53,6 @@ describe('a saved weight', () => {
     expect(chart.historyData.get('AA:01')?.at(-1)).toBe(newest);
     expect(chart.historyData.get('AA:01')).toBe(f.hiveData.getSnapshot('AA:01').entries);
     // Three more views of the hive read the store not once more than the card alone.
-    expect(historyReads).toBe((await saveWith(false)).historyReads);
+    expect(historyReads).toBe(alone);
   });
 });

@@ -10,6 +10,7 @@ import { decodeMark, isHiveEventKind, markToEvent } from './hive-event-store';
 import type { HiveEvent } from './hive-events';
 import { localIsoReader } from './local-time';
 import { eventsKey, historyKey, historyKeyPrefix } from './stored-keys';
+import { seasonRefusalListeners } from './season-refusals';
 import { readableList } from '../store/keep-aside';
 import { unchanged, type PreferencesStore } from '../store/preferences-store';
 import type { SeasonDay } from '../season/season-day';
@@ -187,24 +188,13 @@ function eventsOfDay(prefs: PreferencesStore, remoteId: string, day: string): { 
   return { events, times };
 }
 
-const refusalListeners = new WeakMap<PreferencesStore, Set<(remoteId: string, error: unknown) => void>>();
-
-/**
- * Calls `listener` each time the store refuses a write of a season that keepDay made.
- * Returns the function that stops it.
- */
-export function onSeasonRefused(prefs: PreferencesStore, listener: (remoteId: string, error: unknown) => void): () => void {
-  let listeners = refusalListeners.get(prefs);
-  if (listeners === undefined) refusalListeners.set(prefs, (listeners = new Set()));
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
 /**
  * The season of every hive in the preferences store. Like the history, it holds no state:
  * each operation reads what it changes and hands the changed list to the store with no wait
  * in between, so two changes never lose one another.
  */
+export { onSeasonRefused } from './season-refusals';
+
 export class SeasonStore {
   constructor(private readonly prefs: () => Promise<PreferencesStore>) {}
 
@@ -257,9 +247,9 @@ export class SeasonStore {
     try {
       await recordDayIn(prefs, remoteId, localDayOf(timestamp));
     } catch (error) {
-      const listeners = refusalListeners.get(prefs);
-      if (listeners === undefined || listeners.size === 0) throw error;
-      for (const listener of [...listeners]) listener(remoteId, error);
+      const listeners = seasonRefusalListeners(prefs);
+      if (listeners.length === 0) throw error;
+      for (const listener of listeners) listener(remoteId, error);
     }
   }
 

@@ -8,7 +8,7 @@ import { maxScales, type BeehiveScale } from '../saved-scales/beehive-scale';
 import { DeviceAccessState } from '../discovery/device-access-state';
 import type { WeightMeasurement } from '../hive-data/history-service';
 import type { HiveData } from '../hive-data/hive-data';
-import { onSeasonRefused } from '../hive-data/season-store';
+import { onSeasonRefused } from '../hive-data/season-refusals';
 import { ChangeNotifier } from '../screens/change-notifier';
 import { OneScreenAtATime } from '../screens/one-screen-at-a-time';
 import { historyMessageDurationMs, markOfferDurationMs, messageDurationMs } from '../screens/message-durations';

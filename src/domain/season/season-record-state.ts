@@ -1,6 +1,6 @@
 import type { DebugLog } from '../../platform/debug-log';
 import type { HiveData } from '../hive-data/hive-data';
-import type { SeasonStore } from '../hive-data/season-store';
+import type { SeasonAccess } from '../hive-data/lazy-season-store';
 import { ChangeNotifier } from '../screens/change-notifier';
 import { historyMessageDurationMs } from '../screens/message-durations';
 import type { CurrentCatalogue } from '../screens/screen-services';
@@ -31,7 +31,7 @@ export function seasonDayText(day: string): string {
  * year is removed once the user has confirmed. It follows the season as it changes.
  */
 export class SeasonRecordState extends ChangeNotifier {
-  private readonly season: SeasonStore;
+  private readonly season: SeasonAccess;
   private _years: SeasonRecordYear[] = [];
   private _loaded = false;
   private stop: (() => void) | null = null;
