@@ -62,12 +62,13 @@ test('a season outlives the purge at a start 40 days later, and Clear leaves it'
   expect(await days(later, 'season_AA:01_2026')).toEqual(kept);
 });
 
-test('a season restored from a backup onto an empty phone comes back day by day, with the settings', async ({ page }) => {
+test("a season restored from a backup onto an empty phone comes back day by day, with the settings and the hive's setup", async ({ page }) => {
   const season = [
     JSON.stringify({ day: '2025-09-05', weight: 38.2, change: 0.1, marks: ['fed'] }),
     JSON.stringify({ day: '2025-09-06', weight: 38.0, change: -0.2, marks: [] }),
   ];
   const settings = JSON.stringify({ seasonStart: { month: 4, day: 1 }, minimumStoresKg: 6, storesTargetKg: 25 });
+  const setup = JSON.stringify({ emptyWeightKg: 30, beesKg: 1.5, halfHive: false });
   const file = {
     name: 'hexaweigh-backup-2026-06-15.json',
     mimeType: 'application/json',
@@ -81,6 +82,7 @@ test('a season restored from a backup onto an empty phone comes back day by day,
           'history_AA:01': ['2026-06-14T08:00:00.000,40.0'],
           'season_AA:01_2025': season,
           appSettings: [settings],
+          'hiveSetup_AA:01': [setup],
         },
       }),
     ),
@@ -98,6 +100,14 @@ test('a season restored from a backup onto an empty phone comes back day by day,
   await advanceUntil(page, toast(page).filter({ hasText: 'Hives added' }));
   await expect(toast(page).filter({ hasText: 'Hives added' })).toHaveText(/Hives added: 1\. Weights added: 1\. Days of the season added: 2\./);
   expect(await storedList(page, 'season_AA:01_2025')).toEqual(season);
+  expect(await storedList(page, 'hiveSetup_AA:01')).toEqual([setup]);
+
+  // The restored hive's card estimates its stores from the setup once its scale is read.
+  await page.evaluate(() => window.scaleSimulator!.addScale({ remoteId: 'AA:01', weight: '40.0 kg', battery: 85 }));
+  await page.clock.runFor(6000);
+  const stores = card(page, 'Linden').getByTestId('stores-estimate');
+  await advanceUntil(page, stores);
+  await expect(stores.locator('[aria-hidden="true"]')).toHaveText('Stores \u2248 8.5 kg');
 
   // The restored settings are the settings screen's.
   const screen = await openSettings(page);

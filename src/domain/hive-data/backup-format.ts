@@ -16,9 +16,11 @@ import { localDateText } from './local-time';
  *
  * Version 3 adds each hive's season, a year under each key "season_<remoteId>_<year>":
  * ["{\"day\":\"2026-06-15\",\"weight\":41.9,\"change\":0.4,\"marks\":[\"fed\"]}", …], and the app's
- * settings under "appSettings" (a list of one text), each part only when the store has it.
- * A store without either is written as before (version 1 or 2), and version 1 and 2 files
- * are read as they always were.
+ * settings under "appSettings" (a list of one text), and each hive's setup for its stores
+ * under "hiveSetup_<remoteId>": ["{\"emptyWeightKg\":32.5,\"beesKg\":1.5,\"halfHive\":false}"]
+ * (a list of one text, as the store holds it), each part only when the store has it. A store
+ * without any of them is written as before (version 1 or 2), and version 1 and 2 files are
+ * read as they always were.
  *
  * Restoring one merges it into the store: it adds what the store lacks and never changes
  * or removes what is there. Only entries in the form the app writes join a history; the
@@ -28,7 +30,7 @@ export const backupFormatName = 'hexaweigh-backup';
 export const backupFormatVersion = 1;
 /** The version of a backup that holds marks. */
 export const backupFormatVersionWithMarks = 2;
-/** The version of a backup that holds a season or the app's settings. */
+/** The version of a backup that holds a season, the app's settings or a hive's setup. */
 export const backupFormatVersionWithSeason = 3;
 /** The versions this app reads. */
 export const readableVersions: ReadonlySet<number> = new Set([backupFormatVersion, backupFormatVersionWithMarks, backupFormatVersionWithSeason]);
@@ -52,6 +54,8 @@ export interface Backup {
   readonly seasons?: ReadonlyMap<string, readonly string[]>;
   /** The stored text of the app's settings; none when the backup holds none. */
   readonly settings?: string | null;
+  /** Each hive's setup for its stores, its one stored text under its key ("hiveSetup_" + remoteId); none in an older backup. */
+  readonly setups?: ReadonlyMap<string, string>;
 }
 
 /** The name of a backup file made at a moment: the app's name and the local date. */

@@ -13,6 +13,7 @@ import {
 import { historyKeyPrefix, eventsKeyPrefix, scalesKey } from './stored-keys';
 import { appSettingsKey } from './app-settings-store';
 import { isSeasonYear, readSeasonKey } from './season-store';
+import { hiveSetupKeyPrefix, storedSetupText } from './hive-setup-store';
 
 /** Why a file is not taken as a backup. Nothing is changed in any of these cases. */
 export type BackupProblem =
@@ -81,6 +82,7 @@ export function readBackup(bytes: Uint8Array): BackupReading {
   const events = new Map<string, readonly string[]>();
   const seasons = new Map<string, readonly string[]>();
   let settings: string | null = null;
+  const setups = new Map<string, string>();
   for (const [key, list] of Object.entries(store)) {
     if (key === scalesKey) continue;
     if (version === backupFormatVersionWithSeason && readSeasonKey(key) !== null) {
@@ -91,6 +93,13 @@ export function readBackup(bytes: Uint8Array): BackupReading {
     if (version === backupFormatVersionWithSeason && key === appSettingsKey) {
       if (!isTextList(list) || list.length !== 1 || !isPlainObject(parsedOrNull(list[0]!))) return { problem: { kind: 'damaged', part: key } };
       settings = list[0]!;
+      continue;
+    }
+    if (version === backupFormatVersionWithSeason && key.startsWith(hiveSetupKeyPrefix)) {
+      // Only a setup the store itself would take: one text, each figure within its bounds.
+      const text = isTextList(list) ? storedSetupText(list) : null;
+      if (text === null) return { problem: { kind: 'damaged', part: key } };
+      setups.set(key, text);
       continue;
     }
     if (version >= backupFormatVersionWithMarks && key.startsWith(eventsKeyPrefix)) {
@@ -106,7 +115,7 @@ export function readBackup(bytes: Uint8Array): BackupReading {
     if (!key.startsWith(historyKeyPrefix) || !isTextList(list)) return { problem: { kind: 'damaged', part: key } };
     histories.set(key, list);
   }
-  return { backup: { scales, histories, events, seasons, settings } };
+  return { backup: { scales, histories, events, seasons, settings, setups } };
 }
 
 function parsedOrNull(text: string): unknown {

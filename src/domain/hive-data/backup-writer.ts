@@ -6,6 +6,7 @@ import type { PreferencesStore } from '../store/preferences-store';
 import { backupFileName, backupFormatName, backupFormatVersion, backupFormatVersionWithMarks, backupFormatVersionWithSeason } from './backup-format';
 import { appSettingsKey } from './app-settings-store';
 import { isSeasonYear, readSeasonKey } from './season-store';
+import { hiveSetupKeyPrefix, storedSetupText } from './hive-setup-store';
 import { readableList } from '../store/keep-aside';
 import { historyKeyPrefix, eventsKeyPrefix, scalesKey } from './stored-keys';
 
@@ -91,6 +92,16 @@ export function makeBackup(prefs: PreferencesStore, nowMicros: number): MadeBack
   if (settings === null) unreadableItems += 1;
   else if (settings.length === 1) {
     store[appSettingsKey] = settings;
+    seasonParts += 1;
+  }
+  for (const key of prefs.getKeys().filter((k) => k.startsWith(hiveSetupKeyPrefix)).sort()) {
+    // In the form the app writes, so that the backup reads back; one that does not read is left out.
+    const text = storedSetupText(readableList(prefs, key));
+    if (text === null) {
+      unreadableItems += 1;
+      continue;
+    }
+    store[key] = [text];
     seasonParts += 1;
   }
   const document = {

@@ -75,6 +75,17 @@ export function setupProblem(setup: HiveSetup): string | null {
   return null;
 }
 
+/**
+ * The setup a stored list holds, in the form the app writes it: a list of one text that
+ * reads as a setup within its bounds; null when the list is none or holds anything else.
+ */
+export function storedSetupText(list: readonly string[] | null): string | null {
+  if (list === null || list.length !== 1) return null;
+  const setup = decodeHiveSetup(list[0]!);
+  // The decode holds each figure to the bounds `setupProblem` names.
+  return setup === null ? null : formatHiveSetup(setup);
+}
+
 /** A hive's setup as the store holds it now: the defaults when none is set or it does not read. */
 export function readHiveSetup(prefs: PreferencesStore, remoteId: string): HiveSetup {
   const [text] = readableList(prefs, hiveSetupKey(remoteId)) ?? [];
@@ -117,8 +128,7 @@ export class HiveSetupStore {
     const prefs = await this.prefs();
     const key = hiveSetupKey(remoteId);
     const held = prefs.getRaw(key);
-    const list = readableList(prefs, key);
-    const readable = list !== null && list.length === 1 && decodeHiveSetup(list[0]!) !== null;
+    const readable = storedSetupText(readableList(prefs, key)) !== null;
     if (held !== null && !readable) await keepAside(prefs, unreadableHiveSetupKey(remoteId), [held]);
     const isDefault =
       setup.emptyWeightKg === undefined && setup.beesKg === defaultHiveSetup.beesKg && setup.halfHive === defaultHiveSetup.halfHive;

@@ -13,8 +13,9 @@ import { mergeSeasonTexts } from './season-store';
  * Merges a backup into the store and the saved list, as planned now (the store may have
  * changed since the user saw what the backup holds). Each history gets the entries it
  * lacks, after its own, once the entries not in the app's form are kept aside; each year
- * of a season the days it lacks; the settings only where the phone has none; the new
- * scales go to `addScales`, which appends them to the home screen's list and stores it.
+ * of a season the days it lacks; the settings, and each kept hive's setup, only where the
+ * phone has none; the new scales go to `addScales`, which appends them to the home screen's
+ * list and stores it.
  * Settles once every write has reached the store.
  */
 export async function restoreBackup(
@@ -43,6 +44,8 @@ export async function restoreBackup(
   for (const [key, days] of plan.seasonDays) writes.push(mergeSeasonTexts(prefs, key, days).then(() => undefined));
   // Settings the phone has stored meanwhile stay its own.
   if (plan.settings !== null && !prefs.has(appSettingsKey)) writes.push(prefs.setStringList(appSettingsKey, [plan.settings]));
+  // So do the setups of its hives.
+  for (const [key, text] of plan.setups) if (!prefs.has(key)) writes.push(prefs.setStringList(key, [text]));
   if (plan.scales.length > 0) writes.push(addScales(plan.scales));
   // Every write is waited for, so that a failure of one is not left unobserved.
   await allWritten(writes);

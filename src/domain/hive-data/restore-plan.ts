@@ -9,6 +9,7 @@ import { asideKeyOf } from './stored-lists';
 import { eventsKeyPrefix, historyKey } from './stored-keys';
 import { appSettingsKey } from './app-settings-store';
 import { missingSeasonDays } from './season-store';
+import { hiveSetupKey } from './hive-setup-store';
 
 /**
  * The entries of `wanted` that `held` lacks, in the order of `wanted`. Entries are counted:
@@ -62,6 +63,11 @@ export interface RestorePlan {
   readonly addedSeasonDays: number;
   /** The backup's settings, when the phone has never stored its own; else null. */
   readonly settings: string | null;
+  /**
+   * The backup's setups, under their keys, of the hives saved after the restore whose phone has
+   * stored none of its own: a setup made on the phone stays its own.
+   */
+  readonly setups: ReadonlyMap<string, string>;
 }
 
 /** The texts of `texts` that the list kept aside under `asideKey` lacks, each once. */
@@ -140,8 +146,12 @@ export function planRestore(
     addedSeasonDays += missing.length;
   }
   const settings = backup.settings != null && !prefs.has(appSettingsKey) ? backup.settings : null;
+  // Only of a hive on the list once restored: the setup of a scale no longer saved has no card.
+  const keptSetupKeys = new Set([...listed, ...scales].map((scale) => hiveSetupKey(scale.remoteId)));
+  const setups = new Map<string, string>();
+  for (const [key, text] of backup.setups ?? []) if (keptSetupKeys.has(key) && !prefs.has(key)) setups.set(key, text);
   return {
-    plan: { scales, entries, addedEntries, setAside, setAsideEntries, marks, addedMarks, leftOutMarks, seasonDays, addedSeasonDays, settings },
+    plan: { scales, entries, addedEntries, setAside, setAsideEntries, marks, addedMarks, leftOutMarks, seasonDays, addedSeasonDays, settings, setups },
   };
 }
 
@@ -175,7 +185,8 @@ export function addsAnything(plan: RestorePlan): boolean {
     plan.setAside.size > 0 ||
     plan.marks.size > 0 ||
     plan.seasonDays.size > 0 ||
-    plan.settings !== null
+    plan.settings !== null ||
+    plan.setups.size > 0
   );
 }
 
