@@ -27,7 +27,7 @@ function fit(el: HTMLElement): void {
  * The text is measured in a ResizeObserver, never while it is drawn: the observer reports
  * an element once when it starts to watch it and then at each change of its size, after
  * the layout of the frame and before that frame is painted (the "update the rendering"
- * steps of the HTML standard, and the Resize Observer specification's first observation of
+ * steps of the HTML standard, and the Resize Observer standard's first observation of
  * a new target), so the first frame that shows the text shows it fitted. The text itself
  * and a change of the page's text size change the element's size, and so are seen too.
  */
