@@ -55,10 +55,7 @@ const domainLayers = [
   ['store', []],
   ['scale-link', []],
   ['saved-scales', ['scale-link', 'store']],
-  // The season's stored days take their shape and their rule from leaf modules that hold no
-  // state and import only the hive data's own types and times; a hive's setup for its stores
-  // takes its shape from one such module too.
-  ['hive-data', ['saved-scales', 'scale-link', 'store', 'season/season-day', 'season/season-days', 'season/app-settings', 'stores/hive-setup', 'weight-change/daily-change']],
+  ['hive-data', ['saved-scales', 'scale-link', 'store']],
   ['screens', ['saved-scales', 'scale-link', 'store', 'hive-data']],
 ];
 /** The home screen is the domain's top: no other subsystem imports it. */

@@ -9,7 +9,7 @@ import { retentionMicros } from '../../src/domain/hive-data/history-purge';
 import { nextTask, systemClock } from '../../src/platform/clock';
 import { historyKey } from '../../src/domain/hive-data/stored-keys';
 import { formatSeasonDay, seasonKey, SeasonStore } from '../../src/domain/hive-data/season-store';
-import { addDays, localDayOf } from '../../src/domain/season/season-days';
+import { addDays, localDayOf } from '../../src/domain/hive-data/season-days';
 
 /**
  * Times the app's own history store in the browser, on the phone's storage path (the

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dailyChanges } from '../../domain/weight-change/daily-change';
+import { dailyChanges } from '../../domain/hive-data/daily-change';
 import { decodeEntry, purgeCutoff, type WeightMeasurement } from '../../domain/hive-data/history-service';
 import { HiveEventService } from '../../domain/hive-data/hive-event-store';
 import { possibleSwarms } from '../../domain/marks/swarm-flags';
@@ -7,7 +7,7 @@ import { createPreferencesProvider } from '../../domain/store/preferences-store'
 import type { Clock } from '../../platform/clock';
 import { defaultHives, demoHistoryDays, seedDemoStore } from './default-fleet';
 import { MemoryPreferencesBackend } from './memory-preferences-backend';
-import type { SeasonDay } from '../../domain/season/season-day';
+import type { SeasonDay } from '../../domain/hive-data/season-day';
 
 const now = new Date(2026, 5, 15, 10).getTime() * 1000;
 const clock: Clock = {

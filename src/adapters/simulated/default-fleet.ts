@@ -7,7 +7,7 @@ import { eventsKey, historyKey, scalesKey } from '../../domain/hive-data/stored-
 import type { Clock } from '../../platform/clock';
 import type { PreferencesBackend } from '../../platform/preferences-backend';
 import type { ScaleSimulator } from './scale-simulator';
-import { addDays, localDayOf } from '../../domain/season/season-days';
+import { addDays, localDayOf } from '../../domain/hive-data/season-days';
 import { demoSeasonDays, seedDemoSeason } from './demo-season';
 
 interface HiveSeed {

@@ -1,7 +1,7 @@
 import type { HiveEventKind } from '../../domain/hive-data/hive-events';
 import { formatSeasonDay, seasonKey } from '../../domain/hive-data/season-store';
-import type { SeasonDay } from '../../domain/season/season-day';
-import { addDays } from '../../domain/season/season-days';
+import type { SeasonDay } from '../../domain/hive-data/season-day';
+import { addDays } from '../../domain/hive-data/season-days';
 import type { PreferencesBackend } from '../../platform/preferences-backend';
 
 /**

@@ -10,7 +10,7 @@ import { exportHistories } from '../export/history-export';
 import { csvDialectFor } from '../export/csv';
 import { markKindText, markText } from '../marks/hive-event-texts';
 import { exportSeasons } from '../season/season-export';
-import type { DaySpan } from '../season/season-days';
+import type { DaySpan } from '../hive-data/season-days';
 import type { HiveData } from '../hive-data/hive-data';
 import { nameProblem } from './restore-names';
 import { isStorageFull } from '../store/storage-full';

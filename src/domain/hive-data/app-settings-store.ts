@@ -1,6 +1,6 @@
 import { readableList } from '../store/keep-aside';
 import type { PreferencesStore } from '../store/preferences-store';
-import { defaultAppSettings, type AppSettings } from '../season/app-settings';
+import { defaultAppSettings, type AppSettings } from './app-settings';
 
 /**
  * The app's settings are kept under one key of their own, as a list of one text, the compact

@@ -6,7 +6,7 @@ import { HiveData } from './hive-data';
 import { HiveEventService } from './hive-event-store';
 import { formatLocalIso } from './local-time';
 import { createPreferencesProvider } from '../store/preferences-store';
-import { defaultHiveSetup } from '../stores/hive-setup';
+import { defaultHiveSetup } from './hive-setup';
 import { HiveSetupStore, InvalidHiveSetupError, hiveSetupKey, storesFedKey, unreadableHiveSetupKey } from './hive-setup-store';
 
 function setup(initial: Record<string, string> = {}) {

@@ -1,6 +1,6 @@
 import { boxKinds, type HiveEvent } from './hive-events';
 import { formatLocalIso, localIsoReader } from './local-time';
-import { defaultHiveSetup, type HiveSetup } from '../stores/hive-setup';
+import { defaultHiveSetup, type HiveSetup } from './hive-setup';
 import { keepAside, readableList } from '../store/keep-aside';
 import type { PreferencesStore } from '../store/preferences-store';
 

@@ -1,6 +1,6 @@
 import type { Clock } from '../../platform/clock';
-import type { SeasonDay } from '../season/season-day';
-import type { DaySpan } from '../season/season-days';
+import type { SeasonDay } from './season-day';
+import type { DaySpan } from './season-days';
 import type { PreferencesStore } from '../store/preferences-store';
 import type { SeasonStore } from './season-store';
 

@@ -1,14 +1,14 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferencesBackend } from '../../adapters/simulated/memory-preferences-backend';
-import { decodeEntry, HistoryService } from '../hive-data/history-service';
-import { formatMark, HiveEventService } from '../hive-data/hive-event-store';
+import { decodeEntry, HistoryService } from './history-service';
+import { formatMark, HiveEventService } from './hive-event-store';
 import { createSavedWeightsScreenState } from '../marks/saved-weights-state';
-import { scalesKey } from '../hive-data/stored-keys';
+import { scalesKey } from './stored-keys';
 import { createPreferencesProvider, PreferencesStore } from '../store/preferences-store';
 import { systemClock } from '../../platform/clock';
 import { createHomeFixture, createTestServices, storedScales } from '../../testing/home-fixture';
-import type { SeasonDay } from '../season/season-day';
-import { seasonDaysOf } from '../season/season-days';
+import type { SeasonDay } from './season-day';
+import { seasonDaysOf } from './season-days';
 import { formatSeasonDay, readSeasonKey, seasonBuiltKey, seasonKey, SeasonStore } from './season-store';
 
 // Berlin has summer time, so that local days of 23 and 25 hours come up.

@@ -13,8 +13,8 @@ import { eventsKey, historyKey, historyKeyPrefix } from './stored-keys';
 import { seasonRefusalListeners } from './season-refusals';
 import { readableList } from '../store/keep-aside';
 import { unchanged, type PreferencesStore } from '../store/preferences-store';
-import type { SeasonDay } from '../season/season-day';
-import { isSeasonDay, localDayOf, seasonDayFrom, seasonDaysOf, type DaySpan } from '../season/season-days';
+import type { SeasonDay } from './season-day';
+import { isSeasonDay, localDayOf, seasonDayFrom, seasonDaysOf, type DaySpan } from './season-days';
 
 /**
  * A hive's season is kept per year, under "season_" + remoteId + "_" + the four-digit year,

@@ -1,6 +1,6 @@
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { setupProblem } from '../hive-data/hive-setup-store';
-import { defaultHiveSetup, type HiveSetup } from '../stores/hive-setup';
+import { defaultHiveSetup, type HiveSetup } from '../hive-data/hive-setup';
 import { parseKilogramsField } from '../stores/kilograms-field';
 import type { EditScaleScreen } from '../screens/screens';
 import { messageDurationMs } from '../screens/message-durations';

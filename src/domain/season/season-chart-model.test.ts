@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { SeasonDay } from './season-day';
+import type { SeasonDay } from '../hive-data/season-day';
 import { flowRuns, lastYearSpan, seasonPoints, seasonSpan, seasonX, targetLine } from './season-chart-model';
 
 const zone = process.env.TZ;

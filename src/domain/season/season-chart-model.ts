@@ -1,9 +1,9 @@
 import type { HiveEvent } from '../hive-data/hive-events';
-import type { HiveSetup } from '../stores/hive-setup';
+import type { HiveSetup } from '../hive-data/hive-setup';
 import { emptyWeightAt } from '../stores/stores-estimate';
 import { dayIndex } from '../stores/stores-rate';
-import type { AppSettings } from './app-settings';
-import type { SeasonDay } from './season-day';
+import type { AppSettings } from '../hive-data/app-settings';
+import type { SeasonDay } from '../hive-data/season-day';
 
 /**
  * The season view of one hive: from the season's start to today, the last saved weight of

@@ -4,8 +4,8 @@ import { commaDialect, csvText, numberCell, textCell, type CsvDialect } from '..
 import { formatWeight } from '../hive-data/history-service';
 import { localDateText } from '../hive-data/local-time';
 import type { HiveEventKind } from '../hive-data/hive-events';
-import type { SeasonDay } from './season-day';
-import type { DaySpan } from './season-days';
+import type { SeasonDay } from '../hive-data/season-day';
+import type { DaySpan } from '../hive-data/season-days';
 
 /** The column titles of the season's export, in the user's language. */
 export interface SeasonExportColumns {

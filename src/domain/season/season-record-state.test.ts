@@ -3,7 +3,7 @@ import { MemoryPreferencesBackend } from '../../adapters/simulated/memory-prefer
 import { AppLocalizationsEn } from '../../l10n/app-localizations-en';
 import { formatSeasonDay, SeasonStore } from '../hive-data/season-store';
 import { createPreferencesProvider } from '../store/preferences-store';
-import type { SeasonDay } from './season-day';
+import type { SeasonDay } from '../hive-data/season-day';
 import { SeasonRecordState, seasonDayText } from './season-record-state';
 import { HiveData } from '../hive-data/hive-data';
 import { systemClock } from '../../platform/clock';

@@ -4,8 +4,8 @@ import type { SeasonAccess } from '../hive-data/lazy-season-store';
 import { ChangeNotifier } from '../screens/change-notifier';
 import { historyMessageDurationMs } from '../screens/message-durations';
 import type { CurrentCatalogue } from '../screens/screen-services';
-import type { SeasonDay } from './season-day';
-import { readDay } from './season-days';
+import type { SeasonDay } from '../hive-data/season-day';
+import { readDay } from '../hive-data/season-days';
 
 /** One year of a hive's season as the list shows it: its days, newest first. */
 export interface SeasonRecordYear {

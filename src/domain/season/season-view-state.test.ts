@@ -4,9 +4,9 @@ import type { Clock } from '../../platform/clock';
 import { settle, useFakeClock } from '../../testing/fake-clock';
 import { BeehiveScale } from '../saved-scales/beehive-scale';
 import { createPreferencesProvider } from '../store/preferences-store';
-import { defaultAppSettings } from './app-settings';
+import { defaultAppSettings } from '../hive-data/app-settings';
 import type { SeasonSpan } from './season-chart-model';
-import type { SeasonDay } from './season-day';
+import type { SeasonDay } from '../hive-data/season-day';
 import { SeasonViewState } from './season-view-state';
 
 useFakeClock();

@@ -7,7 +7,7 @@ import { microsPerMilli } from '../hive-data/local-time';
 import type { BeehiveScale } from '../saved-scales/beehive-scale';
 import { ChangeNotifier } from '../screens/change-notifier';
 import type { PreferencesStore } from '../store/preferences-store';
-import type { AppSettings } from './app-settings';
+import type { AppSettings } from '../hive-data/app-settings';
 import {
   flowRuns,
   lastYearSpan,
@@ -19,7 +19,7 @@ import {
   type SeasonPoint,
   type SeasonSpan,
 } from './season-chart-model';
-import type { SeasonDay } from './season-day';
+import type { SeasonDay } from '../hive-data/season-day';
 
 /** Where the season view reads a hive's days: those of a span, from every year it covers. */
 export type SeasonDaysReader = (store: PreferencesStore, remoteId: string, span: SeasonSpan) => readonly SeasonDay[];

@@ -3,7 +3,7 @@ import { MemoryPreferencesBackend } from '../../adapters/simulated/memory-prefer
 import { appSettingsKey, AppSettingsStore, decodeAppSettings, InvalidAppSettingsError } from '../hive-data/app-settings-store';
 import { createPreferencesProvider } from '../store/preferences-store';
 import { AppLocalizationsEn } from '../../l10n/app-localizations-en';
-import { defaultAppSettings } from './app-settings';
+import { defaultAppSettings } from '../hive-data/app-settings';
 import { readStoresKg, SettingsScreenState } from './settings-screen-state';
 
 function setup(initial: Record<string, string> = {}) {

@@ -3,7 +3,7 @@ import { AppSettingsStore, isSeasonStart, isStoresKg, maxStoresKg } from '../hiv
 import { ChangeNotifier } from '../screens/change-notifier';
 import { messageDurationMs } from '../screens/message-durations';
 import type { CurrentCatalogue, ScreenServices } from '../screens/screen-services';
-import { defaultAppSettings, type AppSettings } from './app-settings';
+import { defaultAppSettings, type AppSettings } from '../hive-data/app-settings';
 
 /** What the settings screen asks of its view. */
 export interface SettingsView {

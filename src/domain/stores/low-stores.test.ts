@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { HiveSetup } from './hive-setup';
+import type { HiveSetup } from '../hive-data/hive-setup';
 import { lowStores, type LowStoresInputs } from './low-stores';
 
 const hour = 3_600_000_000;

@@ -1,6 +1,6 @@
 import type { WeightMeasurement } from '../hive-data/history-service';
 import type { HiveEvent } from '../hive-data/hive-events';
-import type { HiveSetup } from './hive-setup';
+import type { HiveSetup } from '../hive-data/hive-setup';
 import { storesForWeight } from './stores-estimate';
 import { weeksLeft, type StoresRate } from './stores-rate';
 

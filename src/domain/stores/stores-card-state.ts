@@ -7,11 +7,11 @@ import type { WeightMeasurement } from '../hive-data/history-service';
 import type { HiveEvent } from '../hive-data/hive-events';
 import { microsPerMilli } from '../hive-data/local-time';
 import { ChangeNotifier } from '../screens/change-notifier';
-import { defaultAppSettings, type AppSettings } from '../season/app-settings';
-import { localDay } from '../season/season-chart-model';
-import type { SeasonDay } from '../season/season-day';
+import { defaultAppSettings, type AppSettings } from '../hive-data/app-settings';
+import { localDayOf } from '../hive-data/season-days';
+import type { SeasonDay } from '../hive-data/season-day';
 import type { PreferencesStore } from '../store/preferences-store';
-import { defaultHiveSetup, type HiveSetup } from './hive-setup';
+import { defaultHiveSetup, type HiveSetup } from '../hive-data/hive-setup';
 import { lowStores, type LowStores } from './low-stores';
 import { storesEstimate } from './stores-estimate';
 import { rateWindowDays, storesRate, weeksLeft, type StoresRate } from './stores-rate';
@@ -138,8 +138,9 @@ export class StoresCardState extends ChangeNotifier {
     // The rate is only read for a hive whose stores can be estimated.
     let rate: StoresRate | null = null;
     if (setup.emptyWeightKg !== undefined) {
-      const today = localDay(Math.floor(this.deps.clock.nowMicros() / microsPerMilli));
-      const from = localDay(Math.floor(this.deps.clock.nowMicros() / microsPerMilli) - (rateWindowDays - 1) * 86_400_000);
+      const now = this.deps.clock.nowMicros();
+      const today = localDayOf(now);
+      const from = localDayOf(now - (rateWindowDays - 1) * 86_400_000 * microsPerMilli);
       rate = storesRate(this.deps.seasonDays(store, this.remoteId, { from, to: today }), today);
     }
     const settings = this.deps.settings(store);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { HiveEvent } from '../hive-data/hive-events';
-import type { HiveSetup } from './hive-setup';
+import type { HiveSetup } from '../hive-data/hive-setup';
 import { emptyWeightAt, formatStores, storesEstimate } from './stores-estimate';
 
 const hour = 3_600_000_000;

@@ -1,6 +1,6 @@
 import { parseWeightText } from '../hive-data/history-service';
 import { boxKinds, type HiveEvent } from '../hive-data/hive-events';
-import type { HiveSetup } from './hive-setup';
+import type { HiveSetup } from '../hive-data/hive-setup';
 
 /**
  * The stores of a hive: what the scale carries less the empty hive (boxes, frames, floor,

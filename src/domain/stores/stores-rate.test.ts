@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { SeasonDay } from '../season/season-day';
+import type { SeasonDay } from '../hive-data/season-day';
 import { dayIndex, storesRate, weeksLeft } from './stores-rate';
 
 const today = '2026-11-30';

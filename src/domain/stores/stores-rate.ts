@@ -1,4 +1,4 @@
-import type { SeasonDay } from '../season/season-day';
+import type { SeasonDay } from '../hive-data/season-day';
 
 /**
  * How fast a colony uses its stores: the bees' own change of weight over the last three

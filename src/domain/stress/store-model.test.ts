@@ -215,7 +215,11 @@ async function endAll(r: Real) {
   }
   let flushed = false;
   void (await r.f.prefs()).flush().then(() => (flushed = true));
-  while (!flushed) await vi.advanceTimersByTimeAsync(200);
+  // Every write ends within its disk's longest delay: a flush still waiting after that hangs.
+  for (let i = 0; !flushed; i++) {
+    expect(i, 'the store never got every write to the disk').toBeLessThan(1000);
+    await vi.advanceTimersByTimeAsync(200);
+  }
 }
 
 /**

@@ -1,6 +1,6 @@
 import { colorAt, formatDayMonth, scaleName, sortedIds, windowStartMicros, type ChartInput } from '../chart/chart-model';
 import { formatChange } from './change-figures';
-import { dailyChanges, periodDayStarts, type DayChange } from './daily-change';
+import { dailyChanges, periodDayStarts, type DayChange } from '../hive-data/daily-change';
 import type { WeightMeasurement } from '../hive-data/history-service';
 import type { EventsData, HiveEventKind } from '../hive-data/hive-events';
 import { microsPerMilli } from '../hive-data/local-time';

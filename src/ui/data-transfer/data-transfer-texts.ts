@@ -11,7 +11,7 @@ import type {
   RestoreTarget,
 } from '../../domain/data-transfer/data-transfer';
 import type { SharedFile } from '../../platform/file-sharing';
-import type { DaySpan } from '../../domain/season/season-days';
+import type { DaySpan } from '../../domain/hive-data/season-days';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { problemText } from './restore-messages';
 

@@ -1,7 +1,7 @@
 import { BarController, BarElement, CategoryScale, Chart, LinearScale, Tooltip } from 'chart.js';
 import { useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { formatChange, type ChangeChartModel, type LineMark } from '../../domain/weight-change/change-chart-model';
-import type { DayChange } from '../../domain/weight-change/daily-change';
+import type { DayChange } from '../../domain/hive-data/daily-change';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { useAppLocalizations } from '../kit/contexts';
 import { barWidthPx, changeChartConfig, smallestBarPx, type ChangeTexts } from './change-chart-config';

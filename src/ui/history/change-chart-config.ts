@@ -1,7 +1,7 @@
 import { Chart, type ChartConfiguration, type Plugin, type TooltipItem, type TooltipModel } from 'chart.js';
 import { chartBorderColor } from '../../domain/chart/chart-model';
 import { formatChange, type ChangeChartModel } from '../../domain/weight-change/change-chart-model';
-import type { DayChange } from '../../domain/weight-change/daily-change';
+import type { DayChange } from '../../domain/hive-data/daily-change';
 
 /** The texts a bar's tooltip and description are made of, in the app's language. */
 export interface ChangeTexts {

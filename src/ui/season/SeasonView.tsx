@@ -8,7 +8,7 @@ import { formatWeight } from '../../domain/hive-data/history-service';
 import type { BeehiveScale } from '../../domain/saved-scales/beehive-scale';
 import type { FlowRun } from '../../domain/season/season-chart-model';
 import { SeasonViewState, type SeasonDaysReader, type SeasonModel } from '../../domain/season/season-view-state';
-import type { AppSettings } from '../../domain/season/app-settings';
+import type { AppSettings } from '../../domain/hive-data/app-settings';
 import type { PreferencesStore } from '../../domain/store/preferences-store';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { useAppLocalizations, useServices } from '../kit/contexts';

@@ -1,4 +1,4 @@
-import type { HiveEventKind } from '../hive-data/hive-events';
+import type { HiveEventKind } from './hive-events';
 
 /**
  * One local day of a hive's season: what is kept of it for years, after the 30-day history

@@ -1,7 +1,7 @@
-import { dailyChanges } from '../weight-change/daily-change';
-import type { WeightMeasurement } from '../hive-data/history-service';
-import type { HiveEvent } from '../hive-data/hive-events';
-import { microsPerMilli } from '../hive-data/local-time';
+import { dailyChanges } from './daily-change';
+import type { WeightMeasurement } from './history-service';
+import type { HiveEvent } from './hive-events';
+import { microsPerMilli } from './local-time';
 import type { AppSettings } from './app-settings';
 import type { SeasonDay } from './season-day';
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { WeightMeasurement } from '../hive-data/history-service';
-import type { HiveEvent, HiveEventKind } from '../hive-data/hive-events';
+import type { WeightMeasurement } from './history-service';
+import type { HiveEvent, HiveEventKind } from './hive-events';
 import { addDays, lastYearSpan, localDayOf, runningTotals, seasonDayFrom, seasonDaysOf, seasonSpan } from './season-days';
 
 // Berlin has summer time: its days of 23 and 25 hours must each stay one day.

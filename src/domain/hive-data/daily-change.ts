@@ -1,6 +1,6 @@
-import type { WeightMeasurement } from '../hive-data/history-service';
-import type { HiveEvent, HiveEventKind } from '../hive-data/hive-events';
-import { microsPerMilli } from '../hive-data/local-time';
+import type { WeightMeasurement } from './history-service';
+import type { HiveEvent, HiveEventKind } from './hive-events';
+import { microsPerMilli } from './local-time';
 
 /**
  * What the bees did, day by day: the change of a hive's weight from the last weight saved

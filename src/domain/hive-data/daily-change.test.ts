@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { dailyChanges, isBeekeepersKind, periodDayStarts } from './daily-change';
-import type { WeightMeasurement } from '../hive-data/history-service';
-import { hiveEventKinds, type HiveEvent, type HiveEventKind } from '../hive-data/hive-events';
+import type { WeightMeasurement } from './history-service';
+import { hiveEventKinds, type HiveEvent, type HiveEventKind } from './hive-events';
 
 // Calendar days depend on the zone: Berlin has summer time, so that days of 23 and 25 hours
 // come up, and its midnight is no UTC midnight.
