@@ -91,9 +91,14 @@ test.describe('the simulator calls of the first-start guide', () => {
     await advanceUntil(page, dialog.locator('h2'));
     // The name field takes the focus once the dialog is up: typing goes straight into it.
     const field = page.getByLabel('Hive name');
-    for (let i = 0; i < 50 && !(await field.evaluate((el) => el === document.activeElement)); i++) {
-      await page.clock.runFor(100);
-    }
+    // The focus comes once the dialog's entry has played (in real time): wait for it, moving
+    // the clock on meanwhile, rather than for a fixed number of steps.
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(100);
+        return field.evaluate((el) => el === document.activeElement);
+      }, { timeout: 20_000 })
+      .toBe(true);
     await page.keyboard.type('Linden');
     await tap(page, dialog.getByRole('button', { name: 'Add' }));
     await advanceUntil(page, page.getByTestId('scale-card'));
