@@ -343,9 +343,16 @@ async function runModel(cmds: Iterable<Cmd>, seed: number, failRate: number) {
     expect(i).toBeLessThan(1000);
     await vi.advanceTimersByTimeAsync(1000);
   }
+  // The writes still under way (a deleted scale's history, marks, season and setup go in the
+  // background, each taking up to 200 ms of the disk's time, one after another) end as the
+  // clock moves on: waited for with the clock, not for a fixed stretch of it.
   const store = await f.prefs();
-  await vi.advanceTimersByTimeAsync(1000);
-  await store.flush();
+  let flushed = false;
+  void store.flush().then(() => (flushed = true));
+  for (let i = 0; !flushed; i++) {
+    expect(i, 'the store never got every write to the disk').toBeLessThan(1000);
+    await vi.advanceTimersByTimeAsync(200);
+  }
   const outcomes = await all;
   outcomes.forEach((outcome, i) => {
     const save = real.saves[i];
